@@ -1,0 +1,77 @@
+// Start-page weight and time to an interactive Login, beside a bare page of the same server.
+import { chromium, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { startTestServer } from '../test-server/server';
+
+const RUNS = 15;
+const BARE_PAGE = '<!doctype html><html><head><meta charset="utf-8"><title>bare</title></head><body><button>Login</button></body></html>';
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** Milliseconds from the start of navigation until the Login button can be pressed. */
+async function timeToLogin(page: Page, address: string): Promise<number> {
+  await page.goto(address, { waitUntil: 'commit' });
+  await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ state: 'visible' });
+  await page.waitForFunction(() => {
+    const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Login');
+    return button && !button.disabled;
+  });
+  return page.evaluate(() => performance.now());
+}
+
+async function main() {
+  const server = await startTestServer({ appDir: join(process.cwd(), 'dist'), pages: { '/bare.html': BARE_PAGE } });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    // (a) what the start page loads before Login is interactive
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const bodies: Array<Promise<{ kind: string; bytes: number } | null>> = [];
+    page.on('response', (response) => {
+      const type = response.request().resourceType();
+      if (type !== 'script' && type !== 'stylesheet') return;
+      bodies.push(response.body().then((body) => ({ kind: type === 'script' ? 'JS' : 'CSS', bytes: gzipSync(body).length }), () => null));
+    });
+    await timeToLogin(page, `${server.origin}/`);
+    const loaded = (await Promise.all(bodies)).filter((entry) => entry !== null);
+    const sum = (kind: string) => loaded.filter((entry) => entry.kind === kind).reduce((total, entry) => total + entry.bytes, 0);
+    await context.close();
+
+    // (b) median time to an interactive Login over fresh, uncached runs
+    const appTimes: number[] = [];
+    const bareTimes: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      for (const [address, times] of [
+        [`${server.origin}/`, appTimes],
+        [`${server.origin}/bare.html`, bareTimes],
+      ] as const) {
+        const runContext = await browser.newContext();
+        const runPage = await runContext.newPage();
+        times.push(await timeToLogin(runPage, address));
+        await runContext.close();
+      }
+    }
+
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+    console.log('Start page, loaded before Login is interactive (gzipped):');
+    console.log(`  JS  ${kb(sum('JS'))}`);
+    console.log(`  CSS ${kb(sum('CSS'))}`);
+    console.log(`  all ${kb(sum('JS') + sum('CSS'))} (budget 100.0 KB)`);
+    console.log(`Median time from navigation to Login interactive, ${RUNS} runs:`);
+    console.log(`  app        ${median(appTimes).toFixed(0)} ms`);
+    console.log(`  bare page  ${median(bareTimes).toFixed(0)} ms`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+void main();

@@ -1,0 +1,48 @@
+import { ref, type Ref } from 'vue';
+
+/** One menu item: its text, its target ("#" and a view name), its icon and whether it is shown. */
+export interface NavigationItem {
+  title: string;
+  onExecute: string;
+  icon: string;
+  visible: Ref<boolean>;
+}
+
+export interface AppConfig {
+  layoutSet: 'slideout';
+  navigation: NavigationItem[];
+}
+
+const item = (title: string, view: string, icon: string): NavigationItem => ({
+  title,
+  onExecute: `#${view}`,
+  icon,
+  visible: ref(true),
+});
+
+/** The menu definition; a new run starts with every item visible. */
+export function createConfig(): AppConfig {
+  return {
+    layoutSet: 'slideout',
+    navigation: [
+      item('Home', 'BackflowTest', 'home'),
+      item('Backflow Test', 'BackflowTest', 'find'),
+      item('My History', 'MyHistory', 'card'),
+      item('Search Device', 'SearchDevice', 'find'),
+      item('Search Premise', 'SearchPremise', 'find'),
+      item('Initial Details', 'InitialDetails', 'tags'),
+      item('Device Details', 'DeviceDetails', 'box'),
+      item('Property Information', 'PropertyInformation', 'product'),
+      item('Add New Tester', 'AddNewTester', 'plus'),
+      item('Tester Details', 'TesterDetails', 'card'),
+      item('Company Details', 'TesterCompanyDetails', 'globe'),
+      item('Gauge Details', 'TesterGaugeDetails', 'money'),
+      item('Logout', 'Logout', 'close'),
+    ],
+  };
+}
+
+/** The view a menu item opens. */
+export function targetView(navigationItem: NavigationItem): string {
+  return navigationItem.onExecute.replace(/^#/, '');
+}

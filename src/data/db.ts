@@ -1,0 +1,157 @@
+import type {
+  AccountDevice,
+  DeviceData,
+  DeviceSchedule,
+  DeviceTestResult,
+  ReopenedSchedule,
+  ScheduleData,
+  ValidationResult,
+} from './records';
+
+/** Ids and flags often travel as text; the bag keeps whatever its writer stored. */
+type Id = string | number | null;
+type Flag = boolean | string | null;
+type Row = Record<string, unknown>;
+
+/**
+ * The session bag: the one in-memory record through which screens hand context to each other.
+ * Every field is optional; a field never written reads as absent. It is never stored.
+ */
+export interface SessionBag {
+  // Sign-in identity: the accepted credentials and who is signed in
+  Username?: string;
+  Password?: string;
+  UpdatedUserName?: string;
+  TesterID?: Id;
+  TesterName?: string | null;
+  TesterFullName?: string | null;
+  Email?: string | null;
+  UserID?: Id;
+  FromAdmin?: boolean;
+  IsAdmin?: boolean;
+  CurrentUserID?: Id;
+  Count?: number;
+
+  // Server addresses: the main service and the chosen system
+  Mainurl?: string;
+  url?: string;
+  navigationurl?: string;
+  systemname?: string;
+  guidid?: string | null;
+
+  // Current utility and company
+  CurrentUtilityID?: Id;
+  CurrentUtilityName?: string | null;
+  TesterCurrentUtilityID?: Id;
+  TesterCompanyID?: Id;
+  LoginTesterCompanyID?: Id;
+  TesterCompanyName?: string | null;
+
+  // Utility and tester flags from the sign-in replies and the product classification
+  IsDeviceScheduleIDOptional?: Flag;
+  TesterDeviceScheduleIDOptional?: Flag;
+  DisallowPassFailed?: Flag;
+  IsRestrictEditing?: Flag;
+  SystemName?: string | null;
+
+  // Blank-schedule flag of the test search
+  IsNoNewSchedule?: Flag;
+
+  // Already-submitted flag, validation rows and position taken at save
+  ShowHideTestReportSaveAndCompleteMessage?: boolean;
+  strCurrentLatitude?: number | '';
+  strCurrentLongitude?: number | '';
+  ValidateDeviceScheduleData?: ValidationResult[] | null;
+
+  // Report identifiers, schedule rows and previous tests
+  ScheduleID?: Id;
+  OldScheduleID?: Id;
+  IsCheckOnlyOldSchedule?: Flag;
+  DeviceID?: Id;
+  HasFinalTest?: Flag;
+  IsChangeOutDevice?: Flag;
+  ChangeOutDeviceTest?: Flag;
+  IsTesterNewDevice?: Flag;
+  FollowUpScheduleID?: Id;
+  SearchText?: string | null;
+  SearchSerialNumber?: string | null;
+  IsFromMissingDevice?: boolean;
+  DeviceScheduleListByTester?: DeviceSchedule[] | null;
+  DeviceTestResults?: DeviceTestResult[] | null;
+
+  // Device hand-over from the device lists to the test search
+  IsFromSearchByDeviceDetails?: boolean;
+  SelectedRow_DevicesearchDetails?: Row | null;
+  SearchedDeviceID?: Id;
+  SearchedDeviceSerialNumber?: string | null;
+  SearchByDeviceDetails?: AccountDevice[] | null;
+
+  // Device step of the report
+  DeviceDataList?: DeviceData[] | null;
+  AccountID?: Id;
+  SelectedDeviceData?: Row | null;
+  DeviceDetailsID?: Id;
+  OldDeviceDetailsID?: Id;
+
+  // Report header and the testing companies of the initial and final test
+  UpdateScheudleData?: ScheduleData[] | null;
+  InitialCompanyID?: Id;
+  FinalCompanyID?: Id;
+
+  // Scratch of the result-edit popup
+  TestingResultType?: 'InitialResults' | 'FinalResults' | 'RepairDetail' | string;
+  ScheduleTestingID?: Id;
+  TestingParameter?: string | null;
+  TestingReading?: string | null;
+  TestingAssessment?: string | null;
+  InitialComments?: string | null;
+  FinalParameter?: string | null;
+  FinalReading?: string | null;
+  FinalConditionAssessment?: string | null;
+  FinalComments?: string | null;
+  RepairDetailsID?: Id;
+  Parameter?: string | null;
+  ActionTaken?: string | null;
+
+  // Grid selections read by later handlers, as whole rows
+  SelectedRow?: Row | null;
+  TestingResults_SelectedRowKey?: Row | null;
+  FinalTestingResults_SelectedRowKey?: Row | null;
+  RepairDetailsList_SelectedRow?: Row | null;
+
+  // Prepared requests: complete addresses for the next screen to fetch
+  DeviceURL?: string | null;
+  IsFromMap?: Flag;
+
+  // Premise requests and the device key of the staff lists
+  PremiseURL?: string | null;
+  PremiseID?: Id;
+  ID?: Id;
+
+  // Map hand-over and home-map mode
+  CurrentLat?: number | string | null;
+  CurrentLong?: number | string | null;
+  SelectedSiteID?: Id;
+  SelectedSiteLabel?: string | null;
+  IsMultiplePointSelection?: boolean;
+
+  // Result-map scratch
+  Lattitude?: number | string | null;
+  Longitude?: number | string | null;
+
+  // Relocation position
+  Lat?: number | string | null;
+  Long?: number | string | null;
+
+  // Reopen rows of a report from My History
+  GetSerialNuberFromOldScheduleID?: ReopenedSchedule[] | null;
+
+  // Prefill sources that no screen writes
+  TestingResultData?: Row | null;
+  IntialDetailsURL?: string | null;
+}
+
+/** A new, empty session bag, as every run starts with. */
+export function createSessionBag(): SessionBag {
+  return {};
+}

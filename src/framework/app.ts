@@ -1,0 +1,143 @@
+import { reactive, ref, shallowRef, type Component } from 'vue';
+import type { AppConfig } from '../app.config';
+import type { SessionBag } from '../data/db';
+import type { Platform } from '../platform';
+import type { NavigationMode, RouteParams, Shell, ViewDefinition, ViewModel } from './shell';
+import { setTheme } from './theme';
+import type { ScreenServices } from './ui';
+
+export type LayoutName = 'empty' | 'slideout';
+
+/** A screen on display or in the history. */
+export interface ShownView {
+  definition: ViewDefinition;
+  params: RouteParams;
+  vm: ViewModel;
+  /** The view-model as the page binds it, refs unwrapped. */
+  bound: object;
+  component: Component;
+  layout: LayoutName;
+  key: number;
+}
+
+export interface ApplicationOptions {
+  views: Record<string, ViewDefinition>;
+  config: AppConfig;
+  db: SessionBag;
+  ui: ScreenServices;
+  platform: Platform;
+  defaultView: string;
+  /** Views that go into the empty layout; every other view goes into the slide-out one. */
+  emptyLayoutViews: string[];
+}
+
+/** Reads the route ":view/:id" out of a location hash; the default view when there is none. */
+export function parseRoute(hash: string, defaultView: string): RouteParams {
+  const [view, id] = hash.replace(/^#\/?/, '').split('/');
+  const params: RouteParams = { view: view ? decodeURIComponent(view) : defaultView };
+  if (id) params.id = decodeURIComponent(id);
+  return params;
+}
+
+/** The location hash of a route. */
+export function routeHash(params: RouteParams): string {
+  return `#${encodeURIComponent(params.view)}${params.id ? `/${encodeURIComponent(params.id)}` : ''}`;
+}
+
+/** The application object: route, history (root or stacked), back, and the view-model cache. */
+export function createApplication(options: ApplicationOptions) {
+  const { views, defaultView } = options;
+  const current = shallowRef<ShownView | null>(null);
+  const history: ShownView[] = [];
+  const menuSwipeEnabled = ref(true);
+  const depth = ref(0);
+  const cache = new Map<string, { vm: ViewModel; bound: object }>();
+  let navigationCount = 0;
+  let nextKey = 1;
+
+  const shell: Shell = {
+    db: options.db,
+    config: options.config,
+    ui: options.ui,
+    platform: options.platform,
+    navigate: (view, mode = 'root') => void navigateTo({ view }, mode),
+    back: () => back(),
+    setMenuSwipe: (enabled) => {
+      menuSwipeEnabled.value = enabled;
+    },
+    setTheme,
+  };
+
+  function runShown(vm: ViewModel) {
+    try {
+      void Promise.resolve(vm.viewShown?.()).catch((error) => console.error('A screen failed while showing', error));
+    } catch (error) {
+      console.error('A screen failed while showing', error);
+    }
+  }
+
+  function reflectInLocation(params: RouteParams) {
+    if (typeof window === 'undefined') return;
+    const hash = routeHash(params);
+    if (window.location.hash !== hash) window.history.replaceState(null, '', hash);
+  }
+
+  /** Opens a screen by its route, as the new root or stacked on the current one. */
+  async function navigateTo(params: RouteParams, mode: NavigationMode = 'root'): Promise<void> {
+    const ticket = ++navigationCount;
+    const definition = views[params.view] ?? views[defaultView];
+    const module = await definition.load();
+    // A later navigation that started meanwhile wins.
+    if (ticket !== navigationCount) return;
+    let built = definition.rebuildOnNavigate ? undefined : cache.get(definition.name);
+    if (!built) {
+      const vm = module.factory(shell, params);
+      built = { vm, bound: reactive(vm as object) };
+      if (!definition.rebuildOnNavigate) cache.set(definition.name, built);
+    }
+    const entry: ShownView = {
+      definition,
+      params: { ...params, view: definition.name },
+      vm: built.vm,
+      bound: built.bound,
+      component: module.component,
+      layout: options.emptyLayoutViews.includes(definition.name) ? 'empty' : 'slideout',
+      key: nextKey++,
+    };
+    if (mode === 'root') history.length = 0;
+    history.push(entry);
+    depth.value = history.length;
+    menuSwipeEnabled.value = true;
+    current.value = entry;
+    reflectInLocation(entry.params);
+    runShown(entry.vm);
+  }
+
+  /** Goes back one screen in the history; nothing happens on the root screen. */
+  function back(): void {
+    if (history.length < 2) return;
+    navigationCount++;
+    history.pop();
+    depth.value = history.length;
+    const previous = history[history.length - 1];
+    menuSwipeEnabled.value = true;
+    current.value = { ...previous, key: nextKey++ };
+    reflectInLocation(previous.params);
+    runShown(previous.vm);
+  }
+
+  return {
+    shell,
+    current,
+    menuSwipeEnabled,
+    history,
+    navigate: navigateTo,
+    back,
+    /** How many screens the history holds; above 1 there is one to go back to. */
+    depth,
+    /** Opens the route that a location hash names; the default route when it names none. */
+    navigateToHash: (hash: string) => navigateTo(parseRoute(hash, defaultView), 'root'),
+  };
+}
+
+export type Application = ReturnType<typeof createApplication>;

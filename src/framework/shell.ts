@@ -1,0 +1,49 @@
+import type { Component } from 'vue';
+import type { AppConfig } from '../app.config';
+import type { SessionBag } from '../data/db';
+import type { Platform } from '../platform';
+import type { ThemeName } from './theme';
+import type { ScreenServices } from './ui';
+
+/** How a screen is opened: as the new root of the history, or stacked on the current one. */
+export type NavigationMode = 'root' | 'stack';
+
+/** Everything a view-model may reach: the session bag, the server bases in it, screens, the phone. */
+export interface Shell {
+  db: SessionBag;
+  config: AppConfig;
+  ui: ScreenServices;
+  platform: Platform;
+  navigate(view: string, mode?: NavigationMode): void;
+  back(): void;
+  /** Switches the menu's swipe gesture on or off for the screen on display. */
+  setMenuSwipe(enabled: boolean): void;
+  setTheme(name: ThemeName): void;
+}
+
+export interface RouteParams {
+  view: string;
+  id?: string;
+}
+
+/** A view-model: values, handlers and the hook that runs on every showing. */
+export interface ViewModel {
+  viewShown?(): void | Promise<void>;
+}
+
+export type ViewFactory<VM extends ViewModel = ViewModel> = (shell: Shell, params: RouteParams) => VM;
+
+/** What a screen's module gives: its view-model factory and its page. */
+export interface ViewModule {
+  factory: ViewFactory;
+  component: Component;
+}
+
+/** A screen registered under its name. */
+export interface ViewDefinition {
+  name: string;
+  title: string;
+  load(): Promise<ViewModule>;
+  /** Builds the view-model anew on every navigation instead of keeping the first one. */
+  rebuildOnNavigate?: boolean;
+}

@@ -1,0 +1,26 @@
+import type { SessionBag } from '../data/db';
+
+/** The signed-in user's id for the server: `UserID` for staff, `TesterID` for a tester, "" before sign-in. */
+export function GetLoggedinUserorTesterID(db: SessionBag): unknown {
+  if (db.FromAdmin === true) return db.UserID;
+  if (db.FromAdmin === false) return db.TesterID;
+  return '';
+}
+
+/** A flag is set when it is `true` or the text "true" in any case; nothing else counts. */
+export function isFlagSet(value: unknown): boolean {
+  return value === true || (typeof value === 'string' && value.toLowerCase() === 'true');
+}
+
+/** A value is set when it is not absent, not the empty text and not 0 (as a number or as text). */
+export function isSet(value: unknown): boolean {
+  if (value === null || value === undefined || value === '') return false;
+  if (value === 0 || value === '0') return false;
+  return true;
+}
+
+/** Ids are equal by value: 12 equals "12". Absent ids equal nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  return String(a).trim() === String(b).trim();
+}

@@ -1,0 +1,15 @@
+import { createPhoneBridge, type PhoneBridge } from './bridge';
+import { phoneSecureStore, type SecureStore } from './secureStore';
+import { browserStorage, type KeyValueStorage } from './storage';
+
+/** The phone as the screens see it. */
+export interface Platform {
+  storage: KeyValueStorage;
+  secureStore: SecureStore;
+  bridge: PhoneBridge;
+}
+
+/** The platform of a real run, in the phone shell or a plain browser. */
+export function createPlatform(): Platform {
+  return { storage: browserStorage(), secureStore: phoneSecureStore(), bridge: createPhoneBridge() };
+}

@@ -1,0 +1,150 @@
+import { EncodeString } from './encode';
+
+/** A request that got no answer, a non-success status, or a reply that is not JSON. */
+export class RequestFailed extends Error {
+  constructor(readonly reason: 'no-answer' | 'status' | 'not-json', readonly status?: number) {
+    super(`request failed: ${reason}${status ? ` ${status}` : ''}`);
+    this.name = 'RequestFailed';
+  }
+}
+
+/** A value that travels as its own text, percent-escaped, instead of through EncodeString. */
+export interface RawSegment {
+  raw: unknown;
+}
+
+export type Segment = unknown | RawSegment;
+
+/** Marks a value to be sent as a raw segment. */
+export function raw(value: unknown): RawSegment {
+  return { raw: value };
+}
+
+function isRaw(value: unknown): value is RawSegment {
+  return typeof value === 'object' && value !== null && 'raw' in value && Object.keys(value).length === 1;
+}
+
+function segmentText(value: Segment): string {
+  if (isRaw(value)) {
+    const text = value.raw === null || value.raw === undefined ? 'null' : String(value.raw);
+    return encodeURIComponent(text);
+  }
+  return EncodeString(value);
+}
+
+let uncachedForRun = false;
+let lastStamp = 0;
+
+/** From now on every GET of the run carries the `_` parameter; nothing switches it off. */
+export function switchOnUncachedGets(): void {
+  uncachedForRun = true;
+}
+
+/** Whether uncached sending is on for the run. */
+export function isUncachedForRun(): boolean {
+  return uncachedForRun;
+}
+
+/** Only for tests: a new run starts with plain GETs. */
+export function resetUncachedForTests(): void {
+  uncachedForRun = false;
+}
+
+/** A millisecond stamp that strictly grows from one call to the next. */
+export function nextCacheBuster(): number {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return lastStamp;
+}
+
+async function send(url: string, init: RequestInit): Promise<unknown> {
+  let response: Response;
+  try {
+    response = await fetch(url, init);
+  } catch {
+    throw new RequestFailed('no-answer');
+  }
+  if (!response.ok) throw new RequestFailed('status', response.status);
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    throw new RequestFailed('no-answer');
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new RequestFailed('not-json');
+  }
+}
+
+function replyValue(reply: unknown, key: string): unknown {
+  if (typeof reply !== 'object' || reply === null) return undefined;
+  return (reply as Record<string, unknown>)[key];
+}
+
+export interface RestOptions {
+  /** Sends this GET uncached even before the run has switched uncached sending on. */
+  uncached?: boolean;
+}
+
+/** Builds the REST address: base, service, method, one segment per value. */
+export function restAddress(base: string, method: string, values: Segment[], options: RestOptions = {}): string {
+  let address = `${base}/RestServiceImpl.svc/${method}`;
+  for (const value of values) address += `/${segmentText(value)}`;
+  if (options.uncached || uncachedForRun) address += `?_=${nextCacheBuster()}`;
+  return address;
+}
+
+/** A REST GET; resolves to the value under `<method>Result`. */
+export async function rest<T = unknown>(base: string, method: string, values: Segment[], options: RestOptions = {}): Promise<T> {
+  const reply = await send(restAddress(base, method, values, options), { method: 'GET' });
+  return replyValue(reply, `${method}Result`) as T;
+}
+
+/** Fetches an address prepared earlier by another screen; resolves to the whole reply. */
+export async function getPrepared<T = unknown>(address: string): Promise<T> {
+  const withStamp = uncachedForRun ? `${address}${address.includes('?') ? '&' : '?'}_=${nextCacheBuster()}` : address;
+  return (await send(withStamp, { method: 'GET' })) as T;
+}
+
+export const REST_SERVICE = '/RestServiceImpl.svc';
+export const HTML_WEB_SERVICE = '/Services/ZELKHTMLWebService.asmx';
+export const ZELK_WEB_SERVICE = '/ZELKHTML/ZELKWebServices.asmx';
+export const MAIN_WEB_SERVICE = '/Services/ZELKWebServices.asmx';
+
+/** Parameters of a web-service call; an `undefined` value is left out, null is sent as null. */
+export type WebServiceBody = Record<string, unknown>;
+
+/** The JSON body text: "{}" for no parameters, no characters at all for `EMPTY_BODY`. */
+export function webServiceBodyText(body: WebServiceBody | typeof EMPTY_BODY): string {
+  if (body === EMPTY_BODY) return '';
+  return JSON.stringify(body);
+}
+
+/** Stands for a body of no characters at all, where a method asks for it. */
+export const EMPTY_BODY = Symbol('empty body');
+
+/** A web-service POST; resolves to the reply's `d` as it comes. */
+export async function webService<T = unknown>(
+  base: string,
+  servicePath: string,
+  method: string,
+  body: WebServiceBody | typeof EMPTY_BODY = {},
+): Promise<T> {
+  const reply = await send(`${base}${servicePath}/${method}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: webServiceBodyText(body),
+  });
+  return replyValue(reply, 'd') as T;
+}
+
+/** A `d` that is itself JSON text, parsed again; null when it is empty, absent or not JSON. */
+export function parseAgain<T>(d: unknown): T | null {
+  if (typeof d !== 'string' || d === '') return null;
+  try {
+    return JSON.parse(d) as T;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,87 @@
+import { createConfig } from '../app.config';
+import { createSessionBag, type SessionBag } from '../data/db';
+import type { NavigationMode, Shell, ViewModel } from '../framework/shell';
+import { currentTheme, setTheme } from '../framework/theme';
+import { createScreenServices, type DialogRecord, type ToastRecord } from '../framework/ui';
+import { createTestBridge } from '../platform/bridge';
+import { createMemorySecureStore } from '../platform/secureStore';
+import { createMemoryStorage } from '../platform/storage';
+
+export interface TestShellOptions {
+  db?: SessionBag;
+  storage?: Record<string, string>;
+  secure?: Record<string, string>;
+}
+
+const liveShells: Array<{ uncheckedToasts(): ToastRecord[] }> = [];
+
+/** A shell that records every toast, dialog and navigation, over in-memory storage. */
+export function createTestShell(options: TestShellOptions = {}) {
+  const ui = createScreenServices();
+  const storage = createMemoryStorage(options.storage);
+  const secureStore = createMemorySecureStore(options.secure);
+  const bridge = createTestBridge();
+  const navigations: Array<{ view: string; mode: NavigationMode }> = [];
+  const menuSwipe: boolean[] = [];
+  let assertedToasts = 0;
+  const shell: Shell = {
+    db: options.db ?? createSessionBag(),
+    config: createConfig(),
+    ui,
+    platform: { storage, secureStore, bridge },
+    navigate: (view, mode = 'root') => void navigations.push({ view, mode }),
+    back: () => void navigations.push({ view: '(back)', mode: 'stack' }),
+    setMenuSwipe: (enabled) => void menuSwipe.push(enabled),
+    setTheme,
+  };
+  const testShell = {
+    shell,
+    db: shell.db,
+    ui,
+    storage,
+    secureStore,
+    bridge,
+    navigations,
+    menuSwipe,
+    theme: currentTheme,
+    /** Toasts shown since the last call, as [message, type, duration]; marks them as checked. */
+    takeToasts(): Array<[string, string, number]> {
+      const fresh = ui.toastLog.slice(assertedToasts);
+      assertedToasts = ui.toastLog.length;
+      return fresh.map((t: ToastRecord) => [t.message, t.type, t.duration]);
+    },
+    /** The dialog on top, if any. */
+    openDialog(): DialogRecord | undefined {
+      return ui.dialogs.value[ui.dialogs.value.length - 1];
+    },
+    /** Presses a button of the dialog on top. */
+    press(buttonText: string) {
+      const dialog = ui.dialogs.value[ui.dialogs.value.length - 1];
+      const button = dialog?.buttons.find((b) => b.text === buttonText);
+      if (!dialog || !button) throw new Error(`no open dialog with the button "${buttonText}"`);
+      dialog.close(button.value);
+    },
+    /** Where the app went last. */
+    lastNavigation() {
+      return navigations[navigations.length - 1];
+    },
+    uncheckedToasts(): ToastRecord[] {
+      return ui.toastLog.slice(assertedToasts);
+    },
+  };
+  liveShells.push(testShell);
+  return testShell;
+}
+
+export type TestShell = ReturnType<typeof createTestShell>;
+
+/** Shells made by the test that just ran; emptied by the shared set-up after each test. */
+export function takeLiveShells(): Array<{ uncheckedToasts(): ToastRecord[] }> {
+  return liveShells.splice(0);
+}
+
+/** Shows a view-model as the app would: its showing hook, awaited. */
+export async function show<VM extends ViewModel>(vm: VM): Promise<VM> {
+  await vm.viewShown?.();
+  return vm;
+}

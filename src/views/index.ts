@@ -1,0 +1,38 @@
+import type { ViewDefinition, ViewModule } from '../framework/shell';
+import { placeholderModule } from './Placeholder/Placeholder';
+
+function view(name: string, title: string, load: () => Promise<ViewModule>, rebuildOnNavigate = false): ViewDefinition {
+  return { name, title, load, rebuildOnNavigate };
+}
+
+/** A screen whose own work is still to come: registered so that the menu and the roads reach it. */
+function placeholder(name: string, title: string): ViewDefinition {
+  return view(name, title, () => import('./Placeholder/Placeholder').then((m) => m.placeholderModule(title)));
+}
+
+/** Every screen of the app, under its view name. Only `Login` ships with the start page. */
+export const viewDefinitions: ViewDefinition[] = [
+  view('Login', 'Login', async () => placeholderModule('Login')),
+  placeholder('Logout', 'Logout'),
+  view('Demo', 'Demo', async () => {
+    const [{ Demo }, component] = await Promise.all([import('./Demo/Demo'), import('./Demo/Demo.vue')]);
+    return { factory: Demo, component: component.default };
+  }),
+  placeholder('BackflowTest', 'Search & Upload Test Results'),
+  placeholder('home', 'Home'),
+  placeholder('MyHistory', 'My History'),
+  placeholder('SearchDevice', 'Search Device'),
+  placeholder('SearchPremise', 'Search Premise'),
+  placeholder('InitialDetails', 'Initial Test'),
+  placeholder('DeviceDetails', 'Device Details'),
+  placeholder('PropertyInformation', 'Property Information'),
+  placeholder('AddNewTester', 'Add New Tester'),
+  placeholder('TesterDetails', 'Tester Details'),
+  placeholder('TesterCompanyDetails', 'Company Details'),
+  placeholder('TesterGaugeDetails', 'Gauge Details'),
+  placeholder('InitialResults', 'Initial Test Results'),
+  placeholder('FinalResults', 'Final Results'),
+  placeholder('RepairsDetails', 'Repairs Details'),
+  placeholder('UpdateTestResults', 'Test Results'),
+  placeholder('UpdateTestingResults', 'Update Testing Results'),
+];

@@ -1,0 +1,2 @@
+// Every method file registers its handlers when imported.
+import './main';

@@ -1,0 +1,54 @@
+import type { Store } from './store';
+
+/** Which service of a system (or the main service) a request reached. */
+export type Service = 'rest' | 'html' | 'zelk' | 'main';
+
+export interface SystemSeed {
+  id: number;
+  systemname: string;
+  basePath: string;
+  guidid: string;
+}
+
+export interface MethodContext {
+  service: Service;
+  /** The system whose base path the request came in under; null for the main service. */
+  system: SystemSeed | null;
+  /** Decoded REST segments. */
+  values: (string | null)[];
+  /** The parsed web-service body; null when it was empty or not JSON. */
+  body: Record<string, unknown> | null;
+  store: Store;
+  /** The server's own address as the request reached it, such as "http://127.0.0.1:5170". */
+  origin: string;
+}
+
+export interface MethodDefinition {
+  name: string;
+  /** The services that answer this method. */
+  services: Service[];
+  /** Segments travel as percent-escaped text instead of EncodeString. */
+  rawSegments?: boolean;
+  /** The last two REST segments are the signed-in user's login ID and password. */
+  credentialsLast?: boolean;
+  /** What the method answers when the credentials do not match, as a real server does. */
+  refused?: unknown;
+  handle(context: MethodContext): unknown;
+}
+
+const registry = new Map<string, MethodDefinition>();
+
+/** Adds a method's handler to the test server. */
+export function defineMethod(definition: MethodDefinition): void {
+  registry.set(definition.name, definition);
+}
+
+/** The handler of a method, if the test server knows it. */
+export function findMethod(name: string): MethodDefinition | undefined {
+  return registry.get(name);
+}
+
+/** Names of every method the test server answers. */
+export function methodNames(): string[] {
+  return [...registry.keys()];
+}

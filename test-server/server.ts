@@ -1,0 +1,255 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { extname, join, resolve, sep } from 'node:path';
+import { DecodeString } from '../src/server/encode';
+import './methods';
+import { findMethod, type MethodContext, type Service, type SystemSeed } from './registry';
+import { createStore, type Store } from './store';
+
+/** One request as the test server received it. */
+export interface ReceivedRequest {
+  service: Service;
+  /** The base path of the system, or null for the main service. */
+  system: string | null;
+  method: string;
+  httpMethod: string;
+  /** Decoded REST values, in order. */
+  segments: (string | null)[];
+  /** The REST segments as they arrived, still escaped. */
+  sentSegments: string[];
+  /** The web-service body text as it arrived. */
+  bodyText: string;
+  body: unknown;
+  hasCacheBuster: boolean;
+  contentType: string | undefined;
+}
+
+/** Ways a test can make a method misbehave. */
+export type Fault = 'status500' | 'html' | 'no-answer' | 'hang';
+
+export interface TestServerOptions {
+  port?: number;
+  host?: string;
+  /** A built app to serve at the root, so the app and its server share one origin. */
+  appDir?: string;
+  /** Extra fixed pages, by path. */
+  pages?: Record<string, string>;
+}
+
+const SERVICE_PATHS: Array<[string, Service]> = [
+  ['/RestServiceImpl.svc/', 'rest'],
+  ['/Services/ZELKHTMLWebService.asmx/', 'html'],
+  ['/ZELKHTML/ZELKWebServices.asmx/', 'zelk'],
+];
+const MAIN_SERVICE_PATH = '/Services/ZELKWebServices.asmx/';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+};
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}
+
+function sendJson(res: ServerResponse, value: unknown) {
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(JSON.stringify(value));
+}
+
+function sendError(res: ServerResponse, status: number, text: string) {
+  res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8' });
+  res.end(`<html><body><h1>${status}</h1><p>${text}</p></body></html>`);
+}
+
+/** Starts the utility's server as tests and `npm start` see it. */
+export async function startTestServer(options: TestServerOptions = {}) {
+  let store: Store = createStore();
+  const requests: ReceivedRequest[] = [];
+  const faults = new Map<string, Fault>();
+  const answers = new Map<string, unknown>();
+  const hanging = new Set<ServerResponse>();
+  const sockets = new Set<Socket>();
+
+  function locate(pathname: string): { system: SystemSeed | null; service: Service; method: string; rest: string } | null {
+    if (pathname.startsWith(MAIN_SERVICE_PATH)) {
+      const [method] = pathname.slice(MAIN_SERVICE_PATH.length).split('/');
+      return { system: null, service: 'main', method, rest: '' };
+    }
+    for (const system of store.systems as SystemSeed[]) {
+      if (!pathname.startsWith(`${system.basePath}/`)) continue;
+      const within = pathname.slice(system.basePath.length);
+      for (const [prefix, service] of SERVICE_PATHS) {
+        if (!within.startsWith(prefix)) continue;
+        const [method, ...rest] = within.slice(prefix.length).split('/');
+        return { system, service, method, rest: rest.join('/') };
+      }
+    }
+    return null;
+  }
+
+  async function handleService(req: IncomingMessage, res: ServerResponse, url: URL, target: NonNullable<ReturnType<typeof locate>>) {
+    const rawPath = (req.url ?? '').split('?')[0];
+    const definition = findMethod(target.method);
+    const sentSegments = target.service === 'rest' && target.rest !== '' ? rawPath.split('/').slice(-target.rest.split('/').length) : [];
+    const bodyText = req.method === 'POST' ? await readBody(req) : '';
+    let body: Record<string, unknown> | null = null;
+    try {
+      body = bodyText ? JSON.parse(bodyText) : null;
+    } catch {
+      body = null;
+    }
+    let segments: (string | null)[] = [];
+    let malformed = false;
+    try {
+      segments = sentSegments.map((segment) =>
+        definition?.rawSegments ? decodeURIComponent(segment) : DecodeString(decodeURIComponent(segment)),
+      );
+    } catch {
+      malformed = true;
+    }
+    requests.push({
+      service: target.service,
+      system: target.system?.basePath ?? null,
+      method: target.method,
+      httpMethod: req.method ?? '',
+      segments,
+      sentSegments,
+      bodyText,
+      body,
+      hasCacheBuster: url.searchParams.has('_'),
+      contentType: req.headers['content-type'],
+    });
+
+    const fault = faults.get(target.method);
+    if (fault === 'no-answer') return void req.socket.destroy();
+    if (fault === 'hang') return void hanging.add(res);
+    if (fault === 'status500') return sendError(res, 500, 'Internal Server Error');
+    if (fault === 'html') {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      return void res.end('<html><body>Runtime Error</body></html>');
+    }
+
+    const wrap = (value: unknown) => (target.service === 'rest' ? { [`${target.method}Result`]: value } : { d: value });
+    if (answers.has(target.method)) return sendJson(res, answers.get(target.method));
+    const expectedForm = target.service === 'rest' ? 'GET' : 'POST';
+    if (!definition || !definition.services.includes(target.service) || req.method !== expectedForm) {
+      return sendError(res, 500, 'Unknown web method');
+    }
+    if (malformed) return sendError(res, 400, 'Bad Request');
+    const context: MethodContext = {
+      service: target.service,
+      system: target.system,
+      values: segments,
+      body,
+      store,
+      origin: `http://${req.headers.host ?? 'localhost'}`,
+    };
+    if (definition.credentialsLast && !credentialsMatch(context)) return sendJson(res, wrap(definition.refused ?? null));
+    try {
+      sendJson(res, wrap(definition.handle(context)));
+    } catch {
+      sendError(res, 500, 'Internal Server Error');
+    }
+  }
+
+  function credentialsMatch({ system, values, store: data }: MethodContext): boolean {
+    if (!system || values.length < 2) return false;
+    const [login, password] = values.slice(-2);
+    const users = (data.users ?? []) as Array<{ system: number; login: string; password: string }>;
+    return users.some((user) => user.system === system.id && user.login === login && user.password === password);
+  }
+
+  function serveStatic(res: ServerResponse, pathname: string) {
+    if (options.pages?.[pathname] !== undefined) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      return void res.end(options.pages[pathname]);
+    }
+    if (!options.appDir) return sendError(res, 404, 'Not Found');
+    const root = resolve(options.appDir);
+    let file: string;
+    try {
+      file = resolve(join(root, decodeURIComponent(pathname === '/' ? '/index.html' : pathname)));
+    } catch {
+      return sendError(res, 400, 'Bad Request');
+    }
+    if (file !== root && !file.startsWith(root + sep)) return sendError(res, 404, 'Not Found');
+    if (!existsSync(file) || !statSync(file).isFile()) return sendError(res, 404, 'Not Found');
+    const hashed = file.includes(`${sep}assets${sep}`);
+    res.writeHead(200, {
+      'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
+    createReadStream(file).pipe(res);
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const target = locate(url.pathname);
+    if (target) {
+      handleService(req, res, url, target).catch(() => {
+        if (!res.headersSent) sendError(res, 500, 'Internal Server Error');
+      });
+      return;
+    }
+    serveStatic(res, url.pathname);
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((ready) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', ready));
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://${options.host ?? '127.0.0.1'}:${port}`;
+
+  return {
+    origin,
+    port,
+    /** The base address of a system, as the app derives it from the system list. */
+    systemUrl: (basePath: '/myapp' | '/riverside' | string) => `${origin}${basePath}`,
+    get store() {
+      return store;
+    },
+    requests,
+    /** The requests of one method, in order. */
+    requestsOf: (method: string) => requests.filter((request) => request.method === method),
+    fail(method: string, fault: Fault) {
+      faults.set(method, fault);
+    },
+    /** Answers a method with this whole reply object instead of its handler's. */
+    answer(method: string, reply: unknown) {
+      answers.set(method, reply);
+    },
+    /** Ends every hanging request with a failure status. */
+    releaseHanging() {
+      for (const res of hanging) sendError(res, 503, 'Released');
+      hanging.clear();
+    },
+    /** A fresh store, no faults, no answers and an empty log. */
+    reset() {
+      store = createStore();
+      faults.clear();
+      answers.clear();
+      requests.length = 0;
+    },
+    async close() {
+      for (const res of hanging) res.destroy();
+      for (const socket of sockets) socket.destroy();
+      await new Promise<void>((done) => server.close(() => done()));
+    },
+  };
+}
+
+export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
