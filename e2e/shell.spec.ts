@@ -1,20 +1,6 @@
 import { expect, test } from './fixtures';
+import { FULL_MENU } from './menu';
 
-const MENU = [
-  'Home',
-  'Backflow Test',
-  'My History',
-  'Search Device',
-  'Search Premise',
-  'Initial Details',
-  'Device Details',
-  'Property Information',
-  'Add New Tester',
-  'Tester Details',
-  'Company Details',
-  'Gauge Details',
-  'Logout',
-];
 
 test('starts on Login in the empty layout, without header bar or menu', async ({ page, server }) => {
   await page.goto(`${server.origin}/`);
@@ -28,7 +14,7 @@ test('another view shows the slide-out menu with all 13 items; Home and Backflow
   await expect(page.getByText('Placeholder text.')).toBeVisible();
   await page.getByRole('button', { name: 'Menu' }).click();
   const menu = page.getByRole('navigation', { name: 'Menu' });
-  await expect(menu.getByRole('button')).toHaveText(MENU);
+  await expect(menu.getByRole('button')).toHaveText(FULL_MENU);
 
   await menu.getByRole('button', { name: 'Home', exact: true }).click();
   await expect(page).toHaveURL(/#BackflowTest$/);

@@ -5,7 +5,9 @@ import { gzipSync } from 'node:zlib';
 import { startTestServer } from '../test-server/server';
 
 const RUNS = 15;
-const BARE_PAGE = '<!doctype html><html><head><meta charset="utf-8"><title>bare</title></head><body><button>Login</button></body></html>';
+const BARE_PAGE =
+  '<!doctype html><html><head><meta charset="utf-8"><title>bare</title></head>' +
+  "<body><button>Login</button><script>performance.mark('login-interactive')</script></body></html>";
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -13,15 +15,12 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** Milliseconds from the start of navigation until the Login button can be pressed. */
+/** Milliseconds from the start of navigation until the Login form is mounted and its button can be pressed. */
 async function timeToLogin(page: Page, address: string): Promise<number> {
   await page.goto(address, { waitUntil: 'commit' });
   await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ state: 'visible' });
-  await page.waitForFunction(() => {
-    const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Login');
-    return button && !button.disabled;
-  });
-  return page.evaluate(() => performance.now());
+  await page.waitForFunction(() => performance.getEntriesByName('login-interactive').length > 0);
+  return page.evaluate(() => performance.getEntriesByName('login-interactive')[0].startTime);
 }
 
 async function main() {

@@ -1,5 +1,6 @@
 import type { ViewDefinition, ViewModule } from '../framework/shell';
-import { placeholderModule } from './Placeholder/Placeholder';
+import loginComponent from './Login/Login.vue';
+import { Login } from './Login/Login';
 
 function view(name: string, title: string, load: () => Promise<ViewModule>, rebuildOnNavigate = false): ViewDefinition {
   return { name, title, load, rebuildOnNavigate };
@@ -12,8 +13,11 @@ function placeholder(name: string, title: string): ViewDefinition {
 
 /** Every screen of the app, under its view name. Only `Login` ships with the start page. */
 export const viewDefinitions: ViewDefinition[] = [
-  view('Login', 'Login', async () => placeholderModule('Login')),
-  placeholder('Logout', 'Logout'),
+  view('Login', 'Login', async () => ({ factory: Login, component: loginComponent })),
+  view('Logout', 'Logout', async () => {
+    const [{ Logout }, component] = await Promise.all([import('./Logout/Logout'), import('./Logout/Logout.vue')]);
+    return { factory: Logout, component: component.default };
+  }),
   view('Demo', 'Demo', async () => {
     const [{ Demo }, component] = await Promise.all([import('./Demo/Demo'), import('./Demo/Demo.vue')]);
     return { factory: Demo, component: component.default };

@@ -1,2 +1,3 @@
 // Every method file registers its handlers when imported.
 import './main';
+import './signIn';

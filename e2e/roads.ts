@@ -1,0 +1,34 @@
+import { expect, type Page } from '@playwright/test';
+import type { TestServer } from '../test-server/server';
+
+/** Enters the main service address behind the gear and saves it. */
+export async function enterServiceUrl(page: Page, address: string) {
+  await page.getByRole('button', { name: 'Service URL settings' }).click();
+  const popup = page.getByRole('dialog', { name: 'Enter Service URL' });
+  await popup.getByPlaceholder('Enter Service URL').fill(address);
+  await popup.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Service URL changed!')).toBeVisible();
+}
+
+/** Chooses a system and presses "Login" with the given credentials. */
+export async function signIn(page: Page, system: string, login: string, password: string) {
+  await page.getByLabel('Select Application').selectOption({ label: system });
+  await page.getByPlaceholder('Login ID').fill(login);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** Opens the slide-out menu and gives its navigation. */
+export async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  return page.getByRole('navigation', { name: 'Menu' });
+}
+
+
+/** Walks a new user's road from the start page to the sample tester's BackflowTest. */
+export async function signInAsSampleTester(page: Page, server: TestServer, system = 'My App') {
+  await page.goto(`${server.origin}/`);
+  await enterServiceUrl(page, server.origin);
+  await signIn(page, system, 'demo.tester', 'demo');
+  await expect(page).toHaveURL(/#BackflowTest$/);
+}

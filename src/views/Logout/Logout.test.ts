@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { settle, useTestServer } from '../../testing/server';
+import { createTestShell } from '../../testing/shell';
+import { Logout } from './Logout';
+
+const server = useTestServer();
+
+function signedIn(extra: Record<string, unknown> = {}) {
+  return createTestShell({
+    db: {
+      url: server.current.systemUrl('/myapp'),
+      systemname: 'My App',
+      guidid: 'g-1',
+      Username: 'demo.tester',
+      Password: 'demo',
+      UserID: null,
+      TesterID: 101,
+      TesterName: 'Dana',
+      FromAdmin: false,
+      CurrentUtilityID: 11,
+      ScheduleID: 55,
+      SelectedRow_DevicesearchDetails: { id: 1 },
+      GetSerialNuberFromOldScheduleID: [],
+      DeviceURL: 'http://x/RestServiceImpl.svc/GetDevices/ZGVtbw/ZGVtbw',
+      ...extra,
+    },
+  });
+}
+
+describe('Logout', () => {
+  it('asks first, with the swipe switched off', async () => {
+    const t = signedIn();
+    void Logout(t.shell).viewShown();
+    expect(t.menuSwipe).toEqual([false]);
+    expect(t.openDialog()).toMatchObject({ title: 'Are you sure want to logout?', buttons: [{ text: 'Yes' }, { text: 'No' }] });
+  });
+
+  it.each([
+    ['a tester sends "null" as the first raw segment', {}, ['null', 'demo.tester', 'demo']],
+    ['a password holding "/" goes percent-escaped', { Password: 'pa/ss?#' }, ['null', 'demo.tester', 'pa%2Fss%3F%23']],
+    ['a staff user sends the user id', { UserID: '9001', Username: 'demo.staff' }, ['9001', 'demo.staff', 'demo']],
+  ])('"Yes": %s', async (_name, extra, segments) => {
+    const t = signedIn(extra);
+    const shown = Logout(t.shell).viewShown();
+    t.press('Yes');
+    await shown;
+    expect(t.lastNavigation()).toEqual({ view: 'Login', mode: 'root' });
+    await settle();
+    const [request] = server.current.requestsOf('InsertLogoutTime');
+    expect(request.sentSegments).toEqual(segments);
+  });
+
+  it('"Yes" clears the signed-out user\'s secrets and identity and keeps every other field', async () => {
+    const t = signedIn();
+    const shown = Logout(t.shell).viewShown();
+    t.press('Yes');
+    await shown;
+    await settle();
+    expect(t.db).toEqual({
+      url: server.current.systemUrl('/myapp'),
+      systemname: 'My App',
+      guidid: null,
+      FromAdmin: false,
+      CurrentUtilityID: 11,
+      ScheduleID: 55,
+      SelectedRow_DevicesearchDetails: null,
+      GetSerialNuberFromOldScheduleID: null,
+    });
+  });
+
+  it('"Yes" still signs out when InsertLogoutTime fails', async () => {
+    server.current.fail('InsertLogoutTime', 'status500');
+    const t = signedIn();
+    const shown = Logout(t.shell).viewShown();
+    t.press('Yes');
+    await shown;
+    await settle();
+    expect(t.lastNavigation()).toEqual({ view: 'Login', mode: 'root' });
+  });
+
+  it('"No" opens BackflowTest as root, for a staff user too', async () => {
+    const t = signedIn({ FromAdmin: true, UserID: '9001' });
+    const shown = Logout(t.shell).viewShown();
+    t.press('No');
+    await shown;
+    expect(t.lastNavigation()).toEqual({ view: 'BackflowTest', mode: 'root' });
+    expect(server.current.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,53 @@
+import type { SessionBag } from '../../data/db';
+import type { Shell, ViewFactory } from '../../framework/shell';
+import * as api from '../../server/api';
+
+/** The signed-out user's secrets and identity, which must not outlive the session. */
+const SIGNED_IN_FIELDS: Array<keyof SessionBag> = [
+  'Username',
+  'Password',
+  'UserID',
+  'TesterID',
+  'TesterName',
+  'TesterFullName',
+  'Email',
+  'CurrentUserID',
+  'IsAdmin',
+  'TesterCompanyID',
+  'LoginTesterCompanyID',
+  'TesterCompanyName',
+  'TesterCurrentUtilityID',
+  'DeviceURL',
+  'PremiseURL',
+];
+
+/** Sign-out: asks for confirmation, records the time on the server, returns to Login. */
+export const Logout = ((shell: Shell) => {
+  const { db, ui } = shell;
+
+  function Yes() {
+    // The reply is not awaited: the user is on Login whatever the server says.
+    api.InsertLogoutTime(db.url ?? '', db.UserID, db.Username, db.Password).catch(() => undefined);
+    db.guidid = null;
+    db.SelectedRow_DevicesearchDetails = null;
+    db.GetSerialNuberFromOldScheduleID = null;
+    for (const field of SIGNED_IN_FIELDS) delete db[field];
+    shell.navigate('Login', 'root');
+  }
+
+  function No() {
+    shell.navigate('BackflowTest', 'root');
+  }
+
+  async function viewShown() {
+    shell.setMenuSwipe(false);
+    const answer = await ui.dialog('Are you sure want to logout?', '', [
+      { text: 'Yes', value: 'yes' },
+      { text: 'No', value: 'no' },
+    ]);
+    if (answer === 'yes') Yes();
+    else No();
+  }
+
+  return { viewShown, Yes, No };
+}) satisfies ViewFactory;
