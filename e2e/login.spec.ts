@@ -4,7 +4,7 @@ import { enterServiceUrl, openMenu, signIn } from './roads';
 
 test('a new user enters the service address, signs in as the sample tester and lands on BackflowTest', async ({ page, server }) => {
   await page.goto(`${server.origin}/`);
-  await expect(page.getByText(' Error')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveJSProperty('textContent', ' Error');
   await enterServiceUrl(page, server.origin);
   await signIn(page, 'My App', 'demo.tester', 'demo');
   await expect(page).toHaveURL(/#BackflowTest$/);

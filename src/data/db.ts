@@ -19,8 +19,8 @@ type Row = Record<string, unknown>;
  */
 export interface SessionBag {
   // Sign-in identity: the accepted credentials and who is signed in
-  Username?: string;
-  Password?: string;
+  Username?: string | null;
+  Password?: string | null;
   UpdatedUserName?: string;
   TesterID?: Id;
   TesterName?: string | null;
@@ -28,7 +28,7 @@ export interface SessionBag {
   Email?: string | null;
   UserID?: Id;
   FromAdmin?: boolean;
-  IsAdmin?: boolean;
+  IsAdmin?: boolean | null;
   CurrentUserID?: Id;
   Count?: number;
 
@@ -56,6 +56,9 @@ export interface SessionBag {
 
   // Blank-schedule flag of the test search
   IsNoNewSchedule?: Flag;
+
+  // Kind of the test search's common confirmation popup last opened
+  lblTPTestReportCommonConfirmType?: string;
 
   // Already-submitted flag, validation rows and position taken at save
   ShowHideTestReportSaveAndCompleteMessage?: boolean;

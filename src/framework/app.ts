@@ -86,12 +86,25 @@ export function createApplication(options: ApplicationOptions) {
   async function navigateTo(params: RouteParams, mode: NavigationMode = 'root'): Promise<void> {
     const ticket = ++navigationCount;
     const definition = views[params.view] ?? views[defaultView];
-    const module = await definition.load();
+    let module;
+    try {
+      module = await definition.load();
+    } catch (error) {
+      // A screen that cannot load (offline, say) leaves the user where they are.
+      console.error(`Could not open ${definition.name}`, error);
+      return;
+    }
     // A later navigation that started meanwhile wins.
     if (ticket !== navigationCount) return;
     let built = definition.rebuildOnNavigate ? undefined : cache.get(definition.name);
     if (!built) {
-      const vm = module.factory(shell, params);
+      let vm: ViewModel;
+      try {
+        vm = module.factory(shell, params);
+      } catch (error) {
+        console.error(`Could not build ${definition.name}`, error);
+        return;
+      }
       built = { vm, bound: reactive(vm as object) };
       if (!definition.rebuildOnNavigate) cache.set(definition.name, built);
     }

@@ -8,7 +8,8 @@ const inZone = (zone: string) => {
 };
 
 afterEach(() => {
-  process.env.TZ = originalZone;
+  if (originalZone === undefined) delete process.env.TZ;
+  else process.env.TZ = originalZone;
   vi.useRealTimers();
 });
 

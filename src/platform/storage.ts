@@ -15,10 +15,37 @@ export function createMemoryStorage(initial: Record<string, string> = {}): KeyVa
   };
 }
 
+/** Wraps a storage so that a full or switched-off storage never breaks a handler. */
+function forgiving(storage: Storage): KeyValueStorage {
+  return {
+    getItem(key) {
+      try {
+        return storage.getItem(key);
+      } catch {
+        return null;
+      }
+    },
+    setItem(key, value) {
+      try {
+        storage.setItem(key, value);
+      } catch {
+        // a full or private-mode storage keeps nothing; the run goes on
+      }
+    },
+    removeItem(key) {
+      try {
+        storage.removeItem(key);
+      } catch {
+        // nothing to remove from a storage that cannot be reached
+      }
+    },
+  };
+}
+
 /** The web view's local storage, or memory where the page has none. */
 export function browserStorage(): KeyValueStorage {
   try {
-    if (typeof localStorage !== 'undefined') return localStorage;
+    if (typeof localStorage !== 'undefined') return forgiving(localStorage);
   } catch {
     // storage can be switched off by the browser; fall through
   }

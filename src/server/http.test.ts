@@ -136,6 +136,15 @@ describe('failures', () => {
     await settle(1);
   });
 
+  it.each([[''], ['/myapp'], ['javascript:alert(1)//'], ['file:///tmp']])(
+    'never sends to the base %j, which is not an absolute http(s) address',
+    async (badBase) => {
+      await expect(rest(badBase, 'EchoValues', [])).rejects.toMatchObject({ reason: 'no-answer' });
+      await expect(webService(badBase, HTML_WEB_SERVICE, 'EchoBody', {})).rejects.toMatchObject({ reason: 'no-answer' });
+      expect(server.current.requests).toEqual([]);
+    },
+  );
+
   it('reports a method the server does not know as a failed request', async () => {
     await expect(rest(base(), 'NoSuchMethod', [])).rejects.toMatchObject({ reason: 'status' });
   });

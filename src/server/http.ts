@@ -1,3 +1,4 @@
+import { isAbsoluteHttpAddress } from '../js/addresses';
 import { EncodeString } from './encode';
 
 /** A request that got no answer, a non-success status, or a reply that is not JSON. */
@@ -9,23 +10,19 @@ export class RequestFailed extends Error {
 }
 
 /** A value that travels as its own text, percent-escaped, instead of through EncodeString. */
-export interface RawSegment {
-  raw: unknown;
+export class RawSegment {
+  constructor(readonly raw: unknown) {}
 }
 
-export type Segment = unknown | RawSegment;
+export type Segment = unknown;
 
 /** Marks a value to be sent as a raw segment. */
 export function raw(value: unknown): RawSegment {
-  return { raw: value };
-}
-
-function isRaw(value: unknown): value is RawSegment {
-  return typeof value === 'object' && value !== null && 'raw' in value && Object.keys(value).length === 1;
+  return new RawSegment(value);
 }
 
 function segmentText(value: Segment): string {
-  if (isRaw(value)) {
+  if (value instanceof RawSegment) {
     const text = value.raw === null || value.raw === undefined ? 'null' : String(value.raw);
     return encodeURIComponent(text);
   }
@@ -57,6 +54,8 @@ export function nextCacheBuster(): number {
 }
 
 async function send(url: string, init: RequestInit): Promise<unknown> {
+  // A base that is not an absolute http(s) address (none stored yet, or tampered with) is never sent to.
+  if (!isAbsoluteHttpAddress(url)) throw new RequestFailed('no-answer');
   let response: Response;
   try {
     response = await fetch(url, init);

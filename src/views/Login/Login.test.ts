@@ -190,6 +190,21 @@ describe('pressing "Login"', () => {
       db: { Username: '', Password: '' },
     },
     {
+      name: 'a locked staff user (-2) gets its message',
+      login: 'locked.staff',
+      requests: STAFF_CHAIN,
+      toasts: [['This account is locked. Please contact the system Administrator.', 'warning', 2000]],
+      db: { Username: '', Password: '' },
+    },
+    {
+      name: 'a staff user with a wrong password (-4) gets its message',
+      login: 'demo.staff',
+      password: 'wrong',
+      requests: STAFF_CHAIN,
+      toasts: [['Authentication Failed. Please contact the system Administrator.', 'warning', 2000]],
+      db: { Username: '', Password: '' },
+    },
+    {
       name: 'VerifyUserID "0" is "Invalid User"',
       login: 'nobody',
       requests: STAFF_CHAIN,
@@ -283,7 +298,19 @@ describe('pressing "Login"', () => {
     expect(server.current.requestsOf('GetTesterCompanies')[0].segments).toEqual(['201', 'demo.tester', 'demo']);
   });
 
-  it('sends "My App" GETs plainly but for the two verifications, sending blanks as typed', async () => {
+  it('sends a "My App" tester\'s GETs plainly but for the verification', async () => {
+    const { vm } = await shownLogin();
+    await choose(vm, 'My App');
+    await press(vm, 'demo.tester', 'demo');
+    const gets = server.current.requests.filter((r) => r.httpMethod === 'GET');
+    expect(gets.map((r) => [r.method, r.hasCacheBuster])).toEqual([
+      ['VerifyTesterID', true],
+      ['GetTesterCompanies', false],
+      ['GetProductClassification', false],
+    ]);
+  });
+
+  it('sends typed blanks as they are, and VerifyUserID uncached too', async () => {
     const { t, vm } = await shownLogin();
     await choose(vm, 'My App');
     await press(vm, ' demo.tester ', ' ');
@@ -409,6 +436,23 @@ describe('showing Login', () => {
     expect(t.storage.getItem(SERVICE_URL_KEY)).toBeNull();
     await show(vm);
     expect(t.takeToasts()).toEqual([[' Error', 'warning', 2000]]);
+  });
+
+  it('after a failed "Save" the old list stays, and a sign-in on it sends nothing to the lost main service', async () => {
+    const { t, vm } = await shownLogin();
+    server.current.fail('GetAllsystems', 'no-answer');
+    vm.name.value = server.current.origin;
+    const saving = vm.SaveServiceURL();
+    await settle(4);
+    t.press('OK');
+    await saving;
+    await show(vm);
+    expect(t.takeToasts()).toEqual([[' Error', 'warning', 2000]]);
+    server.current.requests.length = 0;
+    await choose(vm, 'Riverside Water');
+    await press(vm, 'demo.tester', 'demo');
+    expect(t.takeToasts()).toEqual([['Login Failed. Please contact the system Administrator.', 'warning', 2000]]);
+    expect(server.current.requests).toEqual([]);
   });
 
   it('a list reply that does not parse gives an empty list without a message', async () => {

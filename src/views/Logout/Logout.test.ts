@@ -65,6 +65,11 @@ describe('Logout', () => {
       ScheduleID: 55,
       SelectedRow_DevicesearchDetails: null,
       GetSerialNuberFromOldScheduleID: null,
+      ...Object.fromEntries(
+        ['Username', 'Password', 'UserID', 'TesterID', 'TesterName', 'CurrentUserID', 'DeviceURL', 'TesterFullName', 'Email',
+          'IsAdmin', 'TesterCompanyID', 'LoginTesterCompanyID', 'TesterCompanyName', 'TesterCurrentUtilityID', 'PremiseURL',
+        ].map((field) => [field, null]),
+      ),
     });
   });
 

@@ -31,7 +31,7 @@ export const Logout = ((shell: Shell) => {
     db.guidid = null;
     db.SelectedRow_DevicesearchDetails = null;
     db.GetSerialNuberFromOldScheduleID = null;
-    for (const field of SIGNED_IN_FIELDS) delete db[field];
+    for (const field of SIGNED_IN_FIELDS) (db as Record<string, unknown>)[field] = null;
     shell.navigate('Login', 'root');
   }
 
