@@ -36,19 +36,21 @@ export interface MethodDefinition {
   handle(context: MethodContext): unknown;
 }
 
+// One name can stand for two methods, a REST one and a web-service one, so handlers are found by both.
 const registry = new Map<string, MethodDefinition>();
+const key = (name: string, service: Service) => `${service} ${name}`;
 
-/** Adds a method's handler to the test server. */
+/** Adds a method's handler to the test server, for each service it names. */
 export function defineMethod(definition: MethodDefinition): void {
-  registry.set(definition.name, definition);
+  for (const service of definition.services) registry.set(key(definition.name, service), definition);
 }
 
-/** The handler of a method, if the test server knows it. */
-export function findMethod(name: string): MethodDefinition | undefined {
-  return registry.get(name);
+/** The handler of a method on a service, if the test server knows it. */
+export function findMethod(name: string, service: Service): MethodDefinition | undefined {
+  return registry.get(key(name, service));
 }
 
-/** Names of every method the test server answers. */
+/** Names of every method the test server answers, on any service. */
 export function methodNames(): string[] {
-  return [...registry.keys()];
+  return [...new Set([...registry.values()].map((definition) => definition.name))];
 }

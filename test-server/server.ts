@@ -101,7 +101,7 @@ export async function startTestServer(options: TestServerOptions = {}) {
 
   async function handleService(req: IncomingMessage, res: ServerResponse, url: URL, target: NonNullable<ReturnType<typeof locate>>) {
     const rawPath = (req.url ?? '').split('?')[0];
-    const definition = findMethod(target.method);
+    const definition = findMethod(target.method, target.service);
     const sentSegments = target.service === 'rest' && target.rest !== '' ? rawPath.split('/').slice(-target.rest.split('/').length) : [];
     const bodyText = req.method === 'POST' ? await readBody(req) : '';
     let body: Record<string, unknown> | null = null;
@@ -144,7 +144,7 @@ export async function startTestServer(options: TestServerOptions = {}) {
     const wrap = (value: unknown) => (target.service === 'rest' ? { [`${target.method}Result`]: value } : { d: value });
     if (answers.has(target.method)) return sendJson(res, answers.get(target.method));
     const expectedForm = target.service === 'rest' ? 'GET' : 'POST';
-    if (!definition || !definition.services.includes(target.service) || req.method !== expectedForm) {
+    if (!definition || req.method !== expectedForm) {
       return sendError(res, 500, 'Unknown web method');
     }
     if (malformed) return sendError(res, 400, 'Bad Request');

@@ -56,13 +56,83 @@ export interface ValidationResult {
 }
 
 /** A schedule row with the tester's pending report, as the schedule searches return it. */
-export type DeviceSchedule = Record<string, unknown>;
+export interface DeviceSchedule {
+  ID: Id;
+  OldScheduleID?: Id;
+  DeviceID?: Id;
+  Label?: string | null;
+  EnteredByUserID?: Id;
+  EnteredByTesterID?: Id;
+  TesterName?: string | null;
+  CompanyName?: string | null;
+  InspectionDate?: string | null;
+  IsPass?: string | null;
+  HasFinalTest?: boolean | string | null;
+  FinalTesterName?: string | null;
+  FinalTesterCompanyName?: string | null;
+  FinalTestDateString?: string | null;
+  FinalIsPass?: string | null;
+  IsChangeOutDevice?: boolean | string | null;
+  ChangeOutDeviceTest?: boolean | string | null;
+  IsTesterNewDevice?: boolean | string | null;
+  IsComplete?: boolean | string | null;
+  /** The report steps read further fields of row 0. */
+  [key: string]: unknown;
+}
 
-/** One previous test of the device, as the test search lists it. */
-export type DeviceTestResult = Record<string, unknown>;
+/** One previous test of the device: date, tester and result joined by "|". */
+export interface DeviceTestResult {
+  Name: string;
+}
 
 /** A device of the account that a letter code or an authorization code names. */
-export type AccountDevice = Record<string, unknown> & { id?: Id; serialnumber?: string };
+export interface AccountDevice {
+  id: Id;
+  modelnumber?: string | null;
+  serialnumber: string | null;
+  make?: string | null;
+  devicesize?: string | null;
+  DeviceTypeLabel?: string | null;
+  location?: string | null;
+  servicetype?: string | null;
+  facilityinformationid?: Id;
+  comments?: string | null;
+  AccountName?: string | null;
+  AccountGroupName?: string | null;
+  PremiseLabel?: string | null;
+  projectname?: string | null;
+  [key: string]: unknown;
+}
+
+/** One company of the tester, as the web-service `GetTesterCompanies` returns it. */
+export interface TesterCompany {
+  ID: Id;
+  CompanyName: string;
+}
+
+/** A row of the utility's product-classification table; only the first row is read. */
+export interface ProductClassificationTable {
+  nonewschedule?: boolean | string | null;
+  disallowpassfailed?: boolean | string | null;
+  [key: string]: unknown;
+}
+
+/** The shared device record; the test search reads its status, id and serial number. */
+export interface DeviceInformation {
+  ID: Id;
+  SerialNumber: string | null;
+  AssemblyStatus?: string | null;
+  [key: string]: unknown;
+}
+
+/** An item of the open-schedule look-up and of the blank-schedule reply. */
+export interface ScheduleLookup {
+  ID: Id;
+  OldScheduleID?: Id;
+  DeviceID: Id;
+  SerialNumber: string | null;
+  IsActive?: boolean | string | null;
+}
 
 /** The report's device, held in `DeviceDataList[0]`. */
 export type DeviceData = Record<string, unknown>;

@@ -22,7 +22,11 @@ export const viewDefinitions: ViewDefinition[] = [
     const [{ Demo }, component] = await Promise.all([import('./Demo/Demo'), import('./Demo/Demo.vue')]);
     return { factory: Demo, component: component.default };
   }),
-  placeholder('BackflowTest', 'Search & Upload Test Results'),
+  view('BackflowTest', 'Search & Upload Test Results', async () => {
+    const [{ BackflowTest }, component] = await Promise.all([import('./BackflowTest/BackflowTest'), import('./BackflowTest/BackflowTest.vue')]);
+    return { factory: BackflowTest, component: component.default };
+  }),
+  placeholder('SearchByDeviceDetails', 'Device List'),
   placeholder('home', 'Home'),
   placeholder('MyHistory', 'My History'),
   placeholder('SearchDevice', 'Search Device'),

@@ -1,3 +1,4 @@
 // Every method file registers its handlers when imported.
 import './main';
 import './signIn';
+import './testSearch';

@@ -1,4 +1,4 @@
-import { defineMethod, type MethodContext, type SystemSeed } from '../registry';
+import { defineMethod, type SystemSeed } from '../registry';
 import type { Store } from '../store';
 
 /** A seeded sign-in account of one system. */
@@ -23,12 +23,6 @@ export interface SeedUser {
 
 const usersOf = (store: Store, system: SystemSeed | null, role?: SeedUser['role']) =>
   (store.users as SeedUser[]).filter((user) => user.system === system?.id && (!role || user.role === role));
-
-/** The signed-in user whose credentials a request carries as its last two segments. */
-export function userByCredentials({ store, system, values }: MethodContext): SeedUser | undefined {
-  const [login, password] = values.slice(-2);
-  return usersOf(store, system).find((user) => user.login === login && user.password === password);
-}
 
 const token = (login: string) => Buffer.from(`universal:${login}`).toString('base64');
 

@@ -5,7 +5,10 @@ import * as api from './index';
 
 describe('the test server', () => {
   it('answers every server method that the app calls', () => {
-    const missing = Object.keys(api).filter((name) => !methodNames().includes(name));
+    // A method the server offers in both forms has its web-service function under the suffix `_WebService`.
+    const missing = Object.keys(api)
+      .map((name) => name.replace(/_WebService$/, ''))
+      .filter((name) => !methodNames().includes(name));
     expect(missing).toEqual([]);
   });
 });

@@ -1,0 +1,38 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signInAsSampleTester as signInAsTester } from './roads';
+
+async function searchSerialNumber(page: Page, serialNumber: string, scheduleId = '') {
+  await page.getByLabel('Look-up').selectOption('Search By Serial Number - ScheduleID');
+  await page.getByPlaceholder('Serial Number').fill(serialNumber);
+  if (scheduleId) await page.getByLabel('Schedule ID').fill(scheduleId);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+}
+
+test('the sample tester searches a device by serial number and schedule ID and reaches Device Details', async ({ page, server }) => {
+  await signInAsTester(page, server);
+  await expect(page.getByText('Search & Upload Test Results').first()).toBeVisible();
+  await expect(page.getByPlaceholder('Letter Code')).toBeVisible();
+  await expect(page.getByPlaceholder('Serial Number')).toBeHidden();
+  await searchSerialNumber(page, 'MA-1001', '5001');
+  await expect(page).toHaveURL(/#DeviceDetails$/);
+  await expect(page.getByText('Device Details').first()).toBeVisible();
+});
+
+test('a replaced device shows its message and the search stays', async ({ page, server }) => {
+  await signInAsTester(page, server);
+  await searchSerialNumber(page, 'MA-1002');
+  await expect(page.getByRole('alert').filter({ hasText: 'This Device is replaced. Please contact to administrator' })).toBeVisible();
+  await expect(page).toHaveURL(/#BackflowTest$/);
+  await expect(page.getByPlaceholder('Serial Number')).toHaveValue('MA-1002');
+});
+
+test('a device with no schedule due offers a blank schedule, and Yes opens Device Details', async ({ page, server }) => {
+  await signInAsTester(page, server, 'Riverside Water');
+  await expect(page.getByPlaceholder('Schedule ID (Optional)')).toBeAttached();
+  await searchSerialNumber(page, 'RS-2002');
+  const popup = page.getByRole('dialog', { name: 'Create New Blank Schedule' });
+  await expect(popup.getByText('No test is due for this device within next 90 days. Do you wish to still add a test report?')).toBeVisible();
+  await popup.getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(/#DeviceDetails$/);
+});

@@ -1,0 +1,38 @@
+import type { DeviceSchedule, DeviceTestResult } from '../../data/records';
+import { isFlagSet } from '../../js/GeneralFunctions';
+import { serverDateMillis } from '../../js/DateConversion';
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const dashFirstTwoSlashes = (value: string) => value.replace('/', '-').replace('/', '-');
+
+/** The date of the milliseconds after "/Date(" in a server date text; a zone suffix is ignored. */
+export function parseJsonDate(value: string): Date {
+  return new Date(serverDateMillis(value));
+}
+
+/** A date in local time as MM/DD/YYYY HH:mm:ss. */
+export function formatStringDate(date: Date): string {
+  const day = `${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())}/${date.getFullYear()}`;
+  return `${day} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`;
+}
+
+function datePart(value: unknown): string {
+  const raw = text(value);
+  if (raw === '') return '';
+  if (raw.toLowerCase().includes('/date')) {
+    const date = parseJsonDate(raw);
+    if (!Number.isNaN(date.getTime())) return dashFirstTwoSlashes(formatStringDate(date));
+  }
+  return dashFirstTwoSlashes(raw);
+}
+
+/** The previous-tests list of a schedule row: the initial test, then the final test when the report has one. */
+export function previousTests(row: DeviceSchedule, signedInTesterName: unknown): DeviceTestResult[] {
+  const initialTester = text(row.TesterName) || text(signedInTesterName);
+  const list = [{ Name: `${datePart(row.InspectionDate)}|${initialTester}|${text(row.IsPass)}` }];
+  if (isFlagSet(row.HasFinalTest)) {
+    list.push({ Name: `${datePart(row.FinalTestDateString)}|${text(row.FinalTesterName)}|${text(row.FinalIsPass)}` });
+  }
+  return list;
+}

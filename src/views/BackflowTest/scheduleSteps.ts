@@ -1,0 +1,239 @@
+import type { DeviceSchedule } from '../../data/records';
+import { isFlagSet, isSet } from '../../js/GeneralFunctions';
+import * as api from '../../server/api';
+import { previousTests } from './previousTests';
+import { FAILED, SEARCH_BY_SERIAL_NUMBER, toScheduleBox, type Id, type SearchScreen } from './searchScreen';
+import { vetSchedule } from './vetting';
+
+export const NO_TEST_AVAILABLE = 'No test available to update on this Serial Number and Schedule ID.';
+export const SCHEDULE_ID_NOT_AVAILABLE = 'Schedule ID not available on selected device.';
+export const FOLLOW_UP_QUESTION =
+  'This failed test has already been processed by administrator. Do you want to enter follow up test report?';
+export const RECALL_QUESTION = 'This test report is already submitted. Do you want to recall report to modify?';
+
+// A missing IsActive counts as active: only an explicit false means no open schedule.
+const isInactive = (value: unknown) => value === false || (typeof value === 'string' && value.toLowerCase() === 'false');
+
+/** The steps that find the schedule of a device, vet it and accept it, on the test search screen. */
+export function createScheduleSteps(screen: SearchScreen) {
+  const { db, ui } = screen.shell;
+
+  /** The intake of each showing: a device handed over by a picker, else the reopen rows of My History. */
+  async function SetDefaultSearchValues(): Promise<void> {
+    db.IsCheckOnlyOldSchedule = false;
+    if (isFlagSet(db.IsFromSearchByDeviceDetails) && isSet(db.SelectedRow_DevicesearchDetails)) {
+      ui.toast('Please wait...', 'info', 500);
+      await screen.SearchOption.set(SEARCH_BY_SERIAL_NUMBER);
+      const road = GetSearchDeviceScheduleID(db.SearchedDeviceID, db.SearchedDeviceSerialNumber);
+      db.SelectedRow_DevicesearchDetails = null;
+      return road;
+    }
+    const reopened = db.GetSerialNuberFromOldScheduleID;
+    if (!Array.isArray(reopened) || reopened.length === 0) return;
+    await screen.SearchOption.set(SEARCH_BY_SERIAL_NUMBER);
+    const row = reopened[0];
+    if (isFlagSet(row.isnewtesterdevice)) {
+      db.IsFromMissingDevice = true;
+      screen.SearchedSerialNumber.value = row.NewSerialNumber ?? '';
+      screen.ScheduleID.value = toScheduleBox(row.ScheduleOrgID);
+      // Without a serial number nothing is searched; the mark must not send the next typed search past the device look-up.
+      if (!isSet(screen.SearchedSerialNumber.value)) {
+        db.IsFromMissingDevice = false;
+        return;
+      }
+      return SearchBySerialNumberandScheduleID(row.deviceid, screen.SearchedSerialNumber.value, screen.ScheduleID.value, false);
+    }
+    if (Number(row.ScheduleOrgID) > 0) {
+      screen.ScheduleID.value = toScheduleBox(row.ScheduleOrgID);
+    } else if (Number(row.ScheduleOldID) > 0) {
+      screen.ScheduleID.value = toScheduleBox(row.ScheduleOldID);
+      db.IsCheckOnlyOldSchedule = true;
+    }
+    if (isSet(row.OrgSerialNumber)) screen.SearchedSerialNumber.value = String(row.OrgSerialNumber);
+    return screen.btnSearchButton_OnClick();
+  }
+
+  /** The open-schedule look-up of a device; no active schedule opens the common confirmation popup. */
+  async function GetSearchDeviceScheduleID(deviceId: Id, serialNumber: string | null | undefined): Promise<void> {
+    db.SearchedDeviceID = deviceId;
+    db.SearchedDeviceSerialNumber = serialNumber;
+    const reply = await screen.request(() =>
+      api.GetSearchDeviceScheduleID_New(screen.base(), deviceId, true, db.TesterID, db.TesterName),
+    );
+    if (reply === FAILED) return;
+    if (!Array.isArray(reply) || reply.length === 0) return SearchBySerialNumberandScheduleID(deviceId, serialNumber, '', false);
+    screen.prepareCommonConfirmPopup();
+    const [row] = reply;
+    if (isInactive(row.IsActive)) {
+      // The utility's flag as it stands now: its reply may have come in after the showing began.
+      screen.openCommonConfirmPopup(isFlagSet(db.IsNoNewSchedule) ? 'NoOpenScheduleFound' : 'CreateNewBlankSchedule');
+      return;
+    }
+    return SearchBySerialNumberandScheduleID(row.DeviceID, row.SerialNumber, row.ID, false);
+  }
+
+  /** Goes on with what is known of a device: its schedule, or asks the server for one. */
+  async function SearchBySerialNumberandScheduleID(deviceId: Id, serialNumber: unknown, scheduleId: unknown, onlyOld: boolean) {
+    if (!isSet(serialNumber)) return;
+    if (isSet(scheduleId)) {
+      screen.ScheduleID.value = toScheduleBox(scheduleId);
+      screen.SearchedSerialNumber.value = String(serialNumber);
+      db.IsCheckOnlyOldSchedule = onlyOld;
+      return screen.btnSearchText_Click();
+    }
+    const reply = await screen.request(() => api.CreateNewDeviceSchedule(screen.base(), deviceId, db.TesterName));
+    if (reply === FAILED) return;
+    if (!Array.isArray(reply)) {
+      ui.toast(SCHEDULE_ID_NOT_AVAILABLE, 'warning', 2000);
+      return;
+    }
+    if (reply.length >= 2) {
+      screen.SearchedSerialNumber.value = String(reply[1]);
+      return screen.searchAgain();
+    }
+    if (reply.length === 1) ui.toast(String(reply[0]), 'warning', 2000);
+  }
+
+  /** The blank schedule, after OK on "Create New Blank Schedule". */
+  async function CreateDeviceNewBlankSchedule(): Promise<void> {
+    const reply = await screen.request(() =>
+      api.CreateSearchDeviceOldScheduleID(screen.base(), db.SearchedDeviceID, true, db.TesterID, db.TesterName),
+    );
+    if (reply === FAILED) return;
+    if (reply === undefined || reply === null) {
+      return SearchBySerialNumberandScheduleID(db.SearchedDeviceID, db.SearchedDeviceSerialNumber, '', false);
+    }
+    if (!Array.isArray(reply) || reply.length === 0) return;
+    const [row] = reply;
+    if (Number(row.ID) > 0) return SearchBySerialNumberandScheduleID(row.DeviceID, row.SerialNumber, row.ID, false);
+    db.IsCheckOnlyOldSchedule = true;
+    return SearchBySerialNumberandScheduleID(row.DeviceID, row.SerialNumber, row.OldScheduleID, true);
+  }
+
+  /** Empties the report identifiers before a schedule fetch. */
+  function ClearScheduleDetails(): void {
+    db.ScheduleID = '';
+    db.OldScheduleID = '';
+    db.DeviceID = '';
+    db.ChangeOutDeviceTest = '';
+    db.FollowUpScheduleID = '';
+    db.HasFinalTest = false;
+    db.IsChangeOutDevice = false;
+    db.IsTesterNewDevice = false;
+  }
+
+  /** The schedule fetch with the boxes' values; its reply goes to the vetting. */
+  async function GetScheduleDetailsBySearchOption(): Promise<void> {
+    ClearScheduleDetails();
+    const fromMissingDevice = db.IsFromMissingDevice === true;
+    if (fromMissingDevice) db.IsFromMissingDevice = false;
+    db.DeviceScheduleListByTester = null;
+    const companies = JSON.stringify(screen.CompanyList.map(({ ID, CompanyName }) => ({ ID, CompanyName })));
+    const reply = await screen.request(() =>
+      api.GetDeviceScheduleListByTester(
+        screen.base(),
+        db.TesterCurrentUtilityID,
+        SEARCH_BY_SERIAL_NUMBER,
+        screen.ScheduleID.value,
+        screen.SearchedSerialNumber.value,
+        db.TesterName,
+        companies,
+        fromMissingDevice,
+        '-1',
+        db.TesterID,
+        isFlagSet(db.IsCheckOnlyOldSchedule),
+      ),
+    );
+    if (reply === FAILED) return;
+    return vetFetchedSchedules(reply);
+  }
+
+  async function vetFetchedSchedules(rows: DeviceSchedule[] | undefined): Promise<void> {
+    if (!Array.isArray(rows) || rows.length === 0) {
+      ui.toast(NO_TEST_AVAILABLE, 'warning', 2000);
+      return;
+    }
+    db.DeviceScheduleListByTester = rows;
+    const verdict = vetSchedule(rows[0], db);
+    if (verdict.kind === 'accept') return LoadAllScheduleDetails(rows);
+    if (verdict.kind === 'followUp') return GetFollowUpScheduleID(rows[0].ID);
+    if (verdict.kind === 'warn') ui.toast(verdict.message, 'warning', 2000);
+  }
+
+  /** Acceptance: writes the report identifiers and the previous tests, then opens the device step. */
+  function LoadAllScheduleDetails(rows: DeviceSchedule[]): void {
+    const [row] = rows;
+    db.SearchSerialNumber = screen.SearchedSerialNumber.value;
+    db.SearchText = String(screen.ScheduleID.value);
+    db.ScheduleID = row.ID;
+    db.OldScheduleID = row.OldScheduleID;
+    db.DeviceID = row.DeviceID;
+    db.IsChangeOutDevice = row.IsChangeOutDevice;
+    db.ChangeOutDeviceTest = row.ChangeOutDeviceTest;
+    db.HasFinalTest = row.HasFinalTest;
+    db.IsTesterNewDevice = isFlagSet(row.IsTesterNewDevice);
+    db.DeviceTestResults = previousTests(row, db.TesterName);
+    db.ShowHideTestReportSaveAndCompleteMessage = false;
+    if (isFlagSet(row.IsComplete)) {
+      void ui
+        .dialog('Confirm Modify Report', RECALL_QUESTION, [
+          { text: 'Ok', value: true },
+          { text: 'Cancel', value: false },
+        ])
+        .then((ok) => (ok ? btnOKRecallReport_onclick() : btnCancelRecallReport_onclick()));
+      return;
+    }
+    screen.shell.navigate('DeviceDetails', 'stack');
+  }
+
+  /** Asks for the follow-up schedule of a failed test and offers it. */
+  async function GetFollowUpScheduleID(scheduleId: Id): Promise<void> {
+    const reply = await screen.request(() => api.GerFollowUpScheduleID(screen.base(), scheduleId));
+    if (reply === FAILED || !(Number(reply) > 0)) return;
+    db.FollowUpScheduleID = reply as Id;
+    void ui
+      .dialog('Confirmation', FOLLOW_UP_QUESTION, [
+        { text: 'Yes', value: true },
+        { text: 'No', value: false },
+      ])
+      .then((yes) => (yes ? btnEnterFollowUpYes_Click() : btnEnterFollowUpNo_Click()));
+  }
+
+  /** Searches the follow-up schedule. */
+  function btnEnterFollowUpYes_Click(): Promise<void> {
+    screen.startAction();
+    db.IsCheckOnlyOldSchedule = false;
+    screen.ScheduleID.value = toScheduleBox(db.FollowUpScheduleID);
+    db.FollowUpScheduleID = '';
+    db.SearchedDeviceID = '';
+    db.SearchedDeviceSerialNumber = '';
+    return screen.btnSearchText_Click();
+  }
+
+  /** Leaves the failed test as it is. */
+  function btnEnterFollowUpNo_Click(): void {}
+
+  /** Recalls the submitted report to modify it. */
+  function btnOKRecallReport_onclick(): void {
+    db.ShowHideTestReportSaveAndCompleteMessage = true;
+    screen.shell.navigate('DeviceDetails', 'stack');
+  }
+
+  /** Keeps the submitted report; the identifiers stay written. */
+  function btnCancelRecallReport_onclick(): void {}
+
+  return {
+    SetDefaultSearchValues,
+    GetSearchDeviceScheduleID,
+    SearchBySerialNumberandScheduleID,
+    CreateDeviceNewBlankSchedule,
+    GetScheduleDetailsBySearchOption,
+    ClearScheduleDetails,
+    LoadAllScheduleDetails,
+    GetFollowUpScheduleID,
+    btnEnterFollowUpYes_Click,
+    btnEnterFollowUpNo_Click,
+    btnOKRecallReport_onclick,
+    btnCancelRecallReport_onclick,
+  };
+}
