@@ -20,8 +20,16 @@ export interface DialogRecord<V = unknown> {
   title: string;
   message: string;
   buttons: DialogButton<V>[];
+  /** Whether the title bar has a close button, which closes with `closeValue`. */
+  hasCloseButton: boolean;
+  closeValue?: V;
   /** Closes the dialog with a button's value. */
   close(value: V): void;
+}
+
+export interface DialogOptions<V> {
+  /** Gives the title bar a close button that closes the dialog with this value. */
+  closeValue?: V;
 }
 
 /** Toasts, dialogs and input blocking; a host component draws them, tests read their logs. */
@@ -37,7 +45,7 @@ export interface ScreenServices {
   dismissToast(id: number): void;
   alert(message: string, title: string): Promise<void>;
   confirm(message: string, title: string, okText?: string, cancelText?: string): Promise<boolean>;
-  dialog<V>(title: string, message: string, buttons: DialogButton<V>[]): Promise<V>;
+  dialog<V>(title: string, message: string, buttons: DialogButton<V>[], options?: DialogOptions<V>): Promise<V>;
   /** Waits for a request while the whole screen ignores input. */
   block<T>(work: Promise<T>): Promise<T>;
 }
@@ -64,7 +72,13 @@ export function createScreenServices(): ScreenServices {
     setTimeout(() => dismissToast(record.id), duration);
   }
 
-  function dialog<V>(title: string, message: string, buttons: DialogButton<V>[], kind: DialogRecord['kind'] = 'custom'): Promise<V> {
+  function dialog<V>(
+    title: string,
+    message: string,
+    buttons: DialogButton<V>[],
+    kind: DialogRecord['kind'] = 'custom',
+    options: DialogOptions<V> = {},
+  ): Promise<V> {
     return new Promise<V>((resolve) => {
       const record: DialogRecord<V> = {
         id: nextId++,
@@ -72,6 +86,8 @@ export function createScreenServices(): ScreenServices {
         title,
         message,
         buttons,
+        hasCloseButton: 'closeValue' in options,
+        closeValue: options.closeValue,
         close(value: V) {
           dialogs.value = dialogs.value.filter((d) => d.id !== record.id);
           resolve(value);
@@ -96,7 +112,7 @@ export function createScreenServices(): ScreenServices {
         { text: okText, value: true },
         { text: cancelText, value: false },
       ], 'confirm'),
-    dialog: (title, message, buttons) => dialog(title, message, buttons),
+    dialog: (title, message, buttons, options) => dialog(title, message, buttons, 'custom', options),
     async block<T>(work: Promise<T>): Promise<T> {
       blockers++;
       isBlocked.value = true;

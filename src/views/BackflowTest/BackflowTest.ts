@@ -215,7 +215,7 @@ export function BackflowTest(shell: Shell) {
     btnTPTestReportCommonConfirmCancel.value = cancel;
     const content = CreateReportCommonConfirmPopupContentTemplate(message, ok, cancel);
     void ui
-      .dialog(title, content.message, content.buttons)
+      .dialog(title, content.message, content.buttons, { closeValue: false })
       .then((pressedOk) => (pressedOk ? btnTPTestReportCommonConfirmOK_Click() : btnTPTestReportCommonConfirmCancel_Click()));
   }
 

@@ -29,6 +29,15 @@ describe('open-schedule look-up and blank schedules', () => {
     expect(requestsOf('CreateSearchDeviceOldScheduleID')).toHaveLength(noNewSchedule ? 0 : 1);
   });
 
+  it('the close button of the title bar only hides the popup, as No does', async () => {
+    const { t, vm } = await screen('Riverside Water');
+    await searchSerial(vm, 'RS-2002');
+    expect(t.openDialog()?.hasCloseButton).toBe(true);
+    t.openDialog()?.close(t.openDialog()?.closeValue);
+    await settle();
+    expect([t.openDialog(), requestsOf('CreateSearchDeviceOldScheduleID'), t.navigations]).toEqual([undefined, [], []]);
+  });
+
   it('after Yes creates the blank schedule and searches its pending report as an only-old report', async () => {
     const { t, vm, db } = await screen('Riverside Water');
     await searchSerial(vm, 'RS-2002');
