@@ -76,7 +76,7 @@ export interface SessionBag {
   ChangeOutDeviceTest?: Flag;
   IsTesterNewDevice?: Flag;
   FollowUpScheduleID?: Id;
-  SearchText?: string | null;
+  SearchText?: string | number | null;
   SearchSerialNumber?: string | null;
   IsFromMissingDevice?: boolean;
   DeviceScheduleListByTester?: DeviceSchedule[] | null;

@@ -12,6 +12,8 @@ export interface ToastRecord {
 export interface DialogButton<V = unknown> {
   text: string;
   value: V;
+  /** The button's element id, where a screen names one. */
+  id?: string;
 }
 
 export interface DialogRecord<V = unknown> {
@@ -22,6 +24,7 @@ export interface DialogRecord<V = unknown> {
   buttons: DialogButton<V>[];
   /** Whether the title bar has a close button, which closes with `closeValue`. */
   hasCloseButton: boolean;
+  elementId?: string;
   closeValue?: V;
   /** Closes the dialog with a button's value. */
   close(value: V): void;
@@ -30,6 +33,8 @@ export interface DialogRecord<V = unknown> {
 export interface DialogOptions<V> {
   /** Gives the title bar a close button that closes the dialog with this value. */
   closeValue?: V;
+  /** The dialog's element id, where a screen names one. */
+  id?: string;
 }
 
 /** Toasts, dialogs and input blocking; a host component draws them, tests read their logs. */
@@ -87,6 +92,7 @@ export function createScreenServices(): ScreenServices {
         message,
         buttons,
         hasCloseButton: 'closeValue' in options,
+        elementId: options.id,
         closeValue: options.closeValue,
         close(value: V) {
           dialogs.value = dialogs.value.filter((d) => d.id !== record.id);

@@ -21,6 +21,8 @@ describe('JsonDateToSimpleDate', () => {
     ['Etc/GMT+7', MARCH_1_2020_UTC, '2/29/2020'],
     ['UTC', '/Date(1583020800000+0700)/', '3/1/2020'],
     ['Etc/GMT+7', '/Date(1583020800000-0500)/', '2/29/2020'],
+    ['UTC', '/Date(-86400000)/', '12/31/1969'],
+    ['UTC', '/Date(-86400000-0500)/', '12/31/1969'],
     ['UTC', '', ''],
     ['UTC', null, ''],
   ])('in %s reads %j as %j', (zone, text, expected) => {

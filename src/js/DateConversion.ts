@@ -1,9 +1,8 @@
 /** Reads the milliseconds out of a server date text such as "/Date(1583020800000+0700)/"; never evaluates it. */
 export function serverDateMillis(text: string): number {
-  let rest = text.slice(text.lastIndexOf('(') + 1);
-  const zone = rest.search(/[+-]/);
-  if (zone >= 0) rest = rest.slice(0, zone);
-  const digits = /^\d+/.exec(rest);
+  const rest = text.slice(text.lastIndexOf('(') + 1);
+  // A "-" right after "(" is the sign of a date before 1970; a later "+" or "-" starts the zone suffix.
+  const digits = /^-?\d+/.exec(rest);
   return digits ? Number(digits[0]) : NaN;
 }
 

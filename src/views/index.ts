@@ -27,6 +27,7 @@ export const viewDefinitions: ViewDefinition[] = [
     return { factory: BackflowTest, component: component.default };
   }),
   placeholder('SearchByDeviceDetails', 'Device List'),
+  placeholder('TesterShortestRoutePage', 'Route'),
   placeholder('home', 'Home'),
   placeholder('MyHistory', 'My History'),
   placeholder('SearchDevice', 'Search Device'),

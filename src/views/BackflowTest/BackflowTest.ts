@@ -105,7 +105,7 @@ export function BackflowTest(shell: Shell) {
   async function GetTesterCompanies() {
     const reply = await request(() => api.GetTesterCompanies_WebService(base(), db.TesterID));
     if (reply !== FAILED && Array.isArray(reply)) {
-      for (const row of reply) CompanyList.push({ ID: row.ID, CompanyName: row.CompanyName });
+      for (const row of reply) if (row) CompanyList.push({ ID: row.ID, CompanyName: row.CompanyName });
     }
     await steps.SetDefaultSearchValues();
   }
@@ -169,7 +169,7 @@ export function BackflowTest(shell: Shell) {
 
   async function GetDeviceDetailsBySerialNumber_Completed(rows: DeviceInformation[]): Promise<void> {
     if (rows.length === 0) return ui.toast('No such device found', 'success', 2000);
-    if (rows.length > 1) return;
+    if (rows.length > 1 || !rows[0]) return;
     return GetDeviceDetailsBySerialNumber_DisplayData(rows[0]);
   }
 
@@ -198,7 +198,13 @@ export function BackflowTest(shell: Shell) {
   }
 
   function CreateReportCommonConfirmPopupContentTemplate(message: string, okText: string, cancelText: string) {
-    return { message, buttons: [{ text: okText, value: true }, { text: cancelText, value: false }] };
+    return {
+      message,
+      buttons: [
+        { text: okText, value: true, id: 'btn_TPTestReportCommonConfirmOK' },
+        { text: cancelText, value: false, id: 'btn_TPTestReportCommonCancel' },
+      ],
+    };
   }
 
   function prepareCommonConfirmPopup() {
@@ -215,8 +221,9 @@ export function BackflowTest(shell: Shell) {
     btnTPTestReportCommonConfirmCancel.value = cancel;
     const content = CreateReportCommonConfirmPopupContentTemplate(message, ok, cancel);
     void ui
-      .dialog(title, content.message, content.buttons, { closeValue: false })
-      .then((pressedOk) => (pressedOk ? btnTPTestReportCommonConfirmOK_Click() : btnTPTestReportCommonConfirmCancel_Click()));
+      .dialog(title, content.message, content.buttons, { closeValue: false, id: 'TPTestReportCommonConfirmPopup' })
+      .then((pressedOk) => (pressedOk ? btnTPTestReportCommonConfirmOK_Click() : btnTPTestReportCommonConfirmCancel_Click()))
+      .catch((error) => console.error('The test search stopped', error));
   }
 
   async function btnTPTestReportCommonConfirmOK_Click(): Promise<void> {

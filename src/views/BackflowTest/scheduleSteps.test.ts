@@ -196,7 +196,7 @@ describe('acceptance', () => {
     await searchSerial(vm, 'MA-1001', 5001);
     const { ScheduleID, OldScheduleID, DeviceID, IsChangeOutDevice, ChangeOutDeviceTest, IsTesterNewDevice, SearchText, SearchSerialNumber } = db;
     expect({ ScheduleID, OldScheduleID, DeviceID, IsChangeOutDevice, ChangeOutDeviceTest, IsTesterNewDevice, SearchText, SearchSerialNumber }).toEqual({
-      ScheduleID: 5001, OldScheduleID: 7001, DeviceID: 1001, IsChangeOutDevice: 'true', ChangeOutDeviceTest: 'Initial', IsTesterNewDevice: true, SearchText: '5001', SearchSerialNumber: 'MA-1001',
+      ScheduleID: 5001, OldScheduleID: 7001, DeviceID: 1001, IsChangeOutDevice: 'true', ChangeOutDeviceTest: 'Initial', IsTesterNewDevice: true, SearchText: 5001, SearchSerialNumber: 'MA-1001',
     });
     expect(db.DeviceTestResults).toEqual(names.map((Name) => ({ Name })));
     expect([db.ShowHideTestReportSaveAndCompleteMessage, t.navigations]).toEqual([false, toDeviceDetails]);
@@ -231,5 +231,36 @@ describe('acceptance', () => {
     const { t, vm } = await screen();
     await searchSerial(vm, 'MA-1006', 5006);
     expect([t.openDialog(), t.navigations]).toEqual([undefined, []]);
+  });
+});
+
+describe('the seeded roads of the test server', () => {
+  // Each seeded My App device ends its road where its note says, so that `npm start` can walk every one.
+  it.each([
+    ['MA-1014', [[INITIATED_BY_ANOTHER_TESTER, 'warning', 2000]]],
+    ['MA-1015', [[ALREADY_UPDATED, 'warning', 2000]]],
+    ['MA-1016', [[FINAL_BY_ANOTHER_TESTER, 'warning', 2000]]],
+    ['MA-1008', [[HISTORICAL_TEST, 'warning', 2000]]],
+  ])('%s ends with its message', async (serialNumber, toasts) => {
+    const { t, vm } = await screen();
+    await searchSerial(vm, serialNumber);
+    expect(t.takeToasts()).toEqual(toasts);
+    expect(t.navigations).toEqual([]);
+  });
+
+  it('a tester whose schedule ID is optional meets "Schedule Unavailable" on My App, which allows no blank schedules', async () => {
+    const { t, vm } = await screen('My App', { TesterID: 105, CurrentUserID: 105, TesterName: 'Ola', TesterDeviceScheduleIDOptional: true });
+    await searchSerial(vm, 'MA-1009');
+    expect(t.openDialog()?.title).toBe('Schedule Unavailable');
+    t.press('OK');
+  });
+
+  it('stops when the open schedule\'s id is not a number the schedule-ID box can hold', async () => {
+    server.current.answer('GetSearchDeviceScheduleID_New', { d: [{ ID: 'S-12', DeviceID: 2001, SerialNumber: 'RS-2001', IsActive: true }] });
+    const { t, vm } = await screen('Riverside Water');
+    await searchSerial(vm, 'RS-2001');
+    await settle();
+    expect(requestsOf('GetSearchDeviceScheduleID_New')).toHaveLength(1);
+    expect([t.navigations, requestsOf('GetDeviceScheduleListByTester')]).toEqual([[], []]);
   });
 });

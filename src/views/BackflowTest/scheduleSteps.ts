@@ -14,6 +14,9 @@ export const RECALL_QUESTION = 'This test report is already submitted. Do you wa
 // A missing IsActive counts as active: only an explicit false means no open schedule.
 const isInactive = (value: unknown) => value === false || (typeof value === 'string' && value.toLowerCase() === 'false');
 
+/** A road that ends in an error ends there, as every failed step does. */
+const dropFailure = (error: unknown) => console.error('The test search stopped', error);
+
 /** The steps that find the schedule of a device, vet it and accept it, on the test search screen. */
 export function createScheduleSteps(screen: SearchScreen) {
   const { db, ui } = screen.shell;
@@ -61,9 +64,9 @@ export function createScheduleSteps(screen: SearchScreen) {
       api.GetSearchDeviceScheduleID_New(screen.base(), deviceId, true, db.TesterID, db.TesterName),
     );
     if (reply === FAILED) return;
-    if (!Array.isArray(reply) || reply.length === 0) return SearchBySerialNumberandScheduleID(deviceId, serialNumber, '', false);
+    const [row] = Array.isArray(reply) ? reply : [];
+    if (!row) return SearchBySerialNumberandScheduleID(deviceId, serialNumber, '', false);
     screen.prepareCommonConfirmPopup();
-    const [row] = reply;
     if (isInactive(row.IsActive)) {
       // The utility's flag as it stands now: its reply may have come in after the showing began.
       screen.openCommonConfirmPopup(isFlagSet(db.IsNoNewSchedule) ? 'NoOpenScheduleFound' : 'CreateNewBlankSchedule');
@@ -75,6 +78,8 @@ export function createScheduleSteps(screen: SearchScreen) {
   /** Goes on with what is known of a device: its schedule, or asks the server for one. */
   async function SearchBySerialNumberandScheduleID(deviceId: Id, serialNumber: unknown, scheduleId: unknown, onlyOld: boolean) {
     if (!isSet(serialNumber)) return;
+    // An id the number box cannot hold would bring the road back here without end.
+    if (isSet(scheduleId) && toScheduleBox(scheduleId) === '') return;
     if (isSet(scheduleId)) {
       screen.ScheduleID.value = toScheduleBox(scheduleId);
       screen.SearchedSerialNumber.value = String(serialNumber);
@@ -103,8 +108,8 @@ export function createScheduleSteps(screen: SearchScreen) {
     if (reply === undefined || reply === null) {
       return SearchBySerialNumberandScheduleID(db.SearchedDeviceID, db.SearchedDeviceSerialNumber, '', false);
     }
-    if (!Array.isArray(reply) || reply.length === 0) return;
-    const [row] = reply;
+    const [row] = Array.isArray(reply) ? reply : [];
+    if (!row) return;
     if (Number(row.ID) > 0) return SearchBySerialNumberandScheduleID(row.DeviceID, row.SerialNumber, row.ID, false);
     db.IsCheckOnlyOldSchedule = true;
     return SearchBySerialNumberandScheduleID(row.DeviceID, row.SerialNumber, row.OldScheduleID, true);
@@ -149,7 +154,7 @@ export function createScheduleSteps(screen: SearchScreen) {
   }
 
   async function vetFetchedSchedules(rows: DeviceSchedule[] | undefined): Promise<void> {
-    if (!Array.isArray(rows) || rows.length === 0) {
+    if (!Array.isArray(rows) || !rows[0]) {
       ui.toast(NO_TEST_AVAILABLE, 'warning', 2000);
       return;
     }
@@ -164,7 +169,7 @@ export function createScheduleSteps(screen: SearchScreen) {
   function LoadAllScheduleDetails(rows: DeviceSchedule[]): void {
     const [row] = rows;
     db.SearchSerialNumber = screen.SearchedSerialNumber.value;
-    db.SearchText = String(screen.ScheduleID.value);
+    db.SearchText = screen.ScheduleID.value;
     db.ScheduleID = row.ID;
     db.OldScheduleID = row.OldScheduleID;
     db.DeviceID = row.DeviceID;
@@ -179,8 +184,9 @@ export function createScheduleSteps(screen: SearchScreen) {
         .dialog('Confirm Modify Report', RECALL_QUESTION, [
           { text: 'Ok', value: true },
           { text: 'Cancel', value: false },
-        ])
-        .then((ok) => (ok ? btnOKRecallReport_onclick() : btnCancelRecallReport_onclick()));
+        ], { id: 'PopupConfirmRecallReport' })
+        .then((ok) => (ok ? btnOKRecallReport_onclick() : btnCancelRecallReport_onclick()))
+        .catch(dropFailure);
       return;
     }
     screen.shell.navigate('DeviceDetails', 'stack');
@@ -195,8 +201,9 @@ export function createScheduleSteps(screen: SearchScreen) {
       .dialog('Confirmation', FOLLOW_UP_QUESTION, [
         { text: 'Yes', value: true },
         { text: 'No', value: false },
-      ])
-      .then((yes) => (yes ? btnEnterFollowUpYes_Click() : btnEnterFollowUpNo_Click()));
+      ], { id: 'ConfirmMessagePopUp' })
+      .then((yes) => (yes ? btnEnterFollowUpYes_Click() : btnEnterFollowUpNo_Click()))
+      .catch(dropFailure);
   }
 
   /** Searches the follow-up schedule. */
