@@ -9,6 +9,7 @@ import { formatStringDate, parseJsonDate } from './previousTests';
 import { createScheduleSteps } from './scheduleSteps';
 import {
   COMMON_CONFIRM_KINDS,
+  dropFailure,
   FAILED,
   SEARCH_BY_AUTHORIZATION_CODE,
   SEARCH_BY_LETTER_CODE,
@@ -223,7 +224,7 @@ export function BackflowTest(shell: Shell) {
     void ui
       .dialog(title, content.message, content.buttons, { closeValue: false, id: 'TPTestReportCommonConfirmPopup' })
       .then((pressedOk) => (pressedOk ? btnTPTestReportCommonConfirmOK_Click() : btnTPTestReportCommonConfirmCancel_Click()))
-      .catch((error) => console.error('The test search stopped', error));
+      .catch(dropFailure);
   }
 
   async function btnTPTestReportCommonConfirmOK_Click(): Promise<void> {

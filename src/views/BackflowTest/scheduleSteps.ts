@@ -2,7 +2,7 @@ import type { DeviceSchedule } from '../../data/records';
 import { isFlagSet, isSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { previousTests } from './previousTests';
-import { FAILED, SEARCH_BY_SERIAL_NUMBER, toScheduleBox, type Id, type SearchScreen } from './searchScreen';
+import { dropFailure, FAILED, SEARCH_BY_SERIAL_NUMBER, toScheduleBox, type Id, type SearchScreen } from './searchScreen';
 import { vetSchedule } from './vetting';
 
 export const NO_TEST_AVAILABLE = 'No test available to update on this Serial Number and Schedule ID.';
@@ -13,9 +13,6 @@ export const RECALL_QUESTION = 'This test report is already submitted. Do you wa
 
 // A missing IsActive counts as active: only an explicit false means no open schedule.
 const isInactive = (value: unknown) => value === false || (typeof value === 'string' && value.toLowerCase() === 'false');
-
-/** A road that ends in an error ends there, as every failed step does. */
-const dropFailure = (error: unknown) => console.error('The test search stopped', error);
 
 /** The steps that find the schedule of a device, vet it and accept it, on the test search screen. */
 export function createScheduleSteps(screen: SearchScreen) {

@@ -2,7 +2,6 @@ import { ref } from 'vue';
 import type { SystemRecord } from '../../data/records';
 import { changeHandled } from '../../framework/changeHandled';
 import type { Shell, ViewFactory } from '../../framework/shell';
-import { isAbsoluteHttpAddress } from '../../js/addresses';
 import { sameId } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { parseAgain } from '../../server/http';
@@ -10,12 +9,6 @@ import { createSignIn } from './signIn';
 import { REMEMBERED_LOGIN_KEY, REMEMBERED_PASSWORD_KEY, SERVICE_URL_KEY } from './storageKeys';
 
 const LOGIN_PAGE = '/ZELKBackflowTesterLoginPage.aspx';
-
-/** The system list asked of a main service address; refuses to send to anything but an http(s) address. */
-async function fetchSystems(mainUrl: string): Promise<unknown> {
-  if (!isAbsoluteHttpAddress(mainUrl)) throw new Error('not a service address');
-  return api.GetAllsystems(mainUrl);
-}
 
 /** The sign-in screen: service address, system list, credentials and Remember Me. */
 export const Login = ((shell: Shell) => {
@@ -59,7 +52,7 @@ export const Login = ((shell: Shell) => {
 
   async function BindNavigationLinksData() {
     try {
-      const d = await fetchSystems(db.Mainurl ?? '');
+      const d = await api.GetAllsystems(db.Mainurl ?? '');
       loadPanel.value = false;
       const systems = parseAgain<SystemRecord[]>(d);
       BindNavigationLinks.value = Array.isArray(systems) ? systems : [];
@@ -96,7 +89,8 @@ export const Login = ((shell: Shell) => {
     loadPanel.value = true;
     platform.storage.removeItem(SERVICE_URL_KEY);
     try {
-      await fetchSystems(address);
+      // Anything but an absolute http(s) address fails here without a request.
+      await api.GetAllsystems(address);
     } catch {
       loadPanel.value = false;
       await ui.alert('Service URL not supported', 'warning');
