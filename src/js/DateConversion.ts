@@ -27,7 +27,8 @@ export function GetFormatedDate(value: Date | string | null | undefined): string
   return `${date.getMonth() + 1}-${date.getDate()}-${date.getFullYear()}`;
 }
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
+/** A number below 10 with a leading "0". */
+export const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** Today's local date as MM/DD/YYYY. */
 export function GetTodayDate(): string {

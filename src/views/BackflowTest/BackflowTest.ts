@@ -49,6 +49,8 @@ export function BackflowTest(shell: Shell) {
     searchedAgain = false;
   };
   const base = () => db.url ?? '';
+  // The utility's flag or the tester's: either lets the schedule ID be left empty.
+  const isScheduleIdOptional = () => isFlagSet(db.IsDeviceScheduleIDOptional) || isFlagSet(db.TesterDeviceScheduleIDOptional);
 
   function ShowLoadingPanel() {
     loadPanel.value = true;
@@ -99,8 +101,7 @@ export function BackflowTest(shell: Shell) {
     SearchedSerialNumber.value = '';
     dbSearchOptionList.value = SEARCH_OPTIONS.map((id) => ({ id }));
     SearchOption.value = SEARCH_BY_LETTER_CODE;
-    const optional = isFlagSet(db.IsDeviceScheduleIDOptional) || isFlagSet(db.TesterDeviceScheduleIDOptional);
-    ScheduleIDPlaceholder.value = optional ? 'Schedule ID (Optional)' : 'Search Schedule ID';
+    ScheduleIDPlaceholder.value = isScheduleIdOptional() ? 'Schedule ID (Optional)' : 'Search Schedule ID';
   }
 
   async function GetTesterCompanies() {
@@ -177,8 +178,7 @@ export function BackflowTest(shell: Shell) {
   async function GetDeviceDetailsBySerialNumber_DisplayData(row: DeviceInformation): Promise<void> {
     if (row.AssemblyStatus === 'Replaced') return ui.toast('This Device is replaced. Please contact to administrator', 'success', 2000);
     if (row.AssemblyStatus === 'Stolen') return ui.toast('This Device is stolen. Please contact to administrator', 'success', 2000);
-    const optional = isFlagSet(db.IsDeviceScheduleIDOptional) || isFlagSet(db.TesterDeviceScheduleIDOptional);
-    if (!isSet(ScheduleID.value) && optional) return steps.GetSearchDeviceScheduleID(row.ID, row.SerialNumber);
+    if (!isSet(ScheduleID.value) && isScheduleIdOptional()) return steps.GetSearchDeviceScheduleID(row.ID, row.SerialNumber);
     return steps.GetScheduleDetailsBySearchOption();
   }
 

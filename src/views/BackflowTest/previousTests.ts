@@ -1,9 +1,8 @@
 import type { DeviceSchedule, DeviceTestResult } from '../../data/records';
 import { isFlagSet } from '../../js/GeneralFunctions';
-import { serverDateMillis } from '../../js/DateConversion';
+import { serverDateMillis, twoDigits } from '../../js/DateConversion';
+import { asText as text } from './searchScreen';
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 const dashFirstTwoSlashes = (value: string) => value.replace('/', '-').replace('/', '-');
 
 /** The date of the milliseconds after "/Date(" in a server date text; a zone suffix is ignored. */

@@ -16,6 +16,9 @@ export type ScheduleIdBox = number | '';
 /** An id as the server and the session bag carry it. */
 export type Id = string | number | null | undefined;
 
+/** A server value as text: "" for an absent one. */
+export const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
 /** A road that ends in an error ends there, as every failed step does. */
 export const dropFailure = (error: unknown) => console.error('The test search stopped', error);
 

@@ -1,6 +1,7 @@
 import type { SessionBag } from '../../data/db';
 import type { DeviceSchedule } from '../../data/records';
 import { isFlagSet, isSet, sameId } from '../../js/GeneralFunctions';
+import { asText } from './searchScreen';
 
 export const ENTERED_BY_ANOTHER_TESTER =
   'This test report is entered by another tester and pending review by System Administrator. Please contact System Administrator.';
@@ -19,9 +20,8 @@ export type Verdict =
   | { kind: 'warn'; message: string }
   | { kind: 'none' };
 
-const resultText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-const isFalseResult = (value: unknown) => resultText(value).toLowerCase() === 'false';
-const hasResult = (value: unknown) => resultText(value) !== '';
+const isFalseResult = (value: unknown) => asText(value).toLowerCase() === 'false';
+const hasResult = (value: unknown) => asText(value) !== '';
 const namesWhoEntered = (row: DeviceSchedule) => isSet(row.EnteredByUserID) || isSet(row.EnteredByTesterID);
 // "-1" stands for no tester in particular.
 const isRealTesterId = (id: unknown) => isSet(id) && !sameId(id, '-1');
@@ -57,7 +57,7 @@ const COMPLETED_SCHEDULE_RULES: Array<{ fits(row: DeviceSchedule, who: SignedIn)
   { fits: (row, who) => isOtherCompany(row.CompanyName, who), verdict: () => warn(INITIATED_BY_ANOTHER_TESTER) },
   { fits: (row) => hasResult(row.FinalIsPass), verdict: () => warn(ALREADY_UPDATED) },
   { fits: (row, who) => isOtherCompany(row.FinalTesterCompanyName, who), verdict: () => warn(FINAL_BY_ANOTHER_TESTER) },
-  { fits: (row) => resultText(row.Label).toLowerCase().includes('historical'), verdict: () => warn(HISTORICAL_TEST) },
+  { fits: (row) => asText(row.Label).toLowerCase().includes('historical'), verdict: () => warn(HISTORICAL_TEST) },
 ];
 
 /** Decides whether the signed-in user may work on a fetched schedule row. */
