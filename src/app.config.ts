@@ -13,6 +13,9 @@ export interface AppConfig {
   navigation: NavigationItem[];
 }
 
+/** How long a request may go unanswered before it fails as "no answer". */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 const item = (title: string, view: string, icon: string): NavigationItem => ({
   title,
   onExecute: `#${view}`,

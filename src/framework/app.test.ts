@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createConfig } from '../app.config';
 import { createTestBridge } from '../platform/bridge';
+import { createFakePosition } from '../platform/position';
 import { createMemorySecureStore } from '../platform/secureStore';
 import { createMemoryStorage } from '../platform/storage';
 import { createApplication, parseRoute, routeHash } from './app';
@@ -36,7 +37,7 @@ function application() {
     config: createConfig(),
     db: {},
     ui: createScreenServices(),
-    platform: { storage: createMemoryStorage(), secureStore: createMemorySecureStore(), bridge: createTestBridge() },
+    platform: { storage: createMemoryStorage(), secureStore: createMemorySecureStore(), bridge: createTestBridge(), position: createFakePosition() },
     defaultView: 'Login',
     emptyLayoutViews: ['Login'],
   });

@@ -1,4 +1,5 @@
 import { createPhoneBridge, type PhoneBridge } from './bridge';
+import { browserPosition, type PositionService } from './position';
 import { phoneSecureStore, type SecureStore } from './secureStore';
 import { browserStorage, type KeyValueStorage } from './storage';
 
@@ -7,9 +8,10 @@ export interface Platform {
   storage: KeyValueStorage;
   secureStore: SecureStore;
   bridge: PhoneBridge;
+  position: PositionService;
 }
 
 /** The platform of a real run, in the phone shell or a plain browser. */
 export function createPlatform(): Platform {
-  return { storage: browserStorage(), secureStore: phoneSecureStore(), bridge: createPhoneBridge() };
+  return { storage: browserStorage(), secureStore: phoneSecureStore(), bridge: createPhoneBridge(), position: browserPosition() };
 }

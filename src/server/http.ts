@@ -1,3 +1,4 @@
+import { REQUEST_TIMEOUT_MS } from '../app.config';
 import { isAbsoluteHttpAddress } from '../js/addresses';
 import { EncodeString } from './encode';
 
@@ -56,23 +57,30 @@ export function nextCacheBuster(): number {
 async function send(url: string, init: RequestInit): Promise<unknown> {
   // A base that is not an absolute http(s) address (none stored yet, or tampered with) is never sent to.
   if (!isAbsoluteHttpAddress(url)) throw new RequestFailed('no-answer');
-  let response: Response;
+  // Every request ends: one that has no whole answer in time fails as "no answer".
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   try {
-    response = await fetch(url, init);
-  } catch {
-    throw new RequestFailed('no-answer');
-  }
-  if (!response.ok) throw new RequestFailed('status', response.status);
-  let text: string;
-  try {
-    text = await response.text();
-  } catch {
-    throw new RequestFailed('no-answer');
-  }
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new RequestFailed('not-json');
+    let response: Response;
+    try {
+      response = await fetch(url, { ...init, signal: controller.signal });
+    } catch {
+      throw new RequestFailed('no-answer');
+    }
+    if (!response.ok) throw new RequestFailed('status', response.status);
+    let text: string;
+    try {
+      text = await response.text();
+    } catch {
+      throw new RequestFailed('no-answer');
+    }
+    try {
+      return JSON.parse(text);
+    } catch {
+      throw new RequestFailed('not-json');
+    }
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -4,6 +4,7 @@ import type { NavigationMode, Shell, ViewModel } from '../framework/shell';
 import { currentTheme, setTheme } from '../framework/theme';
 import { createScreenServices, type DialogRecord, type ToastRecord } from '../framework/ui';
 import { createTestBridge } from '../platform/bridge';
+import { createFakePosition } from '../platform/position';
 import { createMemorySecureStore } from '../platform/secureStore';
 import { createMemoryStorage } from '../platform/storage';
 
@@ -21,6 +22,7 @@ export function createTestShell(options: TestShellOptions = {}) {
   const storage = createMemoryStorage(options.storage);
   const secureStore = createMemorySecureStore(options.secure);
   const bridge = createTestBridge();
+  const position = createFakePosition();
   const navigations: Array<{ view: string; mode: NavigationMode }> = [];
   const menuSwipe: boolean[] = [];
   let assertedToasts = 0;
@@ -28,7 +30,7 @@ export function createTestShell(options: TestShellOptions = {}) {
     db: options.db ?? createSessionBag(),
     config: createConfig(),
     ui,
-    platform: { storage, secureStore, bridge },
+    platform: { storage, secureStore, bridge, position },
     navigate: (view, mode = 'root') => void navigations.push({ view, mode }),
     back: () => void navigations.push({ view: '(back)', mode: 'stack' }),
     setMenuSwipe: (enabled) => void menuSwipe.push(enabled),
@@ -41,6 +43,7 @@ export function createTestShell(options: TestShellOptions = {}) {
     storage,
     secureStore,
     bridge,
+    position,
     navigations,
     menuSwipe,
     theme: currentTheme,

@@ -1,0 +1,41 @@
+// Typed readers for server replies: a value of the wrong kind reads as absent, never throws.
+
+/** An object that is not a list, else undefined. */
+export function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+}
+
+/** The rows of a list reply that are objects; anything that is not a list gives no rows. */
+export function asRows<T = Record<string, unknown>>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter((row) => asRecord(row) !== undefined) as T[]) : [];
+}
+
+/** Row 0 of a list reply, when it is an object. */
+export function firstRow<T = Record<string, unknown>>(value: unknown): T | undefined {
+  const first: unknown = Array.isArray(value) ? value[0] : undefined;
+  return asRecord(first) as T | undefined;
+}
+
+/** A text, or a finite number as its text; anything else is absent. */
+export function readText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** A finite number, or a text that holds one; anything else is absent. */
+export function readNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : undefined;
+  }
+  return undefined;
+}
+
+/** An id as the server sends it: a text or a finite number; anything else is absent. */
+export function readId(value: unknown): string | number | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}
