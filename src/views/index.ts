@@ -26,7 +26,20 @@ export const viewDefinitions: ViewDefinition[] = [
     const [{ BackflowTest }, component] = await Promise.all([import('./BackflowTest/BackflowTest'), import('./BackflowTest/BackflowTest.vue')]);
     return { factory: BackflowTest, component: component.default };
   }),
-  placeholder('SearchByDeviceDetails', 'Device List'),
+  view('SearchByDeviceDetails', 'Device List', async () => {
+    const [{ SearchByDeviceDetails }, component] = await Promise.all([
+      import('./SearchByDeviceDetails/SearchByDeviceDetails'),
+      import('./SearchByDeviceDetails/SearchByDeviceDetails.vue'),
+    ]);
+    return { factory: SearchByDeviceDetails, component: component.default };
+  }),
+  view('DeviceScheduleList', 'Device Schedules', async () => {
+    const [{ DeviceScheduleList }, component] = await Promise.all([
+      import('./DeviceScheduleList/DeviceScheduleList'),
+      import('./DeviceScheduleList/DeviceScheduleList.vue'),
+    ]);
+    return { factory: DeviceScheduleList, component: component.default };
+  }),
   placeholder('TesterShortestRoutePage', 'Route'),
   placeholder('home', 'Home'),
   placeholder('MyHistory', 'My History'),
