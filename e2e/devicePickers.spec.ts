@@ -18,7 +18,6 @@ test('a letter-code search lists the account\'s devices in the grid, and the pic
   const row = grid.getByRole('row').filter({ hasText: 'MA-1010' });
   await row.getByRole('gridcell', { name: 'MA-1010' }).click();
   await expect(row).toHaveAttribute('aria-selected', 'true');
-  await page.screenshot({ path: 'test-results/screens/device-list.png' });
   await select.click();
   await expect(page).toHaveURL(/#DeviceDetails$/);
 });

@@ -47,7 +47,13 @@ export const viewDefinitions: ViewDefinition[] = [
   placeholder('SearchPremise', 'Search Premise'),
   placeholder('InitialDetails', 'Initial Test'),
   placeholder('DeviceDetails', 'Device Details'),
-  placeholder('PropertyInformation', 'Property Information'),
+  view('PropertyInformation', 'Property Information', async () => {
+    const [{ PropertyInformation }, component] = await Promise.all([
+      import('./PropertyInformation/PropertyInformation'),
+      import('./PropertyInformation/PropertyInformation.vue'),
+    ]);
+    return { factory: PropertyInformation, component: component.default };
+  }),
   placeholder('AddNewTester', 'Add New Tester'),
   placeholder('TesterDetails', 'Tester Details'),
   placeholder('TesterCompanyDetails', 'Company Details'),
