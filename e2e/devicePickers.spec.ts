@@ -16,7 +16,9 @@ test('a letter-code search lists the account\'s devices in the grid, and the pic
   await expect(page.getByRole('alert').filter({ hasText: 'Please select any row' })).toBeVisible();
 
   const row = grid.getByRole('row').filter({ hasText: 'MA-1010' });
-  await row.getByRole('gridcell', { name: 'MA-1010' }).click();
+  const cell = row.getByRole('gridcell', { name: 'MA-1010' });
+  await expect(cell).toBeInViewport();
+  await cell.click();
   await expect(row).toHaveAttribute('aria-selected', 'true');
   await select.click();
   await expect(page).toHaveURL(/#DeviceDetails$/);
