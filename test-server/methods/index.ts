@@ -2,3 +2,4 @@
 import './main';
 import './signIn';
 import './testSearch';
+import './pickers';
