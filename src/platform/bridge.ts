@@ -38,17 +38,17 @@ export function createPhoneBridge(shell: PhoneShell = capacitorShell, opener: ()
     },
     onBackButton(handler) {
       if (!shell.isNative()) return;
-      quietly(async () => (await shell.plugin('App')).addListener('backButton', handler));
+      quietly(() => shell.withPlugin('App', (app) => app.addListener('backButton', handler)));
     },
     hideSplash() {
       if (!shell.isNative()) return;
-      quietly(async () => (await shell.plugin('SplashScreen')).hide());
+      quietly(() => shell.withPlugin('SplashScreen', (splash) => splash.hide()));
     },
     async openWindow(address) {
       if (!isAbsoluteHttpAddress(address)) return false;
       if (inAppBrowser) {
         try {
-          await (await shell.plugin('Browser')).open({ url: address });
+          await shell.withPlugin('Browser', (browser) => browser.open({ url: address }));
           return true;
         } catch {
           // a shell built without the browser plugin opens the address as a plain browser does
@@ -59,7 +59,7 @@ export function createPhoneBridge(shell: PhoneShell = capacitorShell, opener: ()
     },
     exitApp() {
       if (!shell.isNative()) return;
-      quietly(async () => (await shell.plugin('App')).exitApp());
+      quietly(() => shell.withPlugin('App', (app) => app.exitApp()));
     },
   };
 }

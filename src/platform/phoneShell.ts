@@ -40,7 +40,11 @@ export interface PhoneShell {
   isNative(): boolean;
   /** Resolves once the shell's runtime is loaded in the page; asked only inside the shell. */
   whenReady(): Promise<void>;
-  plugin<Name extends keyof ShellPlugins>(name: Name): Promise<ShellPlugins[Name]>;
+  /**
+   * Loads a plugin and calls it. The plugins are proxies that answer any member, `then` too, so one is never
+   * handed out as the value of a promise: the call happens inside.
+   */
+  withPlugin<Name extends keyof ShellPlugins, Result>(name: Name, call: (plugin: ShellPlugins[Name]) => Promise<Result>): Promise<Result>;
 }
 
 interface AnnouncedShell {
@@ -55,5 +59,5 @@ export const capacitorShell: PhoneShell = {
   // in a plain browser the global is absent, or (once a plugin has loaded) says it is not native.
   isNative: () => (globalThis as AnnouncedShell).Capacitor?.isNativePlatform?.() === true,
   whenReady: () => plugins().then(() => undefined),
-  plugin: (name) => plugins().then((loaded) => loaded[name]),
+  withPlugin: (name, call) => plugins().then((loaded) => call(loaded[name])),
 };

@@ -37,18 +37,18 @@ export function phoneSecureStore(shell: PhoneShell = capacitorShell): SecureStor
     isAvailable: async () => true,
     async get(key) {
       try {
-        const { value } = await (await shell.plugin('SecureStoragePlugin')).get({ key });
+        const { value } = await shell.withPlugin('SecureStoragePlugin', (plugin) => plugin.get({ key }));
         return typeof value === 'string' ? value : null;
       } catch {
         return null; // the plugin rejects for a missing key
       }
     },
     async set(key, value) {
-      await (await shell.plugin('SecureStoragePlugin')).set({ key, value });
+      await shell.withPlugin('SecureStoragePlugin', (plugin) => plugin.set({ key, value }));
     },
     async remove(key) {
       try {
-        await (await shell.plugin('SecureStoragePlugin')).remove({ key });
+        await shell.withPlugin('SecureStoragePlugin', (plugin) => plugin.remove({ key }));
       } catch {
         // removing a missing key is not an error here
       }

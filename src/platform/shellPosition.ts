@@ -11,8 +11,8 @@ export function shellPosition(shell: PhoneShell = capacitorShell, browserGeoloca
     getCurrentPosition: oneRequestAtATime(async () => {
       if (!isAvailable()) return { kind: 'failed', reason: 'unavailable' };
       // The request itself loads with the plugin, on the first position asked for.
-      const [{ askForPosition }, plugin] = await Promise.all([import('./positionRequest'), shell.plugin('Geolocation')]);
-      return askForPosition(plugin);
+      const { askForPosition } = await import('./positionRequest');
+      return shell.withPlugin('Geolocation', askForPosition);
     }),
   };
 }
