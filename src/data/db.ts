@@ -84,6 +84,7 @@ export interface SessionBag {
 
   // Device hand-over from the device lists to the test search
   IsFromSearchByDeviceDetails?: boolean;
+  CreateSearchDeviceOldScheduleID?: null;
   SelectedRow_DevicesearchDetails?: Row | null;
   SearchedDeviceID?: Id;
   SearchedDeviceSerialNumber?: string | null;
