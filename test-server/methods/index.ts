@@ -3,3 +3,5 @@ import './main';
 import './signIn';
 import './testSearch';
 import './pickers';
+import './testerRecords';
+import './history';

@@ -2,3 +2,5 @@
 export * from './signIn';
 export * from './testSearch';
 export * from './pickers';
+export * from './testerRecords';
+export * from './history';
