@@ -2,6 +2,7 @@ import type { Ref } from 'vue';
 import type { TesterCompany } from '../../data/records';
 import type { ChangeHandled } from '../../framework/changeHandled';
 import type { Shell } from '../../framework/shell';
+import { readText } from '../../server/read';
 
 export const SEARCH_BY_SERIAL_NUMBER = 'Search By Serial Number - ScheduleID';
 export const SEARCH_BY_LETTER_CODE = 'Search By Letter Code';
@@ -16,8 +17,8 @@ export type ScheduleIdBox = number | '';
 /** An id as the server and the session bag carry it. */
 export type Id = string | number | null | undefined;
 
-/** A server value as text: "" for an absent one. */
-export const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+/** A server value as text: "" for an absent one, and for one that is neither a text nor a number. */
+export const asText = (value: unknown) => readText(value) ?? '';
 
 /** A road that ends in an error ends there, as every failed step does. */
 export const dropFailure = (error: unknown) => console.error('The test search stopped', error);
