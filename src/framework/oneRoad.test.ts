@@ -30,4 +30,21 @@ describe('one tap, one road', () => {
     await confirm();
     expect([lane.isBusy, calls]).toEqual([false, ['search', 'confirm']]);
   });
+
+  it('runs a held handler whatever the lane does, and keeps guarded ones out until it has ended', async () => {
+    const lane = createLane();
+    let finish = () => {};
+    const gate = new Promise<void>((done) => (finish = done));
+    let holds = 0;
+    let searches = 0;
+    const search = lane.guard(() => void searches++);
+    const held = lane.hold(() => (holds++, gate));
+    const roads = [held(), held()];
+    await search();
+    expect([lane.isBusy, holds, searches]).toEqual([true, 2, 0]);
+    finish();
+    await Promise.all(roads);
+    await search();
+    expect([lane.isBusy, searches]).toEqual([false, 1]);
+  });
 });

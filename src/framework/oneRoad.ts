@@ -6,27 +6,36 @@ export interface Lane {
   readonly isBusy: boolean;
   /** The handler, made to do nothing while any road of the lane runs, every awaited step included. */
   guard<A extends unknown[]>(handler: (...args: A) => unknown): (...args: A) => Promise<void>;
+  /** The handler, run whatever the lane is doing; guarded handlers do nothing until its road has ended. */
+  hold<A extends unknown[]>(handler: (...args: A) => unknown): (...args: A) => Promise<void>;
 }
 
-/** A lane that is free until a guarded handler starts, and again once its road has ended, however it ended. */
+/** A lane that is free until a road starts, and again once every road has ended, however it ended. */
 export function createLane(): Lane {
-  let busy = false;
+  let running = 0;
+  const hold =
+    <A extends unknown[]>(handler: (...args: A) => unknown) =>
+    async (...args: A) => {
+      // Counted before the first await, so a second tap in the same frame already finds the lane busy.
+      running++;
+      try {
+        await handler(...args);
+      } finally {
+        running--;
+      }
+    };
   return {
     get isBusy() {
-      return busy;
+      return running > 0;
     },
     guard<A extends unknown[]>(handler: (...args: A) => unknown) {
+      const held = hold(handler);
       return async (...args: A) => {
-        // Set before the first await, so a second tap in the same frame already finds the lane busy.
-        if (busy) return;
-        busy = true;
-        try {
-          await handler(...args);
-        } finally {
-          busy = false;
-        }
+        if (running > 0) return;
+        await held(...args);
       };
     },
+    hold,
   };
 }
 
