@@ -6,6 +6,9 @@ import { createTestShell, show } from '../../testing/shell';
 import { BackflowTest, type BackflowTestViewModel } from './BackflowTest';
 import { SEARCH_BY_SERIAL_NUMBER, type ScheduleIdBox } from './searchScreen';
 
+/** An object whose own toString is no function, as JSON can carry it: String() and Number() throw on it. */
+export const HOSTILE = { toString: 1 };
+
 /** The session bag of the sample tester as sign-in leaves it, on My App or on Riverside Water. */
 export function signedInTester(server: TestServer, system: 'My App' | 'Riverside Water' = 'My App', overrides: SessionBag = {}): SessionBag {
   const common = { Username: 'demo.tester', Password: 'demo', TesterName: 'Dana', IsAdmin: false, FromAdmin: false };
@@ -64,4 +67,17 @@ export function holdReplies(...methods: string[]) {
 export async function until(condition: () => boolean) {
   for (let i = 0; i < 200 && !condition(); i++) await new Promise((done) => setTimeout(done, 5));
   expect(condition()).toBe(true);
+}
+
+/** Taps again and again while a road runs, as a tester would who thinks the first tap was lost. */
+export async function tapWhileRunning(road: Promise<void>, tap: () => Promise<void>) {
+  let ended = false;
+  const whole = road.then(() => {
+    ended = true;
+  });
+  while (!ended) {
+    void tap();
+    await new Promise((done) => setTimeout(done, 2));
+  }
+  await whole;
 }
