@@ -6,7 +6,7 @@ import { createScreenServices } from './framework/ui';
 import './index.css';
 import { ensureNamespace, registerViews } from './namespace';
 import { createPlatform } from './platform';
-import { routeWindowOpeningToInAppBrowser } from './platform/bridge';
+import { wirePhoneBridge } from './platform/bridge';
 import { viewDefinitions } from './views';
 
 const globalScope = globalThis as { ZELKTesterManagement?: ReturnType<typeof ensureNamespace> };
@@ -30,17 +30,15 @@ function start() {
   });
   ZELKTesterManagement.app = app;
 
-  platform.bridge.onDeviceReady(() => {
-    routeWindowOpeningToInAppBrowser();
-    platform.bridge.onBackButton(() => app.back());
-  });
+  wirePhoneBridge(platform.bridge, app);
 
   createApp(App, { app }).mount('#app');
   window.addEventListener('hashchange', () => {
     if (app.current.value && window.location.hash === routeHash(app.current.value.params)) return;
     void app.navigateToHash(window.location.hash);
   });
-  void app.navigateToHash(window.location.hash);
+  // The session bag is empty at the start of a run, so a run starts on Login whatever the address names.
+  void app.start();
 }
 
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });

@@ -2,3 +2,6 @@
 import './main';
 import './signIn';
 import './testSearch';
+import './pickers';
+import './testerRecords';
+import './history';
