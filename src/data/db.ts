@@ -88,6 +88,7 @@ export interface SessionBag {
   SearchedDeviceID?: Id;
   SearchedDeviceSerialNumber?: string | null;
   SearchByDeviceDetails?: AccountDevice[] | null;
+  CreateSearchDeviceOldScheduleID?: unknown;
 
   // Device step of the report
   DeviceDataList?: DeviceData[] | null;
