@@ -1,13 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signInAsSampleTester as signInAsTester } from './roads';
-
-async function searchSerialNumber(page: Page, serialNumber: string, scheduleId = '') {
-  await page.getByLabel('Look-up').selectOption('Search By Serial Number - ScheduleID');
-  await page.getByPlaceholder('Serial Number').fill(serialNumber);
-  if (scheduleId) await page.getByLabel('Schedule ID').fill(scheduleId);
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
-}
+import { searchSerialNumber, signInAsSampleTester as signInAsTester } from './roads';
 
 test('the sample tester searches a device by serial number and schedule ID and reaches Device Details', async ({ page, server }) => {
   await signInAsTester(page, server);

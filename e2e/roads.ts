@@ -32,3 +32,11 @@ export async function signInAsSampleTester(page: Page, server: TestServer, syste
   await signIn(page, system, 'demo.tester', 'demo');
   await expect(page).toHaveURL(/#BackflowTest$/);
 }
+
+/** On BackflowTest, searches a serial number (and a schedule ID) as the tester types them. */
+export async function searchSerialNumber(page: Page, serialNumber: string, scheduleId = '') {
+  await page.getByLabel('Look-up').selectOption('Search By Serial Number - ScheduleID');
+  await page.getByPlaceholder('Serial Number').fill(serialNumber);
+  if (scheduleId) await page.getByLabel('Schedule ID').fill(scheduleId);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+}

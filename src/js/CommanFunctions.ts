@@ -3,9 +3,9 @@ import type { SessionBag } from '../data/db';
 import type { ValidationResult } from '../data/records';
 import type { PositionResult, PositionService } from '../platform/position';
 import * as api from '../server/api';
-import { RequestFailed } from '../server/http';
 import { asRows, readNumber, readText } from '../server/read';
 import { GetTodayDate } from './DateConversion';
+import { dropFailure } from './failures';
 import { isEmpty, isFlagSet } from './GeneralFunctions';
 import { isProcessedReply, type ReportScreen } from './reportScreen';
 
@@ -23,10 +23,7 @@ export const POSITION_WAIT_MS = 10_000;
 
 const base = (db: SessionBag) => db.url ?? '';
 
-// A transport failure ends its step without a word; anything else is a fault worth seeing in the log.
-function drop(error: unknown): void {
-  if (!(error instanceof RequestFailed)) console.error('The report save stopped', error);
-}
+const drop = (error: unknown) => dropFailure('The report save', error);
 
 // One save or submission at a time per run: a second press would create a second pending report.
 const savesUnderWay = new WeakSet<SessionBag>();
