@@ -25,15 +25,15 @@ export async function openMenu(page: Page) {
 }
 
 
-/** Walks a new user's road from the start page to the sample tester's BackflowTest. */
-export async function signInAsSampleTester(page: Page, server: TestServer, system = 'My App') {
+/** Walks a new user's road from the start page to a tester's BackflowTest (the sample tester unless named). */
+export async function signInAsSampleTester(page: Page, server: TestServer, system = 'My App', login = 'demo.tester') {
   await page.goto(`${server.origin}/`);
   await enterServiceUrl(page, server.origin);
-  await signIn(page, system, 'demo.tester', 'demo');
+  await signIn(page, system, login, 'demo');
   await expect(page).toHaveURL(/#BackflowTest$/);
 }
 
-/** On BackflowTest, searches a serial number (and a schedule ID) as the tester types them. */
+/** Searches a serial number (and a schedule ID) on BackflowTest. */
 export async function searchSerialNumber(page: Page, serialNumber: string, scheduleId = '') {
   await page.getByLabel('Look-up').selectOption('Search By Serial Number - ScheduleID');
   await page.getByPlaceholder('Serial Number').fill(serialNumber);

@@ -40,7 +40,8 @@ function start() {
     if (app.current.value && window.location.hash === routeHash(app.current.value.params)) return;
     void app.navigateToHash(window.location.hash);
   });
-  void app.navigateToHash(window.location.hash);
+  // The session bag is empty at the start of a run, so a run starts on Login whatever the address names.
+  void app.start();
 }
 
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });

@@ -5,7 +5,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { DecodeString } from '../src/server/encode';
 import './methods';
 import { serveServerImage } from './images';
-import { findMethod, type MethodContext, type Service, type SystemSeed } from './registry';
+import { findMethod, isRawSegment, type MethodContext, type Service, type SystemSeed } from './registry';
 import { createStore, type Store } from './store';
 
 /** One request as the test server received it. */
@@ -114,8 +114,8 @@ export async function startTestServer(options: TestServerOptions = {}) {
     let segments: (string | null)[] = [];
     let malformed = false;
     try {
-      segments = sentSegments.map((segment) =>
-        definition?.rawSegments ? decodeURIComponent(segment) : DecodeString(decodeURIComponent(segment)),
+      segments = sentSegments.map((segment, position) =>
+        isRawSegment(definition, position) ? decodeURIComponent(segment) : DecodeString(decodeURIComponent(segment)),
       );
     } catch {
       malformed = true;

@@ -84,11 +84,11 @@ export interface SessionBag {
 
   // Device hand-over from the device lists to the test search
   IsFromSearchByDeviceDetails?: boolean;
+  CreateSearchDeviceOldScheduleID?: null;
   SelectedRow_DevicesearchDetails?: Row | null;
   SearchedDeviceID?: Id;
   SearchedDeviceSerialNumber?: string | null;
   SearchByDeviceDetails?: AccountDevice[] | null;
-  CreateSearchDeviceOldScheduleID?: unknown;
 
   // Device step of the report
   DeviceDataList?: DeviceData[] | null;

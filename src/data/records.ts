@@ -50,10 +50,10 @@ export interface CurrentUtility {
 }
 
 /** A row of the server's validation of a pending report. */
-export interface ValidationResult {
+export type ValidationResult = {
   Result: string;
   Value: string;
-}
+};
 
 /** A schedule row with the tester's pending report, as the schedule searches return it. */
 export interface DeviceSchedule {

@@ -6,26 +6,28 @@ import { createMemorySecureStore } from '../platform/secureStore';
 import { createMemoryStorage } from '../platform/storage';
 import { createApplication, parseRoute, routeHash } from './app';
 import { changeHandled } from './changeHandled';
-import type { ViewDefinition } from './shell';
+import type { Shell, ViewDefinition } from './shell';
 import { createScreenServices } from './ui';
 
 function fakeView(name: string, rebuildOnNavigate = false) {
   const built: number[] = [];
   const shown: number[] = [];
+  const shells: Shell[] = [];
   const definition: ViewDefinition = {
     name,
     title: name,
     rebuildOnNavigate,
     load: async () => ({
       component: {},
-      factory: () => {
+      factory: (shell) => {
+        shells.push(shell);
         const id = built.length + 1;
         built.push(id);
         return { viewShown: () => void shown.push(id) };
       },
     }),
   };
-  return { definition, built, shown };
+  return { definition, built, shown, shells };
 }
 
 function application() {
@@ -93,6 +95,85 @@ describe('the application object', () => {
     await Promise.all([first, second]);
     expect(app.current.value?.definition.name).toBe('Login');
     expect(app.depth.value).toBe(1);
+  });
+});
+
+describe('what a screen opens, it owns', () => {
+  const settled = () => new Promise((done) => setTimeout(done, 0));
+
+  it.each([
+    ['a stacked screen', async (app: ReturnType<typeof application>['app']) => app.navigate({ view: 'BackflowTest' }, 'stack')],
+    ['the menu (a new root)', async (app: ReturnType<typeof application>['app']) => app.navigate({ view: 'BackflowTest' }, 'root')],
+    ['back', async (app: ReturnType<typeof application>['app']) => app.back()],
+  ])('closes the dialogs and popups of a screen left for %s, and their buttons run nothing', async (_road, leave) => {
+    const { app, login, search } = application();
+    await app.navigate({ view: 'BackflowTest' });
+    await app.navigate({ view: 'Login' }, 'stack');
+    const shell = login.shells[0];
+    const popup = shell.popupVisibility();
+    popup.value = true;
+    const answered = vi.fn();
+    void shell.ui.confirm('Create it?', 'Create New Blank Schedule').then(answered);
+    const [dialog] = app.shell.ui.dialogs.value;
+    await leave(app);
+    expect(app.shell.ui.dialogs.value).toEqual([]);
+    expect(popup.value).toBe(false);
+    dialog.close(true);
+    await settled();
+    expect(answered).not.toHaveBeenCalled();
+    expect(search.built).toEqual([1]);
+  });
+
+  it('lets a late reply of a screen that was left neither navigate nor ask, until it is on display again', async () => {
+    const { app, login, search } = application();
+    await app.navigate({ view: 'Login' });
+    await app.navigate({ view: 'BackflowTest' }, 'stack');
+    const loginShell = login.shells[0];
+    loginShell.navigate('ShowDeviceOnMap', 'stack');
+    loginShell.back();
+    const asked = vi.fn();
+    void loginShell.ui.alert('Late', 'Late').then(asked);
+    await settled();
+    expect(app.current.value?.definition.name).toBe('BackflowTest');
+    expect(app.depth.value).toBe(2);
+    expect(app.shell.ui.dialogs.value).toEqual([]);
+    search.shells[0].back();
+    expect(app.current.value?.definition.name).toBe('Login');
+    void loginShell.ui.alert('Now', 'Now');
+    expect(app.shell.ui.dialogs.value.map((d) => d.title)).toEqual(['Now']);
+  });
+
+  it('asks the same question once when two taps ask it at once', async () => {
+    const { app, login } = application();
+    await app.navigate({ view: 'Login' });
+    const answers: boolean[] = [];
+    for (let i = 0; i < 2; i++) void login.shells[0].ui.confirm('Sure?', 'Confirm').then((ok) => answers.push(ok));
+    expect(app.shell.ui.dialogs.value).toHaveLength(1);
+    app.shell.ui.dialogs.value[0].close(true);
+    await settled();
+    expect(answers).toEqual([true]);
+    void login.shells[0].ui.confirm('Sure?', 'Confirm');
+    expect(app.shell.ui.dialogs.value).toHaveLength(1);
+  });
+});
+
+describe('routes', () => {
+  it.each(['#constructor', '#__proto__', '#toString', '#%E0%A4%A', '#Login/%ZZ', '#NoSuchScreen'])(
+    'opens nothing new for %s',
+    async (hash) => {
+      const { app } = application();
+      await app.navigate({ view: 'BackflowTest' });
+      await app.navigateToHash(hash);
+      expect(app.current.value?.definition.name).toBe('BackflowTest');
+      expect(app.depth.value).toBe(1);
+    },
+  );
+
+  it('starts a run on Login whatever the address names', async () => {
+    const { app, search } = application();
+    await app.start();
+    expect(app.current.value?.definition.name).toBe('Login');
+    expect(search.built).toEqual([]);
   });
 });
 

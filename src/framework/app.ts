@@ -5,6 +5,7 @@ import type { Platform } from '../platform';
 import type { NavigationMode, RouteParams, Shell, ViewDefinition, ViewModel } from './shell';
 import { setTheme } from './theme';
 import type { ScreenServices } from './ui';
+import { createScreenScope } from './ownership';
 
 export type LayoutName = 'empty' | 'slideout';
 
@@ -18,6 +19,8 @@ export interface ShownView {
   component: Component;
   layout: LayoutName;
   key: number;
+  /** Ends what the screen opened when it leaves the display. */
+  leave(): void;
 }
 
 export interface ApplicationOptions {
@@ -31,12 +34,22 @@ export interface ApplicationOptions {
   emptyLayoutViews: string[];
 }
 
-/** Reads the route ":view/:id" out of a location hash; the default view when there is none. */
-export function parseRoute(hash: string, defaultView: string): RouteParams {
+interface BuiltView {
+  vm: ViewModel;
+  bound: object;
+  leave(): void;
+}
+
+/** Reads the route ":view/:id" out of a location hash; the default view when it names none, null when it cannot be read. */
+export function parseRoute(hash: string, defaultView: string): RouteParams | null {
   const [view, id] = hash.replace(/^#\/?/, '').split('/');
-  const params: RouteParams = { view: view ? decodeURIComponent(view) : defaultView };
-  if (id) params.id = decodeURIComponent(id);
-  return params;
+  try {
+    const params: RouteParams = { view: view ? decodeURIComponent(view) : defaultView };
+    if (id) params.id = decodeURIComponent(id);
+    return params;
+  } catch {
+    return null; // a malformed percent-escape
+  }
 }
 
 /** The location hash of a route. */
@@ -51,7 +64,7 @@ export function createApplication(options: ApplicationOptions) {
   const history: ShownView[] = [];
   const menuSwipeEnabled = ref(true);
   const depth = ref(0);
-  const cache = new Map<string, { vm: ViewModel; bound: object }>();
+  const cache = new Map<string, BuiltView>();
   let navigationCount = 0;
   let nextKey = 1;
 
@@ -66,6 +79,7 @@ export function createApplication(options: ApplicationOptions) {
       menuSwipeEnabled.value = enabled;
     },
     setTheme,
+    popupVisibility: () => ref(false),
   };
 
   function runShown(vm: ViewModel) {
@@ -84,8 +98,10 @@ export function createApplication(options: ApplicationOptions) {
 
   /** Opens a screen by its route, as the new root or stacked on the current one. */
   async function navigateTo(params: RouteParams, mode: NavigationMode = 'root'): Promise<void> {
+    // Only the app's own screens open: a name such as "constructor" is no screen.
+    if (!Object.hasOwn(views, params.view)) return;
     const ticket = ++navigationCount;
-    const definition = views[params.view] ?? views[defaultView];
+    const definition = views[params.view];
     let module;
     try {
       module = await definition.load();
@@ -98,14 +114,15 @@ export function createApplication(options: ApplicationOptions) {
     if (ticket !== navigationCount) return;
     let built = definition.rebuildOnNavigate ? undefined : cache.get(definition.name);
     if (!built) {
-      let vm: ViewModel;
+      const own: { vm?: ViewModel } = {};
+      const scope = createScreenScope(shell, () => own.vm !== undefined && current.value?.vm === own.vm);
       try {
-        vm = module.factory(shell, params);
+        own.vm = module.factory(scope.shell, params);
       } catch (error) {
         console.error(`Could not build ${definition.name}`, error);
         return;
       }
-      built = { vm, bound: reactive(vm as object) };
+      built = { vm: own.vm, bound: reactive(own.vm as object), leave: scope.leave };
       if (!definition.rebuildOnNavigate) cache.set(definition.name, built);
     }
     const entry: ShownView = {
@@ -116,7 +133,9 @@ export function createApplication(options: ApplicationOptions) {
       component: module.component,
       layout: options.emptyLayoutViews.includes(definition.name) ? 'empty' : 'slideout',
       key: nextKey++,
+      leave: built.leave,
     };
+    current.value?.leave();
     if (mode === 'root') history.length = 0;
     history.push(entry);
     depth.value = history.length;
@@ -133,6 +152,7 @@ export function createApplication(options: ApplicationOptions) {
     history.pop();
     depth.value = history.length;
     const previous = history[history.length - 1];
+    current.value?.leave();
     menuSwipeEnabled.value = true;
     current.value = { ...previous, key: nextKey++ };
     reflectInLocation(previous.params);
@@ -148,8 +168,13 @@ export function createApplication(options: ApplicationOptions) {
     back,
     /** How many screens the history holds; above 1 there is one to go back to. */
     depth,
-    /** Opens the route that a location hash names; the default route when it names none. */
-    navigateToHash: (hash: string) => navigateTo(parseRoute(hash, defaultView), 'root'),
+    /** Opens the route that a location hash names; the default route when it names none, nothing when it names no screen. */
+    navigateToHash: async (hash: string) => {
+      const params = parseRoute(hash, defaultView);
+      if (params) await navigateTo(params, 'root');
+    },
+    /** Opens the default route as the new root, whatever the address says: a run starts there. */
+    start: () => navigateTo({ view: defaultView }, 'root'),
   };
 }
 

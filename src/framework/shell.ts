@@ -1,4 +1,4 @@
-import type { Component } from 'vue';
+import type { Component, Ref } from 'vue';
 import type { AppConfig } from '../app.config';
 import type { SessionBag } from '../data/db';
 import type { Platform } from '../platform';
@@ -19,6 +19,8 @@ export interface Shell {
   /** Switches the menu's swipe gesture on or off for the screen on display. */
   setMenuSwipe(enabled: boolean): void;
   setTheme(name: ThemeName): void;
+  /** The shown state of one of the screen's own popups; it is hidden when the screen leaves the display. */
+  popupVisibility(): Ref<boolean>;
 }
 
 export interface RouteParams {

@@ -26,6 +26,8 @@ export interface DialogRecord<V = unknown> {
   hasCloseButton: boolean;
   elementId?: string;
   closeValue?: V;
+  /** The screen that opened it; its dialogs close when it is no longer on display. */
+  owner?: object;
   /** Closes the dialog with a button's value. */
   close(value: V): void;
 }
@@ -35,6 +37,10 @@ export interface DialogOptions<V> {
   closeValue?: V;
   /** The dialog's element id, where a screen names one. */
   id?: string;
+}
+
+interface OpenOptions<V> extends DialogOptions<V> {
+  owner?: object;
 }
 
 /** Toasts, dialogs and input blocking; a host component draws them, tests read their logs. */
@@ -53,7 +59,17 @@ export interface ScreenServices {
   dialog<V>(title: string, message: string, buttons: DialogButton<V>[], options?: DialogOptions<V>): Promise<V>;
   /** Waits for a request while the whole screen ignores input. */
   block<T>(work: Promise<T>): Promise<T>;
+  /**
+   * The services as one screen sees them: its dialogs are its own, and while it is not on display
+   * it opens none (the call never settles, so nothing after it runs).
+   */
+  forScreen(owner: object, isOnDisplay: () => boolean): ScreenServices;
+  /** Closes the dialogs a screen opened without answering them: their buttons run nothing any more. */
+  closeDialogsOf(owner: object): void;
 }
+
+/** A call that never settles: the road that awaits it ends there. */
+const never = <V>() => new Promise<V>(() => undefined);
 
 /** Creates the screen services of one run. */
 export function createScreenServices(): ScreenServices {
@@ -64,6 +80,8 @@ export function createScreenServices(): ScreenServices {
   let blockers = 0;
   const toastLog: ToastRecord[] = [];
   const dialogLog: DialogRecord[] = [];
+  // How to silence each open dialog, so a closed one's buttons run nothing.
+  const closers = new Map<number, () => void>();
 
   function dismissToast(id: number) {
     toasts.value = toasts.value.filter((t) => t.id !== id);
@@ -82,9 +100,15 @@ export function createScreenServices(): ScreenServices {
     message: string,
     buttons: DialogButton<V>[],
     kind: DialogRecord['kind'] = 'custom',
-    options: DialogOptions<V> = {},
+    options: OpenOptions<V> = {},
   ): Promise<V> {
+    // The same question twice at once (a double tap) is asked once; the second road ends here.
+    const isAlreadyOpen = dialogs.value.some(
+      (d) => d.owner === options.owner && d.kind === kind && d.title === title && d.message === message,
+    );
+    if (isAlreadyOpen) return never<V>();
     return new Promise<V>((resolve) => {
+      let isClosed = false;
       const record: DialogRecord<V> = {
         id: nextId++,
         kind,
@@ -94,17 +118,58 @@ export function createScreenServices(): ScreenServices {
         hasCloseButton: 'closeValue' in options,
         elementId: options.id,
         closeValue: options.closeValue,
+        owner: options.owner,
         close(value: V) {
+          if (isClosed) return;
+          isClosed = true;
+          closers.delete(record.id);
           dialogs.value = dialogs.value.filter((d) => d.id !== record.id);
           resolve(value);
         },
       };
+      closers.set(record.id, () => {
+        isClosed = true;
+      });
       dialogLog.push(record as DialogRecord);
       dialogs.value = [...dialogs.value, record as DialogRecord];
     });
   }
 
-  return {
+  function closeDialogsOf(owner: object) {
+    const [theirs, others] = [dialogs.value.filter((d) => d.owner === owner), dialogs.value.filter((d) => d.owner !== owner)];
+    for (const d of theirs) {
+      closers.get(d.id)?.();
+      closers.delete(d.id);
+    }
+    if (theirs.length) dialogs.value = others;
+  }
+
+  async function block<T>(work: Promise<T>): Promise<T> {
+    blockers++;
+    isBlocked.value = true;
+    try {
+      return await work;
+    } finally {
+      blockers--;
+      isBlocked.value = blockers > 0;
+    }
+  }
+
+  function open(owner?: object, isOnDisplay: () => boolean = () => true): Pick<ScreenServices, 'alert' | 'confirm' | 'dialog'> {
+    const opened = <V>(title: string, message: string, buttons: DialogButton<V>[], kind: DialogRecord['kind'], options: DialogOptions<V> = {}) =>
+      isOnDisplay() ? dialog(title, message, buttons, kind, { ...options, owner }) : never<V>();
+    return {
+      alert: (message, title) => opened(title, message, [{ text: 'OK', value: undefined }], 'alert'),
+      confirm: (message, title, okText = 'Ok', cancelText = 'Cancel') =>
+        opened(title, message, [
+          { text: okText, value: true },
+          { text: cancelText, value: false },
+        ], 'confirm'),
+      dialog: (title, message, buttons, options) => opened(title, message, buttons, 'custom', options),
+    };
+  }
+
+  const services: ScreenServices = {
     toasts,
     dialogs,
     isBlocked,
@@ -112,22 +177,10 @@ export function createScreenServices(): ScreenServices {
     dialogLog,
     toast,
     dismissToast,
-    alert: (message, title) => dialog(title, message, [{ text: 'OK', value: undefined }], 'alert'),
-    confirm: (message, title, okText = 'Ok', cancelText = 'Cancel') =>
-      dialog(title, message, [
-        { text: okText, value: true },
-        { text: cancelText, value: false },
-      ], 'confirm'),
-    dialog: (title, message, buttons, options) => dialog(title, message, buttons, 'custom', options),
-    async block<T>(work: Promise<T>): Promise<T> {
-      blockers++;
-      isBlocked.value = true;
-      try {
-        return await work;
-      } finally {
-        blockers--;
-        isBlocked.value = blockers > 0;
-      }
-    },
+    ...open(),
+    block,
+    forScreen: (owner, isOnDisplay) => ({ ...services, ...open(owner, isOnDisplay) }),
+    closeDialogsOf,
   };
+  return services;
 }

@@ -48,7 +48,7 @@ function reportInHand(overrides: SessionBag = {}): SessionBag {
 /** A report screen with every element of the pipeline, whose "Finish" and "Complete & Create Report" run it. */
 function fakeReportScreen(overrides: SessionBag = {}, ownChecksPass = true) {
   const t = createTestShell({ db: reportInHand(overrides) });
-  const elements = createReportElements(RESULTS_SCREEN_ELEMENTS);
+  const elements = createReportElements(t.shell, RESULTS_SCREEN_ELEMENTS);
   const screen: ReportScreen = { shell: t.shell, elements };
   const ownChecks = vi.fn(() => ownChecksPass);
   const btnFinish_Click = () =>
@@ -231,6 +231,18 @@ describe('the save chain', () => {
   });
 });
 
+describe('the popups', () => {
+  it('close when the tester leaves the report screen', async () => {
+    const { t, elements, btnFinish_Click } = fakeReportScreen();
+    await btnFinish_Click();
+    expect(t.takeToasts()).toEqual(draftSaved);
+    elements.PopupValidateDeviceSchedule.value = true;
+    t.leaveScreen();
+    expect([elements.popupSaveAndComple.value, elements.PopupValidateDeviceSchedule.value]).toEqual([false, false]);
+    expect(elements.div_ButtonCompleteButton.value).toBe(true);
+  });
+});
+
 describe('the received date of a submission', () => {
   afterEach(() => vi.useRealTimers());
 
@@ -310,7 +322,7 @@ describe('the banner', () => {
     [true, 'a screen without the button', DETAILS_SCREEN_ELEMENTS, [true, undefined]],
   ] as const)('with the flag %j on %s shows banner and button as %j', (flag, _screen, names, expected) => {
     const t = createTestShell({ db: { ShowHideTestReportSaveAndCompleteMessage: flag } });
-    const elements = createReportElements<(typeof names)[number]>(names);
+    const elements = createReportElements<(typeof names)[number]>(t.shell, names);
     if ('div_ButtonCompleteButton' in elements) elements.div_ButtonCompleteButton.value = !flag;
     elements.tdSaveAndCompleteMessage.value = !flag;
     ShowHideTestReportSaveAndCompleteMessage({ shell: t.shell, elements });

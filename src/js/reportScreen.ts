@@ -42,12 +42,13 @@ export const RESULTS_SCREEN_ELEMENTS = [
   'GridValidateDeviceSchedule',
 ] as const;
 
-/** Builds the named page elements, each hidden and the grid empty, as when the page is built. */
-export function createReportElements<K extends ReportElementName>(names: readonly K[]): Required<Pick<ReportElements, K>> {
+/** Builds the named page elements, each hidden and the grid empty; the popups close when the screen is left. */
+export function createReportElements<K extends ReportElementName>(shell: Shell, names: readonly K[]): Required<Pick<ReportElements, K>> {
   const elements: ReportElements = {};
-  for (const name of names) {
+  const popups: ReportElementName[] = ['popupSaveAndComple', 'PopupValidateDeviceSchedule'];
+  for (const name of names as readonly ReportElementName[]) {
     if (name === 'GridValidateDeviceSchedule') elements.GridValidateDeviceSchedule = ref<ValidationResult[]>([]);
-    else elements[name as Exclude<ReportElementName, 'GridValidateDeviceSchedule'>] = ref(false);
+    else elements[name] = popups.includes(name) ? shell.popupVisibility() : ref(false);
   }
   return elements as Required<Pick<ReportElements, K>>;
 }

@@ -1,4 +1,6 @@
+import { ref } from 'vue';
 import { createConfig } from '../app.config';
+import { createScreenScope } from '../framework/ownership';
 import { createSessionBag, type SessionBag } from '../data/db';
 import type { NavigationMode, Shell, ViewModel } from '../framework/shell';
 import { currentTheme, setTheme } from '../framework/theme';
@@ -26,7 +28,8 @@ export function createTestShell(options: TestShellOptions = {}) {
   const navigations: Array<{ view: string; mode: NavigationMode }> = [];
   const menuSwipe: boolean[] = [];
   let assertedToasts = 0;
-  const shell: Shell = {
+  let isOnDisplay = true;
+  const base: Shell = {
     db: options.db ?? createSessionBag(),
     config: createConfig(),
     ui,
@@ -35,7 +38,11 @@ export function createTestShell(options: TestShellOptions = {}) {
     back: () => void navigations.push({ view: '(back)', mode: 'stack' }),
     setMenuSwipe: (enabled) => void menuSwipe.push(enabled),
     setTheme,
+    popupVisibility: () => ref(false),
   };
+  // The screen under test sees the shell as the app gives it: owned dialogs and popups.
+  const scope = createScreenScope(base, () => isOnDisplay);
+  const shell = scope.shell;
   const testShell = {
     shell,
     db: shell.db,
@@ -67,6 +74,15 @@ export function createTestShell(options: TestShellOptions = {}) {
     /** Where the app went last. */
     lastNavigation() {
       return navigations[navigations.length - 1];
+    },
+    /** The user leaves the screen: what it opened closes, and its late replies can no longer navigate or ask. */
+    leaveScreen() {
+      isOnDisplay = false;
+      scope.leave();
+    },
+    /** The screen is on display again. */
+    returnToScreen() {
+      isOnDisplay = true;
     },
     uncheckedToasts(): ToastRecord[] {
       return ui.toastLog.slice(assertedToasts);

@@ -26,7 +26,20 @@ export const viewDefinitions: ViewDefinition[] = [
     const [{ BackflowTest }, component] = await Promise.all([import('./BackflowTest/BackflowTest'), import('./BackflowTest/BackflowTest.vue')]);
     return { factory: BackflowTest, component: component.default };
   }),
-  placeholder('SearchByDeviceDetails', 'Device List'),
+  view('SearchByDeviceDetails', 'Device List', async () => {
+    const [{ SearchByDeviceDetails }, component] = await Promise.all([
+      import('./SearchByDeviceDetails/SearchByDeviceDetails'),
+      import('./SearchByDeviceDetails/SearchByDeviceDetails.vue'),
+    ]);
+    return { factory: SearchByDeviceDetails, component: component.default };
+  }),
+  view('DeviceScheduleList', 'Device Schedules', async () => {
+    const [{ DeviceScheduleList }, component] = await Promise.all([
+      import('./DeviceScheduleList/DeviceScheduleList'),
+      import('./DeviceScheduleList/DeviceScheduleList.vue'),
+    ]);
+    return { factory: DeviceScheduleList, component: component.default };
+  }),
   placeholder('TesterShortestRoutePage', 'Route'),
   placeholder('home', 'Home'),
   placeholder('MyHistory', 'My History'),
@@ -38,7 +51,13 @@ export const viewDefinitions: ViewDefinition[] = [
     return { factory: DeviceDetails, component: component.default };
   }),
   placeholder('InitialDetails_New', 'Initial Details'),
-  placeholder('PropertyInformation', 'Property Information'),
+  view('PropertyInformation', 'Property Information', async () => {
+    const [{ PropertyInformation }, component] = await Promise.all([
+      import('./PropertyInformation/PropertyInformation'),
+      import('./PropertyInformation/PropertyInformation.vue'),
+    ]);
+    return { factory: PropertyInformation, component: component.default };
+  }),
   placeholder('AddNewTester', 'Add New Tester'),
   placeholder('TesterDetails', 'Tester Details'),
   placeholder('TesterCompanyDetails', 'Company Details'),

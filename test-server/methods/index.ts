@@ -2,5 +2,6 @@
 import './main';
 import './signIn';
 import './testSearch';
+import './pickers';
 import './deviceStep';
 import './reportSave';

@@ -65,7 +65,7 @@ function deviceRow({ system: _system, utilityId: _utility, accountId: _account, 
   return row;
 }
 
-function scheduleRow({ system: _system, due: _due, followUpScheduleID: _followUp, note: _note, ...row }: SeedSchedule): DeviceSchedule {
+export function scheduleRow({ system: _system, due: _due, followUpScheduleID: _followUp, note: _note, ...row }: SeedSchedule): DeviceSchedule {
   return { ...SCHEDULE_DEFAULTS, ...row };
 }
 

@@ -1,5 +1,6 @@
 // The one door to the server: one typed function per method, values in the order the server takes them.
 export * from './signIn';
 export * from './testSearch';
+export * from './pickers';
 export * from './reportSave';
 export * from './deviceStep';

@@ -37,7 +37,6 @@ function acceptedSchedule(overrides: SessionBag = {}, system: 'My App' | 'Rivers
     ChangeOutDeviceTest: '',
     DeviceTestResults: [{ Name: INITIAL }],
     GetSerialNuberFromOldScheduleID: [{ isnewtesterdevice: false, NewSerialNumber: null, deviceid: 1001, ScheduleOrgID: 5001, ScheduleOldID: 7001, OrgSerialNumber: 'MA-1001' }],
-    CreateSearchDeviceOldScheduleID: [{ ID: 0 }],
     ...overrides,
   };
 }

@@ -31,7 +31,7 @@ const drop = (error: unknown) => dropFailure('Device Details', error);
 /** The device step of a test report, "Device Details". */
 export function DeviceDetails(shell: Shell) {
   const { db, ui } = shell;
-  const reportElements = createReportElements(DETAILS_SCREEN_ELEMENTS);
+  const reportElements = createReportElements(shell, DETAILS_SCREEN_ELEMENTS);
   const screen: ReportScreen = { shell, elements: reportElements };
 
   const SerialNumber = ref('');
