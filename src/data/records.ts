@@ -209,3 +209,50 @@ export interface ReopenedSchedule {
   OrgSerialNumber: string | null;
   deviceid: Id;
 }
+
+/** A tester row of a company's tester list. */
+export interface TesterRow {
+  ID: Id;
+  FullName: string | null;
+  FirstName: string | null;
+}
+
+/** A tester's change record: the tester as the utility will see it once the change is accepted. */
+export interface TesterRecordRow {
+  OldTestAutoID: Id;
+  TesterName: string | null;
+  LastName: string | null;
+  Address1: string | null;
+  Address2: string | null;
+  City: string | null;
+  State: string | null;
+  Zip: string | null;
+  Phone: string | null;
+  Email: string | null;
+  Fax: string | null;
+  CompanyName: string | null;
+}
+
+/** One certificate of a tester: live id above 0 once accepted, and the id of its change record. */
+export interface TesterCertificationRow {
+  ID: Id;
+  OldCertificateID: Id;
+  CertificationNumber: string | null;
+  CertifyingAuthority: string | null;
+  CertificationIssueDate: string | null;
+  CertificationExpDate: string | null;
+}
+
+/** One item of the tester's history lists; its keys and their order are the server's. */
+export type TesterAlert = Record<string, unknown> & { id?: Id };
+
+/** Row 0 of `GetTesterPortalDashboardData`: what an alert is about. */
+export interface DashboardAlert {
+  _ZELKAlertTye?: string | null;
+  OrgRelatedID?: Id | boolean;
+  OrgOldRelatedID?: Id | boolean;
+  /** Gauge alerts: once processed, these two name the gauge and its change. */
+  isprocessed?: boolean | string | null;
+  relatedid?: Id | boolean;
+  oldrelatedid?: Id | boolean;
+}

@@ -1,6 +1,7 @@
 import { createPhoneBridge, type PhoneBridge } from './bridge';
-import { browserPosition, type PositionService } from './position';
+import type { PositionService } from './position';
 import { phoneSecureStore, type SecureStore } from './secureStore';
+import { shellPosition } from './shellPosition';
 import { browserStorage, type KeyValueStorage } from './storage';
 
 /** The phone as the screens see it. */
@@ -13,5 +14,5 @@ export interface Platform {
 
 /** The platform of a real run, in the phone shell or a plain browser. */
 export function createPlatform(): Platform {
-  return { storage: browserStorage(), secureStore: phoneSecureStore(), bridge: createPhoneBridge(), position: browserPosition() };
+  return { storage: browserStorage(), secureStore: phoneSecureStore(), bridge: createPhoneBridge(), position: shellPosition() };
 }

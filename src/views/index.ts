@@ -58,7 +58,10 @@ export const viewDefinitions: ViewDefinition[] = [
     ]);
     return { factory: PropertyInformation, component: component.default };
   }),
-  placeholder('AddNewTester', 'Add New Tester'),
+  view('AddNewTester', 'Add New Tester', async () => {
+    const [{ AddNewTester }, component] = await Promise.all([import('./AddNewTester/AddNewTester'), import('./AddNewTester/AddNewTester.vue')]);
+    return { factory: AddNewTester, component: component.default };
+  }),
   placeholder('TesterDetails', 'Tester Details'),
   placeholder('TesterCompanyDetails', 'Company Details'),
   placeholder('TesterGaugeDetails', 'Gauge Details'),

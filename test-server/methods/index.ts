@@ -3,5 +3,7 @@ import './main';
 import './signIn';
 import './testSearch';
 import './pickers';
+import './testerRecords';
+import './history';
 import './deviceStep';
 import './reportSave';

@@ -2,5 +2,7 @@
 export * from './signIn';
 export * from './testSearch';
 export * from './pickers';
+export * from './testerRecords';
+export * from './history';
 export * from './reportSave';
 export * from './deviceStep';
