@@ -4,6 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { DecodeString } from '../src/server/encode';
 import './methods';
+import { serveServerImage } from './images';
 import { findMethod, isRawSegment, type MethodContext, type Service, type SystemSeed } from './registry';
 import { createStore, type Store } from './store';
 
@@ -246,6 +247,7 @@ export async function startTestServer(options: TestServerOptions = {}) {
       });
       return;
     }
+    if (serveServerImage(res, url.pathname)) return;
     serveStatic(res, url.pathname);
   });
   server.on('connection', (socket) => {

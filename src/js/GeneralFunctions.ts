@@ -27,3 +27,8 @@ export function sameId(a: unknown, b: unknown): boolean {
   if (left === undefined || right === undefined) return false;
   return String(left).trim() === String(right).trim();
 }
+
+/** A value is empty when it is absent or the empty text; 0 and false are values. */
+export function isEmpty(value: unknown): value is null | undefined | '' {
+  return value === null || value === undefined || value === '';
+}

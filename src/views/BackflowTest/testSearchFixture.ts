@@ -54,7 +54,9 @@ export function holdReplies(...methods: string[]) {
   const realFetch = globalThis.fetch;
   const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const response = await realFetch(input, init);
-    await gates.get(String(input).split('/').pop() ?? '');
+    // The method is the last part of a web-service address, and followed by the segments in a REST one.
+    const parts = new URL(String(input)).pathname.split('/');
+    await gates.get(methods.find((method) => parts.includes(method)) ?? '');
     return response;
   });
   return {
