@@ -6,6 +6,7 @@ import { DecodeString } from '../src/server/encode';
 import './methods';
 import { findMethod, type MethodContext, type Service, type SystemSeed } from './registry';
 import { createStore, type Store } from './store';
+import { serveTile } from './tiles';
 
 /** One request as the test server received it. */
 export interface ReceivedRequest {
@@ -203,6 +204,7 @@ export async function startTestServer(options: TestServerOptions = {}) {
       });
       return;
     }
+    if (serveTile(res, url.pathname)) return;
     serveStatic(res, url.pathname);
   });
   server.on('connection', (socket) => {

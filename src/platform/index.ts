@@ -1,4 +1,6 @@
 import { createPhoneBridge, type PhoneBridge } from './bridge';
+import { loadLeafletMaps } from './map';
+import type { MapLoader } from './map/mapTypes';
 import { browserPosition, type PositionService } from './position';
 import { phoneSecureStore, type SecureStore } from './secureStore';
 import { browserStorage, type KeyValueStorage } from './storage';
@@ -9,9 +11,11 @@ export interface Platform {
   secureStore: SecureStore;
   bridge: PhoneBridge;
   position: PositionService;
+  /** The map engine, loaded the first time a map screen asks for it. */
+  map: MapLoader;
 }
 
 /** The platform of a real run, in the phone shell or a plain browser. */
 export function createPlatform(): Platform {
-  return { storage: browserStorage(), secureStore: phoneSecureStore(), bridge: createPhoneBridge(), position: browserPosition() };
+  return { storage: browserStorage(), secureStore: phoneSecureStore(), bridge: createPhoneBridge(), position: browserPosition(), map: loadLeafletMaps };
 }
