@@ -7,6 +7,7 @@ import './methods';
 import { serveServerImage } from './images';
 import { findMethod, isRawSegment, type MethodContext, type Service, type SystemSeed } from './registry';
 import { createStore, type Store } from './store';
+import { serveTile } from './tiles';
 
 /** One request as the test server received it. */
 export interface ReceivedRequest {
@@ -248,6 +249,7 @@ export async function startTestServer(options: TestServerOptions = {}) {
       return;
     }
     if (serveServerImage(res, url.pathname)) return;
+    if (serveTile(res, url.pathname)) return;
     serveStatic(res, url.pathname);
   });
   server.on('connection', (socket) => {
