@@ -6,3 +6,5 @@ import './testSearch';
 import './pickers';
 import './testerRecords';
 import './history';
+import './deviceStep';
+import './reportSave';
