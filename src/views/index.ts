@@ -50,7 +50,13 @@ export const viewDefinitions: ViewDefinition[] = [
     const [{ DeviceDetails }, component] = await Promise.all([import('./DeviceDetails/DeviceDetails'), import('./DeviceDetails/DeviceDetails.vue')]);
     return { factory: DeviceDetails, component: component.default };
   }),
-  placeholder('InitialDetails_New', 'Initial Details'),
+  view('InitialDetails_New', 'Initial Details', async () => {
+    const [{ InitialDetails_New }, component] = await Promise.all([
+      import('./InitialDetails_New/InitialDetails_New'),
+      import('./InitialDetails_New/InitialDetails_New.vue'),
+    ]);
+    return { factory: InitialDetails_New, component: component.default };
+  }),
   view('PropertyInformation', 'Property Information', async () => {
     const [{ PropertyInformation }, component] = await Promise.all([
       import('./PropertyInformation/PropertyInformation'),
