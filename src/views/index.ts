@@ -71,7 +71,11 @@ export const viewDefinitions: ViewDefinition[] = [
   placeholder('TesterDetails', 'Tester Details'),
   placeholder('TesterCompanyDetails', 'Company Details'),
   placeholder('TesterGaugeDetails', 'Gauge Details'),
-  placeholder('InitialResults', 'Initial Test Results'),
+  view('InitialResults', 'Initial Test Results', async () => {
+    const [{ InitialResults }, component] = await Promise.all([import('./InitialResults/InitialResults'), import('./InitialResults/InitialResults.vue')]);
+    return { factory: InitialResults, component: component.default };
+  }),
+  placeholder('FinalDetails_New', 'Final Details'),
   placeholder('FinalResults', 'Final Results'),
   placeholder('RepairsDetails', 'Repairs Details'),
   placeholder('UpdateTestResults', 'Test Results'),
