@@ -108,7 +108,7 @@ describe('opening', () => {
     db.TestingResults_SelectedRowKey = READING_0;
     popup.InitialResults_Edit();
     await settle();
-    expect(held.held()).toBe(2);
+    expect(held.held()).toHaveLength(2);
     held.release(1);
     await settle();
     held.release(0);

@@ -75,7 +75,13 @@ export const viewDefinitions: ViewDefinition[] = [
     const [{ InitialResults }, component] = await Promise.all([import('./InitialResults/InitialResults'), import('./InitialResults/InitialResults.vue')]);
     return { factory: InitialResults, component: component.default };
   }),
-  placeholder('FinalDetails_New', 'Final Details'),
+  view('FinalDetails_New', 'Final Details', async () => {
+    const [{ FinalDetails_New }, component] = await Promise.all([
+      import('./FinalDetails_New/FinalDetails_New'),
+      import('./FinalDetails_New/FinalDetails_New.vue'),
+    ]);
+    return { factory: FinalDetails_New, component: component.default };
+  }),
   placeholder('FinalResults', 'Final Results'),
   placeholder('RepairsDetails', 'Repairs Details'),
   placeholder('UpdateTestResults', 'Test Results'),
