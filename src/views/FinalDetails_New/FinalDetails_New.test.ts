@@ -60,7 +60,7 @@ const TICKED = [true, [true, true, true], [false, false, false, false, false, fa
 const UNTICKED = [false, [false, false, false], [true, true, true, true, true, true], [true, true]];
 
 describe('the fill modes', () => {
-  const row = (overrides: Partial<DeviceSchedule>) => ({ ID: 1, ...overrides }) as DeviceSchedule;
+  const row = (overrides: Record<string, unknown>) => ({ ID: 1, ...overrides }) as DeviceSchedule;
   const bag: SessionBag = { TesterCompanyName: 'Own Co', TesterName: 'Dana', Username: 'demo.tester' };
   it.each([
     ['final', { FinalTesterCompanyName: 'F Co', CompanyName: 'I Co' }, 'companyName', 'F Co'],
