@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
   plugins: {
     // The sign-in screen hides the splash screen when it is shown; the shell must not hide it at launch.
     SplashScreen: { launchAutoHide: false },
+    // The utility's servers are on other origins and send no CORS headers: requests go through the phone's own HTTP.
+    CapacitorHttp: { enabled: true },
   },
 };
 
