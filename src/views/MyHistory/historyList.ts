@@ -1,6 +1,7 @@
 import { shallowRef, toRaw } from 'vue';
 import type { SessionBag } from '../../data/db';
 import type { DashboardAlert, ReopenedSchedule, TesterAlert } from '../../data/records';
+import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import type { GridColumn, GridPaging } from '../../framework/widgets/dataGrid';
 import { isFlagSet, isSet } from '../../js/GeneralFunctions';
@@ -52,7 +53,6 @@ export function createHistoryList(shell: Shell, kind: HistoryListKind) {
   const selectedRow = shallowRef<TesterAlert | null>(null);
   const columns = shallowRef<GridColumn[]>([]);
   const paging: GridPaging = { pageSize: kind.pageSize, pageSizes: [5, 10, 20], showInfo: true };
-  let isEditing = false;
 
   async function viewShown() {
     selectedRow.value = null;
@@ -84,22 +84,16 @@ export function createHistoryList(shell: Shell, kind: HistoryListKind) {
     return isOwn ? (row as TesterAlert) : undefined;
   }
 
-  async function onEditClick(): Promise<void> {
-    // One tap, one reopen: a tap while one runs does nothing.
-    if (isEditing) return;
+  // One tap, one reopen: the reopen request is not waited for by the screen, but a tap while it runs does nothing.
+  const onEditClick = oneRoad(async () => {
     const row = chosenRow();
     if (!row) return;
-    isEditing = true;
-    try {
-      const reply = await ui.block(orFailed(() => api.GetTesterPortalDashboardData(base(), row.id)));
-      if (reply === FAILED) return;
-      const alert = firstRow<DashboardAlert>(parseAgain(reply));
-      if (!alert) return;
-      await OpenPendingRejectedAlert(alert);
-    } finally {
-      isEditing = false;
-    }
-  }
+    const reply = await ui.block(orFailed(() => api.GetTesterPortalDashboardData(base(), row.id)));
+    if (reply === FAILED) return;
+    const alert = firstRow<DashboardAlert>(parseAgain(reply));
+    if (!alert) return;
+    await OpenPendingRejectedAlert(alert);
+  });
 
   async function OpenPendingRejectedAlert(alert: DashboardAlert): Promise<void> {
     const { type, related, oldRelated } = alertIds(alert);
