@@ -74,7 +74,13 @@ export const viewDefinitions: ViewDefinition[] = [
     const [{ DeviceDetails }, component] = await Promise.all([import('./DeviceDetails/DeviceDetails'), import('./DeviceDetails/DeviceDetails.vue')]);
     return { factory: DeviceDetails, component: component.default };
   }),
-  placeholder('InitialDetails_New', 'Initial Details'),
+  view('InitialDetails_New', 'Initial Details', async () => {
+    const [{ InitialDetails_New }, component] = await Promise.all([
+      import('./InitialDetails_New/InitialDetails_New'),
+      import('./InitialDetails_New/InitialDetails_New.vue'),
+    ]);
+    return { factory: InitialDetails_New, component: component.default };
+  }),
   view('PropertyInformation', 'Property Information', async () => {
     const [{ PropertyInformation }, component] = await Promise.all([
       import('./PropertyInformation/PropertyInformation'),
@@ -106,7 +112,17 @@ export const viewDefinitions: ViewDefinition[] = [
   }),
   placeholder('TesterCompanyDetails', 'Company Details'),
   placeholder('TesterGaugeDetails', 'Gauge Details'),
-  placeholder('InitialResults', 'Initial Test Results'),
+  view('InitialResults', 'Initial Test Results', async () => {
+    const [{ InitialResults }, component] = await Promise.all([import('./InitialResults/InitialResults'), import('./InitialResults/InitialResults.vue')]);
+    return { factory: InitialResults, component: component.default };
+  }),
+  view('FinalDetails_New', 'Final Details', async () => {
+    const [{ FinalDetails_New }, component] = await Promise.all([
+      import('./FinalDetails_New/FinalDetails_New'),
+      import('./FinalDetails_New/FinalDetails_New.vue'),
+    ]);
+    return { factory: FinalDetails_New, component: component.default };
+  }),
   placeholder('FinalResults', 'Final Results'),
   placeholder('RepairsDetails', 'Repairs Details'),
   placeholder('UpdateTestResults', 'Test Results'),
