@@ -60,6 +60,7 @@ const TICKED = [true, [true, true, true], [false, false, false, false, false, fa
 const UNTICKED = [false, [false, false, false], [true, true, true, true, true, true], [true, true]];
 
 describe('the fill modes', () => {
+  // Server rows are untrusted: a case may carry a value of another kind than the row type says.
   const row = (overrides: Record<string, unknown>) => ({ ID: 1, ...overrides }) as DeviceSchedule;
   const bag: SessionBag = { TesterCompanyName: 'Own Co', TesterName: 'Dana', Username: 'demo.tester' };
   it.each([
