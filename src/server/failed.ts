@@ -1,3 +1,4 @@
+// How a road meets a failed request: a reply it can test for, and an end that logs only real faults.
 import { RequestFailed } from './http';
 
 /** What a request gives back when it failed (no answer, an error status, no JSON). */
@@ -11,4 +12,9 @@ export async function orFailed<T>(request: () => Promise<T>): Promise<T | typeof
     if (error instanceof RequestFailed) return FAILED;
     throw error;
   }
+}
+
+/** Ends a step that failed: a request without a usable answer ends it without a word; any other fault goes to the log. */
+export function dropFailure(where: string, error: unknown): void {
+  if (!(error instanceof RequestFailed)) console.error(`${where} stopped`, error);
 }

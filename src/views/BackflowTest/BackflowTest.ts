@@ -5,14 +5,14 @@ import { createLane } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import { isFlagSet, isSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
-import { parseAgain, RequestFailed } from '../../server/http';
+import { FAILED, orFailed } from '../../server/failed';
+import { parseAgain } from '../../server/http';
 import { asRows, firstRow, readFlag, readId, readText } from '../../server/read';
 import { formatStringDate, parseJsonDate } from './previousTests';
 import { createScheduleSteps } from './scheduleSteps';
 import {
   COMMON_CONFIRM_KINDS,
-  dropFailure,
-  FAILED,
+  dropSearchFailure,
   readTypedScheduleId,
   SEARCH_BY_AUTHORIZATION_CODE,
   SEARCH_BY_LETTER_CODE,
@@ -81,10 +81,7 @@ export function BackflowTest(shell: Shell) {
   async function request<T>(send: () => Promise<T>): Promise<T | typeof FAILED> {
     ShowLoadingPanel();
     try {
-      return await send();
-    } catch (error) {
-      if (error instanceof RequestFailed) return FAILED;
-      throw error;
+      return await orFailed(send);
     } finally {
       HideLoadingPanel();
     }
@@ -249,7 +246,7 @@ export function BackflowTest(shell: Shell) {
     void ui
       .dialog(title, content.message, content.buttons, { closeValue: false, id: 'TPTestReportCommonConfirmPopup' })
       .then((pressedOk) => (pressedOk ? btnTPTestReportCommonConfirmOK_Click() : btnTPTestReportCommonConfirmCancel_Click()))
-      .catch(dropFailure);
+      .catch(dropSearchFailure);
   }
 
   // A popup button is never ignored; its road keeps Search out until it has ended.

@@ -1,9 +1,10 @@
 import type { DeviceSchedule } from '../../data/records';
 import { isFlagSet, isSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
+import { FAILED } from '../../server/failed';
 import { asRows, firstRow, readFlag, readId, readNumber, readText } from '../../server/read';
 import { previousTests } from './previousTests';
-import { dropFailure, FAILED, SEARCH_BY_SERIAL_NUMBER, toScheduleBox, type Id, type SearchScreen } from './searchScreen';
+import { dropSearchFailure, SEARCH_BY_SERIAL_NUMBER, toScheduleBox, type Id, type SearchScreen } from './searchScreen';
 import { vetSchedule } from './vetting';
 
 export const NO_TEST_AVAILABLE = 'No test available to update on this Serial Number and Schedule ID.';
@@ -193,7 +194,7 @@ export function createScheduleSteps(screen: SearchScreen) {
           { text: 'Cancel', value: false },
         ], { id: 'PopupConfirmRecallReport' })
         .then((ok) => (ok ? btnOKRecallReport_onclick() : btnCancelRecallReport_onclick()))
-        .catch(dropFailure);
+        .catch(dropSearchFailure);
       return;
     }
     screen.shell.navigate('DeviceDetails', 'stack');
@@ -210,7 +211,7 @@ export function createScheduleSteps(screen: SearchScreen) {
         { text: 'No', value: false },
       ], { id: 'ConfirmMessagePopUp' })
       .then((yes) => (yes ? btnEnterFollowUpYes_Click() : btnEnterFollowUpNo_Click()))
-      .catch(dropFailure);
+      .catch(dropSearchFailure);
   }
 
   /** Searches the follow-up schedule. */

@@ -1,6 +1,7 @@
 import type { Ref } from 'vue';
 import type { ChangeHandled } from '../../framework/changeHandled';
 import type { Shell } from '../../framework/shell';
+import { dropFailure, FAILED } from '../../server/failed';
 import { readNumber, readText } from '../../server/read';
 
 export const SEARCH_BY_SERIAL_NUMBER = 'Search By Serial Number - ScheduleID';
@@ -28,11 +29,8 @@ export type Id = string | number | null | undefined;
 /** A server value as text: "" for an absent one, and for one that is neither a text nor a number. */
 export const asText = (value: unknown) => readText(value) ?? '';
 
-/** A road that ends in an error ends there, as every failed step does. */
-export const dropFailure = (error: unknown) => console.error('The test search stopped', error);
-
-/** What a request gives back when it failed; the handler that sent it drops the failure. */
-export const FAILED = Symbol('request failed');
+/** Ends a popup's road that met a fault; a failed request has already ended its step without a word. */
+export const dropSearchFailure = (error: unknown) => dropFailure('The test search', error);
 
 /** The kinds of the common confirmation popup. */
 export type CommonConfirmKind = 'NoOpenScheduleFound' | 'CreateNewBlankSchedule';

@@ -3,7 +3,7 @@ import type { Shell } from '../../framework/shell';
 import { createRecordPager } from '../../framework/widgets/recordPager';
 import { handOverDevice } from '../../js/deviceHandOver';
 import * as api from '../../server/api';
-import { RequestFailed } from '../../server/http';
+import { FAILED, orFailed } from '../../server/failed';
 import { asRows, readText } from '../../server/read';
 
 /** A schedule card: the entry keys and the reply key each is read from. */
@@ -75,20 +75,15 @@ export function DeviceScheduleList(shell: Shell) {
 
   async function GetDeviceScheduleDataBySearchDetails() {
     const load = ++latestLoad;
-    let reply: unknown;
-    try {
-      reply = await api.GetDeviceScheduleDataBySearchDetails(db.url ?? '', readText(db.ID) ?? null, db.Username, db.Password);
-    } catch (error) {
-      if (!(error instanceof RequestFailed)) throw error;
-      if (load === latestLoad) LoadPanel.value = false;
-      return;
-    }
+    const reply = await orFailed(() =>
+      api.GetDeviceScheduleDataBySearchDetails(db.url ?? '', readText(db.ID) ?? null, db.Username, db.Password),
+    );
     if (load !== latestLoad) return;
+    LoadPanel.value = false;
+    if (reply === FAILED) return;
     const rows = asRows(reply);
     pager.load(rows.length);
-    const cards = rows.map(scheduleCard);
-    LoadPanel.value = false;
-    entries.value = cards;
+    entries.value = rows.map(scheduleCard);
   }
 
   function Edit(entry: ScheduleCard | undefined) {

@@ -3,7 +3,8 @@ import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
 import { isFlagSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
-import { getPrepared, RequestFailed } from '../../server/http';
+import { FAILED, orFailed } from '../../server/failed';
+import { getPrepared } from '../../server/http';
 import { asRecord, firstRow, readText } from '../../server/read';
 
 export const DATA_UPDATED = 'Data Updated Successfully';
@@ -47,12 +48,9 @@ export function PropertyInformation(shell: Shell) {
     if (db.FromAdmin === true) return FillContact(asRecord(db.TestingResultData));
     const address = readText(db.IntialDetailsURL);
     if (!address) return;
-    try {
-      const reply = await getPrepared(address);
-      FillContact(firstRow(asRecord(reply)?.GetDeviceScheduleListByTesterResult));
-    } catch (error) {
-      if (!(error instanceof RequestFailed)) throw error;
-    }
+    const reply = await orFailed(() => getPrepared(address));
+    if (reply === FAILED) return;
+    FillContact(firstRow(asRecord(reply)?.GetDeviceScheduleListByTesterResult));
   }
 
   function FillContact(source: Record<string, unknown> | undefined) {
@@ -71,9 +69,8 @@ export function PropertyInformation(shell: Shell) {
   const Finish = oneRoad(async () => {
     LoadPanel.value = true;
     const contact = scheduleContactJson(txtConatctName.value, txtEmail.value, txtPhone.value);
-    let reply: unknown;
-    try {
-      reply = await api.UpdatePropertyInformation(
+    const reply = await orFailed(() =>
+      api.UpdatePropertyInformation(
         db.url ?? '',
         contact,
         db.OldScheduleID,
@@ -81,14 +78,10 @@ export function PropertyInformation(shell: Shell) {
         db.FromAdmin === true ? 'true' : 'false',
         db.Username,
         db.Password,
-      );
-    } catch (error) {
-      if (!(error instanceof RequestFailed)) throw error;
-      LoadPanel.value = false;
-      ui.toast(DATA_NOT_SAVED, 'error', 2000);
-      return;
-    }
+      ),
+    );
     LoadPanel.value = false;
+    if (reply === FAILED) return ui.toast(DATA_NOT_SAVED, 'error', 2000);
     if (!isFlagSet(reply)) return;
     ui.toast(DATA_UPDATED, 'success', 20000);
     shell.navigate(db.FromAdmin === true ? 'SearchDevice' : 'BackflowTest', 'root');
