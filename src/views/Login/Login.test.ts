@@ -575,6 +575,16 @@ describe('showing Login', () => {
     expect(server.current.requestsOf('GetAllsystems').map((r) => r.bodyText)).toEqual(['', '']);
   });
 
+  it('"Save" tapped twice in one frame tries the address once and lists its systems once', async () => {
+    const { t, vm } = await shownLogin({ noServiceUrl: true });
+    t.takeToasts();
+    server.current.requests.length = 0;
+    vm.name.value = server.current.origin;
+    await Promise.all([vm.SaveServiceURL(), vm.SaveServiceURL()]);
+    expect(server.current.requestsOf('GetAllsystems')).toHaveLength(2);
+    expect(t.takeToasts()).toEqual([['Service URL changed!', 'info', 2000]]);
+  });
+
   it('"Save" with an address that does not answer alerts and loses the stored address', async () => {
     const { t, vm } = await shownLogin();
     server.current.fail('GetAllsystems', 'no-answer');

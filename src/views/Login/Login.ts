@@ -1,5 +1,6 @@
 import { ref } from 'vue';
 import { changeHandled } from '../../framework/changeHandled';
+import { oneRoad } from '../../framework/oneRoad';
 import type { Shell, ViewFactory } from '../../framework/shell';
 import { cleanServiceAddress } from '../../js/addresses';
 import { sameId } from '../../js/GeneralFunctions';
@@ -107,7 +108,8 @@ export const Login = ((shell: Shell) => {
     await BindNavigationLinksData();
   }
 
-  async function SaveServiceURL() {
+  // One tap, one road: a second "Save" while the address is being tried would store and list it twice.
+  const SaveServiceURL = oneRoad(async () => {
     if (name.value === '') return;
     const address = cleanServiceAddress(name.value);
     loadPanel.value = true;
@@ -125,7 +127,7 @@ export const Login = ((shell: Shell) => {
     ui.toast('Service URL changed!', 'info', 2000);
     GetLocalServiceURL();
     await BindNavigationLinksData();
-  }
+  });
 
   const form = { UserName, Password, checkBoxState, InitalNavigationLinks, loadPanel };
   const signIn = createSignIn(shell, form);
