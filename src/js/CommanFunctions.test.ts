@@ -3,7 +3,7 @@ import type { SessionBag } from '../data/db';
 import type { PositionService } from '../platform/position';
 import { settle, useTestServer } from '../testing/server';
 import { createTestShell } from '../testing/shell';
-import { signedInTester } from '../views/BackflowTest/testSearchFixture';
+import { HOSTILE, signedInTester } from '../views/BackflowTest/testSearchFixture';
 import {
   CheckScheduleAlreadyProcessed,
   closeSaveAndCompleteMessage,
@@ -367,6 +367,8 @@ describe('the validation', () => {
       'Please select final testing company and tester before using validate.'],
     ['no initial company', { HasFinalTest: false, InitialCompanyID: null }, 'Please select Initial testing company and tester before using validate.'],
     ['an initial company of 0', { HasFinalTest: false, InitialCompanyID: 0 }, 'Please select Initial testing company and tester before using validate.'],
+    ['an initial company that is an object with its own toString', { HasFinalTest: false, InitialCompanyID: HOSTILE as never },
+      'Please select Initial testing company and tester before using validate.'],
   ])('with %s', async (_name, overrides, warning) => {
     const { t, elements, screen } = fakeReportScreen(overrides);
     elements.div_dxLoadPanel.value = true;
@@ -375,6 +377,15 @@ describe('the validation', () => {
     expect(t.takeToasts()).toEqual(warning ? [[warning, 'warning', 20000]] : []);
     expect(methods()).toEqual(warning ? [] : [VALIDATE, MAIL]);
     expect([elements.PopupValidateDeviceSchedule.value, elements.div_dxLoadPanel.value]).toEqual([!warning, false]);
+  });
+
+  it('after "Ok" tapped twice in one frame validates once and e-mails once', async () => {
+    const { t, elements, screen } = fakeReportScreen({ ShowHideTestReportSaveAndCompleteMessage: true });
+    elements.popupSaveAndComple.value = true;
+    await Promise.all([closeSaveAndCompleteMessage(screen), closeSaveAndCompleteMessage(screen)]);
+    await settle(4);
+    expect(methods()).toEqual([VALIDATE, MAIL]);
+    expect(t.takeToasts()).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The report save pipeline: the one road by which a test report reaches the utility's server.
 import type { SessionBag } from '../data/db';
 import type { ValidationResult } from '../data/records';
+import { createLane, type Lane } from '../framework/oneRoad';
 import type { PositionResult, PositionService } from '../platform/position';
 import * as api from '../server/api';
 import { asRows, readNumber, readText } from '../server/read';
@@ -25,24 +26,28 @@ const base = (db: SessionBag) => db.url ?? '';
 
 const drop = (error: unknown) => dropFailure('The report save', error);
 
-// One save or submission at a time per run: a second press would create a second pending report.
-const savesUnderWay = new WeakSet<SessionBag>();
+// One save, submission or validation at a time per run: a second press would create a second pending
+// report, or ask for the validation and its e-mail twice. The run is its session bag, whichever screen pressed.
+const reportLanes = new WeakMap<SessionBag, Lane>();
+
+function reportLane(db: SessionBag): Lane {
+  let lane = reportLanes.get(db);
+  if (!lane) reportLanes.set(db, (lane = createLane()));
+  return lane;
+}
 
 /**
  * Runs a press of "Finish" or "Complete & Create Report": the screen's own checks and then the save chain.
- * While one runs, a further press does nothing; the guard is released however the road ends.
+ * While one runs, a further press does nothing; the lane is free again however the road ends.
  */
-export async function runReportSave(screen: ReportScreen, work: () => Promise<void>): Promise<void> {
-  const { db } = screen.shell;
-  if (savesUnderWay.has(db)) return;
-  savesUnderWay.add(db);
-  try {
-    await work();
-  } catch (error) {
-    drop(error);
-  } finally {
-    savesUnderWay.delete(db);
-  }
+export function runReportSave(screen: ReportScreen, work: () => Promise<void>): Promise<void> {
+  return reportLane(screen.shell.db).guard(async () => {
+    try {
+      await work();
+    } catch (error) {
+      drop(error);
+    }
+  })();
 }
 
 /** Shows the screen's load panel, where its page has one. */
@@ -236,7 +241,7 @@ export async function ValidateDeviceSchedule(screen: ReportScreen): Promise<void
   db.ValidateDeviceScheduleData = null;
   const hasFinalTest = isFlagSet(db.HasFinalTest);
   const company = hasFinalTest ? db.FinalCompanyID : db.InitialCompanyID;
-  if (!(Number(orElse(company, -1)) > 0)) {
+  if (!((readNumber(company) ?? -1) > 0)) {
     _HideLoadingPanel(screen);
     ui.toast(hasFinalTest ? SELECT_FINAL_COMPANY : SELECT_INITIAL_COMPANY, 'warning', 20000);
     return;
@@ -269,10 +274,12 @@ export async function SendOldTestReportEmail(screen: ReportScreen): Promise<void
   }
 }
 
-/** The "Ok" of the "Message" popup: closes it and validates the pending report. */
+/** The "Ok" of the "Message" popup: closes it and validates the pending report; a further tap meanwhile does nothing. */
 export function closeSaveAndCompleteMessage(screen: ReportScreen): Promise<void> {
-  if (screen.elements.popupSaveAndComple) screen.elements.popupSaveAndComple.value = false;
-  return ValidateDeviceSchedule(screen);
+  return reportLane(screen.shell.db).guard(() => {
+    if (screen.elements.popupSaveAndComple) screen.elements.popupSaveAndComple.value = false;
+    return ValidateDeviceSchedule(screen);
+  })();
 }
 
 /** Hiding the validation popup, by its "OK" or its close button, tells the tester the data is saved. */
