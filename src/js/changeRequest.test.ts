@@ -29,6 +29,21 @@ describe('which entries a list keeps', () => {
     expect(keptCards(CERTIFICATE, { not: 'a list' }, 'change')).toEqual([]);
   });
 
+  it.each([
+    ['an object with its own toString', { toString: 1 }],
+    ['a list', [71]],
+    ['a flag', true],
+    ['null', null],
+  ])('carries a change id that is %s as none', (_name, changeId) => {
+    const [card] = keptCards(CERTIFICATE, [{ ...certificate(0, 0), OldCertificateID: changeId }], 'change');
+    expect(card.ID).toBeNull();
+  });
+
+  it('carries an entry without a change id key as a card without one', () => {
+    const { OldCertificateID: _dropped, ...entry } = certificate(0, 92);
+    expect(keptCards(CERTIFICATE, [entry], 'change')[0]).toMatchObject({ ID: null, CertificationNumber: 'N-92' });
+  });
+
   it('keeps a null text as null, and shows an absent or unreadable date as the empty text', () => {
     const [card] = keptCards(CERTIFICATE, [certificate(0, 91, { CertifyingAuthority: null, CertificationIssueDate: 'soon', CertificationExpDate: 7 })], 'change');
     expect(card).toEqual({ ID: 91, CertificationNumber: 'N-91', CertifyingAuthority: null, CertificationIssueDate: '', CertificationExpDate: '' });

@@ -3,7 +3,7 @@
 import type { SessionBag } from '../data/db';
 import type { Shell } from '../framework/shell';
 import { FAILED, orFailed } from '../server/failed';
-import { asRows, readNumber } from '../server/read';
+import { asRows, readId, readNumber, readText } from '../server/read';
 import { JsonDateToSimpleDate, serverDateMillis } from './DateConversion';
 
 export const DATA_UPDATED = 'Data updated successfully';
@@ -49,9 +49,7 @@ export function isKept(entry: Record<string, unknown>, screen: ListScreen): bool
 
 /** A field value as an editor holds it: texts as they are, numbers as text, null for null and for anything unreadable. */
 export function fieldValue(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
+  return readText(value) ?? null;
 }
 
 /** A server date as a card shows it: month/day/year without leading zeros; empty when absent or unreadable. */
@@ -62,7 +60,8 @@ export function cardDate(value: unknown): string {
 
 /** An entry as its card: the change id under `ID`, then the card fields, dates formatted. */
 export function toCard(kind: EntryKind, entry: Record<string, unknown>): Card {
-  const card: Card = { ID: entry[kind.changeIdKey] ?? null };
+  // The change id goes back to the server in an edit or a delete: one it could not have sent is none.
+  const card: Card = { ID: readId(entry[kind.changeIdKey]) ?? null };
   for (const field of kind.cardFields) {
     card[field] = kind.dateFields.includes(field) ? cardDate(entry[field]) : fieldValue(entry[field]);
   }
