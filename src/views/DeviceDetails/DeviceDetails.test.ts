@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SessionBag } from '../../data/db';
 import { useTestServer } from '../../testing/server';
 import { createTestShell } from '../../testing/shell';
-import { holdReplies, signedInTester } from '../BackflowTest/testSearchFixture';
+import { holdReplies, HOSTILE, signedInTester } from '../BackflowTest/testSearchFixture';
 import { DeviceDetails, type DeviceDetailsViewModel } from './DeviceDetails';
 import { SERVICE_TYPES, TEST_CHOICES } from './deviceFields';
 
@@ -146,6 +146,7 @@ describe('showing', () => {
   it.each([
     ['no DeviceID', { DeviceID: '' }, () => undefined, false],
     ['a DeviceID of 0', { DeviceID: 0 }, () => undefined, false],
+    ['a DeviceID that is an object with its own toString', { DeviceID: HOSTILE as never }, () => undefined, false],
     ['an empty device list', {}, () => server.current.answer('GetDeviceInformationList', { GetDeviceInformationListResult: [] }), true],
     ['a failed device request', {}, () => server.current.fail('GetDeviceInformationList', 'no-answer'), true],
     ['failed lists', {}, () => ['GetDeviceManufacturer', 'GetDeviceType', 'GetDeviceInformationList'].forEach((m) => server.current.fail(m, 'status500')), true],

@@ -8,7 +8,7 @@ import { dropFailure } from '../../js/failures';
 import { isFlagSet, isSet } from '../../js/GeneralFunctions';
 import { createReportElements, DETAILS_SCREEN_ELEMENTS, isProcessedReply, type ReportScreen } from '../../js/reportScreen';
 import * as api from '../../server/api';
-import { asRows, firstRow, readId, readText } from '../../server/read';
+import { asRows, firstRow, readId, readNumber, readText } from '../../server/read';
 import {
   DATA_NOT_UPDATED,
   DATA_UPDATED,
@@ -133,7 +133,7 @@ export function DeviceDetails(shell: Shell) {
 
   async function LoadDeviceDetails(showing = showings): Promise<void> {
     db.SelectedDeviceData = null;
-    const reply = Number(db.DeviceID) > 0 ? api.GetDeviceInformationList(base(), db.DeviceID, db.UpdatedUserName, db.Password) : null;
+    const reply = (readNumber(db.DeviceID) ?? 0) > 0 ? api.GetDeviceInformationList(base(), db.DeviceID, db.UpdatedUserName, db.Password) : null;
     isDeviceEditable.value = isFlagSet(db.IsChangeOutDevice);
     if (!reply) return;
     let rows: unknown;
