@@ -183,6 +183,18 @@ describe('"Select & Edit" acts only on a row of this list chosen since it was sh
     expect([requestsOf('GetTesterPortalDashboardData').length, t.navigations, t.ui.dialogLog]).toEqual([0, [], []]);
   });
 
+  it.each([
+    ['an id that is an object with its own toString', { id: { toString: 1 } }],
+    ['an id that is a list', { id: [9001] }],
+    ['no id', {}],
+  ])('with a row of %s it sends nothing', async (_name, row) => {
+    answerRows('FillPendingReviews', [{ ...row, AlertType: 'Test Report' }]);
+    const { t, vm } = await pending();
+    vm.list.OnRowClick(vm.list.rows.value[0]);
+    await vm.onEditClick();
+    expect([requestsOf('GetTesterPortalDashboardData').length, t.navigations]).toEqual([0, []]);
+  });
+
   it('forgets the choice of an earlier showing', async () => {
     const { vm, db } = await pending();
     vm.list.OnRowClick(vm.list.rows.value[0]);

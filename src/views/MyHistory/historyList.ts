@@ -87,8 +87,10 @@ export function createHistoryList(shell: Shell, kind: HistoryListKind) {
   // One tap, one reopen: the reopen request is not waited for by the screen, but a tap while it runs does nothing.
   const onEditClick = oneRoad(async () => {
     const row = chosenRow();
-    if (!row) return;
-    const reply = await ui.block(orFailed(() => api.GetTesterPortalDashboardData(base(), row.id)));
+    // A row without an id the server could have sent names no alert.
+    const alertId = row && readId(row.id);
+    if (alertId === undefined) return;
+    const reply = await ui.block(orFailed(() => api.GetTesterPortalDashboardData(base(), alertId)));
     if (reply === FAILED) return;
     const alert = firstRow<DashboardAlert>(parseAgain(reply));
     if (!alert) return;
