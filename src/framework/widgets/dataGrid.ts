@@ -43,6 +43,16 @@ export interface GridPaging {
   showInfo?: boolean;
 }
 
+/** A column of a pick list, sized to its content within 100 to 130 pixels, so a phone shows two or three at once. */
+export function pickListColumn(field: string): GridColumn {
+  return { field, minWidth: 100, maxWidth: 130 };
+}
+
+/** The paging of a pick list: its own page size, 5, 10 and 20 on offer, and the page information shown. */
+export function pickListPaging(pageSize: number): GridPaging {
+  return { pageSize, pageSizes: [5, 10, 20], showInfo: true };
+}
+
 /** What the grid's logic needs; every value may change while the grid is shown. */
 export interface DataGridInputs {
   rows: Ref<readonly GridRow[]>;

@@ -3,7 +3,7 @@ import type { SessionBag } from '../../data/db';
 import type { DashboardAlert, ReopenedSchedule, TesterAlert } from '../../data/records';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
-import type { GridColumn, GridPaging } from '../../framework/widgets/dataGrid';
+import { pickListColumn, pickListPaging, type GridColumn, type GridPaging } from '../../framework/widgets/dataGrid';
 import { isFlagSet, isSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
@@ -52,7 +52,7 @@ export function createHistoryList(shell: Shell, kind: HistoryListKind) {
   // The row chosen on this showing; none when the list opens.
   const selectedRow = shallowRef<TesterAlert | null>(null);
   const columns = shallowRef<GridColumn[]>([]);
-  const paging: GridPaging = { pageSize: kind.pageSize, pageSizes: [5, 10, 20], showInfo: true };
+  const paging: GridPaging = pickListPaging(kind.pageSize);
 
   async function viewShown() {
     selectedRow.value = null;
@@ -66,7 +66,7 @@ export function createHistoryList(shell: Shell, kind: HistoryListKind) {
     // An empty reply leaves the grid as it was.
     if (fresh.length === 0) return;
     rewriteHistoryDates(fresh);
-    columns.value = Object.keys(fresh[0]).map((field) => ({ field, minWidth: 100, maxWidth: 130 }));
+    columns.value = Object.keys(fresh[0]).map(pickListColumn);
     rows.value = fresh;
   }
 

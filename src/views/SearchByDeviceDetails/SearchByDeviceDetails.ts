@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue';
 import type { AccountDevice } from '../../data/records';
 import type { Shell } from '../../framework/shell';
-import type { GridColumn, GridPaging, GridRow } from '../../framework/widgets/dataGrid';
+import { pickListColumn, pickListPaging, type GridColumn, type GridPaging, type GridRow } from '../../framework/widgets/dataGrid';
 import { handOverDevice } from '../../js/deviceHandOver';
 import { listDateFormatter } from '../../js/ListDate';
 import { asRows } from '../../server/read';
@@ -12,10 +12,10 @@ const JsonDateToListDate = listDateFormatter('checking');
 export const DEVICE_COLUMNS: GridColumn[] = [
   { field: 'id', width: 100 },
   ...['modelnumber', 'serialnumber', 'make', 'devicesize', 'DeviceTypeLabel', 'location', 'servicetype', 'facilityinformationid',
-    'comments', 'AccountName', 'AccountGroupName', 'PremiseLabel', 'projectname'].map((field) => ({ field, minWidth: 100, maxWidth: 130 })),
+    'comments', 'AccountName', 'AccountGroupName', 'PremiseLabel', 'projectname'].map(pickListColumn),
 ];
 
-export const DEVICE_PAGING: GridPaging = { pageSize: 10, pageSizes: [5, 10, 20], showInfo: true };
+export const DEVICE_PAGING: GridPaging = pickListPaging(10);
 
 const isDateKey = (key: string) => key.includes('date') || key.includes('DATE') || key.includes('Date');
 
