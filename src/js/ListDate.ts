@@ -23,3 +23,12 @@ export function listDateFormatter(form: ListDateForm) {
     return `${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())}/${date.getFullYear()}`;
   };
 }
+
+/**
+ * The keys of row 0 that hold dates: those spelt with "date", "Date" or "DATE" ("UpdatedBy" too, whose texts are
+ * no server dates and so stay as they are); keys only later rows have do not count.
+ */
+export function listDateKeys(rows: ReadonlyArray<Record<string, unknown>>): string[] {
+  const first = rows[0];
+  return first ? Object.keys(first).filter((key) => key.includes('date') || key.includes('Date') || key.includes('DATE')) : [];
+}

@@ -3,7 +3,7 @@ import type { AccountDevice } from '../../data/records';
 import type { Shell } from '../../framework/shell';
 import { pickListColumn, pickListPaging, type GridColumn, type GridPaging, type GridRow } from '../../framework/widgets/dataGrid';
 import { handOverDevice } from '../../js/deviceHandOver';
-import { listDateFormatter } from '../../js/ListDate';
+import { listDateFormatter, listDateKeys } from '../../js/ListDate';
 import { asRows } from '../../server/read';
 
 const JsonDateToListDate = listDateFormatter('checking');
@@ -17,13 +17,9 @@ export const DEVICE_COLUMNS: GridColumn[] = [
 
 export const DEVICE_PAGING: GridPaging = pickListPaging(10);
 
-const isDateKey = (key: string) => key.includes('date') || key.includes('DATE') || key.includes('Date');
-
 /** Formats the date fields of the rows where they are stored; a value that is not a text becomes absent. */
 export function convertListDates(rows: AccountDevice[]): void {
-  const first = rows[0];
-  if (!first) return;
-  for (const key of Object.keys(first).filter(isDateKey)) {
+  for (const key of listDateKeys(rows)) {
     for (const row of rows) {
       const value = row[key];
       row[key] = typeof value === 'string' ? JsonDateToListDate(value) : undefined;
