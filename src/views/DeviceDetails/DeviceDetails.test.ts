@@ -120,7 +120,7 @@ describe('showing', () => {
     expect([vm.isDeviceReplyPending.value, vm.SerialNumber.value]).toEqual([false, 'MA-1001']);
   });
 
-  it('fills the editors, lists and scratch fields from the device in the Part order', async () => {
+  it('fills the editors, lists and scratch fields from the device', async () => {
     const { vm, db } = await shownScreen();
     expect(segmentsOf('GetDeviceInformationList')).toEqual([['1001', 'demo.tester', 'demo']]);
     expect(editors(vm)).toEqual(DEVICE_1001);
