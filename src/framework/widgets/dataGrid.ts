@@ -196,7 +196,7 @@ export function createDataGrid(inputs: DataGridInputs) {
     set: (size: number) => table.setPagination({ pageIndex: 0, pageSize: size }),
   });
   const pageCount = computed(() => Math.max(1, table.getPageCount()));
-  // DevExtreme-like page information: "Page 1 of 3 (25 items)".
+  // Where the tester is in the list, in words: "Page 1 of 3 (25 items)".
   const pageInfo = computed(() => `Page ${Math.min(pageIndex.value + 1, pageCount.value)} of ${pageCount.value} (${filteredRows.value.length} items)`);
   const activeFilters = computed(() => {
     const parts: string[] = [];
