@@ -155,6 +155,7 @@ describe('vetting', () => {
     ['a historical test', { Label: 'HISTORICAL Test 2019' }, {}, HISTORICAL_TEST],
     ['none of these', {}, {}, 'nothing'],
     ['a pending report whose entering tester is an object, which names nobody', { ...pending, EnteredByTesterID: HOSTILE as never }, {}, 'accept'],
+    ['a pending-report id that is an object, which names no pending report', { OldScheduleID: HOSTILE as never }, {}, 'nothing'],
     ['results and company names that are objects, on a historical test', { IsPass: HOSTILE as never, CompanyName: HOSTILE as never, Label: 'Historical' }, {}, HISTORICAL_TEST],
   ])('%s', async (_name, row, who, outcome) => {
     server.current.answer('GetDeviceScheduleListByTester', { d: [scheduleRow(row)] });

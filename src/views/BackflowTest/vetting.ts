@@ -64,7 +64,8 @@ const COMPLETED_SCHEDULE_RULES: Array<{ fits(row: DeviceSchedule, who: SignedIn)
 
 /** Decides whether the signed-in user may work on a fetched schedule row. */
 export function vetSchedule(row: DeviceSchedule, who: SignedIn): Verdict {
-  if (isSet(row.OldScheduleID)) return isEnteredBySomeoneElse(row, who) ? warn(ENTERED_BY_ANOTHER_TESTER) : { kind: 'accept' };
+  // A pending-report id of the wrong kind names no pending report.
+  if (isSet(readId(row.OldScheduleID))) return isEnteredBySomeoneElse(row, who) ? warn(ENTERED_BY_ANOTHER_TESTER) : { kind: 'accept' };
   const rule = COMPLETED_SCHEDULE_RULES.find((candidate) => candidate.fits(row, who));
   return rule ? rule.verdict(row, who) : { kind: 'none' };
 }
