@@ -35,6 +35,13 @@ describe('"Save"', () => {
     expect([t.lastNavigation(), vm.loadPanel.value]).toEqual([{ view: 'EditTesterDetails', mode: 'root' }, false]);
   });
 
+  it('tapped twice in one frame sends the certificate once', async () => {
+    const { t, vm } = await form({ IsNewTesterCertificate: true });
+    await Promise.all([vm.saveAll(), vm.saveAll()]);
+    expect(sentSegments()).toHaveLength(1);
+    expect(t.takeToasts()).toEqual([['Data updated successfully', 'success', 2000]]);
+  });
+
   it('after "Edit" without changes sends the card as shown, its null and its dates included, with the update flags', async () => {
     const { t, vm } = await form({ IsNewTesterCertificate: false, EditTesterCertificateData: CARD });
     expect(vm.title.value).toBe('Update Certificate');

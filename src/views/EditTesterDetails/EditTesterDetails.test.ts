@@ -52,6 +52,12 @@ describe('"Next"', () => {
     expect(vm.certificates.cards.value.map((card) => card.ID)).toEqual([8103]);
   });
 
+  it('tapped twice in one frame sends the change once', async () => {
+    const { vm } = await screen();
+    await Promise.all([vm.onNextClick(), vm.onNextClick()]);
+    expect(requestsOf('UpdateOldTesterDetails')).toHaveLength(1);
+  });
+
   it('with "Moved to a new company?" ticked sends the read-only company last', async () => {
     const { vm } = await screen();
     vm.MovedToNewCompany.value = true;
@@ -151,6 +157,17 @@ describe('certificate cards', () => {
     expect([vm.certificates.header.value, vm.certificates.pager.goForwardDisabled.value, vm.certificates.current.value]).toEqual([
       'Certificate 0 of 0', true, undefined,
     ]);
+  });
+
+  it('"Delete" tapped twice in one frame asks once and deletes once', async () => {
+    const { t, vm } = await onCertificates();
+    const card = vm.certificates.cards.value[0];
+    const deleting = Promise.all([vm.DeleteCertificate(card), vm.DeleteCertificate(card)]);
+    expect(t.ui.dialogs.value).toHaveLength(1);
+    t.press('Ok');
+    await deleting;
+    expect(certificateRequests().filter((segments) => segments[2] === 'true')).toHaveLength(1);
+    expect(t.takeToasts()).toEqual([['Certificate Deleted', 'success', 2000]]);
   });
 
   it('a delete that fails shows "Network Error" and keeps the cards', async () => {

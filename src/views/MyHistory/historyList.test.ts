@@ -161,6 +161,13 @@ describe('"Select & Edit"', () => {
     expect([db.GetSerialNuberFromOldScheduleID, t.navigations.length, db.ScheduleID]).toEqual([stored, navigated, 5001]);
   });
 
+  it('tapped twice in one frame asks for the alert once and reopens once', async () => {
+    const { t, vm } = await pending();
+    vm.list.OnRowClick(vm.list.rows.value.find((row) => row.id === 9001)!);
+    await Promise.all([vm.onEditClick(), vm.onEditClick()]);
+    expect([requestsOf('GetTesterPortalDashboardData').length, requestsOf('GetSerialNuberFromOldScheduleID').length, t.navigations.length]).toEqual([1, 1, 1]);
+  });
+
   it('on the rejected list reads its own field', async () => {
     const { t, vm, db } = await shownForTester(server.current, ViewMy_HistoryRejected, { SelectedRow: { id: 9001 } });
     vm.list.OnRowClick(vm.list.rows.value[0]);
