@@ -2,3 +2,5 @@
 import './main';
 import './signIn';
 import './testSearch';
+import './staffDevices';
+import './premises';
