@@ -1,7 +1,9 @@
-// Start-page weight and time to an interactive Login, beside a bare page of the same server.
+// Start-page weight and time to an interactive Login, beside a bare page and a bare Vue page of the same server.
 import { chromium, type Page } from '@playwright/test';
+import { cpSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
 import { startTestServer } from '../test-server/server';
 
 const RUNS = 15;
@@ -23,8 +25,22 @@ async function timeToLogin(page: Page, address: string): Promise<number> {
   return page.evaluate(() => performance.getEntriesByName('login-interactive')[0].startTime);
 }
 
+/** The built app with the bare Vue page beside it, built by the same Vite set-up, so that one server serves both. */
+async function prepareSite(): Promise<string> {
+  const site = join(process.cwd(), '.bench', 'site');
+  rmSync(site, { recursive: true, force: true });
+  cpSync(join(process.cwd(), 'dist'), site, { recursive: true });
+  await build({
+    configFile: join(process.cwd(), 'vite.config.ts'),
+    root: join(process.cwd(), 'scripts', 'bench-bare-vue'),
+    logLevel: 'warn',
+    build: { outDir: join(site, 'bare-vue'), emptyOutDir: true },
+  });
+  return site;
+}
+
 async function main() {
-  const server = await startTestServer({ appDir: join(process.cwd(), 'dist'), pages: { '/bare.html': BARE_PAGE } });
+  const server = await startTestServer({ appDir: await prepareSite(), pages: { '/bare.html': BARE_PAGE } });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -47,10 +63,12 @@ async function main() {
     // (b) median time to an interactive Login over fresh, uncached runs
     const appTimes: number[] = [];
     const bareTimes: number[] = [];
+    const bareVueTimes: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       for (const [address, times] of [
         [`${server.origin}/`, appTimes],
         [`${server.origin}/bare.html`, bareTimes],
+        [`${server.origin}/bare-vue/index.html`, bareVueTimes],
       ] as const) {
         const runContext = await browser.newContext();
         const runPage = await runContext.newPage();
@@ -67,6 +85,8 @@ async function main() {
     console.log(`Median time from navigation to Login interactive, ${RUNS} runs:`);
     console.log(`  app        ${median(appTimes).toFixed(0)} ms`);
     console.log(`  bare page  ${median(bareTimes).toFixed(0)} ms`);
+    console.log(`  bare Vue   ${median(bareVueTimes).toFixed(0)} ms (one component with one button)`);
+    console.log(`  app / bare Vue  ${(median(appTimes) / median(bareVueTimes)).toFixed(2)}`);
   } finally {
     await browser.close();
     await server.close();

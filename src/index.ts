@@ -6,7 +6,7 @@ import { createScreenServices } from './framework/ui';
 import './index.css';
 import { ensureNamespace, registerViews } from './namespace';
 import { createPlatform } from './platform';
-import { routeWindowOpeningToInAppBrowser } from './platform/bridge';
+import { wirePhoneBridge } from './platform/bridge';
 import { viewDefinitions } from './views';
 
 const globalScope = globalThis as { ZELKTesterManagement?: ReturnType<typeof ensureNamespace> };
@@ -30,10 +30,7 @@ function start() {
   });
   ZELKTesterManagement.app = app;
 
-  platform.bridge.onDeviceReady(() => {
-    routeWindowOpeningToInAppBrowser();
-    platform.bridge.onBackButton(() => app.back());
-  });
+  wirePhoneBridge(platform.bridge, app);
 
   createApp(App, { app }).mount('#app');
   window.addEventListener('hashchange', () => {

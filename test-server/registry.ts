@@ -27,8 +27,8 @@ export interface MethodDefinition {
   name: string;
   /** The services that answer this method. */
   services: Service[];
-  /** Segments travel as percent-escaped text instead of EncodeString. */
-  rawSegments?: boolean;
+  /** Segments travel as percent-escaped text instead of EncodeString: all of them, or those at the listed positions. */
+  rawSegments?: boolean | number[];
   /** The last two REST segments are the signed-in user's login ID and password. */
   credentialsLast?: boolean;
   /** What the method answers when the credentials do not match, as a real server does. */
@@ -48,6 +48,12 @@ export function defineMethod(definition: MethodDefinition): void {
 /** The handler of a method on a service, if the test server knows it. */
 export function findMethod(name: string, service: Service): MethodDefinition | undefined {
   return registry.get(key(name, service));
+}
+
+/** Whether the segment at a position travels raw. */
+export function isRawSegment(definition: MethodDefinition | undefined, position: number): boolean {
+  const raw = definition?.rawSegments;
+  return raw === true || (Array.isArray(raw) && raw.includes(position));
 }
 
 /** Names of every method the test server answers, on any service. */

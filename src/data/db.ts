@@ -84,6 +84,7 @@ export interface SessionBag {
 
   // Device hand-over from the device lists to the test search
   IsFromSearchByDeviceDetails?: boolean;
+  CreateSearchDeviceOldScheduleID?: null;
   SelectedRow_DevicesearchDetails?: Row | null;
   SearchedDeviceID?: Id;
   SearchedDeviceSerialNumber?: string | null;
@@ -149,6 +150,19 @@ export interface SessionBag {
   // Reopen rows of a report from My History
   GetSerialNuberFromOldScheduleID?: ReopenedSchedule[] | null;
 
+  // Tester record screens: the chosen company and tester, the change record, the certificate hand-over
+  SelectedCompanyID?: Id;
+  SelectedTesterID?: Id;
+  SelectedTesterName?: string | null;
+  OldTestAutoID?: Id;
+  OldTesterName?: string | null;
+  OldTesterEmail?: string | null;
+  IsNewTesterCertificate?: boolean;
+  EditTesterCertificateData?: Row | null;
+  // My History: the rejected list's clicked row, and a gauge alert's ids for the gauge editor
+  RejetcedAlertsSelectedRow?: Row | null;
+  ExistingGaugeID?: Id;
+  OldGaugeID?: Id;
   // Prefill sources that no screen writes
   TestingResultData?: Row | null;
   IntialDetailsURL?: string | null;

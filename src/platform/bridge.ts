@@ -1,51 +1,75 @@
+import { isAbsoluteHttpAddress } from '../js/addresses';
+import { capacitorShell, type PhoneShell } from './phoneShell';
+
 /** What the app needs of the phone: device ready, back button, splash, in-app browser, exit. */
 export interface PhoneBridge {
-  /** Runs `ready` once the phone reports the device ready; never in a plain browser. */
+  /** Runs `ready` once the phone shell reports itself ready; never in a plain browser. */
   onDeviceReady(ready: () => void): void;
+  /** From now on addresses open in the in-app browser, where the shell has one. */
+  routeWindowOpeningToInAppBrowser(): void;
   onBackButton(handler: () => void): void;
   hideSplash(): void;
-  /** Opens an address in the in-app browser, or a new window where there is none. */
-  openWindow(address: string): void;
+  /** Opens an absolute http(s) address in the in-app browser or a new window; resolves false for any other address. */
+  openWindow(address: string): Promise<boolean>;
   /** Leaves the application where the phone allows it; does nothing elsewhere. */
   exitApp(): void;
 }
 
-interface PhoneGlobals {
-  cordova?: { InAppBrowser?: { open(url: string, target: string, options?: string): unknown } };
-  navigator?: { splashscreen?: { hide(): void }; app?: { exitApp(): void } };
+/** The part of the page's window that a plain browser opens addresses with. */
+export interface WindowOpener {
+  open(url: string, target: string, features: string): unknown;
 }
 
-const phone = () => globalThis as unknown as PhoneGlobals & Window;
+const pageWindow = (): WindowOpener | undefined => (typeof window !== 'undefined' ? window : undefined);
 
-/** The bridge of the phone shell; in a plain browser its events never fire and its calls do nothing. */
-export function createPhoneBridge(): PhoneBridge {
+// A plugin call that fails (a platform without that call, such as exit on iOS) changes nothing for the user.
+const quietly = (call: () => Promise<unknown>) => void call().catch(() => undefined);
+
+/** The bridge of the phone shell; in a plain browser its events never fire and only window opening works. */
+export function createPhoneBridge(shell: PhoneShell = capacitorShell, opener: () => WindowOpener | undefined = pageWindow): PhoneBridge {
+  let inAppBrowser = false;
   return {
     onDeviceReady(ready) {
-      if (typeof document === 'undefined') return;
-      document.addEventListener('deviceready', ready, { once: true });
+      if (!shell.isNative()) return;
+      void shell.whenReady().then(ready, () => undefined);
+    },
+    routeWindowOpeningToInAppBrowser() {
+      inAppBrowser = shell.isNative();
     },
     onBackButton(handler) {
-      if (typeof document === 'undefined') return;
-      document.addEventListener('backbutton', handler);
+      if (!shell.isNative()) return;
+      quietly(() => shell.withPlugin('App', (app) => app.addListener('backButton', handler)));
     },
     hideSplash() {
-      phone().navigator?.splashscreen?.hide();
+      if (!shell.isNative()) return;
+      quietly(() => shell.withPlugin('SplashScreen', (splash) => splash.hide()));
     },
-    openWindow(address) {
-      phone().open(address, '_blank');
+    async openWindow(address) {
+      if (!isAbsoluteHttpAddress(address)) return false;
+      if (inAppBrowser) {
+        try {
+          await shell.withPlugin('Browser', (browser) => browser.open({ url: address }));
+          return true;
+        } catch {
+          // a shell built without the browser plugin opens the address as a plain browser does
+        }
+      }
+      opener()?.open(address, '_blank', 'noopener');
+      return true;
     },
     exitApp() {
-      phone().navigator?.app?.exitApp();
+      if (!shell.isNative()) return;
+      quietly(() => shell.withPlugin('App', (app) => app.exitApp()));
     },
   };
 }
 
-/** On device ready, routes window opening to the in-app browser where the phone has one. */
-export function routeWindowOpeningToInAppBrowser(): void {
-  const inAppBrowser = phone().cordova?.InAppBrowser;
-  if (!inAppBrowser) return;
-  phone().open = ((url?: string | URL, target?: string, features?: string) =>
-    inAppBrowser.open(String(url ?? ''), target ?? '_blank', features)) as Window['open'];
+/** The phone bridge's part of start-up: on device ready, window opening goes to the in-app browser and the back button to the app's back. */
+export function wirePhoneBridge(bridge: PhoneBridge, app: { back(): void }): void {
+  bridge.onDeviceReady(() => {
+    bridge.routeWindowOpeningToInAppBrowser();
+    bridge.onBackButton(() => app.back());
+  });
 }
 
 /** A bridge that records its calls, for tests. */
@@ -54,9 +78,14 @@ export function createTestBridge() {
   const bridge: PhoneBridge & { calls: string[] } = {
     calls,
     onDeviceReady: () => undefined,
+    routeWindowOpeningToInAppBrowser: () => undefined,
     onBackButton: () => undefined,
     hideSplash: () => void calls.push('hideSplash'),
-    openWindow: (address) => void calls.push(`openWindow ${address}`),
+    openWindow: async (address) => {
+      if (!isAbsoluteHttpAddress(address)) return false;
+      calls.push(`openWindow ${address}`);
+      return true;
+    },
     exitApp: () => void calls.push('exitApp'),
   };
   return bridge;

@@ -1,8 +1,9 @@
 import { createPhoneBridge, type PhoneBridge } from './bridge';
 import { loadLeafletMaps } from './map';
 import type { MapLoader } from './map/mapTypes';
-import { browserPosition, type PositionService } from './position';
+import type { PositionService } from './position';
 import { phoneSecureStore, type SecureStore } from './secureStore';
+import { shellPosition } from './shellPosition';
 import { browserStorage, type KeyValueStorage } from './storage';
 
 /** The phone as the screens see it. */
@@ -17,5 +18,5 @@ export interface Platform {
 
 /** The platform of a real run, in the phone shell or a plain browser. */
 export function createPlatform(): Platform {
-  return { storage: browserStorage(), secureStore: phoneSecureStore(), bridge: createPhoneBridge(), position: browserPosition(), map: loadLeafletMaps };
+  return { storage: browserStorage(), secureStore: phoneSecureStore(), bridge: createPhoneBridge(), position: shellPosition(), map: loadLeafletMaps };
 }

@@ -62,22 +62,3 @@ export function createFakePosition() {
 }
 
 export type FakePosition = ReturnType<typeof createFakePosition>;
-
-/** The web view's own geolocation; the phone shell may put its plugin in its place. */
-export function browserPosition(): PositionService {
-  const geolocation = () => (typeof navigator !== 'undefined' ? navigator.geolocation : undefined);
-  return {
-    isAvailable: () => Boolean(geolocation()),
-    getCurrentPosition: oneRequestAtATime(
-      () =>
-        new Promise<PositionResult>((resolve) => {
-          const service = geolocation();
-          if (!service) return resolve({ kind: 'failed', reason: 'unavailable' });
-          service.getCurrentPosition(
-            (p) => resolve({ kind: 'position', latitude: p.coords.latitude, longitude: p.coords.longitude }),
-            (e) => resolve({ kind: 'failed', reason: e.code === e.PERMISSION_DENIED ? 'refused' : 'error' }),
-          );
-        }),
-    ),
-  };
-}

@@ -1,7 +1,9 @@
+import { capacitorShell, type PhoneShell } from './phoneShell';
+
 /** The phone's secure credential store (keychain or keystore). Never backed by plain storage. */
 export interface SecureStore {
   /** Whether values put here survive the run; false where the platform has no secure store. */
-  readonly isAvailable: boolean;
+  isAvailable(): Promise<boolean>;
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
@@ -9,7 +11,7 @@ export interface SecureStore {
 
 /** A plain browser has no secure store: nothing is remembered and nothing is written anywhere. */
 export const noSecureStore: SecureStore = {
-  isAvailable: false,
+  isAvailable: async () => false,
   get: async () => null,
   set: async () => undefined,
   remove: async () => undefined,
@@ -19,7 +21,7 @@ export const noSecureStore: SecureStore = {
 export function createMemorySecureStore(initial: Record<string, string> = {}): SecureStore & { items: Map<string, string> } {
   const items = new Map(Object.entries(initial));
   return {
-    isAvailable: true,
+    isAvailable: async () => true,
     items,
     get: async (key) => items.get(key) ?? null,
     set: async (key, value) => void items.set(key, value),
@@ -27,32 +29,26 @@ export function createMemorySecureStore(initial: Record<string, string> = {}): S
   };
 }
 
-interface NativeSecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value: string }>;
-  set(options: { key: string; value: string }): Promise<unknown>;
-  remove(options: { key: string }): Promise<unknown>;
-}
-
-/** The phone's keychain through the native secure-storage plugin when the app runs inside the phone shell. */
-export function phoneSecureStore(): SecureStore {
-  const plugins = (globalThis as { Capacitor?: { Plugins?: Record<string, unknown> } }).Capacitor?.Plugins;
-  const plugin = plugins?.SecureStoragePlugin as NativeSecureStoragePlugin | undefined;
-  if (!plugin) return noSecureStore;
+/** The phone's keychain or keystore through the secure-storage plugin, inside the phone shell only. */
+export function phoneSecureStore(shell: PhoneShell = capacitorShell): SecureStore {
+  // The plugin's web implementation keeps values in local storage, so a plain browser never reaches it.
+  if (!shell.isNative()) return noSecureStore;
   return {
-    isAvailable: true,
+    isAvailable: async () => true,
     async get(key) {
       try {
-        return (await plugin.get({ key })).value ?? null;
+        const { value } = await shell.withPlugin('SecureStoragePlugin', (plugin) => plugin.get({ key }));
+        return typeof value === 'string' ? value : null;
       } catch {
         return null; // the plugin rejects for a missing key
       }
     },
     async set(key, value) {
-      await plugin.set({ key, value });
+      await shell.withPlugin('SecureStoragePlugin', (plugin) => plugin.set({ key, value }));
     },
     async remove(key) {
       try {
-        await plugin.remove({ key });
+        await shell.withPlugin('SecureStoragePlugin', (plugin) => plugin.remove({ key }));
       } catch {
         // removing a missing key is not an error here
       }

@@ -54,31 +54,42 @@ export function nextCacheBuster(): number {
   return lastStamp;
 }
 
+async function exchange(url: string, init: RequestInit, signal: AbortSignal): Promise<unknown> {
+  let response: Response;
+  try {
+    response = await fetch(url, { ...init, signal });
+  } catch {
+    throw new RequestFailed('no-answer');
+  }
+  if (!response.ok) throw new RequestFailed('status', response.status);
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    throw new RequestFailed('no-answer');
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new RequestFailed('not-json');
+  }
+}
+
 async function send(url: string, init: RequestInit): Promise<unknown> {
   // A base that is not an absolute http(s) address (none stored yet, or tampered with) is never sent to.
   if (!isAbsoluteHttpAddress(url)) throw new RequestFailed('no-answer');
-  // Every request ends: one that has no whole answer in time fails as "no answer".
+  // Every request ends: one without a whole answer in time fails as "no answer". The race, not only the
+  // abort, ends it: the phone shell's native HTTP does not honour an abort signal.
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new RequestFailed('no-answer'));
+    }, REQUEST_TIMEOUT_MS);
+  });
   try {
-    let response: Response;
-    try {
-      response = await fetch(url, { ...init, signal: controller.signal });
-    } catch {
-      throw new RequestFailed('no-answer');
-    }
-    if (!response.ok) throw new RequestFailed('status', response.status);
-    let text: string;
-    try {
-      text = await response.text();
-    } catch {
-      throw new RequestFailed('no-answer');
-    }
-    try {
-      return JSON.parse(text);
-    } catch {
-      throw new RequestFailed('not-json');
-    }
+    return await Promise.race([exchange(url, init, controller.signal), timedOut]);
   } finally {
     clearTimeout(timer);
   }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { REQUEST_TIMEOUT_MS } from '../app.config';
+import { rest, type RequestFailed } from './http';
 import { useTestServer } from '../testing/server';
 import { createTestShell, show } from '../testing/shell';
 import { Login } from '../views/Login/Login';
@@ -63,6 +64,15 @@ describe('a request without an answer ends after the time-out', () => {
     expect(t.takeToasts()).toEqual([['Network Error', 'warning', 2000]]);
     expect(vm.loadPanel.value).toBe(false);
     expect(t.navigations).toEqual([]);
+  });
+
+  it("ends a request whose transport ignores the abort, as the phone shell's native HTTP does", async () => {
+    fakeClock();
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
+    const outcome = rest(server.current.systemUrl('/myapp'), 'GetTesterCompanies', [1, 'a', 'b']).catch((error: RequestFailed) => error.reason);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(await outcome).toBe('no-answer');
+    vi.mocked(globalThis.fetch).mockRestore();
   });
 
   it('fails an awaited request as no answer: the screen is unblocked and the road goes on', async () => {

@@ -26,16 +26,42 @@ export const viewDefinitions: ViewDefinition[] = [
     const [{ BackflowTest }, component] = await Promise.all([import('./BackflowTest/BackflowTest'), import('./BackflowTest/BackflowTest.vue')]);
     return { factory: BackflowTest, component: component.default };
   }),
-  placeholder('SearchByDeviceDetails', 'Device List'),
+  view('SearchByDeviceDetails', 'Device List', async () => {
+    const [{ SearchByDeviceDetails }, component] = await Promise.all([
+      import('./SearchByDeviceDetails/SearchByDeviceDetails'),
+      import('./SearchByDeviceDetails/SearchByDeviceDetails.vue'),
+    ]);
+    return { factory: SearchByDeviceDetails, component: component.default };
+  }),
+  view('DeviceScheduleList', 'Device Schedules', async () => {
+    const [{ DeviceScheduleList }, component] = await Promise.all([
+      import('./DeviceScheduleList/DeviceScheduleList'),
+      import('./DeviceScheduleList/DeviceScheduleList.vue'),
+    ]);
+    return { factory: DeviceScheduleList, component: component.default };
+  }),
   placeholder('TesterShortestRoutePage', 'Route'),
   placeholder('home', 'Home'),
   placeholder('MyHistory', 'My History'),
   placeholder('SearchDevice', 'Search Device'),
   placeholder('SearchPremise', 'Search Premise'),
   placeholder('InitialDetails', 'Initial Test'),
-  placeholder('DeviceDetails', 'Device Details'),
-  placeholder('PropertyInformation', 'Property Information'),
-  placeholder('AddNewTester', 'Add New Tester'),
+  view('DeviceDetails', 'Device Details', async () => {
+    const [{ DeviceDetails }, component] = await Promise.all([import('./DeviceDetails/DeviceDetails'), import('./DeviceDetails/DeviceDetails.vue')]);
+    return { factory: DeviceDetails, component: component.default };
+  }),
+  placeholder('InitialDetails_New', 'Initial Details'),
+  view('PropertyInformation', 'Property Information', async () => {
+    const [{ PropertyInformation }, component] = await Promise.all([
+      import('./PropertyInformation/PropertyInformation'),
+      import('./PropertyInformation/PropertyInformation.vue'),
+    ]);
+    return { factory: PropertyInformation, component: component.default };
+  }),
+  view('AddNewTester', 'Add New Tester', async () => {
+    const [{ AddNewTester }, component] = await Promise.all([import('./AddNewTester/AddNewTester'), import('./AddNewTester/AddNewTester.vue')]);
+    return { factory: AddNewTester, component: component.default };
+  }),
   placeholder('TesterDetails', 'Tester Details'),
   placeholder('TesterCompanyDetails', 'Company Details'),
   placeholder('TesterGaugeDetails', 'Gauge Details'),

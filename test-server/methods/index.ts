@@ -2,5 +2,10 @@
 import './main';
 import './signIn';
 import './testSearch';
+import './pickers';
+import './testerRecords';
+import './history';
+import './deviceStep';
+import './reportSave';
 import './staffDevices';
 import './premises';

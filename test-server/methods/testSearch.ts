@@ -5,7 +5,7 @@ import type { Store } from '../store';
 import type { SeedUser } from './signIn';
 
 /** A seeded device: its `DeviceInformation` plus the keys that place it. */
-interface SeedDevice extends DeviceInformation {
+export interface SeedDevice extends DeviceInformation {
   system: number;
   utilityId: number;
   accountId?: number;
@@ -13,7 +13,7 @@ interface SeedDevice extends DeviceInformation {
 }
 
 /** A seeded schedule: a `DeviceSchedule` row plus whether it is due now and its follow-up. */
-interface SeedSchedule extends DeviceSchedule {
+export interface SeedSchedule extends DeviceSchedule {
   system: number;
   due?: boolean;
   followUpScheduleID?: number;
@@ -57,15 +57,15 @@ const isBlank = (value: unknown) => !isSet(value);
 const sameText = (a: unknown, b: unknown) => typeof a === 'string' && typeof b === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
 const nextId = (ids: unknown[]) => Math.max(0, ...ids.map(Number).filter(Number.isFinite)) + 1;
 
-const devicesOf = (store: Store, system: SystemSeed | null) => (store.devices as SeedDevice[]).filter((d) => d.system === system?.id);
-const schedulesOf = (store: Store, system: SystemSeed | null) => (store.schedules as SeedSchedule[]).filter((s) => s.system === system?.id);
-const deviceById = (store: Store, system: SystemSeed | null, id: unknown) => devicesOf(store, system).find((d) => same(d.ID, id));
+export const devicesOf = (store: Store, system: SystemSeed | null) => (store.devices as SeedDevice[]).filter((d) => d.system === system?.id);
+export const schedulesOf = (store: Store, system: SystemSeed | null) => (store.schedules as SeedSchedule[]).filter((s) => s.system === system?.id);
+export const deviceById = (store: Store, system: SystemSeed | null, id: unknown) => devicesOf(store, system).find((d) => same(d.ID, id));
 
 function deviceRow({ system: _system, utilityId: _utility, accountId: _account, note: _note, ...row }: SeedDevice): DeviceInformation {
   return row;
 }
 
-function scheduleRow({ system: _system, due: _due, followUpScheduleID: _followUp, note: _note, ...row }: SeedSchedule): DeviceSchedule {
+export function scheduleRow({ system: _system, due: _due, followUpScheduleID: _followUp, note: _note, ...row }: SeedSchedule): DeviceSchedule {
   return { ...SCHEDULE_DEFAULTS, ...row };
 }
 

@@ -1,5 +1,10 @@
 // The one door to the server: one typed function per method, values in the order the server takes them.
 export * from './signIn';
 export * from './testSearch';
+export * from './pickers';
+export * from './testerRecords';
+export * from './history';
+export * from './reportSave';
+export * from './deviceStep';
 export * from './staffDevices';
 export * from './premises';

@@ -1,0 +1,15 @@
+import type { DateEditorValue } from '../../js/changeRequest';
+import { twoDigits } from '../../js/DateConversion';
+
+/** What the phone's date input shows for a held value: yyyy-mm-dd, or nothing for a text it cannot read. */
+export function dateInputText(value: DateEditorValue): string {
+  if (value instanceof Date) return `${value.getFullYear()}-${twoDigits(value.getMonth() + 1)}-${twoDigits(value.getDate())}`;
+  const parts = typeof value === 'string' ? /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(value.trim()) : null;
+  return parts ? `${parts[3]}-${twoDigits(Number(parts[1]))}-${twoDigits(Number(parts[2]))}` : '';
+}
+
+/** What a pick in the date input gives: the local midnight of the day, or null once emptied. */
+export function pickedDate(text: string): Date | null {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return parts ? new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])) : null;
+}

@@ -1,0 +1,81 @@
+import { ref } from 'vue';
+import type { Shell } from '../../framework/shell';
+import { NETWORK_ERROR } from '../../js/changeRequest';
+import { createCompanyPicker } from '../../js/companyPicker';
+import { isFlagSet } from '../../js/GeneralFunctions';
+import { clearTesterFields, createTesterFields, registrationJson } from '../../js/testerRecord';
+import * as api from '../../server/api';
+import { FAILED, orFailed } from '../../server/failed';
+import { readNumber, readText } from '../../server/read';
+
+export const PLEASE_ENTER_EMAIL = 'Please Enter Email';
+export const REGISTERED = 'Tester Registration Successfully.';
+export const NOT_REGISTERED = 'Tester Registration Failed.';
+
+/** "Add New Tester": registers another tester, once the server has confirmed the e-mail address is free. */
+export function AddNewTester(shell: Shell) {
+  const { db, ui } = shell;
+
+  const loadPanel = ref(false);
+  // The registration picks a company by name only: it neither writes SelectedCompanyID nor loads anything.
+  const Company = createCompanyPicker(shell, { setsSelectedCompanyID: false });
+  const fields = createTesterFields();
+  let isSaving = false;
+
+  const base = () => db.url ?? '';
+
+  async function viewShown() {
+    shell.setMenuSwipe(false);
+    if (isFlagSet(db.IsRestrictEditing)) return;
+    const outcome = await Company.load();
+    if (outcome === 'failed') return ui.toast(NETWORK_ERROR, 'warning', 2000);
+    // Preset even when no row bears that name: the picker then shows no choice, and the name is still sent.
+    if (outcome === 'rows') Company.selected.value = db.TesterCompanyName;
+  }
+
+  async function register(): Promise<void> {
+    const email = fields.Email.value;
+    if (email === undefined || email === null || email === '') return ui.toast(PLEASE_ENTER_EMAIL, 'error', 2000);
+    const check = await orFailed(() => api.CheckTesterEmailExistorNot(base(), email));
+    if (check === FAILED) return ui.toast(NETWORK_ERROR, 'error', 2000);
+    const message = readText(check);
+    if (message !== undefined && message !== '') return ui.toast(message, 'warning', 2000);
+    const reply = await orFailed(() =>
+      api.SaveTesterRegistration(base(), registrationJson(fields, Company.selected.value, db.TesterName)),
+    );
+    if (reply === FAILED) return ui.toast(NETWORK_ERROR, 'warning', 2000);
+    const id = readNumber(reply);
+    if (id !== undefined && id > 0) ui.toast(REGISTERED, 'success', 2000);
+    else ui.toast(NOT_REGISTERED, 'error', 2000);
+  }
+
+  async function OnSave(): Promise<void> {
+    // One tap, one registration: a second tap while the first runs does nothing.
+    if (isSaving) return;
+    isSaving = true;
+    loadPanel.value = true;
+    try {
+      await register();
+    } finally {
+      loadPanel.value = false;
+      isSaving = false;
+    }
+  }
+
+  function OnClear() {
+    Company.selected.value = '';
+    clearTesterFields(fields);
+  }
+
+  return {
+    loadPanel,
+    Company,
+    ...fields,
+
+    viewShown,
+    OnSave,
+    OnClear,
+  };
+}
+
+export type AddNewTesterViewModel = ReturnType<typeof AddNewTester>;

@@ -1,0 +1,112 @@
+import { computed, ref, shallowRef } from 'vue';
+import type { Shell } from '../../framework/shell';
+import { createRecordPager } from '../../framework/widgets/recordPager';
+import { handOverDevice } from '../../js/deviceHandOver';
+import * as api from '../../server/api';
+import { RequestFailed } from '../../server/http';
+import { asRows, readText } from '../../server/read';
+
+/** A schedule card: the entry keys and the reply key each is read from. */
+const CARD_KEYS: Array<[entryKey: string, replyKey: string]> = [
+  ['ID', 'ID'],
+  ['ScheduleID', 'ID'],
+  ['Label', 'Label'],
+  ['DeviceID', 'DeviceID'],
+  ['StartDate', 'StartDateString'],
+  ['EndDate', 'EndDateString'],
+  ['InspectionDate', 'InspectionDateString'],
+  ['CompanyName', 'CompanyName'],
+  ['TesterName', 'TesterName'],
+  ['SerialNumber', 'SerialNumber'],
+  ['GaugeID', 'GaugeID'],
+  ['HasFinalTest', 'HasFinalTest'],
+  ['IsPass', 'IsPass'],
+  ['Notes', 'Notes'],
+  ['TestKey', 'TestKey'],
+  ['TestReceivedDate', 'TestReceivedDateString'],
+  ['EnteredBy', 'EnteredBy'],
+  ['FinalGaugeID', 'FinalGaugeID'],
+  ['FinalIsPass', 'FinalIsPass'],
+  ['FinalInspectionDate', 'FinalInspectionDate'],
+  ['FinalNotes', 'FinalNotes'],
+  ['FinalTestDate', 'FinalTestDate'],
+  ['FinalTesterCompanyName', 'FinalTesterCompanyName'],
+  ['FinalTesterName', 'FinalTesterName'],
+  ['TesterEmailAddress', 'TesterEmailAddress'],
+  ['FinalTesterEmailAddress', 'FinalEnteredByEmailAddress'],
+  ['ContactEmail', 'ContactEmail'],
+  ['ContactName', 'ContactName'],
+  ['ContactPhone', 'ContactPhone'],
+];
+
+/** One schedule as its card shows it and "Edit Test" hands it over. */
+export type ScheduleCard = Record<string, string | number | boolean | undefined>;
+
+// A value of a kind no card can show (a list, a record) is absent.
+const cardValue = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
+
+/** The card entry of a schedule row of the reply. */
+export function scheduleCard(row: Record<string, unknown>): ScheduleCard {
+  const card: ScheduleCard = {};
+  for (const [entryKey, replyKey] of CARD_KEYS) card[entryKey] = cardValue(row[replyKey]);
+  return card;
+}
+
+/** "Device Schedules": one device's test schedules, one card at a time; "Edit Test" hands the device to the test search. */
+export function DeviceScheduleList(shell: Shell) {
+  const { db } = shell;
+
+  const LoadPanel = ref(false);
+  const pager = createRecordPager();
+  const entries = shallowRef<ScheduleCard[]>([]);
+  const currentEntry = computed(() => entries.value[pager.currentIndex.value]);
+  // Only the reply to the latest load may fill the cards.
+  let latestLoad = 0;
+
+  async function viewShown() {
+    shell.setMenuSwipe(false);
+    LoadPanel.value = true;
+    // An empty pager while loading: a failed load must not leave another device's cards to hand over.
+    entries.value = [];
+    pager.load(0);
+    await GetDeviceScheduleDataBySearchDetails();
+  }
+
+  async function GetDeviceScheduleDataBySearchDetails() {
+    const load = ++latestLoad;
+    let reply: unknown;
+    try {
+      reply = await api.GetDeviceScheduleDataBySearchDetails(db.url ?? '', readText(db.ID) ?? null, db.Username, db.Password);
+    } catch (error) {
+      if (!(error instanceof RequestFailed)) throw error;
+      if (load === latestLoad) LoadPanel.value = false;
+      return;
+    }
+    if (load !== latestLoad) return;
+    const rows = asRows(reply);
+    pager.load(rows.length);
+    const cards = rows.map(scheduleCard);
+    LoadPanel.value = false;
+    entries.value = cards;
+  }
+
+  function Edit(entry: ScheduleCard | undefined) {
+    if (!entry) return;
+    handOverDevice(db, entry, entry.DeviceID, entry.SerialNumber);
+    shell.navigate('BackflowTest', 'stack');
+  }
+
+  return {
+    LoadPanel,
+    pager,
+    entries,
+    currentEntry,
+
+    viewShown,
+    GetDeviceScheduleDataBySearchDetails,
+    Edit,
+  };
+}
+
+export type DeviceScheduleListViewModel = ReturnType<typeof DeviceScheduleList>;
