@@ -1,23 +1,15 @@
 import type { DeviceInformation } from '../../src/data/records';
-import { DecodeString } from '../../src/server/encode';
 import { sameId } from '../../src/js/GeneralFunctions';
-import { defineMethod, type MethodContext, type SystemSeed } from '../registry';
+import { defineMethod, type SystemSeed } from '../registry';
 import type { Store } from '../store';
-import type { SeedUser } from './signIn';
+import { devicesOf, type SeedDevice } from './testSearch';
 
 type Row = Record<string, unknown>;
-
-/** A device of devices.json as the staff lists know it. */
-interface SeedDevice extends Row {
-  system: number;
-  utilityId: number;
-  ID: number;
-}
 
 /** What the staff side adds to a seeded device: its premise, position, dates and utility fields. */
 interface StaffExtras extends Row {
   system: number;
-  ID: number;
+  ID: unknown;
   premise?: number;
   relocationRefused?: boolean;
 }
@@ -30,34 +22,14 @@ export interface SeedPremise extends Row {
   FacilityID: number;
 }
 
-/**
- * A segment that may come encoded or raw: the map screens send "null" raw where the search form
- * encodes, and two registered screens send every segment raw.
- */
-export function eitherForm(segment: string | null): string | null {
-  if (segment === null) return null;
-  try {
-    return DecodeString(segment);
-  } catch {
-    return segment;
-  }
-}
-
 /** No filter: an absent value, an empty text or the text "null"; "-1" too for an id. */
 export const isNoFilter = (value: string | null, isId = false) =>
   value === null || value === '' || value === 'null' || (isId && value.trim() === '-1');
-
-/** Whether the last two values are a user of the system, for methods whose segments the server reads itself. */
-export function signedIn(store: Store, system: SystemSeed | null, values: (string | null)[]): boolean {
-  const [login, password] = values.slice(-2);
-  return (store.users as SeedUser[]).some((user) => user.system === system?.id && user.login === login && user.password === password);
-}
 
 /** Whether a value holds the filter as a part of its text, in any case. */
 export const contains = (value: unknown, filter: string) =>
   (typeof value === 'string' || typeof value === 'number') && String(value).toLowerCase().includes(filter.toLowerCase());
 
-const devicesOf = (store: Store, system: SystemSeed | null) => (store.devices as SeedDevice[]).filter((d) => d.system === system?.id);
 const extrasOf = (store: Store, device: SeedDevice) =>
   (store.staffDevices as StaffExtras[]).find((e) => e.system === device.system && sameId(e.ID, device.ID));
 export const premisesOf = (store: Store, system: SystemSeed | null) => (store.premises as SeedPremise[]).filter((p) => p.system === system?.id);
@@ -110,12 +82,13 @@ const TEXT_FILTERS: Array<(row: Row) => unknown[]> = [
 defineMethod({
   name: 'SearchBackFlowDeviceByParameters',
   services: ['rest'],
-  rawSegments: true,
+  // The search form encodes every filter; the map screens send the missing ones as a raw "null".
+  eitherForm: true,
+  credentialsLast: true,
+  refused: [],
   // Filters match as parts of the text, in any case; the device id matches whole.
-  handle: ({ store, system, values }: MethodContext) => {
-    const readable = values.map(eitherForm);
-    if (!signedIn(store, system, readable)) return [];
-    const [deviceId, ...filters] = readable.slice(0, 8);
+  handle: ({ store, system, values }) => {
+    const [deviceId, ...filters] = values.slice(0, 8);
     return devicesOf(store, system)
       .map((device) => staffDeviceRow(store, device))
       .filter(
@@ -129,11 +102,11 @@ defineMethod({
 defineMethod({
   name: 'ListDeviceInformation',
   services: ['rest'],
-  rawSegments: true,
-  handle: ({ store, system, values }: MethodContext) => {
-    const readable = values.map(eitherForm);
-    if (!signedIn(store, system, readable)) return [];
-    const [premiseId, deviceId] = readable;
+  // The premise's device list encodes its segments; two registered screens send them raw.
+  eitherForm: true,
+  credentialsLast: true,
+  refused: [],
+  handle: ({ store, system, values: [premiseId, deviceId] }) => {
     return devicesOf(store, system)
       .map((device) => staffDeviceRow(store, device))
       .filter(
@@ -166,13 +139,10 @@ defineMethod({
     const device = devicesOf(store, system).find((d) => sameId(d.ID, deviceId) && sameId(d.utilityId, utilityId));
     const [lat, lng] = [Number(latitude), Number(longitude)];
     if (!device || !Number.isFinite(lat) || !Number.isFinite(lng)) return false;
-    let extras = extrasOf(store, device);
+    const extras = extrasOf(store, device);
     if (extras?.relocationRefused) return false;
-    if (!extras) {
-      extras = { system: device.system, ID: device.ID };
-      (store.staffDevices as StaffExtras[]).push(extras);
-    }
-    Object.assign(extras, { Latitude: lat, Longitude: lng });
+    if (extras) Object.assign(extras, { Latitude: lat, Longitude: lng });
+    else (store.staffDevices as StaffExtras[]).push({ system: device.system, ID: device.ID, Latitude: lat, Longitude: lng });
     return true;
   },
 });
