@@ -126,8 +126,8 @@ export async function rest<T = unknown>(base: string, method: string, values: Se
 }
 
 /** Fetches an address prepared earlier by another screen; resolves to the whole reply. */
-export async function getPrepared<T = unknown>(address: string): Promise<T> {
-  const withStamp = uncachedForRun ? `${address}${address.includes('?') ? '&' : '?'}_=${nextCacheBuster()}` : address;
+export async function getPrepared<T = unknown>(address: string, options: RestOptions = {}): Promise<T> {
+  const withStamp = options.uncached || uncachedForRun ? `${address}${address.includes('?') ? '&' : '?'}_=${nextCacheBuster()}` : address;
   return (await send(withStamp, { method: 'GET' })) as T;
 }
 

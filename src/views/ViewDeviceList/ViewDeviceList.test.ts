@@ -69,14 +69,14 @@ describe('loading the list', () => {
     expect(t.takeToasts()).toEqual(toasts);
   });
 
-  it('fetches the request anew at every showing and starts again at the first card', async () => {
+  it('fetches the request anew and uncached at every showing, and starts again at the first card', async () => {
     const { t, vm } = listOf(search({ Make: 'wilkins' }));
     await show(vm);
     vm.pager.goForward();
     t.db.DeviceURL = search({ SerialNumber: 'MA-1004' })(t.db.url ?? '');
     await show(vm);
     expect([header(vm), serial(vm)]).toEqual(['Device 1 of 1', 'MA-1004']);
-    expect(server.current.requestsOf('SearchBackFlowDeviceByParameters')).toHaveLength(2);
+    expect(server.current.requestsOf('SearchBackFlowDeviceByParameters').map((request) => request.hasCacheBuster)).toEqual([true, true]);
   });
 });
 

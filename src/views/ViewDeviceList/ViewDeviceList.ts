@@ -35,7 +35,8 @@ export function ViewDeviceList(shell: Shell) {
   async function viewShown() {
     shell.setMenuSwipe(false);
     const address = db.DeviceURL ?? '';
-    await list.load(() => getPrepared(address));
+    // The list is always fetched from the server, never from a cache.
+    await list.load(() => getPrepared(address, { uncached: true }));
   }
 
   function Relocate(card: DeviceCard) {
