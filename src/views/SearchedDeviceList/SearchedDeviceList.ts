@@ -1,6 +1,6 @@
 import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
-import { cardValues, createCardList } from '../../js/cardList';
+import { cardValues, createStaffList } from '../../js/staffList';
 import { isSet } from '../../js/GeneralFunctions';
 import { listDateFormatter } from '../../js/ListDate';
 import * as api from '../../server/api';
@@ -29,7 +29,7 @@ export function SearchedDeviceList(shell: Shell) {
   const { db, ui } = shell;
   const base = () => db.url ?? '';
 
-  const list = createCardList(shell, {
+  const list = createStaffList(shell, {
     rows: (reply) => asRows(reply),
     card: premiseDeviceCard,
   });

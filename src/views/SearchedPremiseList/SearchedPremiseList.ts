@@ -1,5 +1,5 @@
 import type { Shell } from '../../framework/shell';
-import { cardValues, createCardList, rowsUnder } from '../../js/cardList';
+import { cardValues, createStaffList, rowsUnder } from '../../js/staffList';
 import { getPrepared } from '../../server/http';
 import { readNumber } from '../../server/read';
 
@@ -15,7 +15,7 @@ export type PremiseCard = Record<(typeof CARD_KEYS)[number], string>;
 export function SearchedPremiseList(shell: Shell) {
   const { db } = shell;
 
-  const list = createCardList(shell, {
+  const list = createStaffList(shell, {
     rows: (reply) => rowsUnder(reply, 'SearchPremiseByParametersResult'),
     card: (row) => cardValues(row, CARD_KEYS) as PremiseCard,
   });

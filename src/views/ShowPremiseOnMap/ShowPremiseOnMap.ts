@@ -1,5 +1,5 @@
 import type { Shell } from '../../framework/shell';
-import { rowsUnder } from '../../js/cardList';
+import { rowsUnder } from '../../js/staffList';
 import { displayInfo } from '../../js/displayInfo';
 import { createResultMap } from '../../js/resultMap';
 import type { InfoWindowContent } from '../../platform/map/mapTypes';

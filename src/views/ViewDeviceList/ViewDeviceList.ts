@@ -1,5 +1,5 @@
 import type { Shell } from '../../framework/shell';
-import { cardValues, createCardList, rowsUnder } from '../../js/cardList';
+import { cardValues, createStaffList, rowsUnder } from '../../js/staffList';
 import { JsonDateToSimpleDate } from '../../js/DateConversion';
 import { isFlagSet } from '../../js/GeneralFunctions';
 import { getPrepared } from '../../server/http';
@@ -25,7 +25,7 @@ export function deviceCard(row: Record<string, unknown>): DeviceCard {
 export function ViewDeviceList(shell: Shell) {
   const { db } = shell;
 
-  const list = createCardList(shell, {
+  const list = createStaffList(shell, {
     // Which list the reply holds is known when it arrives: a home-map site's, or a device search's.
     rows: (reply) =>
       rowsUnder(reply, isFlagSet(db.IsFromMap) ? 'GetDeviceInformationListFromFacilityAndAccount_NewResult' : 'SearchBackFlowDeviceByParametersResult'),
