@@ -49,7 +49,8 @@ describe('View All Devices', () => {
     const { vm, title } = await openByName<ViewAllDevicesViewModel>('ViewAllDevices');
     expect(title).toBe('View All Devices');
     expect(server.current.requestsOf('ListDeviceInformation')[0].sentSegments).toEqual(['null', 'null', 'demo.staff', 'demo']);
-    expect(vm.devices.value.map((d) => d.SerialNumber).slice(0, 3)).toEqual(['MA-1001', 'MA-1002', 'MA-1003']);
+    const seeded = (server.current.store.devices as Array<{ system: number; SerialNumber: string }>).filter((d) => d.system === 1);
+    expect(vm.devices.value.map((d) => d.SerialNumber)).toEqual(seeded.map((d) => d.SerialNumber));
     expect(vm.devices.value[0]).toMatchObject({ AccountName: 'Harbor View Apartments', PremiseLabel: 'Harbor View Apartments', DoNotSendLetters: 'false', NextDueDate: '/Date(1749902400000)/' });
     expect(vm.openItem.value).toBe(0);
     vm.openDevice(2);
