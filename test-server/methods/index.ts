@@ -5,3 +5,5 @@ import './testSearch';
 import './pickers';
 import './testerRecords';
 import './history';
+import './companyRecords';
+import './gauges';

@@ -4,3 +4,5 @@ export * from './testSearch';
 export * from './pickers';
 export * from './testerRecords';
 export * from './history';
+export * from './companyRecords';
+export * from './gauges';
