@@ -5,5 +5,7 @@ import './testSearch';
 import './pickers';
 import './testerRecords';
 import './history';
+import './deviceStep';
+import './reportSave';
 import './companyRecords';
 import './gauges';

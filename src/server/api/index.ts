@@ -4,5 +4,7 @@ export * from './testSearch';
 export * from './pickers';
 export * from './testerRecords';
 export * from './history';
+export * from './reportSave';
+export * from './deviceStep';
 export * from './companyRecords';
 export * from './gauges';
