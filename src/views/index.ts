@@ -62,7 +62,24 @@ export const viewDefinitions: ViewDefinition[] = [
     const [{ AddNewTester }, component] = await Promise.all([import('./AddNewTester/AddNewTester'), import('./AddNewTester/AddNewTester.vue')]);
     return { factory: AddNewTester, component: component.default };
   }),
-  placeholder('TesterDetails', 'Tester Details'),
+  view('TesterDetails', 'Tester Details', async () => {
+    const [{ TesterDetails }, component] = await Promise.all([import('./TesterDetails/TesterDetails'), import('./TesterDetails/TesterDetails.vue')]);
+    return { factory: TesterDetails, component: component.default };
+  }),
+  view('EditTesterDetails', 'Update Tester Details', async () => {
+    const [{ EditTesterDetails }, component] = await Promise.all([
+      import('./EditTesterDetails/EditTesterDetails'),
+      import('./EditTesterDetails/EditTesterDetails.vue'),
+    ]);
+    return { factory: EditTesterDetails, component: component.default };
+  }),
+  view('AddEditTesterCertificate', 'Certificate', async () => {
+    const [{ AddEditTesterCertificate }, component] = await Promise.all([
+      import('./AddEditTesterCertificate/AddEditTesterCertificate'),
+      import('./AddEditTesterCertificate/AddEditTesterCertificate.vue'),
+    ]);
+    return { factory: AddEditTesterCertificate, component: component.default };
+  }),
   placeholder('TesterCompanyDetails', 'Company Details'),
   placeholder('TesterGaugeDetails', 'Gauge Details'),
   placeholder('InitialResults', 'Initial Test Results'),
