@@ -141,7 +141,29 @@ export function createCompanyScreen(shell: Shell, screen: ListScreen) {
     goForwardDisabled1: dsCompanyInsurance.pager.goForwardDisabled,
   };
 
+  /** What both screens' view-models hold alike, by the names their tabs bind. */
+  const viewModelValues = {
+    tabs: COMPANY_TABS,
+    selectedTab,
+    loadPanel,
+    Company,
+    dbCompany: Company.rows,
+    CompanyValue: Company.selected,
+    ...fields,
+    dsCompanyLicenses,
+    dsCompanyInsurance,
+    ...pagerValues,
+
+    BindCompany,
+    changeCompany,
+    ClearCompanyDetails,
+    LoadComapnyDetails,
+    FillCompanyLicenses,
+    FillCompanyInsurance,
+  };
+
   return {
+    viewModelValues,
     tabs: COMPANY_TABS,
     selectedTab,
     loadPanel,

@@ -1,5 +1,5 @@
 import type { Shell } from '../../framework/shell';
-import { INSURANCE, insuranceJson, type InsuranceValues } from '../../js/companyEntries';
+import { INSURANCE, insuranceJson } from '../../js/companyEntries';
 import { createCompanyEntryForm } from '../../js/companyEntryForm';
 
 /** "Create Insurance Details" / "Update Insurance Details": the form of one proposed insurance policy. */
@@ -15,7 +15,7 @@ export function AddEditCompanyInsurance(shell: Shell) {
       dtExpirationDate: { kind: 'date', from: 'InsuranceExpDate' },
       txtInsuranceValues: { kind: 'text', from: 'InsuranceValues' },
     },
-    (values, owner) => insuranceJson(values as InsuranceValues, owner),
+    insuranceJson,
   );
 
   return {

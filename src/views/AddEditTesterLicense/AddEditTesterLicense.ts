@@ -1,5 +1,5 @@
 import type { Shell } from '../../framework/shell';
-import { LICENCE, LICENSE_TYPES, licenceJson, type LicenceValues } from '../../js/companyEntries';
+import { LICENCE, LICENSE_TYPES, licenceJson } from '../../js/companyEntries';
 import { createCompanyEntryForm } from '../../js/companyEntryForm';
 
 /** "Create Licensing Details " / "Update Licensing Details ": the form of one proposed licence. */
@@ -15,7 +15,7 @@ export function AddEditTesterLicense(shell: Shell) {
       dtExpirationDate: { kind: 'date', from: 'ExpirationDate' },
       txtNotes: { kind: 'text', from: 'Notes' },
     },
-    (values, owner) => licenceJson(values as LicenceValues, owner),
+    licenceJson,
   );
 
   return {

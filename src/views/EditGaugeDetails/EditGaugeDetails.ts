@@ -11,6 +11,8 @@ import { asRecord, readNumber } from '../../server/read';
 
 const GENERAL_TAB = 0;
 
+export const CALIBRATION_VIEW_ONLY_NOTE = 'This History of Calibration is view only. Click Create New to add another History of Calibration.';
+
 const isAbove0 = (value: unknown) => (readNumber(value) ?? 0) > 0;
 
 /** "Edit Gauge Details": a gauge's change request, then its calibration entries. */

@@ -65,26 +65,11 @@ export function EditTesterCompanyDetails(shell: Shell) {
 
   return {
     title: 'Edit Company Details',
-    tabs: screen.tabs,
-    selectedTab: screen.selectedTab,
-    loadPanel: screen.loadPanel,
-    Company: screen.Company,
-    dbCompany: screen.dbCompany,
-    CompanyValue: screen.CompanyValue,
-    ...screen.fields,
+    ...screen.viewModelValues,
     dbContractor: screen.dbContractor,
-    dsCompanyLicenses: screen.dsCompanyLicenses,
-    dsCompanyInsurance: screen.dsCompanyInsurance,
-    ...screen.pagerValues,
 
     viewShown,
-    BindCompany: screen.BindCompany,
     BindContractor: screen.BindContractor,
-    changeCompany: screen.changeCompany,
-    ClearCompanyDetails: screen.ClearCompanyDetails,
-    LoadComapnyDetails: screen.LoadComapnyDetails,
-    FillCompanyLicenses: screen.FillCompanyLicenses,
-    FillCompanyInsurance: screen.FillCompanyInsurance,
     // One tap, one change request.
     onCompanyDetailsNextClick: oneRoad(UpdateCompanyDetails),
     UpdateCompanyDetails,

@@ -23,25 +23,10 @@ export function TesterCompanyDetails(shell: Shell) {
 
   return {
     title: 'Company Details',
-    tabs: screen.tabs,
-    selectedTab: screen.selectedTab,
-    loadPanel: screen.loadPanel,
-    Company: screen.Company,
-    dbCompany: screen.dbCompany,
-    CompanyValue: screen.CompanyValue,
-    ...screen.fields,
-    dsCompanyLicenses: screen.dsCompanyLicenses,
-    dsCompanyInsurance: screen.dsCompanyInsurance,
-    ...screen.pagerValues,
+    ...screen.viewModelValues,
     headerCommands: [{ icon: 'edit', label: 'Edit Company Details', run: EditCompanyDetails }] as HeaderCommand[],
 
     viewShown,
-    BindCompany: screen.BindCompany,
-    changeCompany: screen.changeCompany,
-    ClearCompanyDetails: screen.ClearCompanyDetails,
-    LoadComapnyDetails: screen.LoadComapnyDetails,
-    FillCompanyLicenses: screen.FillCompanyLicenses,
-    FillCompanyInsurance: screen.FillCompanyInsurance,
     EditCompanyDetails,
   };
 }
