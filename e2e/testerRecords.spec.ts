@@ -53,6 +53,18 @@ test('the sample tester edits the tester record and proposes a certificate, whic
   await expect(page.getByRole('cell', { name: 'BAT-30001' })).toBeVisible();
   await expect(page.getByRole('cell', { name: '1/15/2025' })).toBeVisible();
   await page.screenshot(shot('certificate-listed'));
+
+  await page.getByRole('button', { name: 'Delete' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Delete Confirmation' });
+  await expect(dialog.getByText('Are you sure you want to delete this certificate?')).toBeVisible();
+  await page.screenshot(shot('delete-certificate'));
+  const ok = dialog.getByRole('button', { name: 'Ok' });
+  await expect(ok).toBeInViewport();
+  await ok.click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Certificate Deleted' })).toBeVisible();
+  // The deleted card was the last: the new last card is shown.
+  await expect(page.getByText('Certificate 1 of 1')).toBeVisible();
+  await expect(page.getByRole('cell', { name: 'BAT-20931-R' })).toBeVisible();
 });
 
 test('the sample tester registers a new tester and sees its toast', async ({ page, server }) => {

@@ -1,9 +1,9 @@
-import type { CalibrationHistoryRow, GaugeRow } from '../../src/data/records';
+import type { CalibrationHistoryRow, Gauge } from '../../src/data/records';
 import { sameId } from '../../src/js/GeneralFunctions';
 import { defineMethod, type MethodContext } from '../registry';
 import { asServerDate, nextId, ofSystem, parsed } from './testerRecords';
 
-type GaugeValues = Pick<GaugeRow, 'SerialNumber' | 'Make' | 'ModelNumber' | 'Status'>;
+type GaugeValues = Required<Pick<Gauge, 'SerialNumber' | 'Make' | 'ModelNumber' | 'Status'>>;
 interface SeedGauge extends GaugeValues {
   system: number;
   companyId: number;

@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import { CERTIFICATE, saveCertificate } from '../../js/certificates';
 import { dateGoingOut, entryJson, fieldValue, NEW_ENTRY_ID, saveChange, startOfForm, type DateEditorValue } from '../../js/changeRequest';
@@ -15,7 +16,6 @@ export function AddEditTesterCertificate(shell: Shell) {
   const CertificationExpDate = ref<DateEditorValue>('');
   let entryId: unknown = NEW_ENTRY_ID;
   let isNew = true;
-  let isSaving = false;
 
   function viewShown() {
     shell.setMenuSwipe(false);
@@ -35,10 +35,7 @@ export function AddEditTesterCertificate(shell: Shell) {
     CertificationExpDate.value = fieldValue(start.card.CertificationExpDate) ?? '';
   }
 
-  async function saveAll(): Promise<void> {
-    // One tap, one change request.
-    if (isSaving) return;
-    isSaving = true;
+  const saveAll = oneRoad(async () => {
     loadPanel.value = true;
     try {
       const certificate = entryJson({
@@ -54,9 +51,8 @@ export function AddEditTesterCertificate(shell: Shell) {
       await saveChange(shell, request, 'EditTesterDetails');
     } finally {
       loadPanel.value = false;
-      isSaving = false;
     }
-  }
+  });
 
   return {
     title,

@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import { CERTIFICATE, deleteCertificate } from '../../js/certificates';
 import { deleteChange, handOverCard, handOverNewEntry, NETWORK_ERROR, sent, type Card } from '../../js/changeRequest';
@@ -21,22 +22,14 @@ export function EditTesterDetails(shell: Shell) {
     },
   });
   const MovedToNewCompany = ref(false);
-  let isSending = false;
   const base = () => db.url ?? '';
 
-  async function onNextClick(): Promise<void> {
-    // One tap, one change request.
-    if (isSending) return;
-    isSending = true;
-    try {
-      const moved = MovedToNewCompany.value ? { company: screen.CompanyName.value } : null;
-      const change = testerChangeJson(db.OldTestAutoID, screen.fields, db.TesterName, moved);
-      if (await sent(() => api.UpdateOldTesterDetails(base(), change, db.SelectedTesterName))) screen.selectedTab.value = 1;
-      else ui.toast(NETWORK_ERROR, 'warning', 2000);
-    } finally {
-      isSending = false;
-    }
-  }
+  const onNextClick = oneRoad(async () => {
+    const moved = MovedToNewCompany.value ? { company: screen.CompanyName.value } : null;
+    const change = testerChangeJson(db.OldTestAutoID, screen.fields, db.TesterName, moved);
+    if (await sent(() => api.UpdateOldTesterDetails(base(), change, db.SelectedTesterName))) screen.selectedTab.value = 1;
+    else ui.toast(NETWORK_ERROR, 'warning', 2000);
+  });
 
   function CreateNewCertificate() {
     handOverNewEntry(db, CERTIFICATE);
@@ -48,11 +41,11 @@ export function EditTesterDetails(shell: Shell) {
     shell.navigate('AddEditTesterCertificate', 'stack');
   }
 
-  async function DeleteCertificate(card: Card): Promise<void> {
+  const DeleteCertificate = oneRoad(async (card: Card) => {
     const owner = { changeId: screen.testerChangeId(), testerName: screen.fields.TesterName.value, testerId: db.SelectedTesterID };
     const deleted = await deleteChange(shell, CERTIFICATE, () => deleteCertificate(base(), card.ID, owner, db.TesterName));
     if (deleted) await screen.setUpCertificateList();
-  }
+  });
 
   function OnPreviousClick() {
     screen.selectedTab.value = 0;

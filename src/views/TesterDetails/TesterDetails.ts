@@ -1,5 +1,5 @@
 import type { Shell } from '../../framework/shell';
-import type { HeaderCommand } from '../../layouts/headerCommand';
+import type { HeaderCommand } from '../../framework/headerCommands';
 import { createTesterScreen } from '../../js/testerScreen';
 
 export const VIEW_ONLY_NOTE = 'This certification is view only. Click Edit to add another certification.';
