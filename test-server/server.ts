@@ -108,7 +108,6 @@ export async function startTestServer(options: TestServerOptions = {}) {
   const faults = new Map<string, Fault>();
   const answers = new Map<string, unknown>();
   const hanging = new Set<ServerResponse>();
-  const held = new Map<string, { until: Promise<void>; release(): void }>();
   const sockets = new Set<Socket>();
 
   function locate(pathname: string): { system: SystemSeed | null; service: Service; method: string; rest: string } | null {
@@ -169,7 +168,6 @@ export async function startTestServer(options: TestServerOptions = {}) {
     const limit = options.requestLogLimit ?? REQUEST_LOG_LIMIT;
     if (requests.length > limit) requests.splice(0, requests.length - limit);
 
-    await held.get(target.method)?.until;
     const fault = faults.get(target.method);
     if (fault === 'no-answer') return void req.socket.destroy();
     if (fault === 'hang') return void hanging.add(res);
@@ -281,20 +279,6 @@ export async function startTestServer(options: TestServerOptions = {}) {
     answer(method: string, reply: unknown) {
       answers.set(method, reply);
     },
-    /** Holds back the replies of a method, from now on, until the returned release is called; they are then answered as usual. */
-    hold(method: string): () => void {
-      let release = () => {};
-      const until = new Promise<void>((done) => (release = done));
-      const entry = {
-        until,
-        release: () => {
-          if (held.get(method) === entry) held.delete(method);
-          release();
-        },
-      };
-      held.set(method, entry);
-      return entry.release;
-    },
     /** Ends every hanging request with a failure status. */
     releaseHanging() {
       for (const res of hanging) sendError(res, 503, 'Released');
@@ -303,7 +287,6 @@ export async function startTestServer(options: TestServerOptions = {}) {
     /** A fresh store, no faults, no answers and an empty log. */
     reset() {
       store = createStore();
-      for (const entry of [...held.values()]) entry.release();
       faults.clear();
       answers.clear();
       requests.length = 0;
