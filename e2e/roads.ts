@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { TestServer } from '../test-server/server';
 
 /** Enters the main service address behind the gear and saves it. */
@@ -39,4 +39,13 @@ export async function searchSerialNumber(page: Page, serialNumber: string, sched
   await page.getByPlaceholder('Serial Number').fill(serialNumber);
   if (scheduleId) await page.getByLabel('Schedule ID').fill(scheduleId);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
+}
+
+/** Scrolls the page as a thumb would until the element is on screen. */
+export async function scrollTo(page: Page, target: Locator) {
+  for (let i = 0; i < 10 && !(await target.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight)); i++) {
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 300);
+  }
+  await expect(target).toBeInViewport();
 }
