@@ -1,23 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openMenu, signInAsSampleTester } from './roads';
+import { openFromMenu, pressOnScreen, signInAsSampleTester } from './roads';
 
 if (process.env.SCREENSHOTS) test.use({ viewport: { width: 390, height: 844 } });
 const shot = (name: string) => (process.env.SCREENSHOTS ? { path: `${process.env.SCREENSHOTS}/${name}.png` } : {});
-
-/** Opens a menu item and waits until the menu has slid away. */
-async function openFromMenu(page: Page, item: string) {
-  await (await openMenu(page)).getByRole('button', { name: item }).click();
-  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeHidden();
-}
-
-/** Presses a button that may stand below the first screen, once it is in view. */
-async function pressInView(page: Page, name: string) {
-  const button = page.getByRole('button', { name, exact: true });
-  await button.scrollIntoViewIfNeeded();
-  await expect(button).toBeInViewport();
-  await button.click();
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
@@ -46,7 +32,7 @@ test('the sample tester changes the company record, then proposes a licence and 
   await phone.fill('727-555-0111');
   await expect(page.getByLabel('Contractor', { exact: true })).toHaveValue('Plumbing Contractor');
   await page.screenshot(shot('edit-company-details'));
-  await pressInView(page, 'Next');
+  await pressOnScreen(page, 'Next');
   await expect(tab(page, 'Licensing Details')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('License 1 of 1')).toBeVisible();
   await page.screenshot(shot('edit-company-licences'));
@@ -59,7 +45,7 @@ test('the sample tester changes the company record, then proposes a licence and 
   await page.getByLabel('License Type', { exact: true }).selectOption('Plumbing');
   await page.getByLabel('Issue Date', { exact: true }).fill('2025-03-05');
   await page.screenshot(shot('create-licence'));
-  await pressInView(page, 'Save');
+  await pressOnScreen(page, 'Save');
   await expect(page.getByRole('alert').filter({ hasText: 'Data updated successfully' })).toBeVisible();
   await expect(page).toHaveURL(/#EditTesterCompanyDetails$/);
   await expect(tab(page, 'Company Details')).toHaveAttribute('aria-selected', 'true');
@@ -79,7 +65,7 @@ test('the sample tester changes the company record, then proposes a licence and 
   await page.getByPlaceholder('Policy Number').fill('BA-2026');
   await expect(page.getByLabel('Insurance Exp. Date', { exact: true })).toBeVisible();
   await page.screenshot(shot('create-insurance'));
-  await pressInView(page, 'Save');
+  await pressOnScreen(page, 'Save');
   await expect(page.getByRole('alert').filter({ hasText: 'Data updated successfully' })).toBeVisible();
   await expect(page).toHaveURL(/#EditTesterCompanyDetails$/);
   await tab(page, 'Insurance').click();
@@ -94,7 +80,7 @@ test('a proposed licence is withdrawn after the delete confirmation', async ({ p
   await page.getByRole('button', { name: 'Edit Company Details' }).click();
   await tab(page, 'Licensing Details').click();
   await expect(page.getByText('License 1 of 1')).toBeVisible();
-  await pressInView(page, 'Delete');
+  await pressOnScreen(page, 'Delete');
   const dialog = page.getByRole('dialog', { name: 'Delete Confirmation' });
   await expect(dialog.getByText('Are you sure you want to delete?')).toBeVisible();
   await page.screenshot(shot('delete-licence'));

@@ -1,21 +1,8 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openMenu, signInAsSampleTester } from './roads';
+import { openFromMenu, pressOnScreen, signInAsSampleTester } from './roads';
 
 if (process.env.SCREENSHOTS) test.use({ viewport: { width: 390, height: 844 } });
 const shot = (name: string) => (process.env.SCREENSHOTS ? { path: `${process.env.SCREENSHOTS}/${name}.png` } : {});
-
-async function openFromMenu(page: Page, item: string) {
-  await (await openMenu(page)).getByRole('button', { name: item }).click();
-  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeHidden();
-}
-
-async function pressInView(page: Page, name: string) {
-  const button = page.getByRole('button', { name, exact: true });
-  await button.scrollIntoViewIfNeeded();
-  await expect(button).toBeInViewport();
-  await button.click();
-}
 
 test('the sample tester proposes a new gauge and a calibration entry for it', async ({ page, server }) => {
   await signInAsSampleTester(page, server);
@@ -34,7 +21,7 @@ test('the sample tester proposes a new gauge and a calibration entry for it', as
   await page.getByPlaceholder('Model').fill('TK-9A');
   await page.getByLabel('Status', { exact: true }).selectOption('Active');
   await page.screenshot(shot('edit-gauge-details'));
-  await pressInView(page, 'Next');
+  await pressOnScreen(page, 'Next');
   await expect(page.getByRole('tab', { name: 'History of Calibration' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('This History of Calibration is view only. Click Create New to add another History of Calibration.')).toBeVisible();
   await expect(page.getByText('History 0 of 0')).toBeVisible();
@@ -47,7 +34,7 @@ test('the sample tester proposes a new gauge and a calibration entry for it', as
   await page.getByLabel('Gauge Status', { exact: true }).selectOption('Active');
   await page.getByLabel('Calibration Renew', { exact: true }).fill('2027-01-20');
   await page.screenshot(shot('create-calibration'));
-  await pressInView(page, 'Save');
+  await pressOnScreen(page, 'Save');
   await expect(page.getByRole('alert').filter({ hasText: 'Data updated successfully' })).toBeVisible();
   await expect(page).toHaveURL(/#EditGaugeDetails$/);
   await expect(page.getByRole('button', { name: 'Back' })).toBeHidden();
@@ -60,14 +47,14 @@ test('the sample tester proposes a new gauge and a calibration entry for it', as
 test('an accepted gauge\'s calibration history is listed and edited from its card', async ({ page, server }) => {
   await signInAsSampleTester(page, server);
   await openFromMenu(page, 'Gauge Details');
-  await pressInView(page, 'Edit');
+  await pressOnScreen(page, 'Edit');
   await expect(page).toHaveURL(/#EditGaugeDetails$/);
   await expect(page.getByPlaceholder('Serial Number')).toHaveValue('MW-84120');
   await page.getByRole('tab', { name: 'History of Calibration' }).click();
   await expect(page.getByText('History 1 of 2')).toBeVisible();
   await expect(page.getByRole('cell', { name: '15201' })).toBeVisible();
   await page.screenshot(shot('gauge-history-listed'));
-  await pressInView(page, 'Edit');
+  await pressOnScreen(page, 'Edit');
   await expect(page.getByText('Update Calibration History').first()).toBeVisible();
   await expect(page.getByLabel('Gauge Status', { exact: true })).toHaveValue('Active');
   await expect(page.getByLabel('Date Calibrated', { exact: true })).toHaveValue('2024-07-01');

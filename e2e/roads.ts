@@ -49,3 +49,16 @@ export async function scrollTo(page: Page, target: Locator) {
   }
   await expect(target).toBeInViewport();
 }
+
+/** Opens a menu item and waits until the menu has slid away. */
+export async function openFromMenu(page: Page, item: string) {
+  await (await openMenu(page)).getByRole('button', { name: item }).click();
+  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeHidden();
+}
+
+/** Scrolls to a button as a thumb would, then presses it. */
+export async function pressOnScreen(page: Page, name: string) {
+  const button = page.getByRole('button', { name, exact: true });
+  await scrollTo(page, button);
+  await button.click();
+}
