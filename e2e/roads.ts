@@ -49,14 +49,6 @@ export async function signInAsSampleStaff(page: Page, server: TestServer, system
   await expect(page).toHaveURL(/#home$/);
 }
 
-/** Opens a screen from the slide-out menu. */
-export async function openFromMenu(page: Page, item: string) {
-  const menu = await openMenu(page);
-  const button = menu.getByRole('button', { name: item, exact: true });
-  await expect(button).toBeInViewport();
-  await button.click();
-}
-
 /** Scrolls the page as a thumb would until the element is on screen. */
 export async function scrollTo(page: Page, target: Locator) {
   for (let i = 0; i < 10 && !(await target.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight)); i++) {
@@ -64,4 +56,17 @@ export async function scrollTo(page: Page, target: Locator) {
     await page.mouse.wheel(0, 300);
   }
   await expect(target).toBeInViewport();
+}
+
+/** Opens a menu item and waits until the menu has slid away. */
+export async function openFromMenu(page: Page, item: string) {
+  await (await openMenu(page)).getByRole('button', { name: item }).click();
+  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeHidden();
+}
+
+/** Scrolls to a button as a thumb would, then presses it. */
+export async function pressOnScreen(page: Page, name: string) {
+  const button = page.getByRole('button', { name, exact: true });
+  await scrollTo(page, button);
+  await button.click();
 }

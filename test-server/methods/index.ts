@@ -8,5 +8,7 @@ import './testerRecords';
 import './history';
 import './deviceStep';
 import './reportSave';
+import './companyRecords';
+import './gauges';
 import './staffDevices';
 import './premises';

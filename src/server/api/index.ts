@@ -7,5 +7,7 @@ export * from './testerRecords';
 export * from './history';
 export * from './reportSave';
 export * from './deviceStep';
+export * from './companyRecords';
+export * from './gauges';
 export * from './staffDevices';
 export * from './premises';
