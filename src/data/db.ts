@@ -166,6 +166,31 @@ export interface SessionBag {
   // Prefill sources that no screen writes
   TestingResultData?: Row | null;
   IntialDetailsURL?: string | null;
+
+  // Legacy one-page test forms: the role gate, company and gauge scratch, and their defaults
+  IsAdminComapany?: boolean;
+  CompID?: Id;
+  DbGauges?: Row[] | null;
+  CurrentGaugeValue?: Id;
+  GaugeID?: Id;
+  GaugeSerialNumber?: string | null;
+  DefaultComapny?: string | null;
+  DefaultComapnyID?: Id;
+  // Legacy forms: the schedule's initial-result rows, the staff final form's schedule state
+  InitialTestResults?: Row[] | null;
+  initialResults?: Row[] | null;
+  IsFinalTest?: boolean;
+  // Legacy hand-over from the initial form to the final form
+  InitialCompany?: Id;
+  InitialCompanyName?: string | null;
+  InitialGaugeValue?: string | null;
+  InitialTesterName?: string | null;
+  InitialNotes?: string | null;
+  InitialPassValue?: string | null;
+  InitialTestDate?: Date | string | null;
+  InitialTesterEnetrBy?: string | null;
+  InitialTesterEnetrByAdmin?: string | null;
+  InitialCurrentTesterValue?: string | null;
 }
 
 /** A new, empty session bag, as every run starts with. */

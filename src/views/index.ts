@@ -45,7 +45,15 @@ export const viewDefinitions: ViewDefinition[] = [
   placeholder('MyHistory', 'My History'),
   placeholder('SearchDevice', 'Search Device'),
   placeholder('SearchPremise', 'Search Premise'),
-  placeholder('InitialDetails', 'Initial Test'),
+  view(
+    'InitialDetails',
+    'Initial Test',
+    async () => {
+      const [{ InitialDetails }, component] = await Promise.all([import('./InitialDetails/InitialDetails'), import('./InitialDetails/InitialDetails.vue')]);
+      return { factory: InitialDetails, component: component.default };
+    },
+    true,
+  ),
   placeholder('DeviceDetails', 'Device Details'),
   view('PropertyInformation', 'Property Information', async () => {
     const [{ PropertyInformation }, component] = await Promise.all([

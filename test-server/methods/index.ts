@@ -5,3 +5,4 @@ import './testSearch';
 import './pickers';
 import './testerRecords';
 import './history';
+import './legacy';

@@ -5,9 +5,9 @@ import * as api from './index';
 
 describe('the test server', () => {
   it('answers every server method that the app calls', () => {
-    // A method the server offers in both forms has its web-service function under the suffix `_WebService`.
+    // A method the server offers in both forms has one of its functions under the suffix `_WebService` or `_Rest`.
     const missing = Object.keys(api)
-      .map((name) => name.replace(/_WebService$/, ''))
+      .map((name) => name.replace(/_(WebService|Rest)$/, ''))
       .filter((name) => !methodNames().includes(name));
     expect(missing).toEqual([]);
   });

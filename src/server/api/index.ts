@@ -4,3 +4,4 @@ export * from './testSearch';
 export * from './pickers';
 export * from './testerRecords';
 export * from './history';
+export * from './legacy';
