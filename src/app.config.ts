@@ -16,6 +16,15 @@ export interface AppConfig {
 /** How long a request may go unanswered before it fails as "no answer". */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
+/**
+ * Where the maps' tiles come from ({z}, {x}, {y}) and the attribution that source requires. The test
+ * server serves plain tiles at this address beside the app; a deployment names its tile provider here.
+ */
+export const MAP_TILES = {
+  url: 'tiles/{z}/{x}/{y}.png',
+  attribution: 'Plain tiles of the test server',
+};
+
 const item = (title: string, view: string, icon: string): NavigationItem => ({
   title,
   onExecute: `#${view}`,

@@ -4,8 +4,10 @@ import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { DecodeString } from '../src/server/encode';
 import './methods';
+import { serveServerImage } from './images';
 import { findMethod, isRawSegment, type MethodContext, type Service, type SystemSeed } from './registry';
 import { createStore, type Store } from './store';
+import { serveTile } from './tiles';
 
 /** One request as the test server received it. */
 export interface ReceivedRequest {
@@ -30,6 +32,8 @@ export type Fault = 'status500' | 'html' | 'no-answer' | 'hang';
 
 export interface TestServerOptions {
   port?: number;
+  /** How many of the latest requests the log keeps; older ones are dropped. */
+  requestLogLimit?: number;
   host?: string;
   /** A built app to serve at the root, so the app and its server share one origin. */
   appDir?: string;
@@ -54,13 +58,37 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/** The largest request body the server reads; a larger one is refused before it is kept. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+const REQUEST_LOG_LIMIT = 1000;
+
+class BodyTooLarge extends Error {}
+
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((done, fail) => {
+    if (Number(req.headers['content-length']) > MAX_BODY_BYTES) return fail(new BodyTooLarge());
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        chunks.length = 0;
+        req.off('data', onData);
+        req.pause();
+        return fail(new BodyTooLarge());
+      }
+      chunks.push(chunk);
+    };
+    req.on('data', onData);
     req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
     req.on('error', fail);
   });
+}
+
+// The client may still be sending: answer, then drop the connection rather than read the rest.
+function refuseBody(req: IncomingMessage, res: ServerResponse) {
+  res.writeHead(413, { 'Content-Type': 'text/html; charset=utf-8', Connection: 'close' });
+  res.end('<html><body><h1>413</h1><p>Payload Too Large</p></body></html>', () => req.socket.destroy());
 }
 
 function sendJson(res: ServerResponse, value: unknown) {
@@ -103,7 +131,13 @@ export async function startTestServer(options: TestServerOptions = {}) {
     const rawPath = (req.url ?? '').split('?')[0];
     const definition = findMethod(target.method, target.service);
     const sentSegments = target.service === 'rest' && target.rest !== '' ? rawPath.split('/').slice(-target.rest.split('/').length) : [];
-    const bodyText = req.method === 'POST' ? await readBody(req) : '';
+    let bodyText = '';
+    try {
+      if (req.method === 'POST') bodyText = await readBody(req);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) return refuseBody(req, res);
+      throw error;
+    }
     let body: Record<string, unknown> | null = null;
     try {
       body = bodyText ? JSON.parse(bodyText) : null;
@@ -131,6 +165,8 @@ export async function startTestServer(options: TestServerOptions = {}) {
       hasCacheBuster: url.searchParams.has('_'),
       contentType: req.headers['content-type'],
     });
+    const limit = options.requestLogLimit ?? REQUEST_LOG_LIMIT;
+    if (requests.length > limit) requests.splice(0, requests.length - limit);
 
     const fault = faults.get(target.method);
     if (fault === 'no-answer') return void req.socket.destroy();
@@ -191,11 +227,20 @@ export async function startTestServer(options: TestServerOptions = {}) {
       'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
-    createReadStream(file).pipe(res);
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   }
 
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      // A request line such as "GET //[" names no address; it must not stop the server.
+      res.setHeader('Connection', 'close');
+      return sendError(res, 400, 'Bad Request');
+    }
     const target = locate(url.pathname);
     if (target) {
       handleService(req, res, url, target).catch(() => {
@@ -203,6 +248,8 @@ export async function startTestServer(options: TestServerOptions = {}) {
       });
       return;
     }
+    if (serveServerImage(res, url.pathname)) return;
+    if (serveTile(res, url.pathname)) return;
     serveStatic(res, url.pathname);
   });
   server.on('connection', (socket) => {

@@ -50,10 +50,10 @@ export interface CurrentUtility {
 }
 
 /** A row of the server's validation of a pending report. */
-export interface ValidationResult {
+export type ValidationResult = {
   Result: string;
   Value: string;
-}
+};
 
 /** A schedule row with the tester's pending report, as the schedule searches return it. */
 export interface DeviceSchedule {
@@ -117,11 +117,56 @@ export interface ProductClassificationTable {
   [key: string]: unknown;
 }
 
-/** The shared device record; the test search reads its status, id and serial number. */
+/** One backflow device as every device method of the server returns it. */
 export interface DeviceInformation {
   ID: Id;
   SerialNumber: string | null;
   AssemblyStatus?: string | null;
+  OldDeviceID?: Id;
+  FacilityInformationID?: Id;
+  DeviceID?: string | null;
+  BuildingNumber?: string | null;
+  Make?: string | null;
+  ModelNumber?: string | null;
+  DeviceSize?: string | null;
+  DeviceType?: string | null;
+  ServiceType?: string | null;
+  ServiceProtectionDetails?: string | null;
+  IsServiceProtection?: boolean | string | null;
+  ProtectionType?: string | null;
+  WaterMeterNumber?: string | null;
+  ServiceNumber?: string | null;
+  Location?: string | null;
+  PhysicalLocation?: string | null;
+  PermitNumber?: string | null;
+  ProjectName?: string | null;
+  Zone?: string | null;
+  ZoneDetails?: string | null;
+  Status?: string | null;
+  StatusDate?: string | null;
+  DateReceived?: string | null;
+  TestDate?: string | null;
+  NextDueDate?: string | null;
+  Frequency?: string | number | null;
+  IntervalFrequency?: string | number | null;
+  Intervals?: string | number | null;
+  InitialTestYear?: string | number | null;
+  TestMonth?: string | number | null;
+  PremiseID?: Id;
+  PremiseLabel?: string | null;
+  PremCode?: string | null;
+  PremiseAddress1?: string | null;
+  PremiseAddress2?: string | null;
+  PremiseCity?: string | null;
+  PremiseState?: string | null;
+  PremiseZip?: string | null;
+  AccountID?: Id;
+  AccountName?: string | null;
+  DoNotSendLetters?: boolean | string | null;
+  Latitude?: number | null;
+  Longitude?: number | null;
+  LayerID?: Id;
+  SiteMapPointID?: Id;
   [key: string]: unknown;
 }
 
@@ -134,8 +179,23 @@ export interface ScheduleLookup {
   IsActive?: boolean | string | null;
 }
 
+/** The keys of the report's device record, in the order it is sent. */
+export const DEVICE_DATA_KEYS = [
+  'ID',
+  'OldDeviceID',
+  'SerialNumber',
+  'BuildingNumber',
+  'Make',
+  'ModelNumber',
+  'DeviceSize',
+  'DeviceType',
+  'ServiceType',
+  'WaterMeterNumber',
+  'Location',
+] as const;
+
 /** The report's device, held in `DeviceDataList[0]`. */
-export type DeviceData = Record<string, unknown>;
+export type DeviceData = Partial<Record<(typeof DEVICE_DATA_KEYS)[number], unknown>>;
 
 /** The report header, held in `UpdateScheudleData[0]`. */
 export type ScheduleData = Record<string, unknown>;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createConfig } from '../app.config';
 import { createTestBridge } from '../platform/bridge';
+import { createFakeMaps } from '../platform/map/fakeMap';
 import { createFakePosition } from '../platform/position';
 import { createMemorySecureStore } from '../platform/secureStore';
 import { createMemoryStorage } from '../platform/storage';
@@ -39,7 +40,7 @@ function application() {
     config: createConfig(),
     db: {},
     ui: createScreenServices(),
-    platform: { storage: createMemoryStorage(), secureStore: createMemorySecureStore(), bridge: createTestBridge(), position: createFakePosition() },
+    platform: { storage: createMemoryStorage(), secureStore: createMemorySecureStore(), bridge: createTestBridge(), position: createFakePosition(), map: createFakeMaps().load },
     defaultView: 'Login',
     emptyLayoutViews: ['Login'],
   });

@@ -12,4 +12,4 @@ import 'vant/es/nav-bar/index.css';
 import 'vant/es/checkbox-group/index.css';
 import 'vant/es/checkbox/index.css';
 
-export { Button, Checkbox, Field, Loading, NavBar, Overlay, Popup } from 'vant';
+export { Button, Checkbox, Field, Form, Loading, NavBar, Overlay, Popup } from 'vant';

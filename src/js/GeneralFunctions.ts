@@ -1,4 +1,5 @@
 import type { SessionBag } from '../data/db';
+import { readId } from '../server/read';
 
 /** The signed-in user's id for the server: `UserID` for staff, `TesterID` for a tester, "" before sign-in. */
 export function GetLoggedinUserorTesterID(db: SessionBag): unknown {
@@ -19,8 +20,15 @@ export function isSet(value: unknown): boolean {
   return true;
 }
 
-/** Ids are equal by value: 12 equals "12". Absent ids equal nothing. */
+/** Ids are equal by value: 12 equals "12". Absent ids, and values that are no id, equal nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a).trim() === String(b).trim();
+  const left = readId(a);
+  const right = readId(b);
+  if (left === undefined || right === undefined) return false;
+  return String(left).trim() === String(right).trim();
+}
+
+/** A value is empty when it is absent or the empty text; 0 and false are values. */
+export function isEmpty(value: unknown): value is null | undefined | '' {
+  return value === null || value === undefined || value === '';
 }

@@ -8,3 +8,10 @@ export function isAbsoluteHttpAddress(text: unknown): text is string {
     return false;
   }
 }
+
+/** A typed service address without surrounding blanks and trailing slashes; undefined when it carries a query or fragment. */
+export function cleanServiceAddress(text: string): string | undefined {
+  const address = text.trim().replace(/\/+$/, '');
+  // The app appends service paths to it: a query or fragment would swallow them.
+  return /[?#]/.test(address) ? undefined : address;
+}

@@ -9,6 +9,7 @@ import { settle } from '../testing/server';
 import { Login } from '../views/Login/Login';
 import { createPhoneBridge, wirePhoneBridge, type WindowOpener } from './bridge';
 import { createFakePosition } from './position';
+import { createFakeMaps } from './map/fakeMap';
 import { noSecureStore } from './secureStore';
 import { createMemoryStorage } from './storage';
 
@@ -31,7 +32,7 @@ function startUp(phone: FakePhoneShell) {
     config: createConfig(),
     db: createSessionBag(),
     ui: createScreenServices(),
-    platform: { storage: createMemoryStorage(), secureStore: noSecureStore, bridge, position: createFakePosition() },
+    platform: { storage: createMemoryStorage(), secureStore: noSecureStore, bridge, position: createFakePosition(), map: createFakeMaps().load },
     defaultView: 'Login',
     emptyLayoutViews: ['Login'],
   });

@@ -1,4 +1,6 @@
 import { createPhoneBridge, type PhoneBridge } from './bridge';
+import { loadLeafletMaps } from './map';
+import type { MapLoader } from './map/mapTypes';
 import type { PositionService } from './position';
 import { phoneSecureStore, type SecureStore } from './secureStore';
 import { shellPosition } from './shellPosition';
@@ -10,9 +12,11 @@ export interface Platform {
   secureStore: SecureStore;
   bridge: PhoneBridge;
   position: PositionService;
+  /** The map engine, loaded the first time a map screen asks for it. */
+  map: MapLoader;
 }
 
 /** The platform of a real run, in the phone shell or a plain browser. */
 export function createPlatform(): Platform {
-  return { storage: browserStorage(), secureStore: phoneSecureStore(), bridge: createPhoneBridge(), position: shellPosition() };
+  return { storage: browserStorage(), secureStore: phoneSecureStore(), bridge: createPhoneBridge(), position: shellPosition(), map: loadLeafletMaps };
 }

@@ -30,5 +30,6 @@ export function DecodeString(segment: string): string | null {
   if (segment === NULL_SEGMENT) return null;
   if (segment === EMPTY_SEGMENT) return '';
   if (!/^[A-Za-z0-9_-]+$/.test(segment)) throw new Error('not a base64url segment');
-  return new TextDecoder('utf-8', { fatal: true }).decode(base64UrlToBytes(segment));
+  // A leading byte-order mark is part of what was sent.
+  return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(base64UrlToBytes(segment));
 }

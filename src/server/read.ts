@@ -39,3 +39,8 @@ export function readId(value: unknown): string | number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return undefined;
 }
+
+/** A flag as the server sends it, true/false or a text; anything else is absent. */
+export function readFlag(value: unknown): boolean | string | undefined {
+  return typeof value === 'boolean' || typeof value === 'string' ? value : undefined;
+}

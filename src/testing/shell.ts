@@ -6,6 +6,7 @@ import type { NavigationMode, Shell, ViewModel } from '../framework/shell';
 import { currentTheme, setTheme } from '../framework/theme';
 import { createScreenServices, type DialogRecord, type ToastRecord } from '../framework/ui';
 import { createTestBridge } from '../platform/bridge';
+import { createFakeMaps } from '../platform/map/fakeMap';
 import { createFakePosition } from '../platform/position';
 import { createMemorySecureStore } from '../platform/secureStore';
 import { createMemoryStorage } from '../platform/storage';
@@ -25,6 +26,7 @@ export function createTestShell(options: TestShellOptions = {}) {
   const secureStore = createMemorySecureStore(options.secure);
   const bridge = createTestBridge();
   const position = createFakePosition();
+  const maps = createFakeMaps();
   const navigations: Array<{ view: string; mode: NavigationMode }> = [];
   const menuSwipe: boolean[] = [];
   let assertedToasts = 0;
@@ -33,7 +35,7 @@ export function createTestShell(options: TestShellOptions = {}) {
     db: options.db ?? createSessionBag(),
     config: createConfig(),
     ui,
-    platform: { storage, secureStore, bridge, position },
+    platform: { storage, secureStore, bridge, position, map: maps.load },
     navigate: (view, mode = 'root') => void navigations.push({ view, mode }),
     back: () => void navigations.push({ view: '(back)', mode: 'stack' }),
     setMenuSwipe: (enabled) => void menuSwipe.push(enabled),
@@ -51,6 +53,7 @@ export function createTestShell(options: TestShellOptions = {}) {
     secureStore,
     bridge,
     position,
+    maps,
     navigations,
     menuSwipe,
     theme: currentTheme,

@@ -54,7 +54,11 @@ export const viewDefinitions: ViewDefinition[] = [
     },
     true,
   ),
-  placeholder('DeviceDetails', 'Device Details'),
+  view('DeviceDetails', 'Device Details', async () => {
+    const [{ DeviceDetails }, component] = await Promise.all([import('./DeviceDetails/DeviceDetails'), import('./DeviceDetails/DeviceDetails.vue')]);
+    return { factory: DeviceDetails, component: component.default };
+  }),
+  placeholder('InitialDetails_New', 'Initial Details'),
   view('PropertyInformation', 'Property Information', async () => {
     const [{ PropertyInformation }, component] = await Promise.all([
       import('./PropertyInformation/PropertyInformation'),

@@ -5,4 +5,6 @@ import './testSearch';
 import './pickers';
 import './testerRecords';
 import './history';
+import './deviceStep';
+import './reportSave';
 import './legacy';

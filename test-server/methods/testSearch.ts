@@ -59,7 +59,7 @@ const nextId = (ids: unknown[]) => Math.max(0, ...ids.map(Number).filter(Number.
 
 export const devicesOf = (store: Store, system: SystemSeed | null) => (store.devices as SeedDevice[]).filter((d) => d.system === system?.id);
 export const schedulesOf = (store: Store, system: SystemSeed | null) => (store.schedules as SeedSchedule[]).filter((s) => s.system === system?.id);
-const deviceById = (store: Store, system: SystemSeed | null, id: unknown) => devicesOf(store, system).find((d) => same(d.ID, id));
+export const deviceById = (store: Store, system: SystemSeed | null, id: unknown) => devicesOf(store, system).find((d) => same(d.ID, id));
 
 function deviceRow({ system: _system, utilityId: _utility, accountId: _account, note: _note, ...row }: SeedDevice): DeviceInformation {
   return row;

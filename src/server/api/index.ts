@@ -4,4 +4,6 @@ export * from './testSearch';
 export * from './pickers';
 export * from './testerRecords';
 export * from './history';
+export * from './reportSave';
+export * from './deviceStep';
 export * from './legacy';

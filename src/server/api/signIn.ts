@@ -1,10 +1,3 @@
-import type {
-  CurrentUtility,
-  EncodedTester,
-  LoginTesterCompany,
-  ProductClassificationRow,
-  VerifiedTester,
-} from '../../data/records';
 import { EMPTY_BODY, HTML_WEB_SERVICE, MAIN_WEB_SERVICE, raw, rest, webService, ZELK_WEB_SERVICE, type RestOptions } from '../http';
 
 /** The main service's system list: `d` is JSON text of `SystemRecord`s. */
@@ -15,12 +8,12 @@ export const EncodeTesterDetails = (mainUrl: string, UserName: string, Password:
   webService<unknown>(mainUrl, MAIN_WEB_SERVICE, 'EncodeTesterDetails', { UserName, Password, GuidID });
 
 /** Second step of the universal tester check: at least one entry passes. */
-export const VerifyUniversalTester = (navigationurl: string, TesterID: EncodedTester['UserName'], GuidID: string, Password: string) =>
-  webService<unknown[]>(navigationurl, ZELK_WEB_SERVICE, 'VerifyUniversalTester', { TesterID, GuidID, Password });
+export const VerifyUniversalTester = (navigationurl: string, TesterID: string | undefined, GuidID: string | undefined, Password: string) =>
+  webService<unknown>(navigationurl, ZELK_WEB_SERVICE, 'VerifyUniversalTester', { TesterID, GuidID, Password });
 
 /** The tester check of the typed credentials; always uncached. */
 export const VerifyTesterID = (navigationurl: string, loginId: string, password: string) =>
-  rest<VerifiedTester[]>(navigationurl, 'VerifyTesterID', [loginId, password], { uncached: true });
+  rest<unknown>(navigationurl, 'VerifyTesterID', [loginId, password], { uncached: true });
 
 /** The tester's utility id, used as it comes. */
 export const GetTesterUtilityID = (url: string, CurrentlogInTesterID: unknown) =>
@@ -28,11 +21,11 @@ export const GetTesterUtilityID = (url: string, CurrentlogInTesterID: unknown) =
 
 /** The tester's companies; row 0 is the one the sign-in takes. */
 export const GetTesterCompanies = (navigationurl: string, TesterID: unknown, Username: unknown, Password: unknown, options: RestOptions = {}) =>
-  rest<LoginTesterCompany[]>(navigationurl, 'GetTesterCompanies', [TesterID, Username, Password], options);
+  rest<unknown>(navigationurl, 'GetTesterCompanies', [TesterID, Username, Password], options);
 
 /** The utility's product classification with its flags, by the typed credentials. */
 export const GetProductClassification = (navigationurl: string, loginId: string, password: string) =>
-  rest<ProductClassificationRow[]>(navigationurl, 'GetProductClassification', [loginId, password]);
+  rest<unknown>(navigationurl, 'GetProductClassification', [loginId, password]);
 
 /** The staff check of the typed credentials: a text holding a whole number; always uncached. */
 export const VerifyUserID = (navigationurl: string, loginId: string, password: string) =>
@@ -40,7 +33,7 @@ export const VerifyUserID = (navigationurl: string, loginId: string, password: s
 
 /** The staff user's utilities for a product; the last row is the current one. */
 export const GetCurrentUtilityId = (base: string, UserID: unknown, product: string, Username: unknown, Password: unknown) =>
-  rest<CurrentUtility[]>(base, 'GetCurrentUtilityId', [UserID, product, Username, Password]);
+  rest<unknown>(base, 'GetCurrentUtilityId', [UserID, product, Username, Password]);
 
 /** Records the sign-out time; every segment is raw. */
 export const InsertLogoutTime = (url: string, UserID: unknown, Username: unknown, Password: unknown) =>

@@ -1,9 +1,3 @@
-import type {
-  DeviceInformation,
-  DeviceSchedule,
-  ScheduleLookup,
-  TesterCompany,
-} from '../../data/records';
 import { HTML_WEB_SERVICE, webService, ZELK_WEB_SERVICE } from '../http';
 
 type Value = unknown;
@@ -14,7 +8,7 @@ export const GetProductClassificationTable = (url: string) =>
 
 /** The web-service form of `GetTesterCompanies` (sign-in calls the REST one): `TesterCompany` rows. */
 export const GetTesterCompanies_WebService = (url: string, TesterID: Value) =>
-  webService<TesterCompany[]>(url, HTML_WEB_SERVICE, 'GetTesterCompanies', { TesterID });
+  webService<unknown>(url, HTML_WEB_SERVICE, 'GetTesterCompanies', { TesterID });
 
 /** The devices of the utility with a serial number (and, when known, a device id). */
 export const GetDeviceDetailsBySerialNumber = (
@@ -24,7 +18,7 @@ export const GetDeviceDetailsBySerialNumber = (
   DeviceID: Value,
   SearchScheduleID: Value,
 ) =>
-  webService<DeviceInformation[]>(url, HTML_WEB_SERVICE, 'GetDeviceDetailsBySerialNumber', {
+  webService<unknown>(url, HTML_WEB_SERVICE, 'GetDeviceDetailsBySerialNumber', {
     CUtilityID,
     SerialNumber,
     DeviceID,
@@ -55,14 +49,14 @@ export const FillAccountDevicesData = (
 // The open-schedule look-up and the blank schedule take the same values and give the same rows.
 const scheduleLookupMethod =
   (method: string) => (url: string, DeviceID: Value, IsTester: boolean, LoggedInUserID: Value, LoggedInUserName: Value) =>
-    webService<ScheduleLookup[]>(url, HTML_WEB_SERVICE, method, { DeviceID, IsTester, LoggedInUserID, LoggedInUserName });
+    webService<unknown>(url, HTML_WEB_SERVICE, method, { DeviceID, IsTester, LoggedInUserID, LoggedInUserName });
 
 /** The device's open schedule; `IsActive` false when none is due. */
 export const GetSearchDeviceScheduleID_New = scheduleLookupMethod('GetSearchDeviceScheduleID_New');
 
 /** Has the server schedule a device that has none: two or more texts (the second the serial number), or one message. */
 export const CreateNewDeviceSchedule = (url: string, DeviceID: Value, CurrentUserName: Value) =>
-  webService<string[]>(url, HTML_WEB_SERVICE, 'CreateNewDeviceSchedule', { DeviceID, CurrentUserName });
+  webService<unknown>(url, HTML_WEB_SERVICE, 'CreateNewDeviceSchedule', { DeviceID, CurrentUserName });
 
 /** Creates a blank schedule (a pending report) for the device. */
 export const CreateSearchDeviceOldScheduleID = scheduleLookupMethod('CreateSearchDeviceOldScheduleID');
@@ -81,7 +75,7 @@ export const GetDeviceScheduleListByTester = (
   CTesterID: Value,
   isFromOldScheduleOnly: boolean,
 ) =>
-  webService<DeviceSchedule[]>(url, HTML_WEB_SERVICE, 'GetDeviceScheduleListByTester', {
+  webService<unknown>(url, HTML_WEB_SERVICE, 'GetDeviceScheduleListByTester', {
     CUtilityID,
     SearchType,
     SearchText,

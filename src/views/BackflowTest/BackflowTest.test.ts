@@ -5,7 +5,7 @@ import { settle, useTestServer } from '../../testing/server';
 import { createTestShell, show } from '../../testing/shell';
 import { BackflowTest } from './BackflowTest';
 import { SEARCH_BY_AUTHORIZATION_CODE, SEARCH_BY_LETTER_CODE, SEARCH_BY_SERIAL_NUMBER, SEARCH_OPTIONS } from './searchScreen';
-import { holdReplies, searchSerial, shownScreen, signedInTester, until } from './testSearchFixture';
+import { HOSTILE, holdReplies, searchSerial, shownScreen, signedInTester, until } from './testSearchFixture';
 
 const server = useTestServer();
 const requestsOf = (method: string) => server.current.requestsOf(method);
@@ -49,6 +49,44 @@ describe('showing', () => {
     const { db, vm } = await screen('My App', { GetSerialNuberFromOldScheduleID: [reopen], DisallowPassFailed: true, IsNoNewSchedule: true });
     expect([db.IsNoNewSchedule, db.DisallowPassFailed, vm.loadPanel.value]).toEqual([false, false, false]);
     expect(requestsOf('GetDeviceScheduleListByTester')[0].body).toMatchObject({ TesterCompanyList: '[]' });
+  });
+});
+
+describe('showing, with replies of the wrong kind', () => {
+  it.each([
+    ['a null row', [null]],
+    ['flags that are objects', [{ nonewschedule: HOSTILE, disallowpassfailed: {} }]],
+  ])('a classification of %s leaves both flags false', async (_name, rows) => {
+    server.current.answer('GetProductClassificationTable', { d: JSON.stringify(rows) });
+    const { db } = await screen('My App', { DisallowPassFailed: true });
+    expect([db.IsNoNewSchedule, db.DisallowPassFailed]).toEqual([false, false]);
+  });
+
+  it('keeps only company rows that are objects, with their values read', async () => {
+    server.current.answer('GetTesterCompanies', { d: [null, 'text', { ID: HOSTILE, CompanyName: 'No id' }, { ID: 501, CompanyName: HOSTILE }] });
+    const { vm } = await screen();
+    expect(vm.CompanyList).toEqual([{ ID: undefined, CompanyName: 'No id' }, { ID: 501, CompanyName: undefined }]);
+  });
+
+  it('two showings before the first company reply keep each company once and run the intake once, for the latest', async () => {
+    const reopen: ReopenedSchedule = { isnewtesterdevice: false, NewSerialNumber: null, deviceid: 1001, ScheduleOrgID: 5001, ScheduleOldID: 7001, OrgSerialNumber: 'MA-1001' };
+    const held = holdReplies('GetTesterCompanies');
+    try {
+      const t = createTestShell({ db: signedInTester(server.current, 'My App', { GetSerialNuberFromOldScheduleID: [reopen] }) });
+      const vm = BackflowTest(t.shell);
+      const first = show(vm);
+      await until(() => requestsOf('GetTesterCompanies').length === 1);
+      const second = show(vm);
+      await until(() => requestsOf('GetTesterCompanies').length === 2);
+      held.release('GetTesterCompanies');
+      await Promise.all([first, second]);
+      await settle();
+      expect(vm.CompanyList).toEqual([{ ID: 501, CompanyName: 'Clearwater Backflow Services' }]);
+      expect(requestsOf('GetDeviceDetailsBySerialNumber')).toHaveLength(1);
+      expect(t.navigations).toEqual([{ view: 'DeviceDetails', mode: 'stack' }]);
+    } finally {
+      held.restore();
+    }
   });
 });
 
@@ -106,6 +144,8 @@ describe('Search', () => {
     ['an active device without a schedule ID, both flags off', { d: [device()] }, {}, '', [], FETCH],
     ['an active device without a schedule ID, the utility flag on', { d: [device()] }, { IsDeviceScheduleIDOptional: true }, '', [], OPEN_SCHEDULE],
     ['an active device with schedule ID 0, the tester flag on', { d: [device()] }, { TesterDeviceScheduleIDOptional: 'true' }, 0, [], OPEN_SCHEDULE],
+    ['a null row', { d: [null] }, {}, 5001, [['No such device found', 'success', 2000]], undefined],
+    ['a row whose id and serial number are objects', { d: [device({ ID: HOSTILE, SerialNumber: HOSTILE })] }, { IsDeviceScheduleIDOptional: true }, '', [], OPEN_SCHEDULE],
   ] as const)('after %s', async (_name, reply, flags, scheduleId, toasts, then) => {
     server.current.answer('GetDeviceDetailsBySerialNumber', reply);
     const { t, vm } = await screen('My App', flags);
@@ -114,6 +154,39 @@ describe('Search', () => {
     const nextStep = server.current.requests.find((request) => request.method === FETCH || request.method === OPEN_SCHEDULE);
     expect(nextStep?.method).toBe(then);
     if (then === FETCH) expect(nextStep?.body).toMatchObject({ SearchText: scheduleId });
+  });
+
+  it.each([
+    ['a sign', '-5'],
+    ['an exponent', '1e5'],
+    ['a fraction', '1.5'],
+    ['20 digits', '12345678901234567890'],
+    ['Arabic-Indic digits', '\u0665\u0660\u0660\u0661'],
+    ['a blank', '5001 '],
+  ])('a typed schedule ID with %s ends the search, kept as it was typed', async (_name, typed) => {
+    const { t, vm } = await screen('Riverside Water');
+    await vm.SearchOption.set(SEARCH_BY_SERIAL_NUMBER);
+    vm.SearchedSerialNumber.value = 'RS-2001';
+    vm.ScheduleIDText.value = typed;
+    await vm.btnSearchButton_OnClick();
+    expect([vm.ScheduleIDText.value, vm.isScheduleIDInvalid.value]).toEqual([typed, true]);
+    expect([requestsOf('GetDeviceDetailsBySerialNumber'), t.takeToasts(), t.navigations]).toEqual([[], [], []]);
+  });
+
+  it.each([
+    ['5001', 5001],
+    ['005001', 5001],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER],
+  ])('a typed schedule ID "%s" is sent as the number %d, and the box keeps what was typed', async (typed, sent) => {
+    const { t, vm } = await screen();
+    await vm.SearchOption.set(SEARCH_BY_SERIAL_NUMBER);
+    vm.SearchedSerialNumber.value = 'MA-1001';
+    vm.ScheduleIDText.value = typed;
+    await vm.btnSearchButton_OnClick();
+    // Whether the server knows the schedule is not the point here.
+    t.takeToasts();
+    expect(requestsOf('GetDeviceDetailsBySerialNumber')[0].body).toMatchObject({ SearchScheduleID: sent });
+    expect([vm.ScheduleIDText.value, vm.isScheduleIDInvalid.value]).toEqual([typed, false]);
   });
 
   it('goes straight to the schedule fetch while IsFromMissingDevice is true, then clears it', async () => {
@@ -185,6 +258,22 @@ describe('intake', () => {
     const fetches = requestsOf('GetDeviceScheduleListByTester').map((request) => request.body);
     expect(fetches).toEqual([1, 2].map(() => expect.objectContaining({ SearchText: searchText, SearchSerialNumber: 'MA-1001', isFromOldScheduleOnly: onlyOld })));
     expect(requestsOf('GetDeviceDetailsBySerialNumber')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a null row', [null]],
+    ['a null row 0 before a good row', [null, reopenRow({})]],
+    ['no list', { 0: reopenRow({}) }],
+  ])('starts nothing for reopen rows of %s, at any showing', async (_name, rows) => {
+    const { t, vm } = await screen('My App', { GetSerialNuberFromOldScheduleID: rows as unknown as ReopenedSchedule[] });
+    await show(vm);
+    expect([vm.SearchOption.value, requestsOf('GetDeviceDetailsBySerialNumber'), t.navigations]).toEqual([SEARCH_BY_LETTER_CODE, [], []]);
+  });
+
+  it('reads reopen values of the wrong kind as absent: a schedule id that is an object gives way to the pending report', async () => {
+    const row = reopenRow({ ScheduleOrgID: HOSTILE as unknown as number, isnewtesterdevice: HOSTILE as unknown as boolean });
+    await screen('My App', { GetSerialNuberFromOldScheduleID: [row] });
+    expect(requestsOf('GetDeviceScheduleListByTester')[0].body).toMatchObject({ SearchText: 7001, SearchSerialNumber: 'MA-1001', isFromOldScheduleOnly: true });
   });
 
   it('fetches the schedule of a tester-added device without the device look-up', async () => {

@@ -1,23 +1,27 @@
 import { computed, ref } from 'vue';
-import type { AccountDevice, DeviceInformation, ProductClassificationTable, TesterCompany } from '../../data/records';
+import type { AccountDevice } from '../../data/records';
 import { changeHandled } from '../../framework/changeHandled';
+import { createLane } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import { isFlagSet, isSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { parseAgain, RequestFailed } from '../../server/http';
+import { asRows, firstRow, readFlag, readId, readText } from '../../server/read';
 import { formatStringDate, parseJsonDate } from './previousTests';
 import { createScheduleSteps } from './scheduleSteps';
 import {
   COMMON_CONFIRM_KINDS,
   dropFailure,
   FAILED,
+  readTypedScheduleId,
   SEARCH_BY_AUTHORIZATION_CODE,
   SEARCH_BY_LETTER_CODE,
   SEARCH_BY_SERIAL_NUMBER,
   SEARCH_OPTIONS,
   type CommonConfirmKind,
-  type ScheduleIdBox,
+  type CompanyEntry,
   type SearchScreen,
+  type TypedScheduleId,
 } from './searchScreen';
 
 type CodeSearch = 'SearchLetterCode' | 'SearchAuthorizationCode';
@@ -30,21 +34,36 @@ export function BackflowTest(shell: Shell) {
   const dbSearchOptionList = ref<Array<{ id: string }>>([]);
   const SearchOption = changeHandled<string>('', SearchOptionList_SelectionChanged);
   const SearchedSerialNumber = ref('');
-  const ScheduleID = ref<ScheduleIdBox>('');
+  const ScheduleID = ref<TypedScheduleId>('');
+  // The box shows what was typed while it reads as the value held, so "007" is not rewritten to "7" under the thumb.
+  const typedScheduleID = ref('');
+  const ScheduleIDText = computed({
+    get: () => (readTypedScheduleId(typedScheduleID.value) === ScheduleID.value ? typedScheduleID.value : String(ScheduleID.value)),
+    set: (text: string) => {
+      typedScheduleID.value = text;
+      ScheduleID.value = readTypedScheduleId(text);
+    },
+  });
   const ScheduleIDPlaceholder = ref('Search Schedule ID');
   const LetterCode = ref('');
   const AuthorizationCode = ref('');
   const lblTPTestReportCommonConfirmTitle = ref('');
   const btnTPTestReportCommonConfirmOK = ref('OK');
   const btnTPTestReportCommonConfirmCancel = ref('Cancel');
-  const CompanyList: TesterCompany[] = [];
+  const CompanyList: CompanyEntry[] = [];
 
   const showSerialNumberBoxes = computed(() => SearchOption.value === SEARCH_BY_SERIAL_NUMBER);
   const showLetterCodeBox = computed(() => SearchOption.value === SEARCH_BY_LETTER_CODE);
   const showAuthorizationCodeBox = computed(() => SearchOption.value === SEARCH_BY_AUTHORIZATION_CODE);
+  // Typed text that is no whole number within the safe range: the search ends rather than send another number.
+  const isScheduleIDInvalid = computed(() => typeof ScheduleID.value === 'string' && ScheduleID.value !== '');
 
   // Whether the current action of the tester has already had its automatic Search (see searchAgain).
   let searchedAgain = false;
+  // Search and the popup buttons that go on searching share one lane: Search does nothing while either runs.
+  const road = createLane();
+  // Counts the showings, so that a company reply of an earlier showing is left to the latest one.
+  let showings = 0;
   const startAction = () => {
     searchedAgain = false;
   };
@@ -72,6 +91,7 @@ export function BackflowTest(shell: Shell) {
   }
 
   async function viewShown() {
+    showings++;
     startAction();
     shell.setMenuSwipe(false);
     const flags = GetProductionClassificatoinDataTable();
@@ -85,11 +105,10 @@ export function BackflowTest(shell: Shell) {
     db.DisallowPassFailed = false;
     const reply = await request(() => api.GetProductClassificationTable(base()));
     if (reply === FAILED) return;
-    const rows = parseAgain<ProductClassificationTable[]>(reply);
-    const first = Array.isArray(rows) ? rows[0] : undefined;
+    const first = firstRow(parseAgain<unknown>(reply));
     if (!first) return;
-    if (isFlagSet(first.nonewschedule)) db.IsNoNewSchedule = first.nonewschedule ?? null;
-    if (isFlagSet(first.disallowpassfailed)) db.DisallowPassFailed = first.disallowpassfailed ?? null;
+    if (isFlagSet(first.nonewschedule)) db.IsNoNewSchedule = readFlag(first.nonewschedule);
+    if (isFlagSet(first.disallowpassfailed)) db.DisallowPassFailed = readFlag(first.disallowpassfailed);
   }
 
   function SetPageLoadVariables() {
@@ -97,7 +116,7 @@ export function BackflowTest(shell: Shell) {
     db.DeviceDataList = [];
     db.DeviceTestResults = [];
     CompanyList.length = 0;
-    ScheduleID.value = '';
+    ScheduleIDText.value = '';
     SearchedSerialNumber.value = '';
     dbSearchOptionList.value = SEARCH_OPTIONS.map((id) => ({ id }));
     SearchOption.value = SEARCH_BY_LETTER_CODE;
@@ -105,9 +124,12 @@ export function BackflowTest(shell: Shell) {
   }
 
   async function GetTesterCompanies() {
+    const showing = showings;
     const reply = await request(() => api.GetTesterCompanies_WebService(base(), db.TesterID));
-    if (reply !== FAILED && Array.isArray(reply)) {
-      for (const row of reply) if (row) CompanyList.push({ ID: row.ID, CompanyName: row.CompanyName });
+    // A later showing has emptied the list and asked again: its own reply fills it and runs the intake.
+    if (showing !== showings) return;
+    if (reply !== FAILED) {
+      for (const row of asRows(reply)) CompanyList.push({ ID: readId(row.ID), CompanyName: readText(row.CompanyName) });
     }
     await steps.SetDefaultSearchValues();
   }
@@ -115,7 +137,7 @@ export function BackflowTest(shell: Shell) {
   function SearchOptionList_SelectionChanged(option: string) {
     if (option !== SEARCH_BY_SERIAL_NUMBER) {
       SearchedSerialNumber.value = '';
-      ScheduleID.value = '';
+      ScheduleIDText.value = '';
     }
     if (option !== SEARCH_BY_LETTER_CODE) LetterCode.value = '';
     if (option !== SEARCH_BY_AUTHORIZATION_CODE) AuthorizationCode.value = '';
@@ -132,6 +154,7 @@ export function BackflowTest(shell: Shell) {
     if (SearchOption.value === SEARCH_BY_SERIAL_NUMBER) {
       db.SearchSerialNumber = SearchedSerialNumber.value;
       if (SearchedSerialNumber.value === '') return ui.toast('Enter Serial Number', 'warning', 1000);
+      if (isScheduleIDInvalid.value) return;
       return GetDeviceDetailsBySerialNumber(SearchedSerialNumber.value);
     }
     if (SearchOption.value === SEARCH_BY_LETTER_CODE) {
@@ -144,10 +167,11 @@ export function BackflowTest(shell: Shell) {
     }
   }
 
-  function btnSearchButton_OnClick(): Promise<void> {
+  // One tap, one road: the whole search, the automatic searches it starts included.
+  const btnSearchButton_OnClick = road.guard(() => {
     startAction();
     return search();
-  }
+  });
 
   // A server that never yields a schedule id would otherwise send the search round for ever.
   async function searchAgain(): Promise<void> {
@@ -166,19 +190,19 @@ export function BackflowTest(shell: Shell) {
       api.GetDeviceDetailsBySerialNumber(base(), db.TesterCurrentUtilityID, serialNumber, db.SearchedDeviceID, ScheduleID.value),
     );
     if (reply === FAILED || !Array.isArray(reply)) return;
-    return GetDeviceDetailsBySerialNumber_Completed(reply);
+    return GetDeviceDetailsBySerialNumber_Completed(asRows(reply));
   }
 
-  async function GetDeviceDetailsBySerialNumber_Completed(rows: DeviceInformation[]): Promise<void> {
+  async function GetDeviceDetailsBySerialNumber_Completed(rows: Array<Record<string, unknown>>): Promise<void> {
     if (rows.length === 0) return ui.toast('No such device found', 'success', 2000);
-    if (rows.length > 1 || !rows[0]) return;
+    if (rows.length > 1) return;
     return GetDeviceDetailsBySerialNumber_DisplayData(rows[0]);
   }
 
-  async function GetDeviceDetailsBySerialNumber_DisplayData(row: DeviceInformation): Promise<void> {
+  async function GetDeviceDetailsBySerialNumber_DisplayData(row: Record<string, unknown>): Promise<void> {
     if (row.AssemblyStatus === 'Replaced') return ui.toast('This Device is replaced. Please contact to administrator', 'success', 2000);
     if (row.AssemblyStatus === 'Stolen') return ui.toast('This Device is stolen. Please contact to administrator', 'success', 2000);
-    if (!isSet(ScheduleID.value) && isScheduleIdOptional()) return steps.GetSearchDeviceScheduleID(row.ID, row.SerialNumber);
+    if (!isSet(ScheduleID.value) && isScheduleIdOptional()) return steps.GetSearchDeviceScheduleID(readId(row.ID), readText(row.SerialNumber));
     return steps.GetScheduleDetailsBySearchOption();
   }
 
@@ -190,9 +214,10 @@ export function BackflowTest(shell: Shell) {
       api.FillAccountDevicesData(base(), '', AuthorizationCode.value, db.TesterID, true, '', LetterCode.value, db.TesterCurrentUtilityID),
     );
     if (reply === FAILED) return;
-    const rows = reply === undefined || reply === null || reply === '' ? [] : parseAgain<AccountDevice[]>(reply);
+    const list = reply === undefined || reply === null || reply === '' ? [] : parseAgain<unknown>(reply);
     // A text that is no list ends the search without a word.
-    if (!Array.isArray(rows)) return;
+    if (!Array.isArray(list)) return;
+    const rows = asRows<AccountDevice>(list);
     if (rows.length === 0) return ui.toast('No such device found', 'warning', 2000);
     db.SearchByDeviceDetails = rows;
     shell.navigate('SearchByDeviceDetails', 'stack');
@@ -227,11 +252,12 @@ export function BackflowTest(shell: Shell) {
       .catch(dropFailure);
   }
 
-  async function btnTPTestReportCommonConfirmOK_Click(): Promise<void> {
+  // A popup button is never ignored; its road keeps Search out until it has ended.
+  const btnTPTestReportCommonConfirmOK_Click = road.hold(async () => {
     if (db.lblTPTestReportCommonConfirmType !== 'CreateNewBlankSchedule') return;
     startAction();
     await steps.CreateDeviceNewBlankSchedule();
-  }
+  });
 
   function btnTPTestReportCommonConfirmCancel_Click(): void {}
 
@@ -253,6 +279,7 @@ export function BackflowTest(shell: Shell) {
     searchAgain,
     btnSearchText_Click,
     startAction,
+    hold: road.hold,
   };
   const steps = createScheduleSteps(screen);
 
@@ -262,6 +289,7 @@ export function BackflowTest(shell: Shell) {
     SearchOption,
     SearchedSerialNumber,
     ScheduleID,
+    ScheduleIDText,
     ScheduleIDPlaceholder,
     LetterCode,
     AuthorizationCode,
@@ -273,6 +301,7 @@ export function BackflowTest(shell: Shell) {
     showSerialNumberBoxes,
     showLetterCodeBox,
     showAuthorizationCodeBox,
+    isScheduleIDInvalid,
 
     viewShown,
     GetProductionClassificatoinDataTable,

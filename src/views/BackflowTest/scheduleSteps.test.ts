@@ -4,7 +4,7 @@ import type { DeviceSchedule } from '../../data/records';
 import { settle, useTestServer } from '../../testing/server';
 import { FOLLOW_UP_QUESTION, NO_TEST_AVAILABLE, RECALL_QUESTION, SCHEDULE_ID_NOT_AVAILABLE } from './scheduleSteps';
 import { SEARCH_BY_SERIAL_NUMBER } from './searchScreen';
-import { scheduleRow, searchSerial, shownScreen } from './testSearchFixture';
+import { HOSTILE, scheduleRow, searchSerial, shownScreen, tapWhileRunning, until } from './testSearchFixture';
 import { ALREADY_UPDATED, ENTERED_BY_ANOTHER_TESTER, FINAL_BY_ANOTHER_TESTER, HISTORICAL_TEST, INITIATED_BY_ANOTHER_TESTER } from './vetting';
 
 const server = useTestServer();
@@ -55,6 +55,8 @@ describe('open-schedule look-up and blank schedules', () => {
     ['a schedule id', { d: [{ ID: 6002, OldScheduleID: 0, DeviceID: 2002, SerialNumber: 'RS-2002' }] }, { SearchText: 6002, isFromOldScheduleOnly: false }, 0, [[ALREADY_UPDATED, 'warning', 2000]]],
     ['no d', {}, undefined, 1, []],
     ['an empty list', { d: [] }, undefined, 0, []],
+    ['a null row', { d: [null] }, undefined, 0, []],
+    ['a schedule id that is an object', { d: [{ ID: HOSTILE, OldScheduleID: 7100, DeviceID: 2002, SerialNumber: 'RS-2002' }] }, { SearchText: 7100, isFromOldScheduleOnly: true }, 0, [[NO_TEST_AVAILABLE, 'warning', 2000]]],
   ])('a blank-schedule reply with %s goes on accordingly', async (_name, reply, fetched, newSchedules, toasts) => {
     server.current.answer('CreateSearchDeviceOldScheduleID', reply);
     server.current.answer('CreateNewDeviceSchedule', { d: [] });
@@ -82,6 +84,11 @@ describe('a device without any schedule', () => {
     ['one text', { d: ['No schedule can be created for this device.'] }, [['No schedule can be created for this device.', 'warning', 2000]]],
     ['an empty list', { d: [] }, []],
     ['no d', {}, [[SCHEDULE_ID_NOT_AVAILABLE, 'warning', 2000]]],
+    ['a null serial number', { d: ['8001', null] }, []],
+    ['an empty serial number', { d: ['8001', ''] }, []],
+    ['a serial number that is an object', { d: ['8001', HOSTILE] }, []],
+    ['one null entry', { d: [null] }, []],
+    ['one entry that is an object', { d: [{}] }, []],
   ])('shows what a reply of %s says and stops', async (_name, reply, toasts) => {
     server.current.answer('CreateNewDeviceSchedule', reply);
     const { t, vm } = await screen('Riverside Water');
@@ -147,6 +154,8 @@ describe('vetting', () => {
     ['another company of the final test', { CompanyName: 'Clearwater Backflow Services', FinalTesterCompanyName: 'Northside Testing' }, {}, FINAL_BY_ANOTHER_TESTER],
     ['a historical test', { Label: 'HISTORICAL Test 2019' }, {}, HISTORICAL_TEST],
     ['none of these', {}, {}, 'nothing'],
+    ['a pending report whose entering tester is an object, which names nobody', { ...pending, EnteredByTesterID: HOSTILE as never }, {}, 'accept'],
+    ['results and company names that are objects, on a historical test', { IsPass: HOSTILE as never, CompanyName: HOSTILE as never, Label: 'Historical' }, {}, HISTORICAL_TEST],
   ])('%s', async (_name, row, who, outcome) => {
     server.current.answer('GetDeviceScheduleListByTester', { d: [scheduleRow(row)] });
     server.current.answer('GerFollowUpScheduleID', { d: 5016 });
@@ -162,6 +171,8 @@ describe('vetting', () => {
   it.each([
     ['no row', { d: [] }],
     ['no d', {}],
+    ['a null row', { d: [null] }],
+    ['a null row 0 before a good row', { d: [null, scheduleRow({ OldScheduleID: 7001 })] }],
   ])('a fetch with %s warns that no test is available', async (_name, reply) => {
     server.current.answer('GetDeviceScheduleListByTester', reply);
     const { t, vm } = await screen();
@@ -226,11 +237,52 @@ describe('acceptance', () => {
     expect([db.FollowUpScheduleID, db.SearchedDeviceID, db.ScheduleID, t.navigations]).toEqual(['', '', 5016, toDeviceDetails]);
   });
 
-  it('shows nothing when the failed test has no follow-up schedule', async () => {
-    server.current.answer('GerFollowUpScheduleID', { d: 0 });
+  it.each([
+    ['0', { d: 0 }],
+    ['an object', { d: HOSTILE }],
+    ['no d', {}],
+  ])('shows nothing when the follow-up reply is %s', async (_name, reply) => {
+    server.current.answer('GerFollowUpScheduleID', reply);
     const { t, vm } = await screen();
     await searchSerial(vm, 'MA-1006', 5006);
     expect([t.openDialog(), t.navigations]).toEqual([undefined, []]);
+  });
+});
+
+describe('one tap, one road', () => {
+  it('taps on Search while its road runs do nothing: one "Create New Blank Schedule", and Yes creates one blank schedule', async () => {
+    const { t, vm } = await screen('Riverside Water');
+    await vm.SearchOption.set(SEARCH_BY_SERIAL_NUMBER);
+    vm.SearchedSerialNumber.value = 'RS-2002';
+    await tapWhileRunning(vm.btnSearchButton_OnClick(), vm.btnSearchButton_OnClick);
+    expect(t.ui.dialogs.value.map((dialog) => dialog.title)).toEqual(['Create New Blank Schedule']);
+    expect(requestsOf('GetSearchDeviceScheduleID_New')).toHaveLength(1);
+    const schedules = server.current.store.schedules.length;
+    const yes = t.openDialog();
+    t.press('Yes');
+    // A second press of the same button, then taps on Search while the blank-schedule road runs.
+    yes?.close(true);
+    await until(() => requestsOf('CreateSearchDeviceOldScheduleID').length === 1);
+    while (t.navigations.length === 0) {
+      void vm.btnSearchButton_OnClick();
+      await new Promise((done) => setTimeout(done, 2));
+    }
+    await settle();
+    expect(requestsOf('CreateSearchDeviceOldScheduleID')).toHaveLength(1);
+    expect(server.current.store.schedules.length).toBe(schedules + 1);
+    expect([requestsOf('GetDeviceDetailsBySerialNumber').length, t.navigations]).toEqual([2, toDeviceDetails]);
+  });
+
+  it('taps on Search do nothing while the road runs the automatic Search it started', async () => {
+    const { t, vm } = await screen('Riverside Water');
+    await vm.SearchOption.set(SEARCH_BY_SERIAL_NUMBER);
+    vm.SearchedSerialNumber.value = 'RS-2003';
+    await tapWhileRunning(vm.btnSearchButton_OnClick(), vm.btnSearchButton_OnClick);
+    expect(requestsOf('CreateNewDeviceSchedule')).toHaveLength(1);
+    expect(t.navigations).toEqual(toDeviceDetails);
+    // The road has ended: the next tap searches again.
+    await vm.btnSearchButton_OnClick();
+    expect(requestsOf('GetDeviceDetailsBySerialNumber')).toHaveLength(4);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { DeviceSchedule } from '../../data/records';
 import { isFlagSet, isSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
+import { asRows, firstRow, readFlag, readId, readNumber, readText } from '../../server/read';
 import { previousTests } from './previousTests';
 import { dropFailure, FAILED, SEARCH_BY_SERIAL_NUMBER, toScheduleBox, type Id, type SearchScreen } from './searchScreen';
 import { vetSchedule } from './vetting';
@@ -28,28 +29,29 @@ export function createScheduleSteps(screen: SearchScreen) {
       db.SelectedRow_DevicesearchDetails = null;
       return road;
     }
-    const reopened = db.GetSerialNuberFromOldScheduleID;
-    if (!Array.isArray(reopened) || reopened.length === 0) return;
+    // The reopen rows came from the server through My History: a row 0 that is no record starts nothing.
+    const row = firstRow(db.GetSerialNuberFromOldScheduleID);
+    if (!row) return;
     await screen.SearchOption.set(SEARCH_BY_SERIAL_NUMBER);
-    const row = reopened[0];
     if (isFlagSet(row.isnewtesterdevice)) {
       db.IsFromMissingDevice = true;
-      screen.SearchedSerialNumber.value = row.NewSerialNumber ?? '';
+      screen.SearchedSerialNumber.value = readText(row.NewSerialNumber) ?? '';
       screen.ScheduleID.value = toScheduleBox(row.ScheduleOrgID);
       // Without a serial number nothing is searched; the mark must not send the next typed search past the device look-up.
       if (!isSet(screen.SearchedSerialNumber.value)) {
         db.IsFromMissingDevice = false;
         return;
       }
-      return SearchBySerialNumberandScheduleID(row.deviceid, screen.SearchedSerialNumber.value, screen.ScheduleID.value, false);
+      return SearchBySerialNumberandScheduleID(readId(row.deviceid), screen.SearchedSerialNumber.value, screen.ScheduleID.value, false);
     }
-    if (Number(row.ScheduleOrgID) > 0) {
+    if ((readNumber(row.ScheduleOrgID) ?? 0) > 0) {
       screen.ScheduleID.value = toScheduleBox(row.ScheduleOrgID);
-    } else if (Number(row.ScheduleOldID) > 0) {
+    } else if ((readNumber(row.ScheduleOldID) ?? 0) > 0) {
       screen.ScheduleID.value = toScheduleBox(row.ScheduleOldID);
       db.IsCheckOnlyOldSchedule = true;
     }
-    if (isSet(row.OrgSerialNumber)) screen.SearchedSerialNumber.value = String(row.OrgSerialNumber);
+    const serialNumber = readText(row.OrgSerialNumber);
+    if (serialNumber !== undefined && isSet(serialNumber)) screen.SearchedSerialNumber.value = serialNumber;
     return screen.btnSearchButton_OnClick();
   }
 
@@ -61,7 +63,7 @@ export function createScheduleSteps(screen: SearchScreen) {
       api.GetSearchDeviceScheduleID_New(screen.base(), deviceId, true, db.TesterID, db.TesterName),
     );
     if (reply === FAILED) return;
-    const [row] = Array.isArray(reply) ? reply : [];
+    const row = firstRow(reply);
     if (!row) return SearchBySerialNumberandScheduleID(deviceId, serialNumber, '', false);
     screen.prepareCommonConfirmPopup();
     if (isInactive(row.IsActive)) {
@@ -69,17 +71,18 @@ export function createScheduleSteps(screen: SearchScreen) {
       screen.openCommonConfirmPopup(isFlagSet(db.IsNoNewSchedule) ? 'NoOpenScheduleFound' : 'CreateNewBlankSchedule');
       return;
     }
-    return SearchBySerialNumberandScheduleID(row.DeviceID, row.SerialNumber, row.ID, false);
+    return SearchBySerialNumberandScheduleID(readId(row.DeviceID), readText(row.SerialNumber), readId(row.ID), false);
   }
 
   /** Goes on with what is known of a device: its schedule, or asks the server for one. */
   async function SearchBySerialNumberandScheduleID(deviceId: Id, serialNumber: unknown, scheduleId: unknown, onlyOld: boolean) {
-    if (!isSet(serialNumber)) return;
+    const serial = readText(serialNumber);
+    if (serial === undefined || !isSet(serial)) return;
     // An id the number box cannot hold would bring the road back here without end.
     if (isSet(scheduleId) && toScheduleBox(scheduleId) === '') return;
     if (isSet(scheduleId)) {
       screen.ScheduleID.value = toScheduleBox(scheduleId);
-      screen.SearchedSerialNumber.value = String(serialNumber);
+      screen.SearchedSerialNumber.value = serial;
       db.IsCheckOnlyOldSchedule = onlyOld;
       return screen.btnSearchText_Click();
     }
@@ -90,10 +93,14 @@ export function createScheduleSteps(screen: SearchScreen) {
       return;
     }
     if (reply.length >= 2) {
-      screen.SearchedSerialNumber.value = String(reply[1]);
+      // Without a serial number to search the road ends here, rather than search the text "null".
+      const scheduled = readText(reply[1]);
+      if (!scheduled) return;
+      screen.SearchedSerialNumber.value = scheduled;
       return screen.searchAgain();
     }
-    if (reply.length === 1) ui.toast(String(reply[0]), 'warning', 2000);
+    const message = readText(reply[0]);
+    if (reply.length === 1 && message) ui.toast(message, 'warning', 2000);
   }
 
   /** The blank schedule, after OK on "Create New Blank Schedule". */
@@ -105,11 +112,12 @@ export function createScheduleSteps(screen: SearchScreen) {
     if (reply === undefined || reply === null) {
       return SearchBySerialNumberandScheduleID(db.SearchedDeviceID, db.SearchedDeviceSerialNumber, '', false);
     }
-    const [row] = Array.isArray(reply) ? reply : [];
+    const row = firstRow(reply);
     if (!row) return;
-    if (Number(row.ID) > 0) return SearchBySerialNumberandScheduleID(row.DeviceID, row.SerialNumber, row.ID, false);
+    const deviceId = readId(row.DeviceID);
+    if ((readNumber(row.ID) ?? 0) > 0) return SearchBySerialNumberandScheduleID(deviceId, readText(row.SerialNumber), readId(row.ID), false);
     db.IsCheckOnlyOldSchedule = true;
-    return SearchBySerialNumberandScheduleID(row.DeviceID, row.SerialNumber, row.OldScheduleID, true);
+    return SearchBySerialNumberandScheduleID(deviceId, readText(row.SerialNumber), readId(row.OldScheduleID), true);
   }
 
   /** Empties the report identifiers before a schedule fetch. */
@@ -150,15 +158,17 @@ export function createScheduleSteps(screen: SearchScreen) {
     return vetFetchedSchedules(reply);
   }
 
-  async function vetFetchedSchedules(rows: DeviceSchedule[] | undefined): Promise<void> {
-    if (!Array.isArray(rows) || !rows[0]) {
+  async function vetFetchedSchedules(reply: unknown): Promise<void> {
+    const first = firstRow<DeviceSchedule>(reply);
+    if (!first) {
       ui.toast(NO_TEST_AVAILABLE, 'warning', 2000);
       return;
     }
+    const rows = asRows<DeviceSchedule>(reply);
     db.DeviceScheduleListByTester = rows;
-    const verdict = vetSchedule(rows[0], db);
+    const verdict = vetSchedule(first, db);
     if (verdict.kind === 'accept') return LoadAllScheduleDetails(rows);
-    if (verdict.kind === 'followUp') return GetFollowUpScheduleID(rows[0].ID);
+    if (verdict.kind === 'followUp') return GetFollowUpScheduleID(readId(first.ID));
     if (verdict.kind === 'warn') ui.toast(verdict.message, 'warning', 2000);
   }
 
@@ -167,12 +177,12 @@ export function createScheduleSteps(screen: SearchScreen) {
     const [row] = rows;
     db.SearchSerialNumber = screen.SearchedSerialNumber.value;
     db.SearchText = screen.ScheduleID.value;
-    db.ScheduleID = row.ID;
-    db.OldScheduleID = row.OldScheduleID;
-    db.DeviceID = row.DeviceID;
-    db.IsChangeOutDevice = row.IsChangeOutDevice;
-    db.ChangeOutDeviceTest = row.ChangeOutDeviceTest;
-    db.HasFinalTest = row.HasFinalTest;
+    db.ScheduleID = readId(row.ID);
+    db.OldScheduleID = readId(row.OldScheduleID);
+    db.DeviceID = readId(row.DeviceID);
+    db.IsChangeOutDevice = readFlag(row.IsChangeOutDevice);
+    db.ChangeOutDeviceTest = readFlag(row.ChangeOutDeviceTest);
+    db.HasFinalTest = readFlag(row.HasFinalTest);
     db.IsTesterNewDevice = isFlagSet(row.IsTesterNewDevice);
     db.DeviceTestResults = previousTests(row, db.TesterName);
     db.ShowHideTestReportSaveAndCompleteMessage = false;
@@ -192,8 +202,8 @@ export function createScheduleSteps(screen: SearchScreen) {
   /** Asks for the follow-up schedule of a failed test and offers it. */
   async function GetFollowUpScheduleID(scheduleId: Id): Promise<void> {
     const reply = await screen.request(() => api.GerFollowUpScheduleID(screen.base(), scheduleId));
-    if (reply === FAILED || !(Number(reply) > 0)) return;
-    db.FollowUpScheduleID = reply as Id;
+    if (reply === FAILED || !((readNumber(reply) ?? 0) > 0)) return;
+    db.FollowUpScheduleID = readId(reply);
     void ui
       .dialog('Confirmation', FOLLOW_UP_QUESTION, [
         { text: 'Yes', value: true },
@@ -204,7 +214,7 @@ export function createScheduleSteps(screen: SearchScreen) {
   }
 
   /** Searches the follow-up schedule. */
-  function btnEnterFollowUpYes_Click(): Promise<void> {
+  const btnEnterFollowUpYes_Click = screen.hold(() => {
     screen.startAction();
     db.IsCheckOnlyOldSchedule = false;
     screen.ScheduleID.value = toScheduleBox(db.FollowUpScheduleID);
@@ -212,7 +222,7 @@ export function createScheduleSteps(screen: SearchScreen) {
     db.SearchedDeviceID = '';
     db.SearchedDeviceSerialNumber = '';
     return screen.btnSearchText_Click();
-  }
+  });
 
   /** Leaves the failed test as it is. */
   function btnEnterFollowUpNo_Click(): void {}

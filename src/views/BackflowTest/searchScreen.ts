@@ -1,7 +1,7 @@
 import type { Ref } from 'vue';
-import type { TesterCompany } from '../../data/records';
 import type { ChangeHandled } from '../../framework/changeHandled';
 import type { Shell } from '../../framework/shell';
+import { readNumber, readText } from '../../server/read';
 
 export const SEARCH_BY_SERIAL_NUMBER = 'Search By Serial Number - ScheduleID';
 export const SEARCH_BY_LETTER_CODE = 'Search By Letter Code';
@@ -13,11 +13,20 @@ export const SEARCH_OPTIONS = [SEARCH_BY_SERIAL_NUMBER, SEARCH_BY_LETTER_CODE, S
 /** The schedule-ID box holds a number, or nothing. */
 export type ScheduleIdBox = number | '';
 
+/** What the box holds after typing: a schedule id, or the typed text itself when it is none. */
+export type TypedScheduleId = ScheduleIdBox | string;
+
+/** One of the tester's companies as the screen keeps them for the schedule fetch. */
+export interface CompanyEntry {
+  ID: string | number | undefined;
+  CompanyName: string | undefined;
+}
+
 /** An id as the server and the session bag carry it. */
 export type Id = string | number | null | undefined;
 
-/** A server value as text: "" for an absent one. */
-export const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+/** A server value as text: "" for an absent one, and for one that is neither a text nor a number. */
+export const asText = (value: unknown) => readText(value) ?? '';
 
 /** A road that ends in an error ends there, as every failed step does. */
 export const dropFailure = (error: unknown) => console.error('The test search stopped', error);
@@ -49,8 +58,8 @@ export interface SearchScreen {
   shell: Shell;
   SearchOption: ChangeHandled<string>;
   SearchedSerialNumber: Ref<string>;
-  ScheduleID: Ref<ScheduleIdBox>;
-  CompanyList: TesterCompany[];
+  ScheduleID: Ref<TypedScheduleId>;
+  CompanyList: CompanyEntry[];
   /** The chosen system's base address. */
   base(): string;
   /** Sends a request under the load panel; `FAILED` when it failed. */
@@ -63,11 +72,21 @@ export interface SearchScreen {
   btnSearchText_Click(): Promise<void>;
   /** Marks the start of an action of the tester (a showing, a tap, a popup button). */
   startAction(): void;
+  /** Runs a popup button's road as one with Search: Search does nothing until it has ended. */
+  hold<A extends unknown[]>(handler: (...args: A) => unknown): (...args: A) => Promise<void>;
 }
 
-/** A schedule id as the schedule-ID box holds it: a number, or nothing. */
+/** A schedule id as the schedule-ID box holds it: a whole number, or nothing. */
 export function toScheduleBox(value: unknown): ScheduleIdBox {
-  if (value === null || value === undefined || value === '') return '';
-  const number = Number(value);
-  return Number.isFinite(number) ? number : '';
+  const number = readNumber(value);
+  return number !== undefined && Number.isSafeInteger(number) ? number : '';
+}
+
+/** A typed schedule ID: ASCII digits within the safe integer range give their number, nothing gives nothing. */
+export function readTypedScheduleId(text: string): TypedScheduleId {
+  if (text === '') return '';
+  // Kept as typed otherwise, so that nothing rounds it, drops its sign or empties it.
+  if (!/^[0-9]+$/.test(text)) return text;
+  const number = Number(text);
+  return Number.isSafeInteger(number) ? number : text;
 }

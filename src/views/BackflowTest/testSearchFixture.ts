@@ -6,6 +6,9 @@ import { createTestShell, show } from '../../testing/shell';
 import { BackflowTest, type BackflowTestViewModel } from './BackflowTest';
 import { SEARCH_BY_SERIAL_NUMBER, type ScheduleIdBox } from './searchScreen';
 
+/** An object whose own toString is no function, as JSON can carry it: String() and Number() throw on it. */
+export const HOSTILE = { toString: 1 };
+
 /** The session bag of the sample tester as sign-in leaves it, on My App or on Riverside Water. */
 export function signedInTester(server: TestServer, system: 'My App' | 'Riverside Water' = 'My App', overrides: SessionBag = {}): SessionBag {
   const common = { Username: 'demo.tester', Password: 'demo', TesterName: 'Dana', IsAdmin: false, FromAdmin: false };
@@ -51,7 +54,9 @@ export function holdReplies(...methods: string[]) {
   const realFetch = globalThis.fetch;
   const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const response = await realFetch(input, init);
-    await gates.get(String(input).split('/').pop() ?? '');
+    // The method is the last part of a web-service address, and followed by the segments in a REST one.
+    const parts = new URL(String(input)).pathname.split('/');
+    await gates.get(methods.find((method) => parts.includes(method)) ?? '');
     return response;
   });
   return {
@@ -64,4 +69,17 @@ export function holdReplies(...methods: string[]) {
 export async function until(condition: () => boolean) {
   for (let i = 0; i < 200 && !condition(); i++) await new Promise((done) => setTimeout(done, 5));
   expect(condition()).toBe(true);
+}
+
+/** Taps again and again while a road runs, as a tester would who thinks the first tap was lost. */
+export async function tapWhileRunning(road: Promise<void>, tap: () => Promise<void>) {
+  let ended = false;
+  const whole = road.then(() => {
+    ended = true;
+  });
+  while (!ended) {
+    void tap();
+    await new Promise((done) => setTimeout(done, 2));
+  }
+  await whole;
 }

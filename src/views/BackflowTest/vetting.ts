@@ -1,6 +1,7 @@
 import type { SessionBag } from '../../data/db';
 import type { DeviceSchedule } from '../../data/records';
 import { isFlagSet, isSet, sameId } from '../../js/GeneralFunctions';
+import { readId } from '../../server/read';
 import { asText } from './searchScreen';
 
 export const ENTERED_BY_ANOTHER_TESTER =
@@ -22,10 +23,11 @@ export type Verdict =
 
 const isFalseResult = (value: unknown) => asText(value).toLowerCase() === 'false';
 const hasResult = (value: unknown) => asText(value) !== '';
-const namesWhoEntered = (row: DeviceSchedule) => isSet(row.EnteredByUserID) || isSet(row.EnteredByTesterID);
+// An id of the wrong kind names nobody.
+const namesWhoEntered = (row: DeviceSchedule) => isSet(readId(row.EnteredByUserID)) || isSet(readId(row.EnteredByTesterID));
 // "-1" stands for no tester in particular.
 const isRealTesterId = (id: unknown) => isSet(id) && !sameId(id, '-1');
-const isOtherCompany = (name: unknown, who: SignedIn) => isSet(name) && name !== who.TesterCompanyName;
+const isOtherCompany = (name: unknown, who: SignedIn) => isSet(asText(name)) && name !== who.TesterCompanyName;
 
 /** A pending report that someone else entered: another staff user for staff, another tester for a tester. */
 export function isEnteredBySomeoneElse(row: DeviceSchedule, who: SignedIn): boolean {

@@ -1,5 +1,6 @@
 import { ref } from 'vue';
 import { changeHandled } from '../../framework/changeHandled';
+import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import type { DateEditorValue } from '../../js/changeRequest';
 import { GetTodayDate } from '../../js/DateConversion';
@@ -97,8 +98,6 @@ export function InitialDetails(shell: Shell) {
   const isStaff = () => db.FromAdmin === true;
   // While a showing puts the form back to empty, the company selects' changes are not the user's or the form's.
   let isResetting = false;
-  // One tap, one save: a press while a save is on its way does nothing.
-  let isSaving = false;
 
   /** Every showing starts from an empty form, as a view-model built anew does. */
   function resetForm() {
@@ -336,9 +335,8 @@ export function InitialDetails(shell: Shell) {
     AdminCompanyName.value = name;
   }
 
-  async function saveAll() {
-    if (isSaving) return;
-    isSaving = true;
+  // One tap, one road: a press while the header is on its way does nothing.
+  const saveAll = oneRoad(async () => {
     LoadPanel.value = true;
     try {
       gaugeAtSave(db, CurrentGaugeValue.value);
@@ -371,9 +369,8 @@ export function InitialDetails(shell: Shell) {
       db.InitialTesterName = CurrentTesterValue.value;
     } finally {
       LoadPanel.value = false;
-      isSaving = false;
     }
-  }
+  });
 
   /** Sends the schedule's initial-result rows back, all at once; their replies are not read. */
   function saveInitialResults() {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { SystemRecord } from '../../data/records';
 import { isUncachedForRun } from '../../server/http';
 import { settle, useTestServer } from '../../testing/server';
@@ -38,6 +38,8 @@ const MY_APP_TESTER_MENU = [
   'Add New Tester', 'Tester Details', 'Company Details', 'Gauge Details', 'Logout',
 ];
 const OTHER_TESTER_MENU = ['Home', 'Backflow Test', 'My History', 'Logout'];
+// JSON can carry an object whose own toString is no function: String() and Number() throw on it.
+const HOSTILE = { toString: 1 };
 
 describe('pressing "Login"', () => {
   it('shows nothing on a first press with an empty field, then "Enter username and password"', async () => {
@@ -258,6 +260,90 @@ describe('pressing "Login"', () => {
       db: { IsAdmin: undefined, CurrentUserID: undefined, SystemName: undefined, FromAdmin: false },
     },
     {
+      name: 'a VerifyTesterID reply without its result key stops the sign-in without a word',
+      login: 'demo.tester',
+      setUp: () => server.current.answer('VerifyTesterID', {}),
+      requests: ['VerifyTesterID'],
+      toasts: [],
+      db: { UpdatedUserName: 'demo.tester', Username: undefined, TesterID: undefined },
+    },
+    ...[
+      ['a null row', [null]],
+      ['an empty row', [{}]],
+      ['an id that is an object with its own toString', [{ ID: HOSTILE }]],
+    ].map(([shape, result]) => ({
+      name: `a VerifyTesterID reply with ${shape} is read as no tester, and the staff road refuses`,
+      login: 'demo.tester',
+      setUp: () => server.current.answer('VerifyTesterID', { VerifyTesterIDResult: result }),
+      requests: STAFF_CHAIN,
+      toasts: [['Invalid User', 'warning', 2000]] as Array<[string, string, number]>,
+      db: { Username: '', Password: '' },
+    })),
+    {
+      name: 'a tester row whose texts and flags are objects signs in with those fields absent',
+      login: 'demo.tester',
+      setUp: () =>
+        server.current.answer('VerifyTesterID', {
+          VerifyTesterIDResult: [{ ID: 101, Name: HOSTILE, LastName: 'Whitfield', Email: {}, IsRestrictEditing: HOSTILE, DeviceScheduleIDOptional: [] }],
+        }),
+      requests: TESTER_CHAIN,
+      toasts: [],
+      screen: 'BackflowTest',
+      db: { TesterID: 101, TesterName: undefined, TesterFullName: ' Whitfield', Email: undefined, IsRestrictEditing: undefined, TesterDeviceScheduleIDOptional: undefined },
+    },
+    {
+      name: 'a VerifyUserID value that is an object counts as no reply value',
+      login: 'demo.staff',
+      setUp: () => server.current.answer('VerifyUserID', { VerifyUserIDResult: HOSTILE }),
+      requests: STAFF_CHAIN,
+      toasts: [],
+      db: { UserID: undefined, Username: undefined },
+    },
+    {
+      name: 'a tester utility id that is an object leaves the utility as it was',
+      login: 'demo.tester',
+      setUp: () => server.current.answer('GetTesterUtilityID', { d: HOSTILE }),
+      requests: TESTER_CHAIN,
+      toasts: [],
+      screen: 'BackflowTest',
+      db: { TesterCurrentUtilityID: undefined },
+    },
+    {
+      name: 'a company list of a null row counts as no rows',
+      login: 'demo.tester',
+      setUp: () => server.current.answer('GetTesterCompanies', { GetTesterCompaniesResult: [null] }),
+      requests: TESTER_CHAIN,
+      toasts: [],
+      screen: 'BackflowTest',
+      db: { TesterCompanyID: undefined, CurrentUtilityID: undefined },
+    },
+    {
+      name: 'a product classification of a null row leaves the tester on Login',
+      login: 'demo.tester',
+      setUp: () => server.current.answer('GetProductClassification', { GetProductClassificationResult: [null] }),
+      requests: TESTER_CHAIN,
+      toasts: [],
+      db: { IsAdmin: undefined },
+    },
+    {
+      name: 'utility rows of other kinds set nothing of their own',
+      login: 'demo.staff',
+      setUp: () =>
+        server.current.answer('GetCurrentUtilityId', { GetCurrentUtilityIdResult: [null, { repid: 12, UtilityName: HOSTILE }] }),
+      requests: [...STAFF_CHAIN, 'GetCurrentUtilityId', 'GetProductClassification'],
+      toasts: [['Login Successful', 'success', 2000]],
+      screen: 'home',
+      db: { CurrentUtilityID: 12, CurrentUtilityName: undefined },
+    },
+    {
+      name: 'a universal check reply of a null row fails the check',
+      system: 'Riverside Water',
+      login: 'demo.tester',
+      setUp: () => server.current.answer('EncodeTesterDetails', { d: '[null]' }),
+      requests: ['EncodeTesterDetails'],
+      toasts: [['Login Failed. Please contact the system Administrator.', 'warning', 2000]],
+    },
+    {
       name: 'a product classification without rows leaves the tester on Login',
       login: 'demo.tester',
       setUp: () => server.current.answer('GetProductClassification', { GetProductClassificationResult: [] }),
@@ -334,6 +420,27 @@ describe('pressing "Login"', () => {
     expect(t.secureStore.items.size).toBe(0);
   });
 
+  it('does nothing on further presses while any step of the sign-in chain runs, and presses again once it has ended', async () => {
+    const { t, vm } = await shownLogin();
+    server.current.requests.length = 0;
+    await choose(vm, 'Riverside Water');
+    vm.UserName.value = 'demo.tester';
+    vm.Password.value = 'demo';
+    let ended = false;
+    const chain = vm.navigate().then(() => {
+      ended = true;
+    });
+    while (!ended) {
+      void vm.navigate();
+      await new Promise((done) => setTimeout(done, 2));
+    }
+    await chain;
+    expect(server.current.requests.map((r) => r.method)).toEqual([...UNIVERSAL, ...TESTER_CHAIN]);
+    expect([t.navigations, t.db.Count]).toEqual([[{ view: 'BackflowTest', mode: 'root' }], 1]);
+    await vm.navigate();
+    expect(server.current.requestsOf('VerifyTesterID')).toHaveLength(2);
+  });
+
   it('keeps the last tester\'s menu for a staff sign-in in the same run', async () => {
     const { t, vm } = await shownLogin();
     await choose(vm, 'Riverside Water');
@@ -407,6 +514,50 @@ describe('showing Login', () => {
     expect(t.storage.getItem(SERVICE_URL_KEY)).toBeNull();
     expect(server.current.requests).toEqual([]);
     expect(vm.loadPanel.value).toBe(false);
+  });
+
+  it.each([
+    ['a trailing slash', '/'],
+    ['trailing slashes and blanks', '/// '],
+  ])('"Save" removes %s before the address is tried, stored and used', async (_name, ending) => {
+    const { t, vm } = await shownLogin({ noServiceUrl: true });
+    t.takeToasts();
+    vm.name.value = `${server.current.origin}${ending}`;
+    await vm.SaveServiceURL();
+    expect(t.takeToasts()).toEqual([['Service URL changed!', 'info', 2000]]);
+    expect([t.storage.getItem(SERVICE_URL_KEY), t.db.Mainurl, vm.name.value]).toEqual(Array(3).fill(server.current.origin));
+    expect(server.current.requestsOf('GetAllsystems')).toHaveLength(2);
+    expect(vm.BindNavigationLinks.value.map((s) => s.systemname)).toEqual(['My App', 'Riverside Water']);
+  });
+
+  it.each([
+    ['a query', '/?system=1'],
+    ['a fragment', '#riverside'],
+  ])('"Save" refuses an address with %s as "Service URL not supported" and sends nothing', async (_name, ending) => {
+    const { t, vm } = await shownLogin();
+    const sent = vi.spyOn(globalThis, 'fetch');
+    try {
+      vm.name.value = `${server.current.origin}${ending}`;
+      const saving = vm.SaveServiceURL();
+      await settle(2);
+      expect(t.openDialog()).toMatchObject({ title: 'warning', message: 'Service URL not supported' });
+      t.press('OK');
+      await saving;
+      expect(sent).not.toHaveBeenCalled();
+      expect(t.storage.getItem(SERVICE_URL_KEY)).toBeNull();
+    } finally {
+      sent.mockRestore();
+    }
+  });
+
+  it('keeps only the listed systems that are objects with a text or number id, and reads their texts', async () => {
+    const lakeside = { id: 7, systemname: 'Lakeside', guidid: 'g-7', navigationurl: `${server.current.origin}/x`, ZELKSitesLink: 'https://sites.example/x' };
+    const shapes = [null, {}, 'text', { id: HOSTILE, systemname: 'Object id' }, { id: null }, { id: true }, { id: {} }, lakeside, { id: '8', systemname: HOSTILE, navigationurl: 5 }];
+    server.current.answer('GetAllsystems', { d: JSON.stringify(shapes) });
+    const { t, vm } = await shownLogin();
+    expect(vm.BindNavigationLinks.value).toEqual([lakeside, { id: '8', systemname: '', guidid: undefined, navigationurl: '5', ZELKSitesLink: '' }]);
+    await vm.InitalNavigationLinks.set('8');
+    expect([t.db.url, t.db.systemname, vm.SelectedSystemName.value, vm.name.value]).toEqual(['5', '', '', '']);
   });
 
   it('"Save" with an address that answers an empty list stores it and leaves the choice empty', async () => {

@@ -1,14 +1,39 @@
 import { ref } from 'vue';
-import type { SystemRecord } from '../../data/records';
 import { changeHandled } from '../../framework/changeHandled';
 import type { Shell, ViewFactory } from '../../framework/shell';
+import { cleanServiceAddress } from '../../js/addresses';
 import { sameId } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { parseAgain } from '../../server/http';
+import { asRows, readId, readText } from '../../server/read';
 import { createSignIn } from './signIn';
 import { REMEMBERED_LOGIN_KEY, REMEMBERED_PASSWORD_KEY, SERVICE_URL_KEY } from './storageKeys';
 
 const LOGIN_PAGE = '/ZELKBackflowTesterLoginPage.aspx';
+
+/** A system of the main service's list as the screen keeps it: every field read, an id always present. */
+export interface ListedSystem {
+  id: string | number;
+  systemname: string;
+  guidid?: string;
+  navigationurl: string;
+  ZELKSitesLink: string;
+}
+
+/** The systems of a list reply that can be offered: rows that are objects with a text or number id. */
+export function readSystemList(d: unknown): ListedSystem[] {
+  return asRows(parseAgain<unknown>(d)).flatMap((row) => {
+    const id = readId(row.id);
+    if (id === undefined) return [];
+    return [{
+      id,
+      systemname: readText(row.systemname) ?? '',
+      guidid: readText(row.guidid),
+      navigationurl: readText(row.navigationurl) ?? '',
+      ZELKSitesLink: readText(row.ZELKSitesLink) ?? '',
+    }];
+  });
+}
 
 /** The sign-in screen: service address, system list, credentials and Remember Me. */
 export const Login = ((shell: Shell) => {
@@ -19,26 +44,26 @@ export const Login = ((shell: Shell) => {
   const Password = ref('');
   const checkBoxState = ref(false);
   const SelectedSystemName = ref('');
-  const BindNavigationLinks = ref<SystemRecord[]>([]);
+  const BindNavigationLinks = ref<ListedSystem[]>([]);
   const name = ref('');
   const loadPanel = ref(false);
-  const isServiceUrlPopupVisible = ref(false);
-  const InitalNavigationLinks = changeHandled<SystemRecord['id'] | ''>('', (id) => GetSystemDataByID(id));
+  const isServiceUrlPopupVisible = shell.popupVisibility();
+  const InitalNavigationLinks = changeHandled<ListedSystem['id'] | ''>('', (id) => GetSystemDataByID(id));
 
-  function GetSystemDataByID(id: SystemRecord['id'] | '') {
+  function GetSystemDataByID(id: ListedSystem['id'] | '') {
     name.value = '';
-    const system = id === '' || id === null ? undefined : BindNavigationLinks.value.find((s) => sameId(s.id, id));
+    const system = id === '' ? undefined : BindNavigationLinks.value.find((s) => sameId(s.id, id));
     if (!system) {
       SelectedSystemName.value = '';
       return;
     }
-    const base = String(system.navigationurl ?? '').replace(LOGIN_PAGE, '');
+    const base = system.navigationurl.replace(LOGIN_PAGE, '');
     db.url = base;
     db.navigationurl = base;
     db.systemname = system.systemname;
     db.guidid = system.guidid;
     SelectedSystemName.value = system.systemname;
-    name.value = system.ZELKSitesLink ?? '';
+    name.value = system.ZELKSitesLink;
   }
 
   function GetLocalServiceURL() {
@@ -54,8 +79,7 @@ export const Login = ((shell: Shell) => {
     try {
       const d = await api.GetAllsystems(db.Mainurl ?? '');
       loadPanel.value = false;
-      const systems = parseAgain<SystemRecord[]>(d);
-      BindNavigationLinks.value = Array.isArray(systems) ? systems : [];
+      BindNavigationLinks.value = readSystemList(d);
     } catch {
       loadPanel.value = false;
       ui.toast(' Error', 'warning', 2000);
@@ -85,13 +109,12 @@ export const Login = ((shell: Shell) => {
 
   async function SaveServiceURL() {
     if (name.value === '') return;
-    const address = name.value.trim();
+    const address = cleanServiceAddress(name.value);
     loadPanel.value = true;
     platform.storage.removeItem(SERVICE_URL_KEY);
-    try {
-      // Anything but an absolute http(s) address fails here without a request.
-      await api.GetAllsystems(address);
-    } catch {
+    // Anything but an absolute http(s) address without query or fragment fails here without a request.
+    const answered = address !== undefined && (await api.GetAllsystems(address).then(() => true, () => false));
+    if (!answered) {
       loadPanel.value = false;
       await ui.alert('Service URL not supported', 'warning');
       return;

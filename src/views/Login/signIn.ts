@@ -1,9 +1,10 @@
 import type { Ref } from 'vue';
-import type { EncodedTester, VerifiedTester } from '../../data/records';
+import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import { isFlagSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { parseAgain, switchOnUncachedGets } from '../../server/http';
+import { asRows, firstRow, readFlag, readId, readNumber, readText } from '../../server/read';
 import { REMEMBERED_LOGIN_KEY, REMEMBERED_PASSWORD_KEY } from './storageKeys';
 
 /** The sign-in form values the roads read and write. */
@@ -33,8 +34,8 @@ export function createSignIn(shell: Shell, form: SignInForm) {
   const { db, ui, platform } = shell;
   const { UserName, Password, checkBoxState, InitalNavigationLinks, loadPanel } = form;
 
-  function refuse(code: number): boolean {
-    const text = REFUSALS[code];
+  function refuse(code: number | undefined): boolean {
+    const text = code === undefined ? undefined : REFUSALS[code];
     if (!text) return false;
     ui.toast(text, 'warning', 2000);
     db.Username = '';
@@ -47,7 +48,8 @@ export function createSignIn(shell: Shell, form: SignInForm) {
     ui.toast('Login Failed. Please contact the system Administrator.', 'warning', 2000);
   }
 
-  async function navigate() {
+  // The whole chain is one road: a further press does nothing until it has ended.
+  const navigate = oneRoad(async () => {
     db.Count = (db.Count ?? 0) + 1;
     if (UserName.value === '' || Password.value === '') {
       checkBoxState.value = false;
@@ -64,23 +66,22 @@ export function createSignIn(shell: Shell, form: SignInForm) {
     }
     if (db.systemname === MY_APP) await AfterLoginSetDetails();
     else await EncodeTesterDetails();
-  }
+  });
 
   async function EncodeTesterDetails() {
     switchOnUncachedGets();
     loadPanel.value = true;
-    let tester: EncodedTester | undefined;
+    let tester: Record<string, unknown> | undefined;
     try {
-      const rows = parseAgain<EncodedTester[]>(await api.EncodeTesterDetails(db.Mainurl ?? '', UserName.value, '', db.guidid));
-      tester = Array.isArray(rows) ? rows[0] : undefined;
+      tester = firstRow(parseAgain<unknown>(await api.EncodeTesterDetails(db.Mainurl ?? '', UserName.value, '', db.guidid)));
     } catch {
       tester = undefined;
     }
     if (!tester) return HideLoadingPanelWithErrorMessage();
-    await CheckTesterDetails(tester.UserName, tester.GuidID);
+    await CheckTesterDetails(readText(tester.UserName), readText(tester.GuidID));
   }
 
-  async function CheckTesterDetails(testerId: string, guidId: string) {
+  async function CheckTesterDetails(testerId: string | undefined, guidId: string | undefined) {
     let passed = false;
     try {
       const d = await api.VerifyUniversalTester(db.navigationurl ?? '', testerId, guidId, '');
@@ -113,7 +114,7 @@ export function createSignIn(shell: Shell, form: SignInForm) {
     await RememberMe();
     loadPanel.value = true;
     db.UpdatedUserName = UserName.value;
-    let rows: VerifiedTester[] | undefined;
+    let rows: unknown;
     try {
       rows = await api.VerifyTesterID(db.navigationurl ?? '', UserName.value, Password.value);
     } catch {
@@ -122,28 +123,30 @@ export function createSignIn(shell: Shell, form: SignInForm) {
       return;
     }
     loadPanel.value = false;
-    const tester = Array.isArray(rows) ? rows[0] : undefined;
-    const id = Number(tester?.ID);
-    if (tester && id > 0 && isFlagSet(tester.IsDisableOnlineAccess)) {
+    // A reply without its list cannot be read: the sign-in stops there, rather than trying the staff road.
+    if (!Array.isArray(rows)) return;
+    const tester = firstRow(rows);
+    const id = readNumber(tester?.ID);
+    if (tester && id !== undefined && id > 0 && isFlagSet(tester.IsDisableOnlineAccess)) {
       ui.toast('You are not authorized to access online', 'warning', 4000);
       return;
     }
-    if (tester && id > 0) return signInTester(tester);
+    if (tester && id !== undefined && id > 0) return signInTester(tester);
     if (refuse(id)) return;
     await UserLogin();
   }
 
-  async function signInTester(tester: VerifiedTester) {
+  async function signInTester(tester: Record<string, unknown>) {
     db.UserID = null;
-    db.TesterID = tester.ID;
+    db.TesterID = readId(tester.ID);
     await GetTesterUtilityID();
     db.Username = UserName.value;
     db.Password = Password.value;
-    db.TesterName = tester.Name;
-    db.TesterFullName = `${tester.Name} ${tester.LastName}`;
-    db.Email = tester.Email;
-    db.IsRestrictEditing = tester.IsRestrictEditing;
-    db.TesterDeviceScheduleIDOptional = tester.DeviceScheduleIDOptional;
+    db.TesterName = readText(tester.Name);
+    db.TesterFullName = `${readText(tester.Name) ?? ''} ${readText(tester.LastName) ?? ''}`;
+    db.Email = readText(tester.Email);
+    db.IsRestrictEditing = readFlag(tester.IsRestrictEditing);
+    db.TesterDeviceScheduleIDOptional = readFlag(tester.DeviceScheduleIDOptional);
     db.SelectedSiteID = '';
     showMenuForTester();
     db.FromAdmin = false;
@@ -152,15 +155,15 @@ export function createSignIn(shell: Shell, form: SignInForm) {
 
   async function GetTesterUtilityID() {
     try {
-      const d = await ui.block(api.GetTesterUtilityID(db.url ?? '', db.TesterID));
-      if (d !== '' && d !== null && d !== undefined) db.TesterCurrentUtilityID = d as string | number;
+      const d = readId(await ui.block(api.GetTesterUtilityID(db.url ?? '', db.TesterID)));
+      if (d !== undefined && d !== '') db.TesterCurrentUtilityID = d;
     } catch {
       loadPanel.value = false;
     }
   }
 
   async function GetTesterCompanies() {
-    let companies;
+    let companies: unknown;
     try {
       companies = await api.GetTesterCompanies(db.navigationurl ?? '', db.TesterID, db.Username, db.Password);
     } catch {
@@ -169,30 +172,30 @@ export function createSignIn(shell: Shell, form: SignInForm) {
       shell.navigate('BackflowTest', 'root');
       return;
     }
-    const first = Array.isArray(companies) ? companies[0] : undefined;
+    const first = firstRow(companies);
     if (first) {
-      db.TesterCompanyID = first.CompanyID;
-      db.LoginTesterCompanyID = first.CompanyID;
-      db.TesterCompanyName = first.CompanyName;
-      db.CurrentUtilityName = first.CompanyName;
-      db.CurrentUtilityID = first.ID;
+      db.TesterCompanyID = readId(first.CompanyID);
+      db.LoginTesterCompanyID = readId(first.CompanyID);
+      db.TesterCompanyName = readText(first.CompanyName);
+      db.CurrentUtilityName = readText(first.CompanyName);
+      db.CurrentUtilityID = readId(first.ID);
     }
     await GetProductClassification(false);
   }
 
   async function GetProductClassification(isStaff: boolean) {
-    let rows;
+    let rows: unknown;
     try {
       rows = await api.GetProductClassification(db.navigationurl ?? '', UserName.value, Password.value);
     } catch {
       loadPanel.value = false;
       return;
     }
-    const row = Array.isArray(rows) ? rows[0] : undefined;
+    const row = firstRow(rows);
     if (!row) return;
-    db.SystemName = row.SystemName;
-    db.IsDeviceScheduleIDOptional = row.IsDeviceScheduleIDOptional;
-    db.DisallowPassFailed = row.DisallowPassFailed;
+    db.SystemName = readText(row.SystemName);
+    db.IsDeviceScheduleIDOptional = readFlag(row.IsDeviceScheduleIDOptional);
+    db.DisallowPassFailed = readFlag(row.DisallowPassFailed);
     db.Password = Password.value;
     db.IsAdmin = isStaff;
     loadPanel.value = false;
@@ -206,18 +209,19 @@ export function createSignIn(shell: Shell, form: SignInForm) {
   }
 
   async function UserLogin() {
-    let reply: unknown;
+    let reply: string | undefined;
     try {
-      reply = await api.VerifyUserID(db.navigationurl ?? '', UserName.value, Password.value);
+      // A value that is neither a text nor a number counts as no reply value.
+      reply = readText(await api.VerifyUserID(db.navigationurl ?? '', UserName.value, Password.value));
     } catch {
       loadPanel.value = false;
       return;
     }
     loadPanel.value = false;
-    if (reply === '' || reply === null || reply === undefined) return;
-    const id = Number(reply);
-    if (id > 0) {
-      db.UserID = String(reply);
+    if (reply === undefined || reply === '') return;
+    const id = readNumber(reply);
+    if (id !== undefined && id > 0) {
+      db.UserID = reply;
       db.Username = UserName.value;
       db.Password = Password.value;
       ui.toast('Login Successful', 'success', 2000);
@@ -236,9 +240,9 @@ export function createSignIn(shell: Shell, form: SignInForm) {
   async function setCurrentUtility() {
     try {
       const rows = await api.GetCurrentUtilityId(db.navigationurl ?? '', db.UserID, 'Crossconnection', db.Username, db.Password);
-      for (const row of Array.isArray(rows) ? rows : []) {
-        db.CurrentUtilityID = row.repid;
-        db.CurrentUtilityName = row.UtilityName;
+      for (const row of asRows(rows)) {
+        db.CurrentUtilityID = readId(row.repid);
+        db.CurrentUtilityName = readText(row.UtilityName);
       }
     } catch {
       loadPanel.value = false;

@@ -1,0 +1,282 @@
+// The report save pipeline: the one road by which a test report reaches the utility's server.
+import type { SessionBag } from '../data/db';
+import type { ValidationResult } from '../data/records';
+import type { PositionResult, PositionService } from '../platform/position';
+import * as api from '../server/api';
+import { asRows, readNumber, readText } from '../server/read';
+import { GetTodayDate } from './DateConversion';
+import { dropFailure } from './failures';
+import { isEmpty, isFlagSet } from './GeneralFunctions';
+import { isProcessedReply, type ReportScreen } from './reportScreen';
+
+export const ALREADY_PROCESSED = 'This test report is already processed. Please contact system administrator';
+export const CHECK_TEST_RESULTS = 'Please check your test result(s)';
+export const REPORT_SUBMITTED = 'Test report submitted successfully.';
+export const REPORT_UPDATED = 'Test report updated successfully.';
+export const REPORT_NOT_UPDATED = 'Test data not updated';
+export const SELECT_FINAL_COMPANY = 'Please select final testing company and tester before using validate.';
+export const SELECT_INITIAL_COMPANY = 'Please select Initial testing company and tester before using validate.';
+export const TEST_DATA_UPDATED = 'Test Data Updated Successfully.';
+
+/** How long a save waits for the phone's position before it goes on without one. */
+export const POSITION_WAIT_MS = 10_000;
+
+const base = (db: SessionBag) => db.url ?? '';
+
+const drop = (error: unknown) => dropFailure('The report save', error);
+
+// One save or submission at a time per run: a second press would create a second pending report.
+const savesUnderWay = new WeakSet<SessionBag>();
+
+/**
+ * Runs a press of "Finish" or "Complete & Create Report": the screen's own checks and then the save chain.
+ * While one runs, a further press does nothing; the guard is released however the road ends.
+ */
+export async function runReportSave(screen: ReportScreen, work: () => Promise<void>): Promise<void> {
+  const { db } = screen.shell;
+  if (savesUnderWay.has(db)) return;
+  savesUnderWay.add(db);
+  try {
+    await work();
+  } catch (error) {
+    drop(error);
+  } finally {
+    savesUnderWay.delete(db);
+  }
+}
+
+/** Shows the screen's load panel, where its page has one. */
+export function _ShowLoadingPanel(screen: ReportScreen): void {
+  if (screen.elements.div_dxLoadPanel) screen.elements.div_dxLoadPanel.value = true;
+}
+
+/** Hides the screen's load panel, where its page has one. */
+export function _HideLoadingPanel(screen: ReportScreen): void {
+  if (screen.elements.div_dxLoadPanel) screen.elements.div_dxLoadPanel.value = false;
+}
+
+function showCompleteButton(screen: ReportScreen, visible: boolean): void {
+  if (screen.elements.div_ButtonCompleteButton) screen.elements.div_ButtonCompleteButton.value = visible;
+}
+
+/** Shows the already-submitted banner and the Complete & Create Report button when the report was saved or submitted. */
+export function ShowHideTestReportSaveAndCompleteMessage(screen: ReportScreen): void {
+  const submitted = screen.shell.db.ShowHideTestReportSaveAndCompleteMessage === true;
+  if (screen.elements.tdSaveAndCompleteMessage) screen.elements.tdSaveAndCompleteMessage.value = submitted;
+  showCompleteButton(screen, submitted);
+}
+
+/** Submission: fills an empty received date with today's, then runs the save chain as a submission. */
+export async function SaveandCompleteReport(screen: ReportScreen): Promise<void> {
+  const { db } = screen.shell;
+  const record = Array.isArray(db.UpdateScheudleData) ? db.UpdateScheudleData[0] : undefined;
+  if (record && isEmpty(record.TestReceivedDate)) db.UpdateScheudleData = [{ ...record, TestReceivedDate: GetTodayDate() }];
+  await CheckScheduleAlreadyProcessed(screen, true);
+}
+
+/** Step 1: stops when the utility has already processed the report. */
+export async function CheckScheduleAlreadyProcessed(screen: ReportScreen, IsSaveAndComplete: boolean): Promise<void> {
+  const { db, ui } = screen.shell;
+  _ShowLoadingPanel(screen);
+  let processed: boolean;
+  try {
+    processed = isProcessedReply(await api.CheckScheduleAlreadyProcessedMethod(base(db), db.OldScheduleID, db.ScheduleID));
+  } catch (error) {
+    _HideLoadingPanel(screen);
+    return drop(error);
+  }
+  if (processed) {
+    _HideLoadingPanel(screen);
+    ui.toast(ALREADY_PROCESSED, 'error', 2000);
+    return;
+  }
+  await GetCurrentLocation_ScheduleUpdate(screen, IsSaveAndComplete);
+}
+
+// The phone may never answer; the save goes on without a position after POSITION_WAIT_MS.
+async function positionWithin(position: PositionService, ms: number): Promise<PositionResult | null> {
+  if (!position.isAvailable()) return null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const giveUp = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), ms);
+  });
+  try {
+    return await Promise.race([position.getCurrentPosition(), giveUp]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Step 2: takes the phone's position, when it gives one in time; the save goes on in every case. */
+export async function GetCurrentLocation_ScheduleUpdate(screen: ReportScreen, IsSaveAndComplete: boolean): Promise<void> {
+  const { db, platform } = screen.shell;
+  _ShowLoadingPanel(screen);
+  db.strCurrentLatitude = '';
+  db.strCurrentLongitude = '';
+  try {
+    const result = await positionWithin(platform.position, POSITION_WAIT_MS);
+    if (result?.kind === 'position') {
+      db.strCurrentLatitude = result.latitude;
+      db.strCurrentLongitude = result.longitude;
+    }
+  } catch (error) {
+    drop(error);
+  }
+  _HideLoadingPanel(screen);
+  await CheckAllowPassFailed(screen, IsSaveAndComplete);
+}
+
+/** Step 3: where the utility disallows it, stops a report whose pass and fail values break its constraints. */
+export async function CheckAllowPassFailed(screen: ReportScreen, IsSaveAndComplete: boolean): Promise<void> {
+  const { db, ui } = screen.shell;
+  if (isFlagSet(db.DisallowPassFailed)) {
+    let broken: unknown;
+    try {
+      broken = await api.CheckFailedConstraints(
+        base(db),
+        db.ScheduleID,
+        db.OldScheduleID,
+        db.HasFinalTest,
+        db.IsCheckOnlyOldSchedule,
+        db.DeviceID,
+      );
+    } catch (error) {
+      return drop(error);
+    }
+    if (isFlagSet(broken)) {
+      ui.toast(CHECK_TEST_RESULTS, 'error', 2000);
+      return;
+    }
+  }
+  await InsertScheduleData(screen, IsSaveAndComplete);
+}
+
+/** Step 4: sends the report; a new id makes it the pending report, then the submission or the draft road follows. */
+export async function InsertScheduleData(screen: ReportScreen, IsSaveAndComplete: boolean): Promise<void> {
+  const { db, ui } = screen.shell;
+  const schedule = Array.isArray(db.UpdateScheudleData) ? db.UpdateScheudleData[0] : undefined;
+  const device = Array.isArray(db.DeviceDataList) ? db.DeviceDataList[0] : undefined;
+  _ShowLoadingPanel(screen);
+  let d: unknown;
+  try {
+    d = await api.InsertScheduleData(
+      base(db),
+      schedule === undefined ? undefined : JSON.stringify(schedule),
+      device === undefined ? '' : JSON.stringify(device),
+      'null',
+      db.OldScheduleID,
+      isEmpty(db.TesterName) ? db.Username : db.TesterName,
+      db.CurrentUserID,
+      db.TesterID,
+      IsSaveAndComplete,
+      '',
+      '',
+      true,
+    );
+  } catch (error) {
+    return drop(error);
+  } finally {
+    _HideLoadingPanel(screen);
+  }
+  const id = readNumber(d);
+  if (id === undefined || id <= 0) {
+    ui.toast(REPORT_NOT_UPDATED, 'error', 2000);
+    return;
+  }
+  db.ShowHideTestReportSaveAndCompleteMessage = true;
+  db.OldScheduleID = id;
+  if (IsSaveAndComplete) {
+    ui.toast(REPORT_SUBMITTED, 'success', 2000);
+    void SendFinalTestReport(screen);
+    ShowBackFlowTestPage(screen);
+    return;
+  }
+  ui.toast(REPORT_UPDATED, 'success', 1000);
+  showCompleteButton(screen, true);
+  if (screen.elements.popupSaveAndComple) screen.elements.popupSaveAndComple.value = true;
+}
+
+const orElse = (value: unknown, fallback: unknown) => (isEmpty(value) ? fallback : value);
+
+/** Asks the server to e-mail the final report; its outcome is never reported. */
+export async function SendFinalTestReport(screen: ReportScreen): Promise<void> {
+  const { db } = screen.shell;
+  _ShowLoadingPanel(screen);
+  try {
+    await api.SendFinalTestReport(
+      base(db),
+      orElse(db.TesterID, '-1'),
+      orElse(db.TesterName, ''),
+      orElse(db.SearchText, '-1'),
+      orElse(db.SearchSerialNumber, ''),
+      '',
+      orElse(db.DeviceID, '-1'),
+      orElse(db.TesterCompanyID, ''),
+      '-1',
+      orElse(db.OldScheduleID, '-1'),
+      orElse(db.Email, ''),
+      db.IsCheckOnlyOldSchedule,
+      isFlagSet(db.IsTesterNewDevice),
+    );
+  } catch (error) {
+    drop(error);
+  } finally {
+    _HideLoadingPanel(screen);
+  }
+}
+
+/** After a submission the application leaves the report for the test search. */
+export function ShowBackFlowTestPage(screen: ReportScreen): void {
+  screen.shell.navigate('BackflowTest', 'root');
+}
+
+/** Runs the server's validation of the pending report for the company of the latest test. */
+export async function ValidateDeviceSchedule(screen: ReportScreen): Promise<void> {
+  const { db, ui } = screen.shell;
+  db.ValidateDeviceScheduleData = null;
+  const hasFinalTest = isFlagSet(db.HasFinalTest);
+  const company = hasFinalTest ? db.FinalCompanyID : db.InitialCompanyID;
+  if (!(Number(orElse(company, -1)) > 0)) {
+    _HideLoadingPanel(screen);
+    ui.toast(hasFinalTest ? SELECT_FINAL_COMPANY : SELECT_INITIAL_COMPANY, 'warning', 20000);
+    return;
+  }
+  _ShowLoadingPanel(screen);
+  try {
+    const rows = asRows(await api.ValidateOldTestingResultsAPP(base(db), db.ScheduleID, db.OldScheduleID, '-1')).map(
+      (row): ValidationResult => ({ Result: readText(row.Result) ?? '', Value: readText(row.Value) ?? '' }),
+    );
+    if (rows.length > 0) {
+      db.ValidateDeviceScheduleData = rows;
+      void SendOldTestReportEmail(screen);
+      if (screen.elements.PopupValidateDeviceSchedule) screen.elements.PopupValidateDeviceSchedule.value = true;
+    }
+  } catch (error) {
+    drop(error);
+  } finally {
+    if (screen.elements.GridValidateDeviceSchedule) screen.elements.GridValidateDeviceSchedule.value = db.ValidateDeviceScheduleData ?? [];
+    _HideLoadingPanel(screen);
+  }
+}
+
+/** Asks the server to e-mail the pending report; its outcome is never reported. */
+export async function SendOldTestReportEmail(screen: ReportScreen): Promise<void> {
+  const { db } = screen.shell;
+  try {
+    await api.SendOldTestReportEmail(base(db), db.OldScheduleID, db.CurrentUserID, db.TesterID);
+  } catch (error) {
+    drop(error);
+  }
+}
+
+/** The "Ok" of the "Message" popup: closes it and validates the pending report. */
+export function closeSaveAndCompleteMessage(screen: ReportScreen): Promise<void> {
+  if (screen.elements.popupSaveAndComple) screen.elements.popupSaveAndComple.value = false;
+  return ValidateDeviceSchedule(screen);
+}
+
+/** Hiding the validation popup, by its "OK" or its close button, tells the tester the data is saved. */
+export function closeValidateDeviceSchedule(screen: ReportScreen): void {
+  if (screen.elements.PopupValidateDeviceSchedule) screen.elements.PopupValidateDeviceSchedule.value = false;
+  screen.shell.ui.toast(TEST_DATA_UPDATED, 'success', 2000);
+}

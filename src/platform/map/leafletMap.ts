@@ -1,0 +1,137 @@
+// The map engine of a real run, on Leaflet; loaded only with the map screens.
+import * as L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import '../../css/map.css';
+import defaultMarkerUrl from 'leaflet/dist/images/marker-icon-2x.png';
+import { MAP_TILES } from '../../app.config';
+import { renderInfoWindow } from './infoWindowMarkup';
+import type { GeoPoint, InfoWindowContent, MapControl, MapEngine, MapMarker, MapOptions, MarkerIcon, MarkerOptions, ResultMap } from './mapTypes';
+
+const DEFAULT_ICON: MarkerIcon = { url: defaultMarkerUrl, width: 25, height: 41 };
+// Leaflet places a lone popup's tip this far below its position.
+const POPUP_TIP = 7;
+
+const toLatLng = ({ latitude, longitude }: GeoPoint) => L.latLng(latitude, longitude);
+
+function markerIcon(options: MarkerOptions) {
+  const icon = options.icon ?? DEFAULT_ICON;
+  const image = document.createElement('img');
+  image.src = icon.url;
+  image.alt = '';
+  image.width = icon.width;
+  image.height = icon.height;
+  image.className = `map-marker__image${options.drop ? ' map-marker__image--drop' : ''}`;
+  image.draggable = false;
+  return {
+    image,
+    icon: L.divIcon({
+      html: image,
+      className: 'map-marker',
+      iconSize: [icon.width, icon.height],
+      iconAnchor: [icon.width / 2, icon.height],
+    }),
+    height: icon.height,
+  };
+}
+
+class LeafletMarker implements MapMarker {
+  constructor(
+    readonly position: GeoPoint,
+    readonly layer: L.Marker,
+    private readonly image: HTMLImageElement,
+    readonly height: number,
+  ) {}
+
+  onClick(handler: () => void) {
+    this.layer.on('click', () => handler());
+  }
+
+  setBouncing(bouncing: boolean) {
+    this.image.classList.toggle('map-marker__image--bounce', bouncing);
+  }
+}
+
+function controlButton(control: MapControl): HTMLElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'map-control';
+  button.setAttribute('aria-label', control.label);
+  const image = document.createElement('img');
+  image.src = control.image;
+  image.alt = '';
+  button.append(image);
+  L.DomEvent.disableClickPropagation(button);
+  button.addEventListener('click', () => control.onPress());
+  return button;
+}
+
+function createMap(element: HTMLElement | null, options: MapOptions): ResultMap {
+  if (!element) throw new Error('The map has no element to be drawn in.');
+  const map = L.map(element, { zoomControl: options.zoomControl ?? true, closePopupOnClick: false });
+  map.attributionControl.setPrefix('Leaflet');
+  L.tileLayer(MAP_TILES.url, { attribution: MAP_TILES.attribution, maxZoom: 19 }).addTo(map);
+  let zoom = options.zoom;
+  let center = options.center;
+  if (center) map.setView(toLatLng(center), zoom);
+  map.on('zoomend', () => {
+    zoom = map.getZoom();
+  });
+  map.on('moveend', () => {
+    const { lat, lng } = map.getCenter();
+    center = { latitude: lat, longitude: lng };
+  });
+  // The element may get its size only after the map was built (a page still laying out).
+  const resizes = new ResizeObserver(() => map.invalidateSize());
+  resizes.observe(element);
+
+  return {
+    get zoom() {
+      return zoom;
+    },
+    get center() {
+      return center;
+    },
+    setCenter(position) {
+      center = position;
+      map.setView(toLatLng(position), zoom);
+    },
+    setZoom(next) {
+      zoom = next;
+      if (center) map.setZoom(next);
+    },
+    addMarker(markerOptions) {
+      const { image, icon, height } = markerIcon(markerOptions);
+      const layer = L.marker(toLatLng(markerOptions.position), { icon, title: markerOptions.title, keyboard: true });
+      if (markerOptions.label && !markerOptions.title) {
+        layer.on('add', () => layer.getElement()?.setAttribute('aria-label', markerOptions.label ?? ''));
+      }
+      layer.addTo(map);
+      return new LeafletMarker(markerOptions.position, layer, image, height);
+    },
+    openInfoWindow(content: InfoWindowContent, at) {
+      const overMarker = at instanceof LeafletMarker ? at : null;
+      const position = overMarker ? overMarker.position : (at as GeoPoint);
+      const popup = L.popup({
+        autoClose: false,
+        closeOnClick: false,
+        maxWidth: Math.max(160, Math.min(300, element.clientWidth - 40)),
+        offset: [0, overMarker ? POPUP_TIP - overMarker.height : POPUP_TIP],
+      })
+        .setLatLng(toLatLng(position))
+        .setContent(renderInfoWindow(content));
+      popup.openOn(map);
+      return { close: () => void popup.remove() };
+    },
+    addControl(control) {
+      const Control = L.Control.extend({ onAdd: () => controlButton(control) });
+      new Control({ position: control.corner === 'top-left' ? 'topleft' : 'topright' }).addTo(map);
+    },
+    remove() {
+      resizes.disconnect();
+      map.remove();
+    },
+  };
+}
+
+/** Leaflet as the app's map engine. */
+export const leafletEngine: MapEngine = { needsElement: true, createMap };

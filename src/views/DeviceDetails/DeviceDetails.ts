@@ -1,0 +1,308 @@
+import { computed, ref } from 'vue';
+import type { DeviceData, DeviceInformation } from '../../data/records';
+import { changeHandled } from '../../framework/changeHandled';
+import type { Shell } from '../../framework/shell';
+import { oneRoad } from '../../framework/oneRoad';
+import { _HideLoadingPanel, _ShowLoadingPanel, ShowHideTestReportSaveAndCompleteMessage } from '../../js/CommanFunctions';
+import { dropFailure } from '../../js/failures';
+import { isFlagSet, isSet } from '../../js/GeneralFunctions';
+import { createReportElements, DETAILS_SCREEN_ELEMENTS, isProcessedReply, type ReportScreen } from '../../js/reportScreen';
+import * as api from '../../server/api';
+import { asRows, firstRow, readId, readText } from '../../server/read';
+import {
+  DATA_NOT_UPDATED,
+  DATA_UPDATED,
+  DEVICE_ALREADY_PROCESSED,
+  deviceDataFromLoaded,
+  emptyAsNull,
+  FINAL_ONLY,
+  isKelmarSystem,
+  LOAD_DELAY_MS,
+  PLEASE_WAIT,
+  SERVICE_TYPES,
+  TEST_CHOICES,
+} from './deviceFields';
+
+const text = (value: unknown) => readText(value) ?? '';
+const choice = (value: unknown) => readText(value) || null;
+const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+const drop = (error: unknown) => dropFailure('Device Details', error);
+
+/** The device step of a test report, "Device Details". */
+export function DeviceDetails(shell: Shell) {
+  const { db, ui } = shell;
+  const reportElements = createReportElements(shell, DETAILS_SCREEN_ELEMENTS);
+  const screen: ReportScreen = { shell, elements: reportElements };
+
+  const SerialNumber = ref('');
+  const CurrentMakeValue = ref<string | null>(null);
+  const ModelNumber = ref('');
+  const DeviceSize = ref('');
+  const CurrentDeviceTypeValue = ref<string | null>(null);
+  const CurrentServiceTypeValue = ref<string | null>(null);
+  const BuildingNumber = ref('');
+  const WaterMeterNumber = ref('');
+  const AssemblyLocation = ref('');
+  const chkChangeOutDevice = changeHandled<boolean>(false, ChangeDevice);
+  const ActionTakenDatatValue = ref<string[]>([]);
+  const Comments = ref('');
+  const PermitNumber = ref('');
+  const CurrentSelectTestValue = ref('');
+
+  const dsManufacturer = ref<string[]>([]);
+  const dsDeviceType = ref<string[]>([]);
+  const dsServiceType = ref<string[]>([]);
+  const dsSelectTest = ref<string[]>([]);
+  const dsPreviousTests = ref<string[]>([]);
+  const divBuildingNumber = ref(true);
+  const divDravinID = ref(false);
+  const isDeviceEditable = ref(false);
+  /** Until this showing's device reply is handled, nothing may be built or sent from the device shown before. */
+  const isDeviceReplyPending = ref(false);
+
+  // A service type the editor does not offer (such as "Landscape") stays the device's own until the tester picks one.
+  const unlistedServiceType = ref<string | null>(null);
+  const isServiceTypePicked = ref(false);
+  const keepsUnlistedServiceType = computed(() => unlistedServiceType.value !== null && !isServiceTypePicked.value);
+  /** The service type as shown and sent. */
+  const ServiceTypeShown = computed<string | null>({
+    get: () => (keepsUnlistedServiceType.value ? unlistedServiceType.value : CurrentServiceTypeValue.value),
+    set: (value) => {
+      isServiceTypePicked.value = true;
+      CurrentServiceTypeValue.value = value;
+    },
+  });
+  const serviceTypeChoices = computed(() =>
+    keepsUnlistedServiceType.value ? [unlistedServiceType.value as string, ...dsServiceType.value] : dsServiceType.value,
+  );
+
+  const base = () => db.url ?? '';
+  let showings = 0;
+
+  async function viewShown(): Promise<void> {
+    const showing = ++showings;
+    isDeviceReplyPending.value = true;
+    shell.setMenuSwipe(false);
+    ShowHideTestReportSaveAndCompleteMessage(screen);
+    ui.toast(PLEASE_WAIT, 'info', 1000);
+    await wait(LOAD_DELAY_MS);
+    // A later showing loads in its place.
+    if (showing !== showings) return;
+    try {
+      await loadScreen(showing);
+    } catch (error) {
+      drop(error);
+    } finally {
+      if (showing === showings) isDeviceReplyPending.value = false;
+    }
+  }
+
+  async function loadScreen(showing: number): Promise<void> {
+    db.GetSerialNuberFromOldScheduleID = null;
+    db.CreateSearchDeviceOldScheduleID = null;
+    dsPreviousTests.value = asRows(db.DeviceTestResults).map((entry) => text(entry.Name));
+    const kelmar = isKelmarSystem(db.SystemName);
+    divBuildingNumber.value = !kelmar;
+    divDravinID.value = kelmar;
+    await GetDeviceManufacturer();
+    await GetDeviceType();
+    dsServiceType.value = [...SERVICE_TYPES];
+    dsSelectTest.value = [...TEST_CHOICES];
+    await LoadDeviceDetails(showing);
+  }
+
+  async function waitedList(send: () => Promise<unknown>, key: string): Promise<string[]> {
+    try {
+      return asRows(await ui.block(send()))
+        .map((row) => text(row[key]))
+        .filter((name) => name !== '');
+    } catch (error) {
+      drop(error);
+      return [];
+    }
+  }
+
+  async function GetDeviceManufacturer(): Promise<void> {
+    dsManufacturer.value = await waitedList(() => api.GetDeviceManufacturer_WebService(base()), 'Manufacturer');
+  }
+
+  async function GetDeviceType(): Promise<void> {
+    dsDeviceType.value = await waitedList(() => api.GetDeviceType_WebService(base()), 'Label');
+  }
+
+  async function LoadDeviceDetails(showing = showings): Promise<void> {
+    db.SelectedDeviceData = null;
+    const reply = Number(db.DeviceID) > 0 ? api.GetDeviceInformationList(base(), db.DeviceID, db.UpdatedUserName, db.Password) : null;
+    isDeviceEditable.value = isFlagSet(db.IsChangeOutDevice);
+    if (!reply) return;
+    let rows: unknown;
+    try {
+      rows = await reply;
+    } catch (error) {
+      return drop(error);
+    }
+    const device = firstRow<DeviceInformation>(rows);
+    if (showing !== showings || !device) return;
+    await fillDevice(device);
+  }
+
+  async function fillDevice(device: DeviceInformation): Promise<void> {
+    db.SelectedDeviceData = device;
+    db.DeviceDetailsID = readId(device.ID) ?? null;
+    db.OldDeviceDetailsID = readId(device.OldDeviceID) ?? null;
+    SerialNumber.value = text(device.SerialNumber);
+    BuildingNumber.value = text(device.BuildingNumber);
+    CurrentMakeValue.value = choice(device.Make);
+    ModelNumber.value = text(device.ModelNumber);
+    DeviceSize.value = text(device.DeviceSize);
+    CurrentDeviceTypeValue.value = choice(device.DeviceType);
+    fillServiceType(choice(device.ServiceType));
+    WaterMeterNumber.value = text(device.WaterMeterNumber);
+    AssemblyLocation.value = text(device.Location);
+    Comments.value = text(device.PhysicalLocation);
+    PermitNumber.value = text(device.PermitNumber);
+    await chkChangeOutDevice.set(isFlagSet(db.IsChangeOutDevice));
+    db.AccountID = readId(device.AccountID) ?? null;
+    if (isSet(db.ChangeOutDeviceTest)) {
+      chooseFirstPreviousTest();
+      CurrentSelectTestValue.value = String(db.ChangeOutDeviceTest);
+    } else {
+      CurrentSelectTestValue.value = FINAL_ONLY;
+    }
+  }
+
+  function fillServiceType(loaded: string | null): void {
+    isServiceTypePicked.value = false;
+    const listed = loaded === null || SERVICE_TYPES.includes(loaded);
+    unlistedServiceType.value = listed ? null : loaded;
+    if (listed) CurrentServiceTypeValue.value = loaded;
+  }
+
+  function chooseFirstPreviousTest(): void {
+    const first = dsPreviousTests.value[0];
+    ActionTakenDatatValue.value = first === undefined ? [] : [first];
+  }
+
+  function ChangeDevice(ticked: boolean): void {
+    isDeviceEditable.value = ticked;
+    if (ticked) chooseFirstPreviousTest();
+    else ActionTakenDatatValue.value = [];
+    db.IsChangeOutDevice = ticked;
+  }
+
+  function EnterTestResults(): void {
+    if (isDeviceReplyPending.value) return;
+    const loaded = db.SelectedDeviceData as DeviceInformation | null | undefined;
+    let record: DeviceData | undefined;
+    if (chkChangeOutDevice.value) {
+      record = {
+        ID: db.DeviceDetailsID,
+        OldDeviceID: db.OldDeviceDetailsID,
+        SerialNumber: SerialNumber.value,
+        BuildingNumber: BuildingNumber.value,
+        Make: CurrentMakeValue.value,
+        ModelNumber: ModelNumber.value,
+        DeviceSize: DeviceSize.value,
+        DeviceType: CurrentDeviceTypeValue.value,
+        ServiceType: ServiceTypeShown.value,
+        WaterMeterNumber: WaterMeterNumber.value,
+        Location: AssemblyLocation.value,
+      };
+    } else if (loaded) {
+      record = deviceDataFromLoaded(loaded);
+    }
+    if (record) db.DeviceDataList = [record];
+    shell.navigate('InitialDetails_New', 'stack');
+  }
+
+  // One tap, one save: a press while one is under way does nothing.
+  const saveAll = oneRoad(async (): Promise<void> => {
+    if (isDeviceReplyPending.value) return;
+    let processed: boolean;
+    try {
+      processed = isProcessedReply(await ui.block(api.CheckScheduleAlreadyProcessedMethod(base(), db.OldScheduleID, db.ScheduleID)));
+    } catch (error) {
+      return drop(error);
+    }
+    if (processed) {
+      _HideLoadingPanel(screen);
+      ui.toast(DEVICE_ALREADY_PROCESSED, 'error', 5000);
+      return;
+    }
+    await sendDeviceDetails();
+  });
+
+  async function sendDeviceDetails(): Promise<void> {
+    _ShowLoadingPanel(screen);
+    let stored: unknown;
+    try {
+      stored = await api.InsertDeviceDtails(base(), {
+        DeviceDetailsID: emptyAsNull(db.DeviceDetailsID),
+        OldDeviceDetailsID: emptyAsNull(db.OldDeviceDetailsID),
+        OldScheduleID: emptyAsNull(db.OldScheduleID),
+        SerialNumber: emptyAsNull(SerialNumber.value),
+        BuildingNumber: emptyAsNull(BuildingNumber.value),
+        Manufacturer: emptyAsNull(CurrentMakeValue.value),
+        Model: emptyAsNull(ModelNumber.value),
+        Size: emptyAsNull(DeviceSize.value),
+        DeviceType: emptyAsNull(CurrentDeviceTypeValue.value),
+        ServiceType: emptyAsNull(ServiceTypeShown.value),
+        WaterMeterNumber: emptyAsNull(WaterMeterNumber.value),
+        Location: emptyAsNull(AssemblyLocation.value),
+        Comments: emptyAsNull(Comments.value),
+        PermitNumber: emptyAsNull(PermitNumber.value),
+        IsChangeOutDevice: chkChangeOutDevice.value,
+        TestChoice: emptyAsNull(CurrentSelectTestValue.value),
+        UpdatedUserName: db.UpdatedUserName,
+        Password: db.Password,
+      });
+    } catch (error) {
+      return drop(error);
+    } finally {
+      _HideLoadingPanel(screen);
+    }
+    if (isFlagSet(stored)) ui.toast(DATA_UPDATED, 'success', 2000);
+    else ui.toast(DATA_NOT_UPDATED, 'error', 2000);
+  }
+
+  return {
+    reportElements,
+    SerialNumber,
+    CurrentMakeValue,
+    ModelNumber,
+    DeviceSize,
+    CurrentDeviceTypeValue,
+    CurrentServiceTypeValue,
+    ServiceTypeShown,
+    BuildingNumber,
+    WaterMeterNumber,
+    AssemblyLocation,
+    chkChangeOutDevice,
+    ActionTakenDatatValue,
+    Comments,
+    PermitNumber,
+    CurrentSelectTestValue,
+    dsManufacturer,
+    dsDeviceType,
+    dsServiceType,
+    serviceTypeChoices,
+    dsSelectTest,
+    dsPreviousTests,
+    divBuildingNumber,
+    divDravinID,
+    isDeviceEditable,
+    isDeviceReplyPending,
+
+    viewShown,
+    GetDeviceManufacturer,
+    GetDeviceType,
+    LoadDeviceDetails,
+    ChangeDevice,
+    EnterTestResults,
+    saveAll,
+  };
+}
+
+/** The device step's view-model. */
+export type DeviceDetailsViewModel = ReturnType<typeof DeviceDetails>;
