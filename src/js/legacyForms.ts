@@ -95,6 +95,12 @@ export interface GaugeRow {
   SerialNumber: string;
 }
 
+/** Company rows as a select box's options: shown by name, valued by `ID`. */
+export const companyOptions = (rows: readonly CompanyRow[]) => rows.map((row) => ({ value: row.ID, text: row.CompanyName }));
+
+/** Texts as a select box's options, each shown and taken as it stands. */
+export const textOptions = (texts: readonly string[]) => texts.map((text) => ({ value: text, text }));
+
 /** Company rows of a reply; a row without a name is left out. */
 export const companyRows = (reply: unknown): CompanyRow[] =>
   asRows(reply).flatMap((row) => {

@@ -4,7 +4,8 @@ import type { ChangeHandled } from '../framework/changeHandled';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
 import { FAILED, orFailed } from '../server/failed';
-import { asRows, readId, readText } from '../server/read';
+import { getPrepared } from '../server/http';
+import { asRecord, asRows, readId, readText } from '../server/read';
 import {
   companyRows,
   dbChangeCheckbox,
@@ -219,8 +220,26 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
     state.CurrentEneterByValue.value = presentText(record.FinalEnteredBy) ?? db.Username ?? null;
   }
 
+  /** The gauge look-up of a prefill: the gauge's serial number goes into the session bag and the gauge box. */
+  async function SetGauge(gaugeId: unknown): Promise<void> {
+    const serialNumber = await gaugeSerialNumber(shell, gaugeId);
+    if (serialNumber === undefined) return;
+    db.GaugeSerialNumber = serialNumber;
+    state.CurrentGaugeValue.value = serialNumber;
+  }
+
+  /** The schedule rows of the prepared request; none without an address, for an empty reply or a failed request. */
+  async function preparedScheduleRows(): Promise<Record<string, unknown>[]> {
+    const address = readText(db.IntialDetailsURL);
+    if (isEmptyValue(address)) return [];
+    const reply = await request(() => getPrepared(address, { uncached: true }));
+    return reply === FAILED ? [] : asRows(asRecord(reply)?.GetDeviceScheduleListByTesterResult);
+  }
+
   return {
     request,
+    SetGauge,
+    preparedScheduleRows,
     testersOf,
     gaugesOf,
     fillGauges,

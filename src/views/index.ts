@@ -54,6 +54,15 @@ export const viewDefinitions: ViewDefinition[] = [
     },
     true,
   ),
+  view(
+    'FinalDetails',
+    'Final Test',
+    async () => {
+      const [{ FinalDetails }, component] = await Promise.all([import('./FinalDetails/FinalDetails'), import('./FinalDetails/FinalDetails.vue')]);
+      return { factory: FinalDetails, component: component.default };
+    },
+    true,
+  ),
   view('DeviceDetails', 'Device Details', async () => {
     const [{ DeviceDetails }, component] = await Promise.all([import('./DeviceDetails/DeviceDetails'), import('./DeviceDetails/DeviceDetails.vue')]);
     return { factory: DeviceDetails, component: component.default };

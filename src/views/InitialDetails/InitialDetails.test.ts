@@ -9,6 +9,9 @@ import { GetFormattedDate1 } from './initialTestHeader';
 const server = useTestServer();
 const requestsOf = (method: string) => server.current.requestsOf(method);
 const segmentsOf = (method: string) => requestsOf(method).map((request) => request.segments.slice(0, -2));
+// Requests sent together may reach the server in any order.
+const sentTogether = () => server.current.requests.map((r) => [r.method, r.segments, r.hasCacheBuster] as const).sort(([a], [b]) => a.localeCompare(b));
+const methodsSent = () => server.current.requests.map((r) => r.method).sort();
 
 const staff = (overrides: SessionBag = {}): SessionBag => ({
   url: server.current.systemUrl('/myapp'), Username: 'demo.staff', Password: 'demo', FromAdmin: true, UserID: '9001',
@@ -49,9 +52,9 @@ describe('a staff opening without a staff record', () => {
 
   it('asks only for the users and the companies, each uncached and with the credentials last', async () => {
     await shown(staff());
-    expect(server.current.requests.map((r) => [r.method, r.segments, r.hasCacheBuster])).toEqual([
-      ['GetUsers', ['demo.staff', 'demo'], true],
+    expect(sentTogether()).toEqual([
       ['GetBackFlowCompanyListForDeviceSchedule', ['11', '9001', 'demo.staff', 'demo'], true],
+      ['GetUsers', ['demo.staff', 'demo'], true],
     ]);
   });
 
@@ -70,9 +73,10 @@ describe('the staff company select', () => {
     const { vm, db } = await shown(staff());
     server.current.requests.length = 0;
     await vm.AdminCompany.set(4001);
-    expect(server.current.requests.map((r) => [r.method, r.segments.slice(0, -2)])).toEqual([
-      ['GetTestersDetailes', ['null', '4001', 'null', '-1']],
-      ['GetTestingDeviceList', ['4001']],
+    expect([methodsSent(), segmentsOf('GetTestersDetailes'), segmentsOf('GetTestingDeviceList')]).toEqual([
+      ['GetTestersDetailes', 'GetTestingDeviceList'],
+      [['null', '4001', 'null', '-1']],
+      [['4001']],
     ]);
     expect(vm.dbTester.items.value).toEqual(['Mia Chen', 'Theo Grant']);
     expect(vm.dbGauge.items.value.map((gauge) => gauge.SerialNumber)).toEqual(['G-4001', 'G-4002']);
@@ -310,7 +314,7 @@ describe('a tester opening', () => {
 
   it('without a prepared address fetches nothing but the companies and the schedule\'s result rows', async () => {
     const { vm } = await shown(tester({ ScheduleID: 5001 }));
-    expect(server.current.requests.map((r) => r.method)).toEqual(['GetTesterCompanies', 'GetRequiredTestingDataListBySchedule']);
+    expect(methodsSent()).toEqual(['GetRequiredTestingDataListBySchedule', 'GetTesterCompanies']);
     expect([vm.LoadPanel.value, vm.dbTester.items.value, vm.dbGauge.items.value]).toEqual([false, [], []]);
   });
 });
@@ -323,6 +327,6 @@ describe('every showing', () => {
     server.current.requests.length = 0;
     await show(screen.vm);
     expect([screen.vm.AdminCompany.value, screen.vm.Notes.value, screen.vm.CurrentTesterValue.value]).toEqual([null, '', null]);
-    expect(server.current.requests.map((r) => r.method)).toEqual(['GetUsers', 'GetBackFlowCompanyListForDeviceSchedule']);
+    expect(methodsSent()).toEqual(['GetBackFlowCompanyListForDeviceSchedule', 'GetUsers']);
   });
 });

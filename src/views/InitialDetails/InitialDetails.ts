@@ -18,11 +18,10 @@ import {
   type GaugeRow,
   type PortalUserRow,
 } from '../../js/legacyForms';
-import { createLegacyLoaders, foundId, gaugeSerialNumber } from '../../js/legacyLoaders';
+import { createLegacyLoaders, foundId } from '../../js/legacyLoaders';
 import * as api from '../../server/api';
-import { getPrepared } from '../../server/http';
 import { FAILED, orFailed } from '../../server/failed';
-import { asRecord, asRows, readId, readText } from '../../server/read';
+import { asRows, readId, readText } from '../../server/read';
 import { initialTestHeader } from './initialTestHeader';
 
 export const DATA_UPDATED = 'Data Updated Successfully';
@@ -193,11 +192,7 @@ export function InitialDetails(shell: Shell) {
 
   /** The tester's prefill from the prepared request; without an address nothing is fetched. */
   async function LoadAllData() {
-    const address = readText(db.IntialDetailsURL);
-    if (isEmptyValue(address)) return;
-    const reply = await loaders.request(() => getPrepared(address, { uncached: true }));
-    if (reply === FAILED) return;
-    const rows = asRows(asRecord(reply)?.GetDeviceScheduleListByTesterResult);
+    const rows = await loaders.preparedScheduleRows();
     if (rows.length === 0) return;
     await Company.set(null);
     CurrentTesterValue.value = null;
@@ -228,7 +223,7 @@ export function InitialDetails(shell: Shell) {
     let gaugeLookUp = Promise.resolve();
     if (!isEmptyValue(gaugeId)) {
       db.GaugeID = gaugeId;
-      gaugeLookUp = SetGauge(gaugeId);
+      gaugeLookUp = loaders.SetGauge(gaugeId);
     }
     CurrentIsPassedValue.value = textOr(row.IsPass, '') || null;
     Notes.value = readText(row.Notes) ?? '';
@@ -316,13 +311,6 @@ export function InitialDetails(shell: Shell) {
     loaders.fillGauges(list, reply);
     LoadPanel.value = false;
     if (!isEmptyValue(db.GaugeSerialNumber)) CurrentGaugeValue.value = db.GaugeSerialNumber;
-  }
-
-  async function SetGauge(gaugeId: unknown) {
-    const serialNumber = await gaugeSerialNumber(shell, gaugeId);
-    if (serialNumber === undefined) return;
-    db.GaugeSerialNumber = serialNumber;
-    CurrentGaugeValue.value = serialNumber;
   }
 
   async function SetCompanyFromTester(testerId: unknown) {
@@ -448,7 +436,7 @@ export function InitialDetails(shell: Shell) {
     changeAdminCompany,
     LoadAllData,
     LoadInitialResults,
-    SetGauge,
+    SetGauge: loaders.SetGauge,
     SetCompanyFromTester,
     saveAll,
     saveInitialResults,
