@@ -191,6 +191,15 @@ export interface SessionBag {
   InitialTesterEnetrBy?: string | null;
   InitialTesterEnetrByAdmin?: string | null;
   InitialCurrentTesterValue?: string | null;
+  // Legacy result and repair screens: the schedule of the testing-results pager, a staff result's id,
+  // the repair row's values that only the repair editor shows
+  TestingID?: Id;
+  TestingResultID?: Id;
+  Recommendations?: string | null;
+  Quantity?: string | null;
+  Rate?: string | null;
+  TestingOperator?: string | null;
+  TestingUnits?: string | null;
 }
 
 /** A new, empty session bag, as every run starts with. */

@@ -63,6 +63,17 @@ export const viewDefinitions: ViewDefinition[] = [
     },
     true,
   ),
+  view('TestingResults', 'Testing Results', async () => {
+    const [{ TestingResults }, component] = await Promise.all([import('./TestingResults/TestingResults'), import('./TestingResults/TestingResults.vue')]);
+    return { factory: TestingResults, component: component.default };
+  }),
+  view('InsertInitialResults', 'Add New Results', async () => {
+    const [{ InsertInitialResults }, component] = await Promise.all([
+      import('./InsertInitialResults/InsertInitialResults'),
+      import('./InsertInitialResults/InsertInitialResults.vue'),
+    ]);
+    return { factory: InsertInitialResults, component: component.default };
+  }),
   view('DeviceDetails', 'Device Details', async () => {
     const [{ DeviceDetails }, component] = await Promise.all([import('./DeviceDetails/DeviceDetails'), import('./DeviceDetails/DeviceDetails.vue')]);
     return { factory: DeviceDetails, component: component.default };
