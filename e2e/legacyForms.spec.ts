@@ -8,7 +8,7 @@ test('a staff user opens "Initial Details", picks a company, its tester and gaug
   await expect(page).toHaveURL(/#InitialDetails$/);
   await expect(page.getByText('Initial Test', { exact: true })).toBeVisible();
   await expect(page.getByRole('status')).toHaveCount(0);
-  await expect(page.getByLabel('Entered By', { exact: true })).toHaveValue('demo.staff');
+  await expect(page.getByLabel('Entered By', { exact: true }).locator('option:checked')).toHaveText('demo.staff');
 
   await page.getByLabel('Company', { exact: true }).selectOption({ label: 'Summit Backflow Testing' });
   const tester = page.getByLabel('Tester', { exact: true });

@@ -101,16 +101,23 @@ export interface SessionBag {
   UpdateScheudleData?: ScheduleData[] | null;
   InitialCompanyID?: Id;
   FinalCompanyID?: Id;
+  // Company last chosen in the initial and in the final Company list ("-1" for none)
+  SelectedInitialCompanyID?: Id;
+  SelectedFinalCompanyID?: Id;
+  // Whether a reply has filled the final results list
+  HashFinalTestingResults?: boolean;
 
   // Scratch of the result-edit popup
   TestingResultType?: 'InitialResults' | 'FinalResults' | 'RepairDetail' | string;
   ScheduleTestingID?: Id;
   TestingParameter?: string | null;
-  TestingReading?: string | null;
+  TestingOperator?: string | null;
+  TestingReading?: string | number | null;
+  TestingUnits?: string | null;
   TestingAssessment?: string | null;
   InitialComments?: string | null;
   FinalParameter?: string | null;
-  FinalReading?: string | null;
+  FinalReading?: string | number | null;
   FinalConditionAssessment?: string | null;
   FinalComments?: string | null;
   RepairDetailsID?: Id;
@@ -198,8 +205,6 @@ export interface SessionBag {
   Recommendations?: string | null;
   Quantity?: string | null;
   Rate?: string | null;
-  TestingOperator?: string | null;
-  TestingUnits?: string | null;
 }
 
 /** A new, empty session bag, as every run starts with. */

@@ -256,3 +256,51 @@ export interface DashboardAlert {
   relatedid?: Id | boolean;
   oldrelatedid?: Id | boolean;
 }
+
+/** A portal user of the utility, as the Entered By lists show it. */
+export interface PortalUser {
+  Username: string | null;
+}
+
+/** A test gauge: the lists show its serial number and send its id. */
+export interface Gauge {
+  ID: Id;
+  SerialNumber: string | null;
+  OldID?: Id;
+  Make?: string | null;
+  ModelNumber?: string | null;
+  Status?: string | null;
+}
+
+/** One testing-result row of a report, with its initial and its final columns. */
+export interface RequiredTestingData {
+  OldScheduleResultID?: Id;
+  Parameter?: string | null;
+  Operator?: string | null;
+  Reading?: string | number | null;
+  Units?: string | null;
+  ConditionAssessment?: string | null;
+  InitialComments?: string | null;
+  FinalParameter?: string | null;
+  FinalReading?: string | number | null;
+  FinalConditionAssessment?: string | null;
+  FinalComments?: string | null;
+  [key: string]: unknown;
+}
+
+/** One repair row of a report: the part repaired and the names of the actions taken, joined by ";". */
+export interface DeviceScheduleRepairParameter {
+  OldRepairParameterID?: Id;
+  Parameter?: string | null;
+  ActionTaken?: string | null;
+  Recommendations?: string | null;
+  Quantity?: string | null;
+  Rate?: string | null;
+  [key: string]: unknown;
+}
+
+/** One entry of the repair-action catalogue: the part it applies to and the action's name. */
+export interface RepairAction {
+  ParameterName: string | null;
+  ActionName: string | null;
+}

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SessionBag } from '../data/db';
-import { createTestShell } from '../testing/shell';
-import { CheckString, createPickList, gaugeAtSave, GetFormattedDate, Home, readEditorDate } from './legacyForms';
+import { CheckString, createPickList, gaugeAtSave, GetFormattedDate, readEditorDate } from './legacyForms';
 
 describe('the number test', () => {
   it.each([
@@ -54,17 +53,6 @@ describe('the date text', () => {
   it('reads a server date text with a zone suffix by its milliseconds', () => {
     const millis = new Date(2025, 2, 7, 12).getTime();
     expect(readEditorDate(`/Date(${millis}+0100)/`)?.getTime()).toBe(millis);
-  });
-});
-
-describe('the Home command', () => {
-  it.each([
-    [true, 'SearchDevice'],
-    [false, 'BackflowTest'],
-  ])('of a user with FromAdmin %s opens %s as the new root', (FromAdmin, view) => {
-    const t = createTestShell({ db: { FromAdmin } });
-    Home(t.shell);
-    expect(t.navigations).toEqual([{ view, mode: 'root' }]);
   });
 });
 

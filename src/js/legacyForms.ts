@@ -1,7 +1,6 @@
 // What the two earlier one-page test forms share: their small rules, their list rows and their pick lists.
 import { shallowRef } from 'vue';
 import type { SessionBag } from '../data/db';
-import type { Shell } from '../framework/shell';
 import { asRecord, asRows, readId, readText } from '../server/read';
 import { serverDateMillis } from './DateConversion';
 
@@ -9,11 +8,6 @@ type Id = string | number | null;
 
 /** The pass/fail list: each text is shown, taken and sent as it stands. */
 export const PASS_FAIL_LIST: readonly string[] = [' ', 'True', 'False'];
-
-/** Staff and tester: the start screen of the signed-in role, as the new root. */
-export function Home(shell: Shell): void {
-  shell.navigate(shell.db.FromAdmin === true ? 'SearchDevice' : 'BackflowTest', 'root');
-}
 
 /**
  * The number test: true when the value converts to a number, as an ID does and a company name does not.

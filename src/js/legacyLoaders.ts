@@ -205,7 +205,7 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
 
   async function GetEnteredBy(): Promise<void> {
     const list = state.dbEnteredBy.begin();
-    const reply = await request(() => api.GetUsers(base(), db.Username, db.Password));
+    const reply = await request(() => api.GetUsers(base(), db.Username, db.Password, { uncached: true }));
     if (reply === FAILED) return;
     list.fill(userRows(reply));
     const record = staffRecord(db);

@@ -1,4 +1,5 @@
 // Every method file registers its handlers when imported.
+import './reportEntry';
 import './main';
 import './signIn';
 import './testSearch';

@@ -12,29 +12,23 @@ interface LegacyCompany extends Seeded {
   ID: number;
   CompanyName: string;
 }
-interface LegacyGauge extends Seeded {
-  CompanyID: number;
+interface LegacySeed {
+  companies: LegacyCompany[];
+  schedules: Array<Seeded & Row & { ID: number }>;
+  initialTests: Row[];
+  finalTests: Row[];
+}
+// The gauges and the result rows are the report screens' own tables: both call forms see one server.
+interface SeedGauge extends Seeded {
+  companyId: number;
   ID: number;
   SerialNumber: string;
 }
-interface PortalUser extends Seeded {
-  ID: number;
-  Username: string;
-}
-interface LegacyResult extends Seeded {
-  ScheduleID: number;
-  ID: number;
-  OldScheduleResultID: number;
+interface SeedResult extends Seeded {
+  ScheduleID: unknown;
+  ID?: unknown;
+  OldScheduleResultID?: unknown;
   [key: string]: unknown;
-}
-interface LegacySeed {
-  companies: LegacyCompany[];
-  gauges: LegacyGauge[];
-  portalUsers: PortalUser[];
-  schedules: Array<Seeded & Row & { ID: number }>;
-  results: LegacyResult[];
-  initialTests: Row[];
-  finalTests: Row[];
 }
 interface SeedTester extends Seeded {
   CompanyID: number;
@@ -44,9 +38,10 @@ interface SeedTester extends Seeded {
 }
 
 const seedOf = (store: Store) => store.legacy as LegacySeed;
+const gaugesOf = (store: Store) => store.reportEntry.gauges as SeedGauge[];
+const allResults = (store: Store) => store.reportEntry.results as SeedResult[];
 const own = <T extends Seeded>(rows: T[], context: MethodContext) => rows.filter((row) => row.system === context.system?.id);
 const testersOf = (context: MethodContext) => own((context.store.testerRecords?.testers ?? []) as SeedTester[], context);
-const nextId = (rows: Array<{ ID: unknown }>, floor: number) => Math.max(floor, ...rows.map((row) => Number(row.ID)).filter(Number.isFinite)) + 1;
 
 function parsedObject(text: string | null): Row | null {
   try {
@@ -85,8 +80,8 @@ defineSignedIn('GetAllTestersForDeviceSchedule', [], (context) => {
 // "null" asks for every gauge; the web-service form of the same name is another method.
 defineSignedIn('GetTestingDeviceList', [], (context) => {
   const [companyId] = context.values;
-  return own(seedOf(context.store).gauges, context)
-    .filter((gauge) => companyId === 'null' || sameId(gauge.CompanyID, companyId))
+  return own(gaugesOf(context.store), context)
+    .filter((gauge) => companyId === 'null' || sameId(gauge.companyId, companyId))
     .map(({ ID, SerialNumber }) => ({ ID, SerialNumber }));
 });
 
@@ -100,10 +95,8 @@ defineSignedIn('GetTestreIDFromTesterName', 0, (context) => {
   return testersOf(context).find((tester) => tester.FullName === name)?.ID ?? 0;
 });
 
-defineSignedIn('GetUsers', [], (context) => own(seedOf(context.store).portalUsers, context).map(({ Username }) => ({ Username })));
-
 defineSignedIn('GetGaugeSerialNumberByGaugeID', [], (context) => {
-  const gauge = own(seedOf(context.store).gauges, context).find((g) => sameId(g.ID, context.values[0]));
+  const gauge = own(gaugesOf(context.store), context).find((g) => sameId(g.ID, context.values[0]));
   return gauge ? [{ SerialNumber: gauge.SerialNumber }] : [];
 });
 
@@ -128,7 +121,11 @@ defineSignedIn('InsertFinalTest', false, (context) => {
 });
 
 const resultsOf = (context: MethodContext, scheduleId: unknown) =>
-  own(seedOf(context.store).results, context).filter((result) => sameId(result.ScheduleID, scheduleId));
+  own(allResults(context.store), context).filter((result) => sameId(result.ScheduleID, scheduleId));
+
+// A row the legacy forms add gets one id for both keys, above every seeded one.
+const nextResultId = (store: Store) =>
+  Math.max(40500, ...allResults(store).flatMap((row) => [Number(row.ID), Number(row.OldScheduleResultID)]).filter(Number.isFinite)) + 1;
 
 defineSignedIn('GetRequiredTestingDataListBySchedule', [], (context) =>
   resultsOf(context, context.values[0]).map(({ ID, OldScheduleResultID, Parameter, Reading }) => ({ ID, OldScheduleResultID, Parameter, Reading })),
@@ -139,21 +136,21 @@ defineSignedIn('UpdateInitialScheduleResult', false, (context) => {
   const [text, scheduleId] = context.values;
   const result = parsedObject(text);
   if (!result) return false;
-  const results = seedOf(context.store).results;
-  const key = 'ID' in result ? result.ID : result.OldScheduleResultID;
-  const found = own(results, context).find((row) => Number(key) > 0 && (sameId(row.ID, key) || sameId(row.OldScheduleResultID, key)));
+  const results = allResults(context.store);
+  const [keyName, key] = 'ID' in result ? ['ID', result.ID] : ['OldScheduleResultID', result.OldScheduleResultID];
+  const found = own(results, context).find((row) => Number(key) > 0 && sameId(row[keyName], key));
   const values = { Parameter: result.Parameter, ConditionAssessment: result.ConditionAssessment, Reading: result.Reading };
   if (found) Object.assign(found, Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined)));
   else {
-    const ID = nextId(results, 40500);
-    results.push({ system: context.system?.id ?? 0, ScheduleID: Number(scheduleId), ID, OldScheduleResultID: ID, ...values });
+    const id = nextResultId(context.store);
+    results.push({ system: context.system?.id ?? 0, ScheduleID: Number(scheduleId), OldScheduleID: null, ID: id, OldScheduleResultID: id, ...values });
   }
   return true;
 });
 
 defineSignedIn('UpdateFinalTestResult', false, (context) => {
   const result = parsedObject(context.values[0]);
-  const found = result && own(seedOf(context.store).results, context).find((row) => sameId(row.ID, result.ID));
+  const found = result && own(allResults(context.store), context).find((row) => sameId(row.ID, result.ID));
   if (!found) return false;
   found.FinalParameter = result.FinalParameter;
   return true;

@@ -74,9 +74,6 @@ export const GetTestreIDFromTesterName = (url: string, TesterName: Value, Userna
 export const GetRequiredTestingDataListBySchedule_Rest = (url: string, ScheduleID: Value, Username: Value, Password: Value) =>
   restSignedIn<unknown>(url, 'GetRequiredTestingDataListBySchedule', [ScheduleID], Username, Password);
 
-/** The utility's portal users: `PortalUser` rows. */
-export const GetUsers = (url: string, Username: Value, Password: Value) => restSignedIn<unknown>(url, 'GetUsers', [], Username, Password);
-
 /** A gauge's serial number: a list whose row 0 carries it; empty when the gauge is unknown. */
 export const GetGaugeSerialNumberByGaugeID = (url: string, GaugeID: Value, Username: Value, Password: Value) =>
   restSignedIn<unknown>(url, 'GetGaugeSerialNumberByGaugeID', [GaugeID], Username, Password);

@@ -110,7 +110,7 @@ describe('the staff schedule load', () => {
   it('fills the stored final test, the gauge by its serial number and the date by the list date', async () => {
     const { vm } = await shown(staff({ ScheduleID: 8501 }));
     expect([vm.AdminCompany.value, vm.CurrentTesterValue.value, vm.CurrentEneterByValue.value, vm.EmailAddress.value]).toEqual([
-      'Summit Backflow Testing', 'Theo Grant', 'j.morales', 'j.morales@myapp.example',
+      'Summit Backflow Testing', 'Theo Grant', 'kim.alvarez', 'kim.alvarez@myapp.example',
     ]);
     expect([vm.CurrentGaugeValue.value, vm.CurrentIsPassedValue.value, vm.Notes.value, vm.TestDate.value]).toEqual(['G-4002', 'True', 'Passed after repair', '03/07/2025']);
     expect(segmentsOf('GetDeviceScheduleData')).toEqual([['8501']]);

@@ -9,7 +9,6 @@ import {
   createPickList,
   dbChangeCheckbox,
   gaugeAtSave,
-  Home as goHome,
   isEmptyValue,
   PASS_FAIL_LIST,
   readEditorDate,
@@ -20,6 +19,7 @@ import {
   type GaugeRow,
   type PortalUserRow,
 } from '../../js/legacyForms';
+import { Home } from '../../js/reportEntry';
 import { createLegacyLoaders } from '../../js/legacyLoaders';
 import { listDateFormatter } from '../../js/ListDate';
 import * as api from '../../server/api';
@@ -411,7 +411,7 @@ export function FinalDetails(shell: Shell) {
     UpdateAll,
 
     viewShown,
-    Home: () => goHome(shell),
+    headerCommands: [{ icon: 'home', label: 'Home', run: () => Home(shell) }],
     chkFinalChange,
     changeAdminCompany,
     chooseAdminCompany,

@@ -40,7 +40,7 @@ describe('a staff opening without a staff record', () => {
     ]);
     expect([vm.AdminCompany.value, vm.AdminCompanyName.value, vm.CurrentTesterValue.value, vm.CurrentGaugeValue.value]).toEqual([null, '', null, null]);
     expect([vm.dbTester.items.value, vm.dbGauge.items.value]).toEqual([[], []]);
-    expect(vm.dbEnteredBy.items.value.map((user) => user.Username)).toEqual(['demo.staff', 'j.morales', 'k.osei']);
+    expect(vm.dbEnteredBy.items.value.map((user) => user.Username)).toEqual(['kim.alvarez', 'Dana', 'demo.tester']);
     expect(vm.CurrentEneterByValue.value).toBe('demo.staff');
     expect(vm.TestReceivedDate.value).toBe(GetTodayDate());
     expect([vm.Label.value, vm.Email.value, vm.TestKey.value, vm.Notes.value, vm.CurrentIsPassedValue.value]).toEqual(['', '', '', '', null]);
@@ -100,7 +100,7 @@ describe('the staff company select', () => {
     await vm.AllTester();
     await vm.AllGuages();
     expect(vm.dbTester.items.value).toEqual(['Mia Chen', 'Theo Grant', 'Ava Lindqvist']);
-    expect(vm.dbGauge.items.value.map((gauge) => gauge.SerialNumber)).toEqual(['G-4001', 'G-4002', 'G-4003']);
+    expect(vm.dbGauge.items.value.map((gauge) => gauge.SerialNumber)).toEqual(['G-3310', 'G-4471', 'G-5520', 'G-4001', 'G-4002', 'G-4003']);
     expect(segmentsOf('GetTestingDeviceList').at(-1)).toEqual(['null']);
     expect(vm.LoadPanel.value).toBe(false);
   });
@@ -308,7 +308,7 @@ describe('a tester opening', () => {
     await vm.saveAll();
     await settle();
     expect(segmentsOf('InsertInitialTest')[0].slice(0, 4)).toEqual(['8501', '9501', 'Annual Test 2025', '4001']);
-    expect(segmentsOf('UpdateInitialScheduleResult').map((segments) => JSON.parse(segments[0] ?? '').OldScheduleResultID)).toEqual([40001, 40002, 40003]);
+    expect(segmentsOf('UpdateInitialScheduleResult').map((segments) => JSON.parse(segments[0] ?? '').OldScheduleResultID)).toEqual([40101, 40102, 40103]);
     expect(t.takeToasts()).toEqual([[DATA_UPDATED, 'success', 2000]]);
   });
 

@@ -9,7 +9,6 @@ import {
   CheckString,
   createPickList,
   gaugeAtSave,
-  Home as goHome,
   isEmptyValue,
   PASS_FAIL_LIST,
   readEditorDate,
@@ -18,6 +17,7 @@ import {
   type GaugeRow,
   type PortalUserRow,
 } from '../../js/legacyForms';
+import { Home } from '../../js/reportEntry';
 import { createLegacyLoaders, foundId } from '../../js/legacyLoaders';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
@@ -427,7 +427,7 @@ export function InitialDetails(shell: Shell) {
     EmailReadOnly,
 
     viewShown,
-    Home: () => goHome(shell),
+    headerCommands: [{ icon: 'home', label: 'Home', run: () => Home(shell) }],
     AllTester: () => loaders.GetAdminTesterList(),
     AllGuages: () => loaders.GetAdminGaugeList(),
     chooseCompany,

@@ -50,7 +50,7 @@ describe('"Add New Results"', () => {
     expect(request.segments.slice(1)).toEqual(['8502', ...flags, db.Username, 'demo']);
     expect(t.takeToasts()).toEqual([[DATA_INSERTED, 'success', 2000]]);
     expect([vm.Reading.value, vm.CurrentParameterValue.value, t.navigations]).toEqual(['', 'RVO', [{ view: 'InitialResults', mode: 'stack' }]]);
-    expect(server.current.store.legacy.results.find((row: { Parameter: string; Reading: string }) => row.Reading === '2.5')).toMatchObject({ ScheduleID: 8502, Parameter: 'RVO' });
+    expect(server.current.store.reportEntry.results.find((row: { Parameter: string; Reading: string }) => row.Reading === '2.5')).toMatchObject({ ScheduleID: 8502, Parameter: 'RVO', ConditionAssessment: '' });
   });
 
   it.each<[string, 'answer' | 'fail', Array<[string, string, number]>]>([

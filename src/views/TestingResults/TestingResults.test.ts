@@ -28,8 +28,8 @@ describe('the testing-results pager', () => {
     const { vm } = await shown(tester({ TestingID: 8501 }));
     const [request] = server.current.requestsOf('GetTestingResults');
     expect([request.sentSegments, request.segments]).toEqual([['8501', 'null', 'demo.tester', 'demo'], ['8501', 'null', 'demo.tester', 'demo']]);
-    expect(vm.TestingResults.value.map((row) => row.Parameter)).toEqual(['First Check', 'Second Check', 'RVO']);
-    expect(vm.TestingResults.value[2]).toEqual({ ID: 40003, Parameter: 'RVO', ConditionAssessment: 'null', Reading: 'null' });
+    expect(vm.TestingResults.value.map((row) => row.Parameter)).toEqual(['Check Valve 1', 'Check Valve 2', 'Relief Valve']);
+    expect(vm.TestingResults.value[2]).toEqual({ ID: 40003, Parameter: 'Relief Valve', ConditionAssessment: 'null', Reading: 'null' });
     expect([vm.LoadPanel.value, vm.pager.itemCount.value]).toEqual([false, 3]);
   });
 
@@ -66,7 +66,7 @@ describe('"Edit" on a card', () => {
     expect({
       kind: db.TestingResultType, id: db.ScheduleTestingID, parameter: db.TestingParameter, reading: db.TestingReading,
       assessment: db.TestingAssessment, operator: db.TestingOperator, units: db.TestingUnits, comments: db.InitialComments,
-    }).toEqual({ kind: 'InitialResults', id: 40003, parameter: 'RVO', reading: '', assessment: '', operator: '', units: '', comments: '' });
+    }).toEqual({ kind: 'InitialResults', id: 40003, parameter: 'Relief Valve', reading: '', assessment: '', operator: '', units: '', comments: '' });
     expect(t.navigations).toEqual([{ view: 'UpdateTestingResults', mode: 'stack' }]);
   });
 });
