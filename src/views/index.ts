@@ -151,8 +151,21 @@ export const viewDefinitions: ViewDefinition[] = [
     ]);
     return { factory: FinalDetails_New, component: component.default };
   }),
-  placeholder('FinalResults', 'Final Results'),
-  placeholder('RepairsDetails', 'Repairs Details'),
+  view('FinalResults', 'Final Test Results', async () => {
+    const [{ FinalResults }, component] = await Promise.all([import('./FinalResults/FinalResults'), import('./FinalResults/FinalResults.vue')]);
+    return { factory: FinalResults, component: component.default };
+  }),
+  view('RepairsDetails', 'Repair Details', async () => {
+    const [{ RepairsDetails }, component] = await Promise.all([import('./RepairsDetails/RepairsDetails'), import('./RepairsDetails/RepairsDetails.vue')]);
+    return { factory: RepairsDetails, component: component.default };
+  }),
+  view('UpdateRepairDetails', 'Repair Action Details', async () => {
+    const [{ UpdateRepairDetails }, component] = await Promise.all([import('./UpdateRepairDetails/UpdateRepairDetails'), import('./UpdateRepairDetails/UpdateRepairDetails.vue')]);
+    return { factory: UpdateRepairDetails, component: component.default };
+  }),
   placeholder('UpdateTestResults', 'Test Results'),
-  placeholder('UpdateTestingResults', 'Update Testing Results'),
+  view('UpdateTestingResults', 'Update Results', async () => {
+    const [{ UpdateTestingResults }, component] = await Promise.all([import('./UpdateTestingResults/UpdateTestingResults'), import('./UpdateTestingResults/UpdateTestingResults.vue')]);
+    return { factory: UpdateTestingResults, component: component.default };
+  }),
 ];
