@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openMenu, signInAsSampleStaff } from './roads';
+import { openFromMenu, pressOnScreen, scrollTo, signInAsSampleStaff } from './roads';
 
 test('a staff user opens "Initial Details", picks a company, its tester and gauge, and saves the initial test', async ({ page, server }) => {
   await signInAsSampleStaff(page, server);
-  const menu = await openMenu(page);
-  await menu.getByRole('button', { name: 'Initial Details' }).click();
+  await openFromMenu(page, 'Initial Details');
   await expect(page).toHaveURL(/#InitialDetails$/);
   await expect(page.getByText('Initial Test', { exact: true })).toBeVisible();
   await expect(page.getByRole('status')).toHaveCount(0);
@@ -16,17 +15,12 @@ test('a staff user opens "Initial Details", picks a company, its tester and gaug
   await expect(tester.getByRole('option', { name: 'Theo Grant' })).toHaveCount(1);
   await tester.selectOption('Theo Grant');
   const gauge = page.getByLabel('Gauge', { exact: true });
-  await gauge.scrollIntoViewIfNeeded();
-  await expect(gauge).toBeInViewport();
+  await scrollTo(page, gauge);
   await expect(gauge.getByRole('option', { name: 'G-4002' })).toHaveCount(1);
   await gauge.selectOption('G-4002');
 
-  const update = page.getByRole('button', { name: 'Update' });
-  await update.scrollIntoViewIfNeeded();
-  await expect(update).toBeInViewport();
-  await update.click();
+  await pressOnScreen(page, 'Update');
   await expect(page.getByText('Data Updated Successfully')).toBeVisible();
-  await page.screenshot({ path: 'test-results/initial-details.png', fullPage: true });
   const [saved] = server.requestsOf('InsertInitialTest');
   expect(saved.segments.slice(4, 7)).toEqual(['Summit Backflow Testing', 'Theo Grant', 'demo.staff']);
   expect(saved.segments[15]).toBe('4002');
@@ -59,10 +53,7 @@ test('"Final Test Results" opened by name: "Edit" a reading, "Update", and the l
   await expect(page.getByLabel('ID', { exact: true })).toHaveValue('40102');
   await expect(page.getByLabel('Parameter', { exact: true }).locator('option:checked')).toHaveText('Check Valve 2');
   await page.getByLabel('Reading', { exact: true }).fill('2.6');
-  const update = page.getByRole('button', { name: 'Update' });
-  await update.scrollIntoViewIfNeeded();
-  await expect(update).toBeInViewport();
-  await update.click();
+  await pressOnScreen(page, 'Update');
 
   await expect(page.getByText('Final Test Results', { exact: true })).toBeVisible();
   await expect(page.getByText('Results 1 of 3')).toBeVisible();

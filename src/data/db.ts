@@ -166,6 +166,18 @@ export interface SessionBag {
   OldTesterEmail?: string | null;
   IsNewTesterCertificate?: boolean;
   EditTesterCertificateData?: Row | null;
+  // Company record screens: the loaded company record, the licence and insurance hand-over
+  OldCompanyID?: Id;
+  OldCompanyName?: string | null;
+  IsNewComapnyLicense?: boolean;
+  SelectedLicenceDetails?: Row | null;
+  IsNewComapnyInsurance?: boolean;
+  SelectedInsuranceDetails?: Row | null;
+  // Gauge screens: the gauge and calibration hand-over
+  IsNewGauge?: boolean;
+  SelectedGaugeDetails?: Row | null;
+  IsNewHistoryOfCalibration?: boolean;
+  SelectedHistoryOfCalibration?: Row | null;
   // My History: the rejected list's clicked row, and a gauge alert's ids for the gauge editor
   RejetcedAlertsSelectedRow?: Row | null;
   ExistingGaugeID?: Id;

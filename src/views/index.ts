@@ -138,8 +138,34 @@ export const viewDefinitions: ViewDefinition[] = [
     ]);
     return { factory: AddEditTesterCertificate, component: component.default };
   }),
-  placeholder('TesterCompanyDetails', 'Company Details'),
-  placeholder('TesterGaugeDetails', 'Gauge Details'),
+  view('TesterCompanyDetails', 'Company Details', async () => {
+    const [{ TesterCompanyDetails }, component] = await Promise.all([import('./TesterCompanyDetails/TesterCompanyDetails'), import('./TesterCompanyDetails/TesterCompanyDetails.vue')]);
+    return { factory: TesterCompanyDetails, component: component.default };
+  }),
+  view('EditTesterCompanyDetails', 'Edit Company Details', async () => {
+    const [{ EditTesterCompanyDetails }, component] = await Promise.all([import('./EditTesterCompanyDetails/EditTesterCompanyDetails'), import('./EditTesterCompanyDetails/EditTesterCompanyDetails.vue')]);
+    return { factory: EditTesterCompanyDetails, component: component.default };
+  }),
+  view('AddEditTesterLicense', 'Licensing Details', async () => {
+    const [{ AddEditTesterLicense }, component] = await Promise.all([import('./AddEditTesterLicense/AddEditTesterLicense'), import('./AddEditTesterLicense/AddEditTesterLicense.vue')]);
+    return { factory: AddEditTesterLicense, component: component.default };
+  }),
+  view('AddEditCompanyInsurance', 'Insurance Details', async () => {
+    const [{ AddEditCompanyInsurance }, component] = await Promise.all([import('./AddEditCompanyInsurance/AddEditCompanyInsurance'), import('./AddEditCompanyInsurance/AddEditCompanyInsurance.vue')]);
+    return { factory: AddEditCompanyInsurance, component: component.default };
+  }),
+  view('TesterGaugeDetails', 'Gauge Details', async () => {
+    const [{ TesterGaugeDetails }, component] = await Promise.all([import('./TesterGaugeDetails/TesterGaugeDetails'), import('./TesterGaugeDetails/TesterGaugeDetails.vue')]);
+    return { factory: TesterGaugeDetails, component: component.default };
+  }),
+  view('EditGaugeDetails', 'Edit Gauge Details', async () => {
+    const [{ EditGaugeDetails }, component] = await Promise.all([import('./EditGaugeDetails/EditGaugeDetails'), import('./EditGaugeDetails/EditGaugeDetails.vue')]);
+    return { factory: EditGaugeDetails, component: component.default };
+  }),
+  view('AddEditCalibrationHistory', 'Calibration History', async () => {
+    const [{ AddEditCalibrationHistory }, component] = await Promise.all([import('./AddEditCalibrationHistory/AddEditCalibrationHistory'), import('./AddEditCalibrationHistory/AddEditCalibrationHistory.vue')]);
+    return { factory: AddEditCalibrationHistory, component: component.default };
+  }),
   view('InitialResults', 'Initial Test Results', async () => {
     const [{ InitialResults }, component] = await Promise.all([import('./InitialResults/InitialResults'), import('./InitialResults/InitialResults.vue')]);
     return { factory: InitialResults, component: component.default };

@@ -8,4 +8,6 @@ import './testerRecords';
 import './history';
 import './deviceStep';
 import './reportSave';
+import './companyRecords';
+import './gauges';
 import './legacy';

@@ -7,4 +7,6 @@ export * from './testerRecords';
 export * from './history';
 export * from './reportSave';
 export * from './deviceStep';
+export * from './companyRecords';
+export * from './gauges';
 export * from './legacy';

@@ -211,6 +211,23 @@ describe('the final results', () => {
   });
 });
 
+describe('a popup save', () => {
+  it('of a repair row reloads the repairs with no row selected, so Edit needs a new tap', async () => {
+    const { vm, db, t } = await shownScreen();
+    const row = vm.RepairDetailsList.value[0];
+    vm.RepairDetailsList_OnRowClick(row);
+    vm.selectedRepairRow.value = row;
+    vm.RepairDetail_Result_Edit();
+    await letRepliesIn();
+    vm.popup.Updated_Result_ActionName_valueChanged(['Cleaned']);
+    await vm.popup.Update_ResultInsertResults();
+    await letRepliesIn();
+    expect([db.RepairDetailsList_SelectedRow, vm.selectedRepairRow.value, vm.RepairDetailsList.value[0].ActionTaken]).toEqual([null, null, 'Cleaned']);
+    vm.RepairDetail_Result_Edit();
+    expect(t.takeToasts()).toEqual([['Data Updated Successfully', 'success', 1000], ['Please select any row', 'warning', 1000]]);
+  });
+});
+
 describe('Finish and Complete & Create Report', () => {
   it.each([
     ['a date and the blank choice', { FinalTestDateValue: '5/3/2024', FinalIsPassedValue: ' ' }, true],
