@@ -120,7 +120,6 @@ export function InitialDetails(shell: Shell) {
 
   async function openAsStaff() {
     LoadPanel.value = true;
-    db.IsAdminComapany = false;
     db.IsAdminComapany = true;
     dbIsPassed.value = PASS_FAIL_LIST;
     shell.setMenuSwipe(false);
