@@ -41,6 +41,14 @@ export async function searchSerialNumber(page: Page, serialNumber: string, sched
   await page.getByRole('button', { name: 'Search', exact: true }).click();
 }
 
+/** Walks a new user's road from the start page to the sample staff user's home screen. */
+export async function signInAsSampleStaff(page: Page, server: TestServer, system = 'My App') {
+  await page.goto(`${server.origin}/`);
+  await enterServiceUrl(page, server.origin);
+  await signIn(page, system, 'demo.staff', 'demo');
+  await expect(page).toHaveURL(/#home$/);
+}
+
 /** Scrolls the page as a thumb would until the element is on screen. */
 export async function scrollTo(page: Page, target: Locator) {
   for (let i = 0; i < 10 && !(await target.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight)); i++) {
@@ -61,12 +69,4 @@ export async function pressOnScreen(page: Page, name: string) {
   const button = page.getByRole('button', { name, exact: true });
   await scrollTo(page, button);
   await button.click();
-}
-
-/** Walks a new user's road from the start page to the sample staff user's home screen. */
-export async function signInAsSampleStaff(page: Page, server: TestServer, system = 'My App') {
-  await page.goto(`${server.origin}/`);
-  await enterServiceUrl(page, server.origin);
-  await signIn(page, system, 'demo.staff', 'demo');
-  await expect(page).toHaveURL(/#home$/);
 }

@@ -1,5 +1,6 @@
 import { computed } from 'vue';
 import { createRecordPager } from '../framework/widgets/recordPager';
+import { readText } from '../server/read';
 
 /**
  * The record pager of the earlier result and repair screens: an empty list reads "1 of 0". With
@@ -32,3 +33,8 @@ export function createLegacyPager(options: { arrowsAlwaysEnabled?: boolean } = {
 }
 
 export type LegacyPager = ReturnType<typeof createLegacyPager>;
+
+/** A row as its card shows it: every value as its text, a missing or non-text one as nothing. */
+export function textCard(row: object | undefined): Record<string, string> | undefined {
+  return row && Object.fromEntries(Object.entries(row).map(([key, value]) => [key, readText(value) ?? '']));
+}

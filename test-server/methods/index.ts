@@ -10,4 +10,6 @@ import './deviceStep';
 import './reportSave';
 import './companyRecords';
 import './gauges';
+import './staffDevices';
+import './premises';
 import './legacy';

@@ -9,4 +9,6 @@ export * from './reportSave';
 export * from './deviceStep';
 export * from './companyRecords';
 export * from './gauges';
+export * from './staffDevices';
+export * from './premises';
 export * from './legacy';

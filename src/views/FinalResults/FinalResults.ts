@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { RequiredTestingData } from '../../data/records';
 import type { Shell } from '../../framework/shell';
-import { createLegacyPager } from '../../js/legacyPager';
+import { createLegacyPager, textCard } from '../../js/legacyPager';
 import { isOnlyOldSchedule, scheduleKey } from '../../js/reportEntry';
 import { reportSaveButtons } from '../../js/reportSaveButtons';
 import { createReportElements, RESULTS_SCREEN_ELEMENTS, type ReportScreen } from '../../js/reportScreen';
@@ -20,6 +20,7 @@ export function FinalResults(shell: Shell) {
   const TestingResults = shallowRef<RequiredTestingData[]>([]);
   const pager = createLegacyPager();
   const currentEntry = computed(() => TestingResults.value[pager.currentIndex.value]);
+  const currentCard = computed(() => textCard(currentEntry.value));
   const IsFinishButtonVisible = ref(true);
   const IsCompleteButtonVisible = ref(false);
 
@@ -80,6 +81,7 @@ export function FinalResults(shell: Shell) {
     TestingResults,
     pager,
     currentEntry,
+    currentCard,
     IsFinishButtonVisible,
     IsCompleteButtonVisible,
 

@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue';
 import type { DeviceScheduleRepairParameter } from '../../data/records';
 import type { Shell } from '../../framework/shell';
 import { isEmpty } from '../../js/GeneralFunctions';
-import { createLegacyPager } from '../../js/legacyPager';
+import { createLegacyPager, textCard } from '../../js/legacyPager';
 import { Home, isOnlyOldSchedule, scheduleKey } from '../../js/reportEntry';
 import { reportSaveButtons } from '../../js/reportSaveButtons';
 import { createReportElements, type ReportScreen } from '../../js/reportScreen';
@@ -28,6 +28,7 @@ export function RepairsDetails(shell: Shell) {
   const RepairDetailsList = shallowRef<DeviceScheduleRepairParameter[]>([]);
   const pager = createLegacyPager();
   const currentEntry = computed(() => RepairDetailsList.value[pager.currentIndex.value]);
+  const currentCard = computed(() => textCard(currentEntry.value));
 
   async function viewShown() {
     save.showSubmittedState();
@@ -66,6 +67,7 @@ export function RepairsDetails(shell: Shell) {
     RepairDetailsList,
     pager,
     currentEntry,
+    currentCard,
 
     viewShown,
     GetRepairParameters,

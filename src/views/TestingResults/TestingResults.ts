@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { Shell } from '../../framework/shell';
 import { isEmptyValue } from '../../js/legacyForms';
-import { createLegacyPager } from '../../js/legacyPager';
+import { createLegacyPager, textCard } from '../../js/legacyPager';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { asRows, readId, readText } from '../../server/read';
@@ -25,6 +25,7 @@ export function TestingResults(shell: Shell) {
   const TestingResults = shallowRef<TestingResultRow[]>([]);
   const pager = createLegacyPager({ arrowsAlwaysEnabled: true });
   const currentEntry = computed(() => TestingResults.value[pager.currentIndex.value]);
+  const currentCard = computed(() => textCard(currentEntry.value));
 
   shell.setTheme('ios');
 
@@ -72,6 +73,7 @@ export function TestingResults(shell: Shell) {
     TestingResults,
     pager,
     currentEntry,
+    currentCard,
 
     viewShown,
     goForward: pager.goForward,
