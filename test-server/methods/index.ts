@@ -12,3 +12,4 @@ import './companyRecords';
 import './gauges';
 import './staffDevices';
 import './premises';
+import './legacy';

@@ -11,3 +11,4 @@ export * from './companyRecords';
 export * from './gauges';
 export * from './staffDevices';
 export * from './premises';
+export * from './legacy';
