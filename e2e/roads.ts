@@ -41,6 +41,14 @@ export async function searchSerialNumber(page: Page, serialNumber: string, sched
   await page.getByRole('button', { name: 'Search', exact: true }).click();
 }
 
+/** Walks a new user's road from the start page to the sample staff user's home screen. */
+export async function signInAsSampleStaff(page: Page, server: TestServer, system = 'My App') {
+  await page.goto(`${server.origin}/`);
+  await enterServiceUrl(page, server.origin);
+  await signIn(page, system, 'demo.staff', 'demo');
+  await expect(page).toHaveURL(/#home$/);
+}
+
 /** Scrolls the page as a thumb would until the element is on screen. */
 export async function scrollTo(page: Page, target: Locator) {
   for (let i = 0; i < 10 && !(await target.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight)); i++) {
@@ -48,4 +56,17 @@ export async function scrollTo(page: Page, target: Locator) {
     await page.mouse.wheel(0, 300);
   }
   await expect(target).toBeInViewport();
+}
+
+/** Opens a menu item and waits until the menu has slid away. */
+export async function openFromMenu(page: Page, item: string) {
+  await (await openMenu(page)).getByRole('button', { name: item }).click();
+  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeHidden();
+}
+
+/** Scrolls to a button as a thumb would, then presses it. */
+export async function pressOnScreen(page: Page, name: string) {
+  const button = page.getByRole('button', { name, exact: true });
+  await scrollTo(page, button);
+  await button.click();
 }

@@ -304,3 +304,53 @@ export interface RepairAction {
   ParameterName: string | null;
   ActionName: string | null;
 }
+
+/** A company's change record: the company as the utility will see it once the change is accepted. */
+export interface TestingCompanyRow {
+  ID: Id;
+  OldID?: Id;
+  CompanyName: string | null;
+  Address1: string | null;
+  Address2: string | null;
+  City: string | null;
+  State: string | null;
+  Zip: string | null;
+  Phone: string | null;
+  Email: string | null;
+  Fax: string | null;
+  ContractorType: string | null;
+  IsInsured: boolean | null;
+}
+
+/** One licence of a company record: live id above 0 once accepted, and the id of its change record. */
+export interface CompanyLicenceRow {
+  ID: Id;
+  OldID: Id;
+  LicensesNumber: string | null;
+  LicensingAgency: string | null;
+  LicenseType: string | null;
+  IssueDate: string | null;
+  ExpirationDate: string | null;
+  Notes: string | null;
+}
+
+/** One insurance policy of a company record; `CompanyName` is the insurer. */
+export interface CompanyInsuranceRow {
+  ID: Id;
+  OldID: Id;
+  CompanyName: string | null;
+  InsuranceAgent: string | null;
+  PolicyNumber: string | null;
+  InsuranceIssueDate: string | null;
+  InsuranceExpDate: string | null;
+  InsuranceValues: string | null;
+}
+
+/** One calibration entry of a gauge. */
+export interface CalibrationHistoryRow {
+  ID: Id;
+  OldID: Id;
+  DateCalibrated: string | null;
+  CalibrationRenew: string | null;
+  GaugeStatus: string | null;
+}

@@ -105,10 +105,16 @@ export interface RestOptions {
   uncached?: boolean;
 }
 
-/** Builds the REST address: base, service, method, one segment per value. */
-export function restAddress(base: string, method: string, values: Segment[], options: RestOptions = {}): string {
+/** The REST address of a request that another screen fetches later; the fetch adds any stamp. */
+export function preparedRestAddress(base: string, method: string, values: Segment[]): string {
   let address = `${base}/RestServiceImpl.svc/${method}`;
   for (const value of values) address += `/${segmentText(value)}`;
+  return address;
+}
+
+/** Builds the REST address: base, service, method, one segment per value. */
+export function restAddress(base: string, method: string, values: Segment[], options: RestOptions = {}): string {
+  let address = preparedRestAddress(base, method, values);
   if (options.uncached || uncachedForRun) address += `?_=${nextCacheBuster()}`;
   return address;
 }
@@ -119,9 +125,17 @@ export async function rest<T = unknown>(base: string, method: string, values: Se
   return replyValue(reply, `${method}Result`) as T;
 }
 
+/**
+ * A REST GET that ends with the signed-in user's login ID and password and is always sent uncached:
+ * the form of the methods that answer by who asks.
+ */
+export function restSignedIn<T = unknown>(base: string, method: string, values: Segment[], Username: unknown, Password: unknown): Promise<T> {
+  return rest<T>(base, method, [...values, Username, Password], { uncached: true });
+}
+
 /** Fetches an address prepared earlier by another screen; resolves to the whole reply. */
-export async function getPrepared<T = unknown>(address: string): Promise<T> {
-  const withStamp = uncachedForRun ? `${address}${address.includes('?') ? '&' : '?'}_=${nextCacheBuster()}` : address;
+export async function getPrepared<T = unknown>(address: string, options: RestOptions = {}): Promise<T> {
+  const withStamp = options.uncached || uncachedForRun ? `${address}${address.includes('?') ? '&' : '?'}_=${nextCacheBuster()}` : address;
   return (await send(withStamp, { method: 'GET' })) as T;
 }
 

@@ -67,9 +67,76 @@ export const viewDefinitions: ViewDefinition[] = [
     ]);
     return { factory: ViewMy_HistoryRejected, component: component.default };
   }),
-  placeholder('SearchDevice', 'Search Device'),
-  placeholder('SearchPremise', 'Search Premise'),
-  placeholder('InitialDetails', 'Initial Test'),
+  view('SearchDevice', 'Search Device', async () => {
+    const [{ SearchDevice }, component] = await Promise.all([import('./SearchDevice/SearchDevice'), import('./SearchDevice/SearchDevice.vue')]);
+    return { factory: SearchDevice, component: component.default };
+  }),
+  view('ViewDeviceList', 'Device List', async () => {
+    const [{ ViewDeviceList }, component] = await Promise.all([import('./ViewDeviceList/ViewDeviceList'), import('./ViewDeviceList/ViewDeviceList.vue')]);
+    return { factory: ViewDeviceList, component: component.default };
+  }),
+  view('DeviceSearchResults', 'Device Details', async () => {
+    const [{ DeviceSearchResults }, component] = await Promise.all([import('./DeviceSearchResults/DeviceSearchResults'), import('./DeviceSearchResults/DeviceSearchResults.vue')]);
+    return { factory: DeviceSearchResults, component: component.default };
+  }),
+  view('ViewAllDevices', 'View All Devices', async () => {
+    const [{ ViewAllDevices }, component] = await Promise.all([import('./ViewAllDevices/ViewAllDevices'), import('./ViewAllDevices/ViewAllDevices.vue')]);
+    return { factory: ViewAllDevices, component: component.default };
+  }),
+  view('ShowDeviceOnMap', 'Device Location', async () => {
+    const [{ ShowDeviceOnMap }, component] = await Promise.all([import('./ShowDeviceOnMap/ShowDeviceOnMap'), import('./ShowDeviceOnMap/ShowDeviceOnMap.vue')]);
+    return { factory: ShowDeviceOnMap, component: component.default };
+  }, true),
+  view('ShowPremiseOnMap', 'Show Premises', async () => {
+    const [{ ShowPremiseOnMap }, component] = await Promise.all([import('./ShowPremiseOnMap/ShowPremiseOnMap'), import('./ShowPremiseOnMap/ShowPremiseOnMap.vue')]);
+    return { factory: ShowPremiseOnMap, component: component.default };
+  }, true),
+  view('SearchPremise', 'Search Premise', async () => {
+    const [{ SearchPremise }, component] = await Promise.all([import('./SearchPremise/SearchPremise'), import('./SearchPremise/SearchPremise.vue')]);
+    return { factory: SearchPremise, component: component.default };
+  }),
+  view('SearchedPremiseList', 'Premise List', async () => {
+    const [{ SearchedPremiseList }, component] = await Promise.all([import('./SearchedPremiseList/SearchedPremiseList'), import('./SearchedPremiseList/SearchedPremiseList.vue')]);
+    return { factory: SearchedPremiseList, component: component.default };
+  }),
+  view('SearchedDeviceList', 'Device List', async () => {
+    const [{ SearchedDeviceList }, component] = await Promise.all([import('./SearchedDeviceList/SearchedDeviceList'), import('./SearchedDeviceList/SearchedDeviceList.vue')]);
+    return { factory: SearchedDeviceList, component: component.default };
+  }),
+  view('RelocateDevice', 'Move Device', async () => {
+    const [{ RelocateDevice }, component] = await Promise.all([import('./RelocateDevice/RelocateDevice'), import('./RelocateDevice/RelocateDevice.vue')]);
+    return { factory: RelocateDevice, component: component.default };
+  }, true),
+  placeholder('SearchResults', 'Search Results'),
+  view(
+    'InitialDetails',
+    'Initial Test',
+    async () => {
+      const [{ InitialDetails }, component] = await Promise.all([import('./InitialDetails/InitialDetails'), import('./InitialDetails/InitialDetails.vue')]);
+      return { factory: InitialDetails, component: component.default };
+    },
+    true,
+  ),
+  view(
+    'FinalDetails',
+    'Final Test',
+    async () => {
+      const [{ FinalDetails }, component] = await Promise.all([import('./FinalDetails/FinalDetails'), import('./FinalDetails/FinalDetails.vue')]);
+      return { factory: FinalDetails, component: component.default };
+    },
+    true,
+  ),
+  view('TestingResults', 'Testing Results', async () => {
+    const [{ TestingResults }, component] = await Promise.all([import('./TestingResults/TestingResults'), import('./TestingResults/TestingResults.vue')]);
+    return { factory: TestingResults, component: component.default };
+  }),
+  view('InsertInitialResults', 'Add New Results', async () => {
+    const [{ InsertInitialResults }, component] = await Promise.all([
+      import('./InsertInitialResults/InsertInitialResults'),
+      import('./InsertInitialResults/InsertInitialResults.vue'),
+    ]);
+    return { factory: InsertInitialResults, component: component.default };
+  }),
   view('DeviceDetails', 'Device Details', async () => {
     const [{ DeviceDetails }, component] = await Promise.all([import('./DeviceDetails/DeviceDetails'), import('./DeviceDetails/DeviceDetails.vue')]);
     return { factory: DeviceDetails, component: component.default };
@@ -110,8 +177,34 @@ export const viewDefinitions: ViewDefinition[] = [
     ]);
     return { factory: AddEditTesterCertificate, component: component.default };
   }),
-  placeholder('TesterCompanyDetails', 'Company Details'),
-  placeholder('TesterGaugeDetails', 'Gauge Details'),
+  view('TesterCompanyDetails', 'Company Details', async () => {
+    const [{ TesterCompanyDetails }, component] = await Promise.all([import('./TesterCompanyDetails/TesterCompanyDetails'), import('./TesterCompanyDetails/TesterCompanyDetails.vue')]);
+    return { factory: TesterCompanyDetails, component: component.default };
+  }),
+  view('EditTesterCompanyDetails', 'Edit Company Details', async () => {
+    const [{ EditTesterCompanyDetails }, component] = await Promise.all([import('./EditTesterCompanyDetails/EditTesterCompanyDetails'), import('./EditTesterCompanyDetails/EditTesterCompanyDetails.vue')]);
+    return { factory: EditTesterCompanyDetails, component: component.default };
+  }),
+  view('AddEditTesterLicense', 'Licensing Details', async () => {
+    const [{ AddEditTesterLicense }, component] = await Promise.all([import('./AddEditTesterLicense/AddEditTesterLicense'), import('./AddEditTesterLicense/AddEditTesterLicense.vue')]);
+    return { factory: AddEditTesterLicense, component: component.default };
+  }),
+  view('AddEditCompanyInsurance', 'Insurance Details', async () => {
+    const [{ AddEditCompanyInsurance }, component] = await Promise.all([import('./AddEditCompanyInsurance/AddEditCompanyInsurance'), import('./AddEditCompanyInsurance/AddEditCompanyInsurance.vue')]);
+    return { factory: AddEditCompanyInsurance, component: component.default };
+  }),
+  view('TesterGaugeDetails', 'Gauge Details', async () => {
+    const [{ TesterGaugeDetails }, component] = await Promise.all([import('./TesterGaugeDetails/TesterGaugeDetails'), import('./TesterGaugeDetails/TesterGaugeDetails.vue')]);
+    return { factory: TesterGaugeDetails, component: component.default };
+  }),
+  view('EditGaugeDetails', 'Edit Gauge Details', async () => {
+    const [{ EditGaugeDetails }, component] = await Promise.all([import('./EditGaugeDetails/EditGaugeDetails'), import('./EditGaugeDetails/EditGaugeDetails.vue')]);
+    return { factory: EditGaugeDetails, component: component.default };
+  }),
+  view('AddEditCalibrationHistory', 'Calibration History', async () => {
+    const [{ AddEditCalibrationHistory }, component] = await Promise.all([import('./AddEditCalibrationHistory/AddEditCalibrationHistory'), import('./AddEditCalibrationHistory/AddEditCalibrationHistory.vue')]);
+    return { factory: AddEditCalibrationHistory, component: component.default };
+  }),
   view('InitialResults', 'Initial Test Results', async () => {
     const [{ InitialResults }, component] = await Promise.all([import('./InitialResults/InitialResults'), import('./InitialResults/InitialResults.vue')]);
     return { factory: InitialResults, component: component.default };
@@ -123,8 +216,21 @@ export const viewDefinitions: ViewDefinition[] = [
     ]);
     return { factory: FinalDetails_New, component: component.default };
   }),
-  placeholder('FinalResults', 'Final Results'),
-  placeholder('RepairsDetails', 'Repairs Details'),
+  view('FinalResults', 'Final Test Results', async () => {
+    const [{ FinalResults }, component] = await Promise.all([import('./FinalResults/FinalResults'), import('./FinalResults/FinalResults.vue')]);
+    return { factory: FinalResults, component: component.default };
+  }),
+  view('RepairsDetails', 'Repair Details', async () => {
+    const [{ RepairsDetails }, component] = await Promise.all([import('./RepairsDetails/RepairsDetails'), import('./RepairsDetails/RepairsDetails.vue')]);
+    return { factory: RepairsDetails, component: component.default };
+  }),
+  view('UpdateRepairDetails', 'Repair Action Details', async () => {
+    const [{ UpdateRepairDetails }, component] = await Promise.all([import('./UpdateRepairDetails/UpdateRepairDetails'), import('./UpdateRepairDetails/UpdateRepairDetails.vue')]);
+    return { factory: UpdateRepairDetails, component: component.default };
+  }),
   placeholder('UpdateTestResults', 'Test Results'),
-  placeholder('UpdateTestingResults', 'Update Testing Results'),
+  view('UpdateTestingResults', 'Update Results', async () => {
+    const [{ UpdateTestingResults }, component] = await Promise.all([import('./UpdateTestingResults/UpdateTestingResults'), import('./UpdateTestingResults/UpdateTestingResults.vue')]);
+    return { factory: UpdateTestingResults, component: component.default };
+  }),
 ];

@@ -8,3 +8,8 @@ import './testerRecords';
 import './history';
 import './deviceStep';
 import './reportSave';
+import './companyRecords';
+import './gauges';
+import './staffDevices';
+import './premises';
+import './legacy';
