@@ -40,3 +40,20 @@ export async function searchSerialNumber(page: Page, serialNumber: string, sched
   if (scheduleId) await page.getByLabel('Schedule ID').fill(scheduleId);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
 }
+
+/** Walks a new user's road from the start page to a staff user's home map (the sample staff user unless named). */
+export async function signInAsSampleStaff(page: Page, server: TestServer, system = 'My App', login = 'demo.staff') {
+  await page.goto(`${server.origin}/`);
+  await enterServiceUrl(page, server.origin);
+  await signIn(page, system, login, 'demo');
+  await expect(page).toHaveURL(/#home$/);
+}
+
+/** Opens a screen by its name, stacked, as the app's code does: for screens that no visible control opens. */
+export async function openScreenByName(page: Page, view: string) {
+  await page.evaluate((name) => {
+    const scope = globalThis as unknown as { ZELKTesterManagement: { app: { navigate(params: { view: string }, mode: string): Promise<void> } } };
+    return scope.ZELKTesterManagement.app.navigate({ view: name }, 'stack');
+  }, view);
+  await expect(page).toHaveURL(new RegExp(`#${view}$`));
+}

@@ -5,6 +5,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { DecodeString } from '../src/server/encode';
 import './methods';
 import { serveServerImage } from './images';
+import { serveOutsidePage } from './outsidePages';
 import { findMethod, isRawSegment, type MethodContext, type Service, type SystemSeed } from './registry';
 import { createStore, type Store } from './store';
 import { serveTile } from './tiles';
@@ -250,6 +251,7 @@ export async function startTestServer(options: TestServerOptions = {}) {
     }
     if (serveServerImage(res, url.pathname)) return;
     if (serveTile(res, url.pathname)) return;
+    if (serveOutsidePage(res, url, store)) return;
     serveStatic(res, url.pathname);
   });
   server.on('connection', (socket) => {

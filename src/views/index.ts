@@ -41,8 +41,35 @@ export const viewDefinitions: ViewDefinition[] = [
     return { factory: DeviceScheduleList, component: component.default };
   }),
   placeholder('TesterShortestRoutePage', 'Route'),
-  placeholder('home', 'Home'),
+  // The title is the current utility's name, empty until it is known.
+  view('home', '', async () => {
+    const [{ home }, component] = await Promise.all([import('./home/home'), import('./home/home.vue')]);
+    return { factory: home, component: component.default };
+  }),
   placeholder('MyHistory', 'My History'),
+  view('AddUpdateSampleSite', 'Add/Update Premise', async () => {
+    const [{ AddUpdateSampleSite }, component] = await Promise.all([
+      import('./AddUpdateSampleSite/AddUpdateSampleSite'),
+      import('./AddUpdateSampleSite/AddUpdateSampleSite.vue'),
+    ]);
+    return { factory: AddUpdateSampleSite, component: component.default };
+  }),
+  view('UpdateSampleSiteDetails', 'Update Premise Details', async () => {
+    const [{ UpdateSampleSiteDetails }, component] = await Promise.all([
+      import('./UpdateSampleSiteDetails/UpdateSampleSiteDetails'),
+      import('./UpdateSampleSiteDetails/UpdateSampleSiteDetails.vue'),
+    ]);
+    return { factory: UpdateSampleSiteDetails, component: component.default };
+  }),
+  // No control opens it; its title is the current utility's name.
+  view('ShowCurrentPostion', '', async () => {
+    const [{ ShowCurrentPostion }, component] = await Promise.all([
+      import('./ShowCurrentPostion/ShowCurrentPostion'),
+      import('./ShowCurrentPostion/ShowCurrentPostion.vue'),
+    ]);
+    return { factory: ShowCurrentPostion, component: component.default };
+  }),
+  placeholder('ViewDeviceList', 'Device List'),
   placeholder('SearchDevice', 'Search Device'),
   placeholder('SearchPremise', 'Search Premise'),
   placeholder('InitialDetails', 'Initial Test'),

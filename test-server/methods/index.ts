@@ -7,3 +7,7 @@ import './testerRecords';
 import './history';
 import './deviceStep';
 import './reportSave';
+import './staffHome';
+import './sampleSites';
+import './deviceRecord';
+import './testerRoute';

@@ -6,3 +6,7 @@ export * from './testerRecords';
 export * from './history';
 export * from './reportSave';
 export * from './deviceStep';
+export * from './staffHome';
+export * from './deviceRecord';
+export * from './sampleSites';
+export * from './testerRoute';
