@@ -40,7 +40,13 @@ export const viewDefinitions: ViewDefinition[] = [
     ]);
     return { factory: DeviceScheduleList, component: component.default };
   }),
-  placeholder('TesterShortestRoutePage', 'Route'),
+  view('TesterShortestRoutePage', 'Route', async () => {
+    const [{ TesterShortestRoutePage }, component] = await Promise.all([
+      import('./TesterShortestRoutePage/TesterShortestRoutePage'),
+      import('./TesterShortestRoutePage/TesterShortestRoutePage.vue'),
+    ]);
+    return { factory: TesterShortestRoutePage, component: component.default };
+  }),
   // The title is the current utility's name, empty until it is known.
   view('home', '', async () => {
     const [{ home }, component] = await Promise.all([import('./home/home'), import('./home/home.vue')]);
