@@ -1,15 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { searchSerialNumber, signInAsSampleTester } from './roads';
-
-/** Scrolls the page as a thumb would until the element is on screen. */
-async function scrollTo(page: Page, target: Locator) {
-  for (let i = 0; i < 10 && !(await target.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight)); i++) {
-    await page.mouse.move(200, 400);
-    await page.mouse.wheel(0, 300);
-  }
-  await expect(target).toBeInViewport();
-}
+import { scrollTo, searchSerialNumber, signInAsSampleTester } from './roads';
 
 test('from an accepted schedule, the device step, change-out, Update and Enter Test Results', async ({ page, server }) => {
   await signInAsSampleTester(page, server);

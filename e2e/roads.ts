@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { TestServer } from '../test-server/server';
 
 /** Enters the main service address behind the gear and saves it. */
@@ -56,4 +56,26 @@ export async function openScreenByName(page: Page, view: string) {
     return scope.ZELKTesterManagement.app.navigate({ view: name }, 'stack');
   }, view);
   await expect(page).toHaveURL(new RegExp(`#${view}$`));
+}
+
+/** Scrolls the page as a thumb would until the element is on screen. */
+export async function scrollTo(page: Page, target: Locator) {
+  for (let i = 0; i < 10 && !(await target.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight)); i++) {
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 300);
+  }
+  await expect(target).toBeInViewport();
+}
+
+/** Opens a menu item and waits until the menu has slid away. */
+export async function openFromMenu(page: Page, item: string) {
+  await (await openMenu(page)).getByRole('button', { name: item }).click();
+  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeHidden();
+}
+
+/** Scrolls to a button as a thumb would, then presses it. */
+export async function pressOnScreen(page: Page, name: string) {
+  const button = page.getByRole('button', { name, exact: true });
+  await scrollTo(page, button);
+  await button.click();
 }

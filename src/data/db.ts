@@ -101,16 +101,23 @@ export interface SessionBag {
   UpdateScheudleData?: ScheduleData[] | null;
   InitialCompanyID?: Id;
   FinalCompanyID?: Id;
+  // Company last chosen in the initial and in the final Company list ("-1" for none)
+  SelectedInitialCompanyID?: Id;
+  SelectedFinalCompanyID?: Id;
+  // Whether a reply has filled the final results list
+  HashFinalTestingResults?: boolean;
 
   // Scratch of the result-edit popup
   TestingResultType?: 'InitialResults' | 'FinalResults' | 'RepairDetail' | string;
   ScheduleTestingID?: Id;
   TestingParameter?: string | null;
-  TestingReading?: string | null;
+  TestingOperator?: string | null;
+  TestingReading?: string | number | null;
+  TestingUnits?: string | null;
   TestingAssessment?: string | null;
   InitialComments?: string | null;
   FinalParameter?: string | null;
-  FinalReading?: string | null;
+  FinalReading?: string | number | null;
   FinalConditionAssessment?: string | null;
   FinalComments?: string | null;
   RepairDetailsID?: Id;
@@ -159,6 +166,18 @@ export interface SessionBag {
   OldTesterEmail?: string | null;
   IsNewTesterCertificate?: boolean;
   EditTesterCertificateData?: Row | null;
+  // Company record screens: the loaded company record, the licence and insurance hand-over
+  OldCompanyID?: Id;
+  OldCompanyName?: string | null;
+  IsNewComapnyLicense?: boolean;
+  SelectedLicenceDetails?: Row | null;
+  IsNewComapnyInsurance?: boolean;
+  SelectedInsuranceDetails?: Row | null;
+  // Gauge screens: the gauge and calibration hand-over
+  IsNewGauge?: boolean;
+  SelectedGaugeDetails?: Row | null;
+  IsNewHistoryOfCalibration?: boolean;
+  SelectedHistoryOfCalibration?: Row | null;
   // My History: the rejected list's clicked row, and a gauge alert's ids for the gauge editor
   RejetcedAlertsSelectedRow?: Row | null;
   ExistingGaugeID?: Id;

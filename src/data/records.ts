@@ -256,3 +256,101 @@ export interface DashboardAlert {
   relatedid?: Id | boolean;
   oldrelatedid?: Id | boolean;
 }
+
+/** A portal user of the utility, as the Entered By lists show it. */
+export interface PortalUser {
+  Username: string | null;
+}
+
+/** A test gauge: the lists show its serial number and send its id. */
+export interface Gauge {
+  ID: Id;
+  SerialNumber: string | null;
+  OldID?: Id;
+  Make?: string | null;
+  ModelNumber?: string | null;
+  Status?: string | null;
+}
+
+/** One testing-result row of a report, with its initial and its final columns. */
+export interface RequiredTestingData {
+  OldScheduleResultID?: Id;
+  Parameter?: string | null;
+  Operator?: string | null;
+  Reading?: string | number | null;
+  Units?: string | null;
+  ConditionAssessment?: string | null;
+  InitialComments?: string | null;
+  FinalParameter?: string | null;
+  FinalReading?: string | number | null;
+  FinalConditionAssessment?: string | null;
+  FinalComments?: string | null;
+  [key: string]: unknown;
+}
+
+/** One repair row of a report: the part repaired and the names of the actions taken, joined by ";". */
+export interface DeviceScheduleRepairParameter {
+  OldRepairParameterID?: Id;
+  Parameter?: string | null;
+  ActionTaken?: string | null;
+  Recommendations?: string | null;
+  Quantity?: string | null;
+  Rate?: string | null;
+  [key: string]: unknown;
+}
+
+/** One entry of the repair-action catalogue: the part it applies to and the action's name. */
+export interface RepairAction {
+  ParameterName: string | null;
+  ActionName: string | null;
+}
+
+/** A company's change record: the company as the utility will see it once the change is accepted. */
+export interface TestingCompanyRow {
+  ID: Id;
+  OldID?: Id;
+  CompanyName: string | null;
+  Address1: string | null;
+  Address2: string | null;
+  City: string | null;
+  State: string | null;
+  Zip: string | null;
+  Phone: string | null;
+  Email: string | null;
+  Fax: string | null;
+  ContractorType: string | null;
+  IsInsured: boolean | null;
+}
+
+/** One licence of a company record: live id above 0 once accepted, and the id of its change record. */
+export interface CompanyLicenceRow {
+  ID: Id;
+  OldID: Id;
+  LicensesNumber: string | null;
+  LicensingAgency: string | null;
+  LicenseType: string | null;
+  IssueDate: string | null;
+  ExpirationDate: string | null;
+  Notes: string | null;
+}
+
+/** One insurance policy of a company record; `CompanyName` is the insurer. */
+export interface CompanyInsuranceRow {
+  ID: Id;
+  OldID: Id;
+  CompanyName: string | null;
+  InsuranceAgent: string | null;
+  PolicyNumber: string | null;
+  InsuranceIssueDate: string | null;
+  InsuranceExpDate: string | null;
+  InsuranceValues: string | null;
+}
+
+/** One calibration entry of a gauge. */
+export interface CalibrationHistoryRow {
+  ID: Id;
+  OldID: Id;
+  DateCalibrated: string | null;
+  CalibrationRenew: string | null;
+  GaugeStatus: string | null;
+}

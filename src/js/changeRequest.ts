@@ -27,6 +27,10 @@ export interface EntryKind {
   cardFields: readonly string[];
   /** Those of them that are server dates, shown as month/day/year. */
   dateFields: readonly string[];
+  /** A card field whose reply key is spelt otherwise, by card field: `{ LicenseNumber: 'LicensesNumber' }`. */
+  cardSources?: Readonly<Record<string, string>>;
+  /** The entry id of a new entry where the kind's server takes another than "-1". */
+  newEntryId?: string;
   /** The session-bag flag that tells the add/edit screen it creates (true) or edits (false). */
   createFlag: BagField;
   /** The session-bag field that hands the edited card over. */
@@ -64,7 +68,8 @@ export function cardDate(value: unknown): string {
 export function toCard(kind: EntryKind, entry: Record<string, unknown>): Card {
   const card: Card = { ID: entry[kind.changeIdKey] ?? null };
   for (const field of kind.cardFields) {
-    card[field] = kind.dateFields.includes(field) ? cardDate(entry[field]) : fieldValue(entry[field]);
+    const value = entry[kind.cardSources?.[field] ?? field];
+    card[field] = kind.dateFields.includes(field) ? cardDate(value) : fieldValue(value);
   }
   return card;
 }
@@ -97,7 +102,7 @@ export function startOfForm(db: SessionBag, kind: EntryKind): { isNew: boolean; 
   return {
     isNew,
     title: isNew ? kind.titles.create : kind.titles.update,
-    entryId: card ? card.ID : NEW_ENTRY_ID,
+    entryId: card ? card.ID : (kind.newEntryId ?? NEW_ENTRY_ID),
     card,
   };
 }

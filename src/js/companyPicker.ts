@@ -9,6 +9,8 @@ import { asRows, readId, readText } from '../server/read';
 export interface CompanyPickerOptions {
   /** Runs when a company is chosen, by the user or by the preselection: reloads what depends on it. */
   onChosen?(company: TesterCompany): void | Promise<unknown>;
+  /** Runs when the picker is emptied with its clear button, or set to a name no row bears. */
+  onCleared?(): void;
   /** Whether a choice writes `SelectedCompanyID` (every record screen but the registration does). */
   setsSelectedCompanyID?: boolean;
 }
@@ -28,8 +30,8 @@ export function createCompanyPicker(shell: Shell, options: CompanyPickerOptions 
 
   function choose(name: string | null | undefined) {
     const row = rowNamed(name);
-    // A cleared picker changes nothing else.
-    if (!row) return;
+    // A cleared picker changes nothing else, unless the screen says otherwise.
+    if (!row) return options.onCleared?.();
     if (options.setsSelectedCompanyID !== false) db.SelectedCompanyID = row.ID;
     return options.onChosen?.(row);
   }

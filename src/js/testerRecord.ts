@@ -11,10 +11,16 @@ export const TESTER_FIELDS = [
   { rowKey: 'City', label: 'City', jsonKey: 'city' },
   { rowKey: 'State', label: 'State', jsonKey: 'state' },
   { rowKey: 'Zip', label: 'Zip', jsonKey: 'zip' },
-  { rowKey: 'Phone', label: 'Cell', jsonKey: 'phone' },
-  { rowKey: 'Email', label: 'Email', jsonKey: 'email' },
-  { rowKey: 'Fax', label: 'Fax', jsonKey: 'fax' },
+  { rowKey: 'Phone', label: 'Cell', jsonKey: 'phone', type: 'tel' },
+  { rowKey: 'Email', label: 'Email', jsonKey: 'email', type: 'email' },
+  { rowKey: 'Fax', label: 'Fax', jsonKey: 'fax', type: 'tel' },
 ] as const;
+
+/** The read-only "Company" box of the tester screens: the change record's company. */
+export const COMPANY_BOX = { key: 'CompanyName', label: 'Company' } as const;
+
+/** The ten fields as a form lays them out. */
+export const TESTER_FIELD_EDITORS = TESTER_FIELDS.map(({ rowKey, label, ...rest }) => ({ key: rowKey, label, type: 'type' in rest ? rest.type : undefined }));
 
 export type TesterFieldKey = (typeof TESTER_FIELDS)[number]['rowKey'];
 

@@ -52,7 +52,31 @@ export const viewDefinitions: ViewDefinition[] = [
     const [{ home }, component] = await Promise.all([import('./home/home'), import('./home/home.vue')]);
     return { factory: home, component: component.default };
   }),
-  placeholder('MyHistory', 'My History'),
+  view('MyHistory', 'My History', async () => {
+    const [{ MyHistory }, component] = await Promise.all([import('./MyHistory/MyHistory'), import('./MyHistory/MyHistory.vue')]);
+    return { factory: MyHistory, component: component.default };
+  }),
+  view('ViewMy_HistoryAcceptedDetails', 'Accepted Details', async () => {
+    const [{ ViewMy_HistoryAcceptedDetails }, component] = await Promise.all([
+      import('./ViewMy_HistoryAcceptedDetails/ViewMy_HistoryAcceptedDetails'),
+      import('./ViewMy_HistoryAcceptedDetails/ViewMy_HistoryAcceptedDetails.vue'),
+    ]);
+    return { factory: ViewMy_HistoryAcceptedDetails, component: component.default };
+  }),
+  view('ViewMy_HistoryPenfingReview', 'Pending Review', async () => {
+    const [{ ViewMy_HistoryPenfingReview }, component] = await Promise.all([
+      import('./ViewMy_HistoryPenfingReview/ViewMy_HistoryPenfingReview'),
+      import('./ViewMy_HistoryPenfingReview/ViewMy_HistoryPenfingReview.vue'),
+    ]);
+    return { factory: ViewMy_HistoryPenfingReview, component: component.default };
+  }),
+  view('ViewMy_HistoryRejected', 'History Rejected', async () => {
+    const [{ ViewMy_HistoryRejected }, component] = await Promise.all([
+      import('./ViewMy_HistoryRejected/ViewMy_HistoryRejected'),
+      import('./ViewMy_HistoryRejected/ViewMy_HistoryRejected.vue'),
+    ]);
+    return { factory: ViewMy_HistoryRejected, component: component.default };
+  }),
   view('AddUpdateSampleSite', 'Add/Update Premise', async () => {
     const [{ AddUpdateSampleSite }, component] = await Promise.all([
       import('./AddUpdateSampleSite/AddUpdateSampleSite'),
@@ -83,7 +107,13 @@ export const viewDefinitions: ViewDefinition[] = [
     const [{ DeviceDetails }, component] = await Promise.all([import('./DeviceDetails/DeviceDetails'), import('./DeviceDetails/DeviceDetails.vue')]);
     return { factory: DeviceDetails, component: component.default };
   }),
-  placeholder('InitialDetails_New', 'Initial Details'),
+  view('InitialDetails_New', 'Initial Details', async () => {
+    const [{ InitialDetails_New }, component] = await Promise.all([
+      import('./InitialDetails_New/InitialDetails_New'),
+      import('./InitialDetails_New/InitialDetails_New.vue'),
+    ]);
+    return { factory: InitialDetails_New, component: component.default };
+  }),
   view('PropertyInformation', 'Property Information', async () => {
     const [{ PropertyInformation }, component] = await Promise.all([
       import('./PropertyInformation/PropertyInformation'),
@@ -95,10 +125,63 @@ export const viewDefinitions: ViewDefinition[] = [
     const [{ AddNewTester }, component] = await Promise.all([import('./AddNewTester/AddNewTester'), import('./AddNewTester/AddNewTester.vue')]);
     return { factory: AddNewTester, component: component.default };
   }),
-  placeholder('TesterDetails', 'Tester Details'),
-  placeholder('TesterCompanyDetails', 'Company Details'),
-  placeholder('TesterGaugeDetails', 'Gauge Details'),
-  placeholder('InitialResults', 'Initial Test Results'),
+  view('TesterDetails', 'Tester Details', async () => {
+    const [{ TesterDetails }, component] = await Promise.all([import('./TesterDetails/TesterDetails'), import('./TesterDetails/TesterDetails.vue')]);
+    return { factory: TesterDetails, component: component.default };
+  }),
+  view('EditTesterDetails', 'Update Tester Details', async () => {
+    const [{ EditTesterDetails }, component] = await Promise.all([
+      import('./EditTesterDetails/EditTesterDetails'),
+      import('./EditTesterDetails/EditTesterDetails.vue'),
+    ]);
+    return { factory: EditTesterDetails, component: component.default };
+  }),
+  view('AddEditTesterCertificate', 'Certificate', async () => {
+    const [{ AddEditTesterCertificate }, component] = await Promise.all([
+      import('./AddEditTesterCertificate/AddEditTesterCertificate'),
+      import('./AddEditTesterCertificate/AddEditTesterCertificate.vue'),
+    ]);
+    return { factory: AddEditTesterCertificate, component: component.default };
+  }),
+  view('TesterCompanyDetails', 'Company Details', async () => {
+    const [{ TesterCompanyDetails }, component] = await Promise.all([import('./TesterCompanyDetails/TesterCompanyDetails'), import('./TesterCompanyDetails/TesterCompanyDetails.vue')]);
+    return { factory: TesterCompanyDetails, component: component.default };
+  }),
+  view('EditTesterCompanyDetails', 'Edit Company Details', async () => {
+    const [{ EditTesterCompanyDetails }, component] = await Promise.all([import('./EditTesterCompanyDetails/EditTesterCompanyDetails'), import('./EditTesterCompanyDetails/EditTesterCompanyDetails.vue')]);
+    return { factory: EditTesterCompanyDetails, component: component.default };
+  }),
+  view('AddEditTesterLicense', 'Licensing Details', async () => {
+    const [{ AddEditTesterLicense }, component] = await Promise.all([import('./AddEditTesterLicense/AddEditTesterLicense'), import('./AddEditTesterLicense/AddEditTesterLicense.vue')]);
+    return { factory: AddEditTesterLicense, component: component.default };
+  }),
+  view('AddEditCompanyInsurance', 'Insurance Details', async () => {
+    const [{ AddEditCompanyInsurance }, component] = await Promise.all([import('./AddEditCompanyInsurance/AddEditCompanyInsurance'), import('./AddEditCompanyInsurance/AddEditCompanyInsurance.vue')]);
+    return { factory: AddEditCompanyInsurance, component: component.default };
+  }),
+  view('TesterGaugeDetails', 'Gauge Details', async () => {
+    const [{ TesterGaugeDetails }, component] = await Promise.all([import('./TesterGaugeDetails/TesterGaugeDetails'), import('./TesterGaugeDetails/TesterGaugeDetails.vue')]);
+    return { factory: TesterGaugeDetails, component: component.default };
+  }),
+  view('EditGaugeDetails', 'Edit Gauge Details', async () => {
+    const [{ EditGaugeDetails }, component] = await Promise.all([import('./EditGaugeDetails/EditGaugeDetails'), import('./EditGaugeDetails/EditGaugeDetails.vue')]);
+    return { factory: EditGaugeDetails, component: component.default };
+  }),
+  view('AddEditCalibrationHistory', 'Calibration History', async () => {
+    const [{ AddEditCalibrationHistory }, component] = await Promise.all([import('./AddEditCalibrationHistory/AddEditCalibrationHistory'), import('./AddEditCalibrationHistory/AddEditCalibrationHistory.vue')]);
+    return { factory: AddEditCalibrationHistory, component: component.default };
+  }),
+  view('InitialResults', 'Initial Test Results', async () => {
+    const [{ InitialResults }, component] = await Promise.all([import('./InitialResults/InitialResults'), import('./InitialResults/InitialResults.vue')]);
+    return { factory: InitialResults, component: component.default };
+  }),
+  view('FinalDetails_New', 'Final Details', async () => {
+    const [{ FinalDetails_New }, component] = await Promise.all([
+      import('./FinalDetails_New/FinalDetails_New'),
+      import('./FinalDetails_New/FinalDetails_New.vue'),
+    ]);
+    return { factory: FinalDetails_New, component: component.default };
+  }),
   placeholder('FinalResults', 'Final Results'),
   placeholder('RepairsDetails', 'Repairs Details'),
   placeholder('UpdateTestResults', 'Test Results'),

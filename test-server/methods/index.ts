@@ -1,4 +1,5 @@
 // Every method file registers its handlers when imported.
+import './reportEntry';
 import './main';
 import './signIn';
 import './testSearch';
@@ -11,3 +12,5 @@ import './staffHome';
 import './sampleSites';
 import './deviceRecord';
 import './testerRoute';
+import './companyRecords';
+import './gauges';

@@ -31,10 +31,10 @@ interface TesterRecordsSeed {
 }
 
 const seedOf = (context: MethodContext) => context.store.testerRecords as TesterRecordsSeed;
-const ofSystem = <T extends { system: number }>(rows: T[], context: MethodContext) => rows.filter((row) => row.system === context.system?.id);
-const nextId = (ids: unknown[], floor: number) => Math.max(floor, ...ids.map(Number).filter(Number.isFinite)) + 1;
+export const ofSystem = <T extends { system: number }>(rows: T[], context: MethodContext) => rows.filter((row) => row.system === context.system?.id);
+export const nextId = (ids: unknown[], floor: number) => Math.max(floor, ...ids.map(Number).filter(Number.isFinite)) + 1;
 
-function parsed(text: string | null): Record<string, unknown> | null {
+export function parsed(text: string | null): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(text ?? '');
     return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
@@ -44,7 +44,7 @@ function parsed(text: string | null): Record<string, unknown> | null {
 }
 
 /** A date as the app sends it (month/day/year, an ISO text, "" or null) as a server date text. */
-function asServerDate(value: unknown): string | null {
+export function asServerDate(value: unknown): string | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
   const parts = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(value.trim());
   const millis = parts ? Date.UTC(Number(parts[3]), Number(parts[1]) - 1, Number(parts[2]), 12) : Date.parse(value);

@@ -15,6 +15,17 @@ export function createRecordPager() {
     goForwardDisabled.value = n === 0;
   }
 
+  /**
+   * Takes a reloaded list of n entries and keeps the position, moved into the list: the first entry after
+   * an empty list, the new last one when the list shrank below it; an empty list as `load` leaves it.
+   */
+  function reload(n: number) {
+    itemCount.value = n;
+    currentIndex.value = n > 0 ? Math.min(Math.max(currentIndex.value, 0), n - 1) : -1;
+    goBackDisabled.value = n === 0;
+    goForwardDisabled.value = n === 0;
+  }
+
   function goForward() {
     if (itemCount.value === 0) return;
     currentIndex.value = currentIndex.value >= itemCount.value - 1 ? 0 : currentIndex.value + 1;
@@ -39,6 +50,7 @@ export function createRecordPager() {
     /** The position as the header shows it: the entry's number, counted from 1, and 0 for an empty list. */
     position: computed(() => currentIndex.value + 1),
     load,
+    reload,
     goForward,
     goBack,
     swipe,

@@ -1,4 +1,5 @@
 // The one door to the server: one typed function per method, values in the order the server takes them.
+export * from './reportEntry';
 export * from './signIn';
 export * from './testSearch';
 export * from './pickers';
@@ -10,3 +11,5 @@ export * from './staffHome';
 export * from './deviceRecord';
 export * from './sampleSites';
 export * from './testerRoute';
+export * from './companyRecords';
+export * from './gauges';

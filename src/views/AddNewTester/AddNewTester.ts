@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import { NETWORK_ERROR } from '../../js/changeRequest';
 import { createCompanyPicker } from '../../js/companyPicker';
@@ -20,7 +21,6 @@ export function AddNewTester(shell: Shell) {
   // The registration picks a company by name only: it neither writes SelectedCompanyID nor loads anything.
   const Company = createCompanyPicker(shell, { setsSelectedCompanyID: false });
   const fields = createTesterFields();
-  let isSaving = false;
 
   const base = () => db.url ?? '';
 
@@ -49,18 +49,14 @@ export function AddNewTester(shell: Shell) {
     else ui.toast(NOT_REGISTERED, 'error', 2000);
   }
 
-  async function OnSave(): Promise<void> {
-    // One tap, one registration: a second tap while the first runs does nothing.
-    if (isSaving) return;
-    isSaving = true;
+  const OnSave = oneRoad(async () => {
     loadPanel.value = true;
     try {
       await register();
     } finally {
       loadPanel.value = false;
-      isSaving = false;
     }
-  }
+  });
 
   function OnClear() {
     Company.selected.value = '';

@@ -2,6 +2,7 @@ import { computed, ref } from 'vue';
 import type { DeviceData, DeviceInformation } from '../../data/records';
 import { changeHandled } from '../../framework/changeHandled';
 import type { Shell } from '../../framework/shell';
+import { oneRoad } from '../../framework/oneRoad';
 import { _HideLoadingPanel, _ShowLoadingPanel, ShowHideTestReportSaveAndCompleteMessage } from '../../js/CommanFunctions';
 import { dropFailure } from '../../js/failures';
 import { isFlagSet, isSet } from '../../js/GeneralFunctions';
@@ -78,7 +79,6 @@ export function DeviceDetails(shell: Shell) {
 
   const base = () => db.url ?? '';
   let showings = 0;
-  let isSaving = false;
 
   async function viewShown(): Promise<void> {
     const showing = ++showings;
@@ -216,27 +216,22 @@ export function DeviceDetails(shell: Shell) {
     shell.navigate('InitialDetails_New', 'stack');
   }
 
-  async function saveAll(): Promise<void> {
-    // One tap, one save: a press while one is under way does nothing.
-    if (isSaving || isDeviceReplyPending.value) return;
-    isSaving = true;
+  // One tap, one save: a press while one is under way does nothing.
+  const saveAll = oneRoad(async (): Promise<void> => {
+    if (isDeviceReplyPending.value) return;
+    let processed: boolean;
     try {
-      let processed: boolean;
-      try {
-        processed = isProcessedReply(await ui.block(api.CheckScheduleAlreadyProcessedMethod(base(), db.OldScheduleID, db.ScheduleID)));
-      } catch (error) {
-        return drop(error);
-      }
-      if (processed) {
-        _HideLoadingPanel(screen);
-        ui.toast(DEVICE_ALREADY_PROCESSED, 'error', 5000);
-        return;
-      }
-      await sendDeviceDetails();
-    } finally {
-      isSaving = false;
+      processed = isProcessedReply(await ui.block(api.CheckScheduleAlreadyProcessedMethod(base(), db.OldScheduleID, db.ScheduleID)));
+    } catch (error) {
+      return drop(error);
     }
-  }
+    if (processed) {
+      _HideLoadingPanel(screen);
+      ui.toast(DEVICE_ALREADY_PROCESSED, 'error', 5000);
+      return;
+    }
+    await sendDeviceDetails();
+  });
 
   async function sendDeviceDetails(): Promise<void> {
     _ShowLoadingPanel(screen);

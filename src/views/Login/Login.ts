@@ -47,7 +47,7 @@ export const Login = ((shell: Shell) => {
   const BindNavigationLinks = ref<ListedSystem[]>([]);
   const name = ref('');
   const loadPanel = ref(false);
-  const isServiceUrlPopupVisible = ref(false);
+  const isServiceUrlPopupVisible = shell.popupVisibility();
   const InitalNavigationLinks = changeHandled<ListedSystem['id'] | ''>('', (id) => GetSystemDataByID(id));
 
   function GetSystemDataByID(id: ListedSystem['id'] | '') {

@@ -1,5 +1,6 @@
 import { ref } from 'vue';
 import type { Shell } from '../../framework/shell';
+import { oneRoad } from '../../framework/oneRoad';
 import { isFlagSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { getPrepared, RequestFailed } from '../../server/http';
@@ -31,8 +32,6 @@ export function PropertyInformation(shell: Shell) {
   const txtEmail = ref('');
   const title = ref('');
   const LoadPanel = ref(false);
-  // One tap, one save: a press while the contact is on its way does nothing.
-  let isSending = false;
 
   async function viewShown() {
     shell.setMenuSwipe(false);
@@ -68,9 +67,8 @@ export function PropertyInformation(shell: Shell) {
     fill(txtEmail, source.ContactEmail);
   }
 
-  async function Finish() {
-    if (isSending) return;
-    isSending = true;
+  // One tap, one road: a press while the contact is being sent does nothing.
+  const Finish = oneRoad(async () => {
     LoadPanel.value = true;
     const contact = scheduleContactJson(txtConatctName.value, txtEmail.value, txtPhone.value);
     let reply: unknown;
@@ -89,14 +87,12 @@ export function PropertyInformation(shell: Shell) {
       LoadPanel.value = false;
       ui.toast(DATA_NOT_SAVED, 'error', 2000);
       return;
-    } finally {
-      isSending = false;
     }
     LoadPanel.value = false;
     if (!isFlagSet(reply)) return;
     ui.toast(DATA_UPDATED, 'success', 20000);
     shell.navigate(db.FromAdmin === true ? 'SearchDevice' : 'BackflowTest', 'root');
-  }
+  });
 
   return {
     txtConatctName,

@@ -1,0 +1,162 @@
+import type { Locator, Page } from '@playwright/test';
+import type { TestServer } from '../test-server/server';
+import { expect, test } from './fixtures';
+import { scrollTo, searchSerialNumber, signInAsSampleTester } from './roads';
+
+// SHOTS=<folder> keeps a picture of each step, on the size of a small phone, once its popups have settled.
+const shots = process.env.SHOTS;
+if (shots) test.use({ viewport: { width: 390, height: 844 } });
+async function shot(page: Page, name: string) {
+  if (!shots) return;
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** From sign-in through the test search and the device step to "Initial Details" of schedule 5001. */
+async function reachInitialDetails(page: Page, server: TestServer) {
+  await signInAsSampleTester(page, server);
+  await searchSerialNumber(page, 'MA-1001', '5001');
+  await expect(page).toHaveURL(/#DeviceDetails$/);
+  await expect(page.getByLabel('Serial Number')).toHaveValue('MA-1001');
+  const enter = page.getByRole('button', { name: 'Enter Test Results' });
+  await scrollTo(page, enter);
+  await enter.click();
+  await expect(page).toHaveURL(/#InitialDetails_New$/);
+  await expect(page.getByPlaceholder('Label')).toHaveValue('Annual Test 2024');
+}
+
+/** Fills "Is Passed?" and goes on to "Initial Test Results". */
+async function nextToInitialResults(page: Page) {
+  await page.getByLabel('Is Passed?', { exact: true }).selectOption('True');
+  const next = page.getByRole('button', { name: 'Next', exact: true });
+  await scrollTo(page, next);
+  await next.click();
+  await expect(page).toHaveURL(/#InitialResults$/);
+}
+
+/** The shown choice of a select box. */
+const choiceOf = (page: Page | Locator, label: string) => page.getByLabel(label, { exact: true }).locator('option:checked');
+
+const popupNamed = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+test('the whole report: initial details, a reading added and edited, final details with a repair and final values, saved and submitted', async ({ page, server }) => {
+  await reachInitialDetails(page, server);
+  await expect(choiceOf(page, 'Company')).toHaveText('Clearwater Backflow Services');
+  await expect(choiceOf(page, 'Tester')).toHaveText('Dana');
+  await expect(page.getByLabel('Test Date', { exact: true })).toHaveValue('2024-05-01');
+  await expect(page.getByPlaceholder('Label')).toHaveAttribute('readonly');
+  await shot(page, '1-initial-details');
+  await nextToInitialResults(page);
+
+  // A new reading, then the same reading edited.
+  const grid = page.getByRole('grid', { name: 'Initial test results' });
+  await expect(grid.getByRole('row').filter({ hasText: 'Check Valve 1' })).toBeVisible();
+  await page.getByRole('button', { name: 'Add' }).click();
+  const popup = popupNamed(page, 'Update Results');
+  await expect(popup.getByRole('button', { name: 'Update' })).toBeEnabled();
+  await popup.getByLabel('Parameter', { exact: true }).selectOption('Check Valve 2');
+  await popup.getByLabel('Condition Assessment', { exact: true }).selectOption('Leaked');
+  await popup.getByPlaceholder('Reading').fill('3.6');
+  await shot(page, '2-add-reading');
+  await expect(popup.getByRole('button', { name: 'Update' })).toBeInViewport();
+  await popup.getByRole('button', { name: 'Update' }).click();
+  await expect(popup).toBeHidden();
+  const added = grid.getByRole('row').filter({ hasText: 'Check Valve 2' });
+  await expect(added).toContainText('3.6');
+  await added.getByRole('gridcell', { name: 'Check Valve 2' }).click();
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await expect(popup.getByPlaceholder('Reading')).toHaveValue('3.6');
+  await popup.getByPlaceholder('Reading').fill('3.8');
+  await popup.getByLabel('Condition Assessment', { exact: true }).selectOption('Closed Tight');
+  await popup.getByRole('button', { name: 'Update' }).click();
+  await expect(added).toContainText('3.8');
+  await expect(added).toContainText('Closed Tight');
+  await shot(page, '3-initial-results');
+
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page).toHaveURL(/#FinalDetails_New$/);
+  const hasFinalTest = page.getByRole('checkbox', { name: 'Has Final Test?' });
+  await expect(hasFinalTest).not.toBeChecked();
+  await expect(page.getByRole('grid', { name: 'Repairs' })).toBeHidden();
+  await shot(page, '4-final-details-unticked');
+  await hasFinalTest.check();
+  await expect(page.getByLabel('Final Test Date', { exact: true })).toHaveValue('2024-05-01');
+
+  // The repair the server holds, its actions changed in the tag box.
+  const repairs = page.getByRole('grid', { name: 'Repairs' });
+  const repair = repairs.getByRole('row').filter({ hasText: 'Check Valve 1' });
+  await expect(repair).toContainText('Cleaned;Replaced Disc');
+  await repair.getByRole('gridcell', { name: 'Check Valve 1' }).click();
+  await page.getByRole('button', { name: 'Edit' }).first().click();
+  const actions = popup.getByRole('list', { name: 'Action Taken, chosen' });
+  await expect(actions.getByRole('listitem')).toHaveText(['Cleaned×', 'Replaced Disc×']);
+  await popup.getByRole('button', { name: 'Remove Cleaned' }).click();
+  await popup.getByLabel('Action Taken', { exact: true }).selectOption('Replaced Spring');
+  await shot(page, '5-repair-popup');
+  await popup.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Data Updated Successfully' })).toBeVisible();
+  await expect(repair).toContainText('Replaced Disc;Replaced Spring');
+
+  // The final columns of the reading added on Initial Test Results.
+  await page.getByLabel('Final Is Passed?', { exact: true }).selectOption('True');
+  const finals = page.getByRole('grid', { name: 'Final test results' });
+  const finalRow = finals.getByRole('row').filter({ hasText: 'Check Valve 2' });
+  await scrollTo(page, finalRow);
+  await finalRow.getByRole('gridcell', { name: 'Check Valve 2' }).click();
+  await shot(page, '6-final-details');
+  await page.getByRole('button', { name: 'Edit' }).last().click();
+  await expect(choiceOf(popup, 'Parameter')).toHaveText('Check Valve 2');
+  await popup.getByLabel('Condition Assessment', { exact: true }).selectOption('Closed Tight');
+  await popup.getByPlaceholder('Reading').fill('4.1');
+  await popup.getByRole('button', { name: 'Update' }).click();
+  await expect(finalRow).toContainText('4.1');
+
+  // Finish: the message, its "Ok", the validation popup and its "OK".
+  const finish = page.getByRole('button', { name: 'Finish' });
+  await scrollTo(page, finish);
+  await finish.click();
+  const message = popupNamed(page, 'Message');
+  await expect(message.getByText('Please click on Complete & Create Report to submit the report.')).toBeVisible();
+  await shot(page, '7-message');
+  await expect(message.getByRole('button', { name: 'Ok' })).toBeInViewport();
+  await message.getByRole('button', { name: 'Ok' }).click();
+  const validation = popupNamed(page, 'Validate Device Schedule');
+  await expect(validation.getByText('Gauge calibration date is older than one year.')).toBeVisible();
+  await shot(page, '8-validation');
+  await expect(validation.getByRole('button', { name: 'OK' })).toBeInViewport();
+  await validation.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Test Data Updated Successfully.' })).toBeVisible();
+
+  const complete = page.getByRole('button', { name: 'Complete & Create Report' });
+  await scrollTo(page, complete);
+  await complete.click();
+  await expect(page).toHaveURL(/#BackflowTest$/);
+
+  const [report] = server.store.reports as Array<{ OldScheduleID: number; IsSaveAndComplete: boolean; listData: Record<string, unknown> }>;
+  expect([report.OldScheduleID, report.IsSaveAndComplete]).toEqual([7001, true]);
+  expect(report.listData).toMatchObject({
+    ID: 5001, CompanyName: 'Clearwater Backflow Services', TesterName: 'Dana', IsPass: 'True', HasFinalTest: true,
+    FinalTesterCompanyName: 'Clearwater Backflow Services', FinalIsPass: 'True', FinalTestDate: '5/1/2024',
+  });
+  const rows = (server.store.reportEntry.results as Array<Record<string, unknown>>).filter((r) => r.ScheduleID === 5001);
+  expect(rows.map((r) => [r.Parameter, r.Reading, r.FinalReading])).toEqual([['Check Valve 1', '5.2', ''], ['Check Valve 2', '3.8', '4.1']]);
+  const [savedRepair] = (server.store.reportEntry.repairs as Array<Record<string, unknown>>).filter((r) => r.ScheduleID === 5001);
+  expect(savedRepair.ActionTaken).toBe('Replaced Disc;Replaced Spring');
+});
+
+test('"Finish" on Initial Test Results shows the message and, after "Ok", the validation popup with its grid', async ({ page, server }) => {
+  await reachInitialDetails(page, server);
+  await nextToInitialResults(page);
+  await page.getByRole('button', { name: 'Finish' }).click();
+  const message = popupNamed(page, 'Message');
+  await expect(message.getByRole('button', { name: 'Ok' })).toBeInViewport();
+  await message.getByRole('button', { name: 'Ok' }).click();
+  const validation = popupNamed(page, 'Validate Device Schedule');
+  const grid = validation.getByRole('grid');
+  await expect(grid.getByRole('row').filter({ hasText: 'Initial test readings are complete.' })).toBeVisible();
+  await expect(grid.locator('img')).toHaveCount(3);
+  await expect(validation.getByRole('button', { name: 'Close' })).toBeInViewport();
+  await validation.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Test Data Updated Successfully.' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Complete & Create Report' })).toBeVisible();
+});

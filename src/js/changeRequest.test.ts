@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createCardList } from './cardList';
+import { CERTIFICATE } from './certificates';
+import { cardDate, dateGoingOut, handOverCard, handOverNewEntry, keptCards, startOfForm } from './changeRequest';
+
+const certificate = (ID: unknown, OldCertificateID: number, more: Record<string, unknown> = {}) => ({
+  ID,
+  OldCertificateID,
+  CertificationNumber: `N-${OldCertificateID}`,
+  CertifyingAuthority: 'Board',
+  CertificationIssueDate: null,
+  CertificationExpDate: null,
+  ...more,
+});
+const LIVE_IDS = [certificate(-3, 71), certificate(0, 72), certificate(5, 73)];
+
+describe('which entries a list keeps', () => {
+  it.each([
+    ['change', [71, 72]],
+    ['readOnly', [73]],
+  ] as const)('a %s screen keeps live ids -3, 0, 5 as the cards %j, in reply order, each carrying its change id', (screen, ids) => {
+    expect(keptCards(CERTIFICATE, LIVE_IDS, screen).map((card) => card.ID)).toEqual(ids);
+  });
+
+  it('reads a live id sent as text, and lists an entry without a readable live id on neither screen', () => {
+    const rows = [certificate('7', 81), certificate(null, 82), certificate('x', 83), 'not a row'];
+    expect(keptCards(CERTIFICATE, rows, 'readOnly').map((card) => card.ID)).toEqual([81]);
+    expect(keptCards(CERTIFICATE, rows, 'change')).toEqual([]);
+    expect(keptCards(CERTIFICATE, { not: 'a list' }, 'change')).toEqual([]);
+  });
+
+  it('keeps a null text as null, and shows an absent or unreadable date as the empty text', () => {
+    const [card] = keptCards(CERTIFICATE, [certificate(0, 91, { CertifyingAuthority: null, CertificationIssueDate: 'soon', CertificationExpDate: 7 })], 'change');
+    expect(card).toEqual({ ID: 91, CertificationNumber: 'N-91', CertifyingAuthority: null, CertificationIssueDate: '', CertificationExpDate: '' });
+  });
+});
+
+describe('card dates', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it.each(['America/Los_Angeles', 'Asia/Tokyo'])('in %s show 5 March 2010 at noon UTC as 3/5/2010, with or without a zone suffix', (name) => {
+    process.env.TZ = name;
+    expect([cardDate('/Date(1267790400000)/'), cardDate('/Date(1267790400000-0800)/'), cardDate(null), cardDate('')]).toEqual([
+      '3/5/2010',
+      '3/5/2010',
+      '',
+      '',
+    ]);
+  });
+});
+
+describe('the pager of a card list', () => {
+  const rows = (count: number) => Array.from({ length: count }, (_, i) => certificate(0, 100 + i));
+  const state = (list: ReturnType<typeof createCardList>) => [list.header.value, list.pager.goBackDisabled.value, list.pager.goForwardDisabled.value, list.current.value?.ID];
+
+  it('reads 0 of 0 with both arrows disabled and no card for an empty list', () => {
+    const list = createCardList(CERTIFICATE, 'change');
+    list.load([]);
+    expect(state(list)).toEqual(['Certificate 0 of 0', true, true, undefined]);
+  });
+
+  it('wraps from card 3 to card 1 and back', () => {
+    const list = createCardList(CERTIFICATE, 'change');
+    list.load(rows(3));
+    list.pager.goBack();
+    expect(state(list)).toEqual(['Certificate 3 of 3', false, false, 102]);
+    list.pager.goForward();
+    expect(state(list)).toEqual(['Certificate 1 of 3', false, false, 100]);
+  });
+
+  it.each<[string, number[], number, string, number | undefined]>([
+    ['keeps its position when a reload brings more entries', [3, 4], 1, 'Certificate 2 of 4', 101],
+    ['shows the new last card after a delete of the last', [3, 2], 2, 'Certificate 2 of 2', 101],
+    ['shows the first card after an empty list', [2, 0, 2], 1, 'Certificate 1 of 2', 100],
+    ['shows the first card of a first reload', [0, 1], 0, 'Certificate 1 of 1', 100],
+  ])('%s', (_name, counts, moves, header, id) => {
+    const list = createCardList(CERTIFICATE, 'change');
+    list.load(rows(counts[0]));
+    for (let i = 0; i < moves; i++) list.pager.goForward();
+    for (const count of counts.slice(1)) list.load(rows(count));
+    expect(state(list)).toEqual([header, false, false, id]);
+  });
+});
+
+describe('the hand-over to the add/edit screen', () => {
+  it('"Create New" starts an empty form under the create title; "Edit" starts from the card with its change id', () => {
+    const db = {};
+    handOverNewEntry(db, CERTIFICATE);
+    expect(startOfForm(db, CERTIFICATE)).toEqual({ isNew: true, title: 'Create Certificate', entryId: '-1', card: undefined });
+    const card = { ID: 8103, CertificationNumber: 'X' };
+    handOverCard(db, CERTIFICATE, card);
+    expect(db).toEqual({ IsNewTesterCertificate: false, EditTesterCertificateData: card });
+    expect(startOfForm(db, CERTIFICATE)).toEqual({ isNew: false, title: 'Update Certificate', entryId: 8103, card });
+  });
+});
+
+describe('dates going out', () => {
+  it.each([
+    ['untouched', '3/5/2010', '', '3/5/2010'],
+    ['never set', '', '', ''],
+    ['cleared', null, '', ''],
+    ['cleared, for a kind that sends null', null, null, null],
+  ] as const)('a date %s goes as %j', (_name, held, clearedAs, expected) => {
+    expect(dateGoingOut(held, clearedAs)).toBe(expected);
+  });
+
+  it('a picked date goes as the editor gives it: its instant in ISO 8601', () => {
+    const picked = new Date(Date.UTC(2024, 4, 1, 7));
+    expect(JSON.stringify({ date: dateGoingOut(picked) })).toBe('{"date":"2024-05-01T07:00:00.000Z"}');
+  });
+});

@@ -1,0 +1,191 @@
+import { ref, watch } from 'vue';
+import type { TesterCompany } from '../data/records';
+import type { Shell } from '../framework/shell';
+import * as api from '../server/api';
+import { FAILED, orFailed } from '../server/failed';
+import { asRows, firstRow, readId, readText } from '../server/read';
+import { createCardList, type CardList } from './cardList';
+import { fieldValue, NETWORK_ERROR, type ListScreen } from './changeRequest';
+import { COMPANY_TABS, INSURANCE, INSURANCE_TAB, LICENCE, LICENCE_TAB, type CompanyEntryKind } from './companyEntries';
+import { createCompanyPicker } from './companyPicker';
+import { clearCompanyFields, createCompanyFields, fillCompanyFields } from './companyRecord';
+import { createListSource } from './listSource';
+
+/**
+ * What the two company screens share: the company picker, the fields of the chosen company's record,
+ * and the licence and insurance lists of its tabs. The read-only screen lists accepted entries and empties
+ * its fields when the picker is cleared; the change screen lists proposals and keeps them.
+ */
+export function createCompanyScreen(shell: Shell, screen: ListScreen) {
+  const { db, ui } = shell;
+  const base = () => db.url ?? '';
+
+  const selectedTab = ref(0);
+  const loadPanel = ref(false);
+  const fields = createCompanyFields();
+  const Company = createCompanyPicker(shell, {
+    setsSelectedCompanyID: false,
+    onChosen: (company) => changeCompany(company),
+    onCleared: () => changeCompany(undefined),
+  });
+  const dbContractor = ref<string[]>([]);
+  const dsCompanyLicenses = createCardList(LICENCE, screen);
+  const dsCompanyInsurance = createCardList(INSURANCE, screen);
+
+  // Whether the fields hold the record of the company the picker shows.
+  let isRecordShown = false;
+  let recordAsked = 0;
+
+  function entrySource(kind: CompanyEntryKind, list: CardList, tab: number) {
+    return createListSource({
+      request: (companyId) => {
+        loadPanel.value = false;
+        return kind.list(base(), companyId);
+      },
+      onReply: (reply) => {
+        loadPanel.value = false;
+        list.load(reply);
+      },
+      onFailed: () => {
+        loadPanel.value = false;
+        ui.toast(NETWORK_ERROR, 'warning', 2000);
+      },
+      isShown: () => selectedTab.value === tab,
+    });
+  }
+  const licences = entrySource(LICENCE, dsCompanyLicenses, LICENCE_TAB);
+  const insurance = entrySource(INSURANCE, dsCompanyInsurance, INSURANCE_TAB);
+
+  // A tab's list is fetched each time the tab is shown.
+  watch(
+    selectedTab,
+    (tab) => {
+      if (tab === LICENCE_TAB) void licences.fetch();
+      if (tab === INSURANCE_TAB) void insurance.fetch();
+    },
+    { flush: 'sync' },
+  );
+
+  function emptyFields() {
+    clearCompanyFields(fields);
+    isRecordShown = false;
+  }
+
+  function ClearCompanyDetails() {
+    emptyFields();
+    Company.selected.value = '';
+  }
+
+  async function BindCompany(): Promise<void> {
+    loadPanel.value = true;
+    const outcome = await Company.load();
+    if (outcome === 'rows') return Company.preselectFirst();
+    loadPanel.value = false;
+    if (outcome === 'failed') ui.toast(NETWORK_ERROR, 'warning', 2000);
+  }
+
+  function changeCompany(company: TesterCompany | undefined): Promise<void> | void {
+    // The read-only screen empties its fields first, so that a cleared picker leaves them empty.
+    if (screen === 'readOnly') {
+      recordAsked++;
+      emptyFields();
+    }
+    if (!company) return;
+    db.SelectedCompanyID = company.ID;
+    if (screen === 'change') emptyFields();
+    return LoadComapnyDetails();
+  }
+
+  async function LoadComapnyDetails(): Promise<void> {
+    const asked = ++recordAsked;
+    const reply = await orFailed(() => api.GetCompanyOldDetails(base(), db.SelectedCompanyID, db.TesterName));
+    loadPanel.value = false;
+    // Only the record of the company chosen last counts.
+    if (asked !== recordAsked) return;
+    if (reply === FAILED) return ui.toast(NETWORK_ERROR, 'warning', 2000);
+    const record = firstRow(reply);
+    if (!record) return;
+    db.OldCompanyID = readId(record.ID) ?? null;
+    fillCompanyFields(fields, record);
+    if (screen === 'change') db.OldCompanyName = fieldValue(record.CompanyName);
+    isRecordShown = true;
+    await Promise.all([FillCompanyLicenses(db.OldCompanyID), FillCompanyInsurance(db.OldCompanyID)]);
+  }
+
+  const FillCompanyLicenses = (CompanyID: unknown) => licences.setFor(CompanyID);
+  const FillCompanyInsurance = (CompanyID: unknown) => insurance.setFor(CompanyID);
+
+  async function BindContractor(): Promise<void> {
+    const reply = await orFailed(() => api.GetContractor(base(), '-1'));
+    if (reply === FAILED) return;
+    const types = asRows(reply)
+      .map((row) => readText(row.ContractorType))
+      .filter((type): type is string => type !== undefined);
+    // The chosen type is the record's, whichever reply comes first: the items never set it.
+    if (types.length > 0) dbContractor.value = types;
+  }
+
+  /** Pager values by the names the tabs bind: the licence pager plain, the insurance pager with "1". */
+  const pagerValues = {
+    currentIndex: dsCompanyLicenses.pager.currentIndex,
+    itemCount: dsCompanyLicenses.pager.itemCount,
+    goBack: dsCompanyLicenses.pager.goBack,
+    goForward: dsCompanyLicenses.pager.goForward,
+    goBackDisabled: dsCompanyLicenses.pager.goBackDisabled,
+    goForwardDisabled: dsCompanyLicenses.pager.goForwardDisabled,
+    currentIndex1: dsCompanyInsurance.pager.currentIndex,
+    itemCount1: dsCompanyInsurance.pager.itemCount,
+    goBack1: dsCompanyInsurance.pager.goBack,
+    goForward1: dsCompanyInsurance.pager.goForward,
+    goBackDisabled1: dsCompanyInsurance.pager.goBackDisabled,
+    goForwardDisabled1: dsCompanyInsurance.pager.goForwardDisabled,
+  };
+
+  /** What both screens' view-models hold alike, by the names their tabs bind. */
+  const viewModelValues = {
+    tabs: COMPANY_TABS,
+    selectedTab,
+    loadPanel,
+    Company,
+    dbCompany: Company.rows,
+    CompanyValue: Company.selected,
+    ...fields,
+    dsCompanyLicenses,
+    dsCompanyInsurance,
+    ...pagerValues,
+
+    BindCompany,
+    changeCompany,
+    ClearCompanyDetails,
+    LoadComapnyDetails,
+    FillCompanyLicenses,
+    FillCompanyInsurance,
+  };
+
+  return {
+    viewModelValues,
+    tabs: COMPANY_TABS,
+    selectedTab,
+    loadPanel,
+    Company,
+    dbCompany: Company.rows,
+    CompanyValue: Company.selected,
+    fields,
+    dbContractor,
+    dsCompanyLicenses,
+    dsCompanyInsurance,
+    pagerValues,
+    /** Whether the fields hold the record of the chosen company. */
+    isRecordShown: () => isRecordShown,
+
+    ClearCompanyDetails,
+    BindCompany,
+    changeCompany,
+    LoadComapnyDetails,
+    FillCompanyLicenses,
+    FillCompanyInsurance,
+    BindContractor,
+  };
+}
+
+export type CompanyScreen = ReturnType<typeof createCompanyScreen>;

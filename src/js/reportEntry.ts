@@ -1,0 +1,77 @@
+// What the report entry screens share: the schedule key, the delayed load, the Home command, the schedule row.
+import { ref } from 'vue';
+import type { SessionBag } from '../data/db';
+import type { DeviceSchedule } from '../data/records';
+import type { Shell } from '../framework/shell';
+import { asRecord, readText } from '../server/read';
+import { dropFailure } from './failures';
+import { isEmpty, isFlagSet } from './GeneralFunctions';
+
+export const PLEASE_WAIT = 'Please wait...';
+export const DEVICE_NOT_FOUND = 'Device Not Found';
+export const SELECT_ANY_ROW = 'Please select any row';
+/** How long a report screen waits after its showing before it loads. */
+export const LOAD_DELAY_MS = 1000;
+
+/** The text of a server value: texts as they are, numbers as their text, anything else empty. */
+export const text = (value: unknown): string => readText(value) ?? '';
+
+/** A row's value, or the fallback when the row's is empty. */
+export const orElse = (value: unknown, fallback: unknown): unknown => (isEmpty(value) ? fallback : value);
+
+/** Whether the report exists only as a pending report, so its rows go by `OldScheduleID`. */
+export const isOnlyOldSchedule = (db: SessionBag): boolean => isFlagSet(db.IsCheckOnlyOldSchedule);
+
+/** The key a report's rows are listed and saved under: the pending report's or the schedule's. */
+export const scheduleKey = (db: SessionBag): unknown => (isOnlyOldSchedule(db) ? db.OldScheduleID : db.ScheduleID);
+
+/** Row 0 of the accepted schedule's rows, when there is one. */
+export function scheduleRowOf(db: SessionBag): DeviceSchedule | undefined {
+  const rows = db.DeviceScheduleListByTester;
+  return Array.isArray(rows) ? (asRecord(rows[0]) as DeviceSchedule | undefined) : undefined;
+}
+
+/** The Home command of the report screens: the staff user's device search or the tester's test search, as root. */
+export function Home(shell: Shell): void {
+  shell.navigate(shell.db.FromAdmin === true ? 'SearchDevice' : 'BackflowTest', 'root');
+}
+
+/** Runs a step of a fill or a build; a fault in it is logged and the next step goes on. */
+export async function guardedStep(where: string, step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    dropFailure(where, error);
+  }
+}
+
+/**
+ * The load of a report screen that shows "Please wait..." and starts loading a moment later. A later showing
+ * loads in place of an earlier one; `isLoading` holds from the showing until its load has ended, however it ended.
+ */
+export function createDelayedLoad(shell: Shell, where: string, load: () => Promise<void>) {
+  const isLoading = ref(false);
+  let showings = 0;
+
+  async function start(): Promise<void> {
+    const showing = ++showings;
+    isLoading.value = true;
+    shell.ui.toast(PLEASE_WAIT, 'info', 2000);
+    await new Promise<void>((done) => setTimeout(done, LOAD_DELAY_MS));
+    if (showing !== showings) return;
+    try {
+      await load();
+    } catch (error) {
+      dropFailure(where, error);
+    } finally {
+      if (showing === showings) isLoading.value = false;
+    }
+  }
+
+  return { isLoading, start };
+}
+
+/** A select box's texts, with the held value first when no text equals it, so the box still shows it. */
+export function choicesWithHeld(options: readonly string[], held: unknown): string[] {
+  return typeof held === 'string' && held !== '' && !options.includes(held) ? [held, ...options] : [...options];
+}

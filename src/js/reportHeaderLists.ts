@@ -1,0 +1,110 @@
+// The pick lists of a report header: companies, testers, portal users and gauges, each loaded for a company.
+import { ref } from 'vue';
+import type { Gauge, TesterCompany, TesterRow } from '../data/records';
+import type { Shell } from '../framework/shell';
+import * as api from '../server/api';
+import { FAILED, orFailed } from '../server/failed';
+import { asRows, readId, readText } from '../server/read';
+import { sameId } from './GeneralFunctions';
+
+export interface HeaderListsOptions {
+  /** The host screen's load panel, shown while a list is on its way. */
+  panel: { show(): void; hide(): void };
+  /** Shows the tester and Entered By lists sorted by their text instead of in the reply's order. */
+  sorted: boolean;
+}
+
+const byText = (a: string, b: string) => a.localeCompare(b);
+
+/** The four company-dependent pick lists of a report header, with the look-ups that match a record against them. */
+export function createHeaderLists(shell: Shell, { panel, sorted }: HeaderListsOptions) {
+  const { db, ui } = shell;
+  const base = () => db.url ?? '';
+
+  const DSCompany = ref<TesterCompany[]>([]);
+  const DSTester = ref<TesterRow[]>([]);
+  const DSEnteredBy = ref<string[]>([]);
+  const DSGauge = ref<Gauge[]>([]);
+
+  // Every list empties first, so a failed request or an empty reply leaves it empty.
+  async function fetchRows(send: () => Promise<unknown>, waited = true): Promise<Record<string, unknown>[]> {
+    panel.show();
+    try {
+      const reply = await (waited ? ui.block(orFailed(send)) : orFailed(send));
+      return reply === FAILED ? [] : asRows(reply);
+    } finally {
+      panel.hide();
+    }
+  }
+
+  /** The tester's companies, waited for. */
+  async function FillCompanyList(): Promise<void> {
+    DSCompany.value = [];
+    const rows = await fetchRows(() => api.GetTesterCompanies_WebService(base(), db.TesterID));
+    DSCompany.value = rows.flatMap((row) => {
+      const CompanyName = readText(row.CompanyName);
+      return CompanyName === undefined ? [] : [{ ID: readId(row.ID) ?? null, CompanyName }];
+    });
+  }
+
+  /** The testers of a company ("-1" for all), waited for. */
+  async function FillTesterList(companyID: unknown): Promise<void> {
+    DSTester.value = [];
+    const rows = await fetchRows(() => api.GetTestersDetailes_WebService(base(), '', companyID, '', db.TesterID));
+    const testers = rows.flatMap((row) => {
+      const FullName = readText(row.FullName);
+      return FullName === undefined ? [] : [{ ID: readId(row.ID) ?? null, FullName, FirstName: readText(row.FirstName) ?? null }];
+    });
+    DSTester.value = sorted ? testers.sort((a, b) => byText(a.FullName, b.FullName)) : testers;
+  }
+
+  /** The utility's portal users; waited for unless the screen goes on without them. */
+  async function FillUserList(waited = true): Promise<void> {
+    DSEnteredBy.value = [];
+    const rows = await fetchRows(() => api.GetUsers(base(), db.Username, db.Password), waited);
+    const names = rows.flatMap((row) => readText(row.Username) ?? []);
+    DSEnteredBy.value = sorted ? names.sort(byText) : names;
+  }
+
+  /** The gauges of a company ("-1" for all, sent as the empty text), waited for. */
+  async function FillGaugeList(companyID: unknown): Promise<void> {
+    DSGauge.value = [];
+    const rows = await fetchRows(() => api.GetTestingDeviceList(base(), sameId(companyID, '-1') ? '' : companyID));
+    DSGauge.value = rows.flatMap((row) => {
+      const SerialNumber = readText(row.SerialNumber);
+      return SerialNumber === undefined ? [] : [{ ID: readId(row.ID) ?? null, SerialNumber }];
+    });
+  }
+
+  /** The first company of that exact name. */
+  const companyNamed = (name: string) => DSCompany.value.find((company) => company.CompanyName === name);
+
+  /** The name of the first company with that id; the empty text when none has it. */
+  const companyNameOf = (id: unknown) => DSCompany.value.find((company) => sameId(company.ID, id))?.CompanyName ?? '';
+
+  /** The serial number of the first gauge with that id, when one has it. */
+  const gaugeSerialOf = (id: unknown) => DSGauge.value.find((gauge) => sameId(gauge.ID, id))?.SerialNumber ?? undefined;
+
+  /** The id of the first gauge with that serial number; "-1" when none is chosen or none has it. */
+  function gaugeIdOf(serialNumber: unknown): unknown {
+    if (typeof serialNumber !== 'string' || serialNumber === '') return '-1';
+    return DSGauge.value.find((gauge) => gauge.SerialNumber === serialNumber)?.ID ?? '-1';
+  }
+
+  return {
+    DSCompany,
+    DSTester,
+    DSEnteredBy,
+    DSGauge,
+    FillCompanyList,
+    FillTesterList,
+    FillUserList,
+    FillGaugeList,
+    companyNamed,
+    companyNameOf,
+    gaugeSerialOf,
+    gaugeIdOf,
+  };
+}
+
+export type HeaderLists = ReturnType<typeof createHeaderLists>;

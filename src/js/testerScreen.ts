@@ -1,0 +1,182 @@
+import { computed, ref, watch } from 'vue';
+import type { TesterRow } from '../data/records';
+import { changeHandled } from '../framework/changeHandled';
+import type { Shell } from '../framework/shell';
+import * as api from '../server/api';
+import { FAILED, orFailed } from '../server/failed';
+import { asRows, firstRow, readId, readText } from '../server/read';
+import { createCardList } from './cardList';
+import { CERTIFICATE, listCertificates, type CertificateOwner } from './certificates';
+import { fieldValue, NETWORK_ERROR, type ListScreen } from './changeRequest';
+import { createCompanyPicker } from './companyPicker';
+import { sameId } from './GeneralFunctions';
+import { createTesterFields, fillTesterFields } from './testerRecord';
+
+export const TESTER_TABS = ['Tester Details', 'Certifications'] as const;
+const CERTIFICATIONS_TAB = 1;
+
+export interface TesterScreenOptions {
+  /** The read-only screen lists accepted certificates; the change screen, proposed ones. */
+  screen: ListScreen;
+  /** A tester has been chosen (its id is in `SelectedTesterID` already). */
+  onTesterChosen?(tester: TesterRow): void;
+  /** The chosen tester's change record has been put into the fields. */
+  onRecordLoaded?(record: Record<string, unknown>): void;
+}
+
+/** The testers of a list reply that a picker can show: those with a full name. */
+function testerRows(reply: unknown): TesterRow[] {
+  const rows: TesterRow[] = [];
+  for (const row of asRows(reply)) {
+    const FullName = readText(row.FullName);
+    if (FullName !== undefined) rows.push({ ID: readId(row.ID) ?? null, FullName, FirstName: readText(row.FirstName) ?? null });
+  }
+  return rows;
+}
+
+/**
+ * What the two tester screens share: the company and tester pickers, the fields of the chosen tester's
+ * change record, and the certificate list in the second tab. A reply for an earlier choice of company
+ * or tester is dropped, so the fields always belong to the tester the pickers show.
+ */
+export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
+  const { db, ui } = shell;
+  const base = () => db.url ?? '';
+
+  const running = ref(0);
+  const loadPanel = computed(() => running.value > 0);
+  const selectedTab = ref(0);
+  const Company = createCompanyPicker(shell, { onChosen: (company) => FillTesterList(company.ID) });
+  const testers = ref<TesterRow[]>([]);
+  const Tester = changeHandled<string | null | undefined>(undefined, (name) => chooseTester(name));
+  const fields = createTesterFields();
+  /** The read-only "Company" box: the change record's company. */
+  const CompanyName = ref<string | null | undefined>(undefined);
+  const certificates = createCardList(CERTIFICATE, options.screen);
+
+  // The tester change id loaded last: 0 until a change record has come.
+  let testerChangeId: unknown = 0;
+  let testerListAsked = 0;
+  let recordAsked = 0;
+  let listAsked = 0;
+  let listRequest: CertificateOwner | null = null;
+
+  async function whileLoading<T>(work: () => Promise<T>): Promise<T> {
+    running.value++;
+    try {
+      return await work();
+    } finally {
+      running.value--;
+    }
+  }
+
+  async function viewShown() {
+    shell.setMenuSwipe(false);
+    await whileLoading(async () => {
+      // The read-only screen lists again at once, for the tester and change id it holds.
+      const listedAgain = options.screen === 'readOnly' ? setUpCertificateList() : undefined;
+      const outcome = await Company.load();
+      if (outcome === 'failed') ui.toast(NETWORK_ERROR, 'warning', 2000);
+      if (outcome === 'rows') await Company.preselectFirst();
+      await listedAgain;
+    });
+  }
+
+  async function FillTesterList(companyId: unknown): Promise<void> {
+    const asked = ++testerListAsked;
+    const reply = await whileLoading(() =>
+      orFailed(() => api.GetTestersDetailes(base(), 'null', companyId, 'null', '-1', 'null', 'null')),
+    );
+    // Only the reply for the company the picker still shows counts.
+    if (asked !== testerListAsked || !sameId(Company.chosen()?.ID, companyId)) return;
+    if (reply === FAILED) return ui.toast(NETWORK_ERROR, 'warning', 2000);
+    testers.value = testerRows(reply);
+    const first = testers.value[0];
+    if (!first) {
+      Tester.value = null;
+      return;
+    }
+    // Every showing reads the change record again, also when row 0 is the tester already chosen.
+    if (Tester.value === first.FullName) await chooseTester(first.FullName);
+    else await Tester.set(first.FullName);
+  }
+
+  function chooseTester(name: string | null | undefined): Promise<void> | void {
+    const asked = ++recordAsked;
+    // Two testers of one name are one choice: the first of them.
+    const tester = testers.value.find((row) => row.FullName === name);
+    if (!tester) return;
+    db.SelectedTesterID = tester.ID;
+    options.onTesterChosen?.(tester);
+    return FillTesterRecord(asked);
+  }
+
+  async function FillTesterRecord(asked: number): Promise<void> {
+    const reply = await whileLoading(() => orFailed(() => api.GetTestersOldDetails(base(), db.SelectedCompanyID, db.SelectedTesterID)));
+    // Only the record of the tester the picker still shows counts.
+    if (asked !== recordAsked) return;
+    if (reply === FAILED) return ui.toast(NETWORK_ERROR, 'warning', 2000);
+    const record = firstRow(reply);
+    if (!record) return;
+    fillTesterFields(fields, record);
+    CompanyName.value = fieldValue(record.CompanyName);
+    testerChangeId = readId(record.OldTestAutoID) ?? null;
+    options.onRecordLoaded?.(record);
+    await setUpCertificateList();
+  }
+
+  /** Fixes the certificate list request as things stand now; it is made whenever the section is shown. */
+  function setUpCertificateList(): Promise<void> | void {
+    listRequest = { changeId: testerChangeId, testerName: fields.TesterName.value, testerId: db.SelectedTesterID };
+    if (selectedTab.value === CERTIFICATIONS_TAB) return FillCertificates();
+  }
+
+  async function FillCertificates(): Promise<void> {
+    const request = listRequest;
+    if (!request) return;
+    const asked = ++listAsked;
+    const reply = await orFailed(() => listCertificates(base(), request, db.TesterName));
+    // A failed list leaves the cards as they were; an earlier request's reply is no longer news.
+    if (asked !== listAsked || reply === FAILED) return;
+    certificates.load(reply);
+  }
+
+  watch(
+    selectedTab,
+    (tab) => {
+      if (tab === CERTIFICATIONS_TAB) void FillCertificates();
+    },
+    { flush: 'sync' },
+  );
+
+  return {
+    loadPanel,
+    selectedTab,
+    Company,
+    testers,
+    Tester,
+    fields,
+    CompanyName,
+    certificates,
+    /** What both screens show, for their view-models. */
+    shown: () => ({
+      tabs: TESTER_TABS,
+      loadPanel,
+      selectedTab,
+      Company,
+      testers,
+      Tester,
+      CompanyName,
+      ...fields,
+      certificates,
+    }),
+    /** The change id of the record on display. */
+    testerChangeId: () => testerChangeId,
+    viewShown,
+    FillTesterList,
+    setUpCertificateList,
+    FillCertificates,
+  };
+}
+
+export type TesterScreen = ReturnType<typeof createTesterScreen>;

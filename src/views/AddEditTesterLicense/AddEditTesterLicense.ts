@@ -1,0 +1,35 @@
+import type { Shell } from '../../framework/shell';
+import { LICENCE, LICENSE_TYPES, licenceJson } from '../../js/companyEntries';
+import { createCompanyEntryForm } from '../../js/companyEntryForm';
+
+/** "Create Licensing Details " / "Update Licensing Details ": the form of one proposed licence. */
+export function AddEditTesterLicense(shell: Shell) {
+  const form = createCompanyEntryForm(
+    shell,
+    LICENCE,
+    {
+      txtLicensesNumber: { kind: 'text', from: 'LicenseNumber' },
+      txtLicenseType: { kind: 'text', from: 'LicenseType' },
+      txtLicensingAgency: { kind: 'text', from: 'LicensingAgency' },
+      dtIssueDate: { kind: 'date', from: 'IssueDate' },
+      dtExpirationDate: { kind: 'date', from: 'ExpirationDate' },
+      txtNotes: { kind: 'text', from: 'Notes' },
+    },
+    licenceJson,
+  );
+
+  return {
+    title: form.title,
+    loadPanel: form.loadPanel,
+    txtID: form.txtID,
+    ...form.editors,
+    dbLicenseType: LICENSE_TYPES,
+
+    viewShown: form.viewShown,
+    ClearAll: form.ClearAll,
+    BindAllData: form.BindAllData,
+    saveAll: form.saveAll,
+  };
+}
+
+export type AddEditTesterLicenseViewModel = ReturnType<typeof AddEditTesterLicense>;

@@ -1,0 +1,184 @@
+import { computed, ref, watch } from 'vue';
+import type { Shell } from '../../framework/shell';
+import { oneRoad } from '../../framework/oneRoad';
+import { createCardList } from '../../js/cardList';
+import { deleteChange, fieldValue, handOverCard, handOverNewEntry, NETWORK_ERROR, type Card } from '../../js/changeRequest';
+import { CALIBRATION, CALIBRATION_TAB, GAUGE_TABS, gaugeChangeJson, gaugeMakes, gaugeStatuses } from '../../js/gauges';
+import { createListSource } from '../../js/listSource';
+import * as api from '../../server/api';
+import { FAILED, orFailed } from '../../server/failed';
+import { asRecord, readNumber } from '../../server/read';
+
+const GENERAL_TAB = 0;
+
+export const CALIBRATION_VIEW_ONLY_NOTE = 'This History of Calibration is view only. Click Create New to add another History of Calibration.';
+
+const isAbove0 = (value: unknown) => (readNumber(value) ?? 0) > 0;
+
+/** "Edit Gauge Details": a gauge's change request, then its calibration entries. */
+export function EditGaugeDetails(shell: Shell) {
+  const { db, ui } = shell;
+  const base = () => db.url ?? '';
+
+  const tabs = GAUGE_TABS;
+  const selectedTab = ref(GENERAL_TAB);
+  /** The gauge id: not shown; until it is above 0 only "General Data" opens. */
+  const txtID = ref<unknown>('');
+  const txtSerialNumber = ref<string | null>('');
+  const txtMake = ref<string | null>('');
+  const txtModel = ref<string | null>('');
+  const txtStatus = ref<string | null>('');
+  const dbGaugeMake = ref<string[]>([]);
+  const dbGaugeStatus = ref<string[]>([]);
+  const calibrations = createCardList(CALIBRATION, 'readOnly');
+  const hasGaugeId = computed(() => isAbove0(txtID.value));
+
+  // The ids are read as they stand when the list is asked for; a failed list leaves the cards as they were.
+  const calibrationSource = createListSource({
+    request: () => api.GetOldCalibrationHistory(base(), db.OldGaugeID, db.ExistingGaugeID, '-1'),
+    onReply: (reply) => calibrations.load(reply),
+    isShown: () => selectedTab.value === CALIBRATION_TAB,
+  });
+  watch(
+    selectedTab,
+    (tab) => {
+      if (tab === CALIBRATION_TAB) void calibrationSource.fetch();
+    },
+    { flush: 'sync' },
+  );
+
+  const isNewGauge = () => db.IsNewGauge !== false;
+
+  async function viewShown() {
+    shell.setMenuSwipe(false);
+    ClearGaugeDetails();
+    // A new gauge has an id once "Next" has returned its change id, and keeps it across showings.
+    if (isNewGauge()) txtID.value = isAbove0(db.OldGaugeID) ? db.OldGaugeID : '';
+    if (!hasGaugeId.value) selectedTab.value = GENERAL_TAB;
+    await BindGaugeMakeList();
+    await BindGaugeStatus();
+    if (isNewGauge()) {
+      if (selectedTab.value === CALIBRATION_TAB) await calibrationSource.fetch();
+      return;
+    }
+    BindGaugeData();
+    await BindCalibrationHistory();
+  }
+
+  function ClearGaugeDetails() {
+    txtSerialNumber.value = '';
+    txtMake.value = '';
+    txtModel.value = '';
+    txtStatus.value = '';
+  }
+
+  async function BindGaugeMakeList(): Promise<void> {
+    const reply = await orFailed(() => api.GetGuageMakeList(base(), '-1'));
+    if (reply === FAILED) return;
+    const makes = gaugeMakes(reply);
+    if (makes.length > 0) dbGaugeMake.value = makes;
+  }
+
+  async function BindGaugeStatus(): Promise<void> {
+    const reply = await orFailed(() => api.GetGaugeStatusList(base(), '-1'));
+    if (reply === FAILED) return;
+    const statuses = gaugeStatuses(reply);
+    if (statuses.length > 0) dbGaugeStatus.value = statuses;
+  }
+
+  /** Takes the ids and the values afresh from the handed-over card: a pending change is edited under its change id. */
+  function BindGaugeData() {
+    db.OldGaugeID = -1;
+    db.ExistingGaugeID = -1;
+    const card = asRecord(db.SelectedGaugeDetails);
+    if (!card) return;
+    if (isAbove0(card.OldID)) {
+      db.OldGaugeID = card.OldID as typeof db.OldGaugeID;
+      txtID.value = card.OldID;
+    } else {
+      db.ExistingGaugeID = card.ID as typeof db.ExistingGaugeID;
+      txtID.value = card.ID;
+    }
+    txtMake.value = fieldValue(card.Make);
+    txtModel.value = fieldValue(card.ModelNumber);
+    txtSerialNumber.value = fieldValue(card.SerialNumber);
+    txtStatus.value = fieldValue(card.Status);
+  }
+
+  const BindCalibrationHistory = () => calibrationSource.setFor(undefined);
+
+  async function onNextClick(): Promise<void> {
+    const change = gaugeChangeJson(db.ExistingGaugeID, db.TesterName, db.LoginTesterCompanyID, {
+      serialNumber: txtSerialNumber.value,
+      make: txtMake.value,
+      model: txtModel.value,
+      status: txtStatus.value,
+    });
+    const changeId = db.OldGaugeID === undefined || db.OldGaugeID === null || db.OldGaugeID === '' ? '-1' : db.OldGaugeID;
+    const reply = await orFailed(() => api.UpdateOldEuipmentDetails(base(), change, changeId, 'false'));
+    if (reply === FAILED) return ui.toast(NETWORK_ERROR, 'warning', 2000);
+    const id = readNumber(reply);
+    if (id === undefined || id <= 0) return;
+    db.OldGaugeID = id;
+    txtID.value = id;
+    // The card now names the pending change, so that showing the editor again edits it instead of proposing another.
+    const card = isNewGauge() ? undefined : asRecord(db.SelectedGaugeDetails);
+    if (card) card.OldID = id;
+    selectedTab.value = CALIBRATION_TAB;
+  }
+
+  /** The tab strip: "History of Calibration" is refused while the gauge has no id. */
+  function onTabChange(index: number) {
+    if (index === CALIBRATION_TAB && !hasGaugeId.value) return;
+    selectedTab.value = index;
+  }
+
+  function CreateNewCalibrationHistory() {
+    handOverNewEntry(db, CALIBRATION);
+    shell.navigate('AddEditCalibrationHistory', 'stack');
+  }
+
+  function EditHistory(card: Card) {
+    handOverCard(db, CALIBRATION, card);
+    shell.navigate('AddEditCalibrationHistory', 'stack');
+  }
+
+  const DeleteSelectedCalibrationHistory = (id: unknown) => api.UpdateOldCalibrationHistoryDetails(base(), 'null', id, 'true');
+
+  async function DeleteHistory(card: Card): Promise<void> {
+    if (await deleteChange(shell, CALIBRATION, () => DeleteSelectedCalibrationHistory(card.ID))) await BindCalibrationHistory();
+  }
+
+  return {
+    title: 'Edit Gauge Details',
+    tabs,
+    selectedTab,
+    txtID,
+    txtSerialNumber,
+    txtMake,
+    txtModel,
+    txtStatus,
+    dbGaugeMake,
+    dbGaugeStatus,
+    calibrations,
+    hasGaugeId,
+
+    viewShown,
+    ClearGaugeDetails,
+    BindGaugeMakeList,
+    BindGaugeStatus,
+    BindGaugeData,
+    BindCalibrationHistory,
+    // One tap, one change request.
+    onNextClick: oneRoad(onNextClick),
+    onTabChange,
+    CreateNewCalibrationHistory,
+    EditHistory,
+    DeleteHistory: oneRoad(DeleteHistory),
+    DeleteSelectedCalibrationHistory,
+    OnPreviousClick: () => void (selectedTab.value = GENERAL_TAB),
+    onFinishClick: () => shell.navigate('TesterGaugeDetails', 'root'),
+  };
+}
+
+export type EditGaugeDetailsViewModel = ReturnType<typeof EditGaugeDetails>;

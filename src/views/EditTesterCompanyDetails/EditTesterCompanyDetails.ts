@@ -1,0 +1,94 @@
+import type { Shell } from '../../framework/shell';
+import { oneRoad } from '../../framework/oneRoad';
+import { deleteChange, handOverCard, handOverNewEntry, NETWORK_ERROR, sent, type Card } from '../../js/changeRequest';
+import { deleteCompanyEntry, INSURANCE, INSURANCE_TAB, LICENCE, LICENCE_TAB, type CompanyEntryKind } from '../../js/companyEntries';
+import { companyChangeJson } from '../../js/companyRecord';
+import { createCompanyScreen } from '../../js/companyScreen';
+import * as api from '../../server/api';
+
+const COMPANY_TAB = 0;
+
+/** "Edit Company Details": the change screen of the company record and of its proposed licences and insurance. */
+export function EditTesterCompanyDetails(shell: Shell) {
+  const { db, ui } = shell;
+  const screen = createCompanyScreen(shell, 'change');
+  const base = () => db.url ?? '';
+
+  /** Every showing starts over: the company tab, on the first company of the list. */
+  async function viewShown() {
+    shell.setMenuSwipe(false);
+    screen.ClearCompanyDetails();
+    screen.selectedTab.value = COMPANY_TAB;
+    await Promise.all([screen.BindCompany(), screen.BindContractor()]);
+  }
+
+  async function UpdateCompanyDetails(): Promise<void> {
+    // Fields that hold no record (its company has none) would overwrite the company loaded before.
+    if (!screen.isRecordShown()) return;
+    screen.loadPanel.value = true;
+    const ok = await sent(() => api.UpdateOldCompanyDetails(base(), companyChangeJson(screen.fields, db.TesterName), db.OldCompanyID));
+    screen.loadPanel.value = false;
+    if (ok) screen.selectedTab.value = LICENCE_TAB;
+    else ui.toast(NETWORK_ERROR, 'warning', 2000);
+  }
+
+  function createNew(kind: CompanyEntryKind, view: string) {
+    handOverNewEntry(db, kind);
+    shell.navigate(view, 'stack');
+  }
+
+  function edit(kind: CompanyEntryKind, view: string, card: Card) {
+    handOverCard(db, kind, card);
+    shell.navigate(view, 'stack');
+  }
+
+  /** Sends a delete with the load panel on. */
+  async function sendDelete(kind: CompanyEntryKind, id: unknown): Promise<unknown> {
+    screen.loadPanel.value = true;
+    try {
+      return await deleteCompanyEntry(base(), kind, id);
+    } finally {
+      screen.loadPanel.value = false;
+    }
+  }
+
+  const DeleteSelectedLicense = (id: unknown) => sendDelete(LICENCE, id);
+  const DeleteSelectedInsurance = (id: unknown) => sendDelete(INSURANCE, id);
+
+  async function DeleteLicense(card: Card): Promise<void> {
+    if (await deleteChange(shell, LICENCE, () => DeleteSelectedLicense(card.ID))) await screen.FillCompanyLicenses(db.OldCompanyID);
+  }
+
+  async function DeleteInsurance(card: Card): Promise<void> {
+    if (await deleteChange(shell, INSURANCE, () => DeleteSelectedInsurance(card.ID))) await screen.FillCompanyInsurance(db.OldCompanyID);
+  }
+
+  return {
+    title: 'Edit Company Details',
+    ...screen.viewModelValues,
+    dbContractor: screen.dbContractor,
+
+    viewShown,
+    BindContractor: screen.BindContractor,
+    // One tap, one change request.
+    onCompanyDetailsNextClick: oneRoad(UpdateCompanyDetails),
+    UpdateCompanyDetails,
+
+    CreateNewLicence: () => createNew(LICENCE, 'AddEditTesterLicense'),
+    EditLicense: (card: Card) => edit(LICENCE, 'AddEditTesterLicense', card),
+    DeleteLicense: oneRoad(DeleteLicense),
+    DeleteSelectedLicense,
+    OnLicencePreviousClick: () => void (screen.selectedTab.value = COMPANY_TAB),
+    onLicenceNextClick: () => void (screen.selectedTab.value = INSURANCE_TAB),
+
+    CreateNewInsurance: () => createNew(INSURANCE, 'AddEditCompanyInsurance'),
+    EditInsurance: (card: Card) => edit(INSURANCE, 'AddEditCompanyInsurance', card),
+    DeleteInsurance: oneRoad(DeleteInsurance),
+    DeleteSelectedInsurance,
+    // The tab before the insurance tab.
+    OnInsurancePreviousClick: () => void (screen.selectedTab.value = LICENCE_TAB),
+    onInsuranceFinishClick: () => shell.navigate('TesterCompanyDetails', 'stack'),
+  };
+}
+
+export type EditTesterCompanyDetailsViewModel = ReturnType<typeof EditTesterCompanyDetails>;

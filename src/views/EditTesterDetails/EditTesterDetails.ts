@@ -1,0 +1,73 @@
+import { ref } from 'vue';
+import { oneRoad } from '../../framework/oneRoad';
+import type { Shell } from '../../framework/shell';
+import { CERTIFICATE, deleteCertificate } from '../../js/certificates';
+import { deleteChange, handOverCard, handOverNewEntry, NETWORK_ERROR, sent, type Card } from '../../js/changeRequest';
+import { testerChangeJson } from '../../js/testerRecord';
+import { createTesterScreen } from '../../js/testerScreen';
+import * as api from '../../server/api';
+
+/** "Update Tester Details": the change screen of a tester record and its proposed certificates. */
+export function EditTesterDetails(shell: Shell) {
+  const { db, ui } = shell;
+  const screen = createTesterScreen(shell, {
+    screen: 'change',
+    onTesterChosen: (tester) => {
+      db.SelectedTesterName = tester.FirstName;
+    },
+    onRecordLoaded: (record) => {
+      db.OldTestAutoID = screen.testerChangeId() as typeof db.OldTestAutoID;
+      db.OldTesterName = typeof record.TesterName === 'string' ? record.TesterName : null;
+      db.OldTesterEmail = typeof record.Email === 'string' ? record.Email : null;
+    },
+  });
+  const MovedToNewCompany = ref(false);
+  const base = () => db.url ?? '';
+
+  const onNextClick = oneRoad(async () => {
+    const moved = MovedToNewCompany.value ? { company: screen.CompanyName.value } : null;
+    const change = testerChangeJson(db.OldTestAutoID, screen.fields, db.TesterName, moved);
+    if (await sent(() => api.UpdateOldTesterDetails(base(), change, db.SelectedTesterName))) screen.selectedTab.value = 1;
+    else ui.toast(NETWORK_ERROR, 'warning', 2000);
+  });
+
+  function CreateNewCertificate() {
+    handOverNewEntry(db, CERTIFICATE);
+    shell.navigate('AddEditTesterCertificate', 'stack');
+  }
+
+  function EditCertificate(card: Card) {
+    handOverCard(db, CERTIFICATE, card);
+    shell.navigate('AddEditTesterCertificate', 'stack');
+  }
+
+  const DeleteCertificate = oneRoad(async (card: Card) => {
+    const owner = { changeId: screen.testerChangeId(), testerName: screen.fields.TesterName.value, testerId: db.SelectedTesterID };
+    const deleted = await deleteChange(shell, CERTIFICATE, () => deleteCertificate(base(), card.ID, owner, db.TesterName));
+    if (deleted) await screen.setUpCertificateList();
+  });
+
+  function OnPreviousClick() {
+    screen.selectedTab.value = 0;
+  }
+
+  function onFinishClick() {
+    shell.navigate('TesterDetails', 'root');
+  }
+
+  return {
+    title: 'Update Tester Details',
+    ...screen.shown(),
+    MovedToNewCompany,
+
+    viewShown: screen.viewShown,
+    onNextClick,
+    CreateNewCertificate,
+    EditCertificate,
+    DeleteCertificate,
+    OnPreviousClick,
+    onFinishClick,
+  };
+}
+
+export type EditTesterDetailsViewModel = ReturnType<typeof EditTesterDetails>;

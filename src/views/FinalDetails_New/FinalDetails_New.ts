@@ -1,0 +1,420 @@
+import { computed, ref } from 'vue';
+import type { DeviceSchedule, DeviceScheduleRepairParameter, RequiredTestingData } from '../../data/records';
+import { changeHandled } from '../../framework/changeHandled';
+import type { Shell } from '../../framework/shell';
+import type { GridRow } from '../../framework/widgets/dataGrid';
+import type { DateEditorValue } from '../../js/changeRequest';
+import {
+  _HideLoadingPanel,
+  _ShowLoadingPanel,
+  CheckScheduleAlreadyProcessed,
+  closeSaveAndCompleteMessage,
+  closeValidateDeviceSchedule,
+  runReportSave,
+  SaveandCompleteReport,
+  ShowHideTestReportSaveAndCompleteMessage,
+} from '../../js/CommanFunctions';
+import { isEmpty, isFlagSet } from '../../js/GeneralFunctions';
+import { choicesWithHeld, createDelayedLoad, DEVICE_NOT_FOUND, Home as goHome, isOnlyOldSchedule, scheduleKey, scheduleRowOf } from '../../js/reportEntry';
+import { createHeaderLists } from '../../js/reportHeaderLists';
+import { createReportElements, RESULTS_SCREEN_ELEMENTS, type ReportScreen } from '../../js/reportScreen';
+import { ClearFinalResultsLocalVariables, createResultEditPopup } from '../../js/resultEditPopup';
+import * as api from '../../server/api';
+import { FAILED, orFailed } from '../../server/failed';
+import { asRows } from '../../server/read';
+import { finalFillValues, isPassMissing, withFinalKeys, type FillMode } from './finalFill';
+
+export const ENTER_FINAL_TEST = 'Enter final test date and passed value';
+export const FINAL_PASSED_LIST = [' ', 'True', 'False'];
+
+/** The final test, repairs and final readings of a test report, "Final Details". */
+export function FinalDetails_New(shell: Shell) {
+  const { db, ui } = shell;
+  const reportElements = createReportElements(shell, RESULTS_SCREEN_ELEMENTS);
+  const screen: ReportScreen = { shell, elements: reportElements };
+  const base = () => db.url ?? '';
+  const ShowLoadingPanel = () => _ShowLoadingPanel(screen);
+  const HideLoadingPanel = () => _HideLoadingPanel(screen);
+  const lists = createHeaderLists(shell, { panel: { show: ShowLoadingPanel, hide: HideLoadingPanel }, sorted: false });
+
+  const chkHasFinaTest = changeHandled<boolean>(false, chkHasFinaTestValueChangedEvent);
+  const FinalCompanyValue = changeHandled<unknown>('', OnFinalCompanyValueChangedEvent);
+  const FinalTesterValue = ref<string | null>('');
+  const FinalEnteredByValue = ref<string | null>('');
+  const FinalEmailvalue = ref('');
+  const FinalTestDateValue = ref<DateEditorValue>('');
+  const FinalNotesValue = ref('');
+  const FinalIsPassedValue = ref<unknown>('');
+  const FinalGaugeValue = ref<string | null>('');
+
+  const DSFinalCompany = lists.DSCompany;
+  const DSFinalTester = lists.DSTester;
+  const DSFinalEnteredBy = lists.DSEnteredBy;
+  const DSFinalGaugeList = lists.DSGauge;
+  const dbIsFinalPassed = ref<string[]>([]);
+
+  const IsFinalCompanyReadOnly = ref(false);
+  const IsFinalTesterReadOnly = ref(false);
+  const IsFinalEnteredByReadOnly = ref(true);
+  const IsFinalEmailReadOnly = ref(true);
+  const IsFinalTestDateReadOnly = ref(false);
+  const IsFinalFinalNotesReadOnly = ref(false);
+  const IsFinalIsPassedReadOnly = ref(false);
+  const IsFinalGaugeReadOnly = ref(false);
+
+  // The repairs, final test fields and final results blocks, and the two collapsible panels.
+  const RepairTestResultsDiv = ref(true);
+  const FinaTestDiv = ref(true);
+  const FinalTestResultDiv = ref(true);
+  const TabIFinalDetails_collapseOne = ref(true);
+  const TabFinalResults_collapseOne = ref(true);
+
+  const RepairDetailsList = ref<DeviceScheduleRepairParameter[]>([]);
+  const FinalTestingResults = ref<RequiredTestingData[]>([]);
+  const selectedRepairRow = ref<GridRow | null>(null);
+  const selectedFinalRow = ref<GridRow | null>(null);
+
+  const companyChoices = computed(() => DSFinalCompany.value.map((c) => ({ value: c.ID, text: c.CompanyName })));
+  const testerChoices = computed(() => choicesWithHeld(DSFinalTester.value.map((t) => t.FullName ?? ''), FinalTesterValue.value));
+  const enteredByChoices = computed(() => choicesWithHeld(DSFinalEnteredBy.value, FinalEnteredByValue.value));
+  const gaugeChoices = computed(() => DSFinalGaugeList.value.map((g) => g.SerialNumber ?? ''));
+  // The select shows a pass value only when it is one of its texts.
+  const FinalIsPassedShown = computed<string | null>({
+    get: () => (typeof FinalIsPassedValue.value === 'string' ? FinalIsPassedValue.value : ''),
+    set: (value) => {
+      FinalIsPassedValue.value = value;
+    },
+  });
+
+  const popup = createResultEditPopup(shell, {
+    screen: 'FinalDetails_New',
+    ShowLoadingPanel,
+    HideLoadingPanel,
+    FinalTestResult_viewShown,
+    RepairTestResult_viewShown,
+  });
+
+  const delayedLoad = createDelayedLoad(shell, 'Final Details', SetPageLoadVariables);
+  /** Until this showing's load has ended, a save would send the previous report's final test. */
+  const isLoading = delayedLoad.isLoading;
+
+  function viewShown(): Promise<void> {
+    db.RepairDetailsList_SelectedRow = null;
+    db.FinalTestingResults_SelectedRowKey = null;
+    ShowHideTestReportSaveAndCompleteMessage(screen);
+    return delayedLoad.start();
+  }
+
+  async function SetPageLoadVariables(): Promise<void> {
+    SetFinalDetailsControlsReadOnly(true);
+    await ClearFinalTextBoxValues();
+    await FillFinalCompanyList();
+    await FillFinalTesterList('-1');
+    void FillUserList();
+    await FillFinalGaugeList('-1');
+    dbIsFinalPassed.value = [...FINAL_PASSED_LIST];
+    await FillScheduleDetails();
+    await RepairTestResult_viewShown();
+  }
+
+  function SetFinalDetailsControlsReadOnly(flag: boolean): void {
+    IsFinalCompanyReadOnly.value = flag;
+    IsFinalTesterReadOnly.value = flag;
+    IsFinalTestDateReadOnly.value = flag;
+    IsFinalFinalNotesReadOnly.value = flag;
+    IsFinalIsPassedReadOnly.value = flag;
+    IsFinalGaugeReadOnly.value = flag;
+  }
+
+  async function ClearFinalTextBoxValues(): Promise<void> {
+    await chkHasFinaTest.set(false);
+    await FinalCompanyValue.set('');
+    FinalTesterValue.value = '';
+    FinalEnteredByValue.value = '';
+    FinalEmailvalue.value = '';
+    FinalTestDateValue.value = '';
+    FinalNotesValue.value = '';
+    FinalIsPassedValue.value = '';
+    FinalGaugeValue.value = '';
+  }
+
+  function showBlocks(shown: boolean): void {
+    RepairTestResultsDiv.value = shown;
+    FinaTestDiv.value = shown;
+    FinalTestResultDiv.value = shown;
+  }
+
+  async function chkHasFinaTestValueChangedEvent(ticked: boolean): Promise<void> {
+    if (!ticked) {
+      await ClearFinalTextBoxValues();
+      showBlocks(false);
+      SetFinalDetailsControlsReadOnly(true);
+      return;
+    }
+    showBlocks(true);
+    await FillScheduleDetails();
+    SetFinalDetailsControlsReadOnly(false);
+  }
+
+  const FillFinalCompanyList = () => lists.FillCompanyList();
+  const FillFinalTesterList = (companyID: unknown) => lists.FillTesterList(companyID);
+  // The Entered By list may come after the fill, which does not need it.
+  const FillUserList = () => lists.FillUserList(false);
+  const FillFinalGaugeList = (companyID: unknown) => lists.FillGaugeList(companyID);
+
+  async function OnFinalCompanyValueChangedEvent(value: unknown): Promise<void> {
+    db.SelectedFinalCompanyID = isEmpty(value) ? '-1' : (value as string | number);
+    const companyID = db.SelectedFinalCompanyID;
+    if (!(Number(companyID) > 0)) return;
+    await FillFinalTesterList(companyID);
+    await FillFinalGaugeList(companyID);
+  }
+
+  async function FillScheduleDetails(): Promise<void> {
+    IsFinalEnteredByReadOnly.value = true;
+    IsFinalEmailReadOnly.value = true;
+    const row = scheduleRowOf(db);
+    if (!row) {
+      ui.toast(DEVICE_NOT_FOUND, 'warning', 2000);
+      return;
+    }
+    await GetDeviceScheduleDetails(row);
+  }
+
+  async function GetDeviceScheduleDetails(r: DeviceSchedule): Promise<void> {
+    ShowLoadingPanel();
+    const hasFinalTest = isFlagSet(r.HasFinalTest);
+    if (hasFinalTest) {
+      // Ticking the box runs its handler, which fills once more within this fill.
+      if (!chkHasFinaTest.value) await chkHasFinaTest.set(true);
+      db.HasFinalTest = true;
+    } else if (!chkHasFinaTest.value) {
+      await chkHasFinaTestValueChangedEvent(false);
+      db.HasFinalTest = false;
+      return;
+    }
+    showBlocks(true);
+    db.HasFinalTest = true;
+    void RepairTestResult_viewShown();
+    void FinalTestResult_viewShown();
+    const mode: FillMode = hasFinalTest ? 'final' : 'user';
+    const values = finalFillValues(r, mode, db);
+    const company = values.companyName !== '' ? lists.companyNamed(values.companyName) : undefined;
+    if (company) await FinalCompanyValue.set(company.ID);
+    if (values.testerName !== '') FinalTesterValue.value = values.testerName;
+    FinalEnteredByValue.value = values.enteredBy;
+    if (!isEmpty(values.gaugeId)) FinalGaugeValue.value = lists.gaugeSerialOf(values.gaugeId) ?? '';
+    FinalTestDateValue.value = values.testDate;
+    FinalEmailvalue.value = values.email;
+    FinalIsPassedValue.value = values.isPass;
+    FinalNotesValue.value = values.notes;
+    HideLoadingPanel();
+  }
+
+  async function GetRepairParameters(): Promise<void> {
+    ShowLoadingPanel();
+    RepairDetailsList.value = [];
+    // A reloaded list holds new records: the repair row remembered from before no longer counts.
+    db.RepairDetailsList_SelectedRow = null;
+    selectedRepairRow.value = null;
+    const reply = await orFailed(() => api.GetDeviceScheduleRepairParameters(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID));
+    HideLoadingPanel();
+    const rows = reply === FAILED ? [] : asRows<DeviceScheduleRepairParameter>(reply);
+    if (rows.length > 0) RepairDetailsList.value = rows;
+  }
+
+  function RepairTestResult_viewShown(): Promise<void> {
+    return GetRepairParameters();
+  }
+
+  function FinalTestResult_ClearAllVaribles(): void {
+    FinalTestingResults.value = [];
+    db.FinalTestingResults_SelectedRowKey = null;
+    selectedFinalRow.value = null;
+    ClearFinalResultsLocalVariables(db);
+  }
+
+  async function FinalTestResult_viewShown(): Promise<void> {
+    FinalTestResult_ClearAllVaribles();
+    await GetFinalResultsDetails();
+  }
+
+  const finalRequest = () =>
+    orFailed(() => api.GetRequiredTestingDataListBySchedule(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID, true));
+
+  /** A row without a final parameter shows, and hands the popup, its initial one. */
+  const withFinalParameters = (rows: RequiredTestingData[]) =>
+    rows.map((row) => (isEmpty(row.FinalParameter) ? { ...row, FinalParameter: row.Parameter } : row));
+
+  async function GetFinalResultsDetails(): Promise<void> {
+    FinalTestingResults.value = [];
+    const reply = await finalRequest();
+    HideLoadingPanel();
+    if (reply === FAILED) return;
+    const rows = asRows<RequiredTestingData>(reply);
+    if (rows.length > 0) {
+      FinalTestingResults.value = withFinalParameters(rows);
+      db.HashFinalTestingResults = true;
+      return;
+    }
+    db.HashFinalTestingResults = false;
+    await GetRequiredTestingDataListBySchedule();
+  }
+
+  /** The one retry of an empty final-results reply: fills the list unless another reply already has. */
+  async function GetRequiredTestingDataListBySchedule(): Promise<void> {
+    const reply = await finalRequest();
+    HideLoadingPanel();
+    if (reply === FAILED || db.HashFinalTestingResults !== false) return;
+    FinalTestingResults.value = withFinalParameters(asRows<RequiredTestingData>(reply));
+    db.HashFinalTestingResults = true;
+  }
+
+  function RepairDetailsList_OnRowClick(row: GridRow): void {
+    db.RepairDetailsList_SelectedRow = row;
+  }
+
+  function FinalTestingResults_OnRowClick(row: GridRow): void {
+    db.FinalTestingResults_SelectedRowKey = row;
+  }
+
+  function SetScheduleData(): void {
+    ShowLoadingPanel();
+    db.FinalCompanyID = '';
+    const record = Array.isArray(db.UpdateScheudleData) ? db.UpdateScheudleData[0] : undefined;
+    if (!record) {
+      HideLoadingPanel();
+      return;
+    }
+    let updated;
+    if (chkHasFinaTest.value) {
+      updated = withFinalKeys(record, {
+        companyName: lists.companyNameOf(FinalCompanyValue.value),
+        gaugeId: lists.gaugeIdOf(FinalGaugeValue.value),
+        tester: FinalTesterValue.value,
+        enteredBy: FinalEnteredByValue.value,
+        email: FinalEmailvalue.value,
+        testDate: FinalTestDateValue.value,
+        isPass: FinalIsPassedValue.value,
+        notes: FinalNotesValue.value,
+      });
+      if (!isEmpty(FinalCompanyValue.value)) db.FinalCompanyID = FinalCompanyValue.value as string | number;
+      db.HasFinalTest = true;
+    } else {
+      updated = { ...record, HasFinalTest: false };
+    }
+    db.UpdateScheudleData = [updated];
+    HideLoadingPanel();
+  }
+
+  /** The check before a save: a ticked box needs a final test date and a pass or fail value (" " counts). */
+  function isFinalTestIncomplete(): boolean {
+    if (!chkHasFinaTest.value || !(isPassMissing(FinalIsPassedValue.value) || isEmpty(FinalTestDateValue.value))) return false;
+    ui.toast(ENTER_FINAL_TEST, 'error', 5000);
+    return true;
+  }
+
+  const Finish = () =>
+    runReportSave(screen, async () => {
+      if (isLoading.value || isFinalTestIncomplete()) return;
+      ShowLoadingPanel();
+      SetScheduleData();
+      await CheckScheduleAlreadyProcessed(screen, false);
+    });
+
+  const btnShowReport_Click = () =>
+    runReportSave(screen, async () => {
+      if (isLoading.value || isFinalTestIncomplete()) return;
+      SetScheduleData();
+      await SaveandCompleteReport(screen);
+    });
+
+  const OnSaveAndComplitOKClick = () => closeSaveAndCompleteMessage(screen);
+  const PopupValidateDeviceSchedule_OnHiding = () => closeValidateDeviceSchedule(screen);
+  const Home = () => goHome(shell);
+
+  /** The header button of a collapsible panel opens or closes its body. */
+  function togglePanel(panel: 'TabIFinalDetails_collapseOne' | 'TabFinalResults_collapseOne'): void {
+    const body = panel === 'TabIFinalDetails_collapseOne' ? TabIFinalDetails_collapseOne : TabFinalResults_collapseOne;
+    body.value = !body.value;
+  }
+
+  return {
+    headerCommands: [{ icon: 'home', label: 'Home', run: Home }],
+    reportElements,
+    chkHasFinaTest,
+    FinalCompanyValue,
+    FinalTesterValue,
+    FinalEnteredByValue,
+    FinalEmailvalue,
+    FinalTestDateValue,
+    FinalNotesValue,
+    FinalIsPassedValue,
+    FinalGaugeValue,
+    DSFinalCompany,
+    DSFinalTester,
+    DSFinalEnteredBy,
+    DSFinalGaugeList,
+    dbIsFinalPassed,
+    IsFinalCompanyReadOnly,
+    IsFinalTesterReadOnly,
+    IsFinalEnteredByReadOnly,
+    IsFinalEmailReadOnly,
+    IsFinalTestDateReadOnly,
+    IsFinalFinalNotesReadOnly,
+    IsFinalIsPassedReadOnly,
+    IsFinalGaugeReadOnly,
+    RepairTestResultsDiv,
+    FinaTestDiv,
+    FinalTestResultDiv,
+    TabIFinalDetails_collapseOne,
+    TabFinalResults_collapseOne,
+    RepairDetailsList,
+    FinalTestingResults,
+    selectedRepairRow,
+    selectedFinalRow,
+    popup,
+
+    companyChoices,
+    testerChoices,
+    enteredByChoices,
+    gaugeChoices,
+    FinalIsPassedShown,
+    isLoading,
+
+    viewShown,
+    SetPageLoadVariables,
+    SetFinalDetailsControlsReadOnly,
+    ClearFinalTextBoxValues,
+    chkHasFinaTestValueChangedEvent,
+    FillFinalCompanyList,
+    OnFinalCompanyValueChangedEvent,
+    FillFinalTesterList,
+    FillUserList,
+    FillFinalGaugeList,
+    FillScheduleDetails,
+    GetDeviceScheduleDetails,
+    GetRepairParameters,
+    RepairTestResult_viewShown,
+    FinalTestResult_ClearAllVaribles,
+    FinalTestResult_viewShown,
+    GetFinalResultsDetails,
+    GetRequiredTestingDataListBySchedule,
+    RepairDetailsList_OnRowClick,
+    FinalTestingResults_OnRowClick,
+    RepairDetail_Result_Edit: popup.RepairDetail_Result_Edit,
+    FinalResult_Edit: popup.FinalResult_Edit,
+    SetScheduleData,
+    Finish,
+    btnShowReport_Click,
+    OnSaveAndComplitOKClick,
+    PopupValidateDeviceScheduleOKClick: PopupValidateDeviceSchedule_OnHiding,
+    PopupValidateDeviceSchedule_OnHiding,
+    Home,
+    togglePanel,
+    ShowLoadingPanel,
+    HideLoadingPanel,
+  };
+}
+
+export type FinalDetailsNewViewModel = ReturnType<typeof FinalDetails_New>;

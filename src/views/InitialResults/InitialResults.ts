@@ -1,0 +1,132 @@
+import { ref } from 'vue';
+import type { RequiredTestingData } from '../../data/records';
+import type { Shell } from '../../framework/shell';
+import { oneRoad } from '../../framework/oneRoad';
+import type { GridRow } from '../../framework/widgets/dataGrid';
+import {
+  _HideLoadingPanel,
+  _ShowLoadingPanel,
+  CheckScheduleAlreadyProcessed,
+  closeSaveAndCompleteMessage,
+  closeValidateDeviceSchedule,
+  runReportSave,
+  SaveandCompleteReport,
+  ShowHideTestReportSaveAndCompleteMessage,
+} from '../../js/CommanFunctions';
+import { DeleteConfirmation } from '../../js/deleteConfirmation';
+import { isOnlyOldSchedule, scheduleKey, SELECT_ANY_ROW } from '../../js/reportEntry';
+import { createReportElements, RESULTS_SCREEN_ELEMENTS, type ReportScreen } from '../../js/reportScreen';
+import { ClearInitialLocalVariables, createResultEditPopup } from '../../js/resultEditPopup';
+import * as api from '../../server/api';
+import { FAILED, orFailed } from '../../server/failed';
+import { asRows } from '../../server/read';
+
+export const RESULTS_DELETED = 'Results Deleted Successfuly';
+
+/** The initial readings of a test report, "Initial Test Results". */
+export function InitialResults(shell: Shell) {
+  const { db, ui } = shell;
+  const reportElements = createReportElements(shell, RESULTS_SCREEN_ELEMENTS);
+  const screen: ReportScreen = { shell, elements: reportElements };
+  const base = () => db.url ?? '';
+  const ShowLoadingPanel = () => _ShowLoadingPanel(screen);
+  const HideLoadingPanel = () => _HideLoadingPanel(screen);
+
+  const TestingResults = ref<RequiredTestingData[]>([]);
+  /** The row the grid shows as selected. */
+  const selectedRow = ref<GridRow | null>(null);
+
+  const popup = createResultEditPopup(shell, { screen: 'InitialResults', ShowLoadingPanel, HideLoadingPanel, SetPageLoadVaribles });
+
+  function viewShown(): Promise<void> {
+    db.TestingResults_SelectedRowKey = null;
+    shell.setMenuSwipe(false);
+    ShowHideTestReportSaveAndCompleteMessage(screen);
+    return SetPageLoadVaribles();
+  }
+
+  async function SetPageLoadVaribles(): Promise<void> {
+    ClearAllVaribles();
+    await GetRequiredTestingDataListBySchedule();
+  }
+
+  function ClearAllVaribles(): void {
+    TestingResults.value = [];
+    // A reloaded list holds new records: the row remembered from before (perhaps deleted, perhaps edited) no longer counts.
+    db.TestingResults_SelectedRowKey = null;
+    selectedRow.value = null;
+    ClearInitialLocalVariables(db);
+  }
+
+  async function GetRequiredTestingDataListBySchedule(): Promise<void> {
+    const reply = await orFailed(() =>
+      api.GetRequiredTestingDataListBySchedule(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID, true),
+    );
+    HideLoadingPanel();
+    const rows = reply === FAILED ? [] : asRows<RequiredTestingData>(reply);
+    if (rows.length > 0) TestingResults.value = rows;
+  }
+
+  function TestingResults_OnRowClick(row: GridRow): void {
+    db.TestingResults_SelectedRowKey = row;
+  }
+
+  // One tap, one road: while a deletion is asked or sent, a further "Delete" does nothing.
+  const Delete = oneRoad(async () => {
+    const row = db.TestingResults_SelectedRowKey;
+    if (!row) {
+      db.TestingResults_SelectedRowKey = null;
+      ui.toast(SELECT_ANY_ROW, 'warning', 1000);
+      return;
+    }
+    db.ScheduleTestingID = (row.OldScheduleResultID ?? null) as string | number | null;
+    await DeleteConfirmation(shell, DeleteInitialTestResults);
+  });
+
+  async function DeleteInitialTestResults(): Promise<void> {
+    ShowLoadingPanel();
+    const reply = await orFailed(() => api.DeleteOldTestingResults(base(), db.ScheduleTestingID));
+    HideLoadingPanel();
+    if (reply === FAILED) return;
+    ui.toast(RESULTS_DELETED, 'success', 2000);
+    await SetPageLoadVaribles();
+  }
+
+  function Next(): void {
+    shell.navigate('FinalDetails_New', 'stack');
+  }
+
+  const Finish = () => runReportSave(screen, () => CheckScheduleAlreadyProcessed(screen, false));
+  const btnShowReport_Click = () => runReportSave(screen, () => SaveandCompleteReport(screen));
+  const OnSaveAndComplitOKClick = () => closeSaveAndCompleteMessage(screen);
+  const PopupValidateDeviceSchedule_OnHiding = () => closeValidateDeviceSchedule(screen);
+
+  return {
+    headerCommands: [{ icon: 'plus', label: 'Add', run: popup.btnInitialTestResultsCreateNew }],
+    reportElements,
+    TestingResults,
+    selectedRow,
+    popup,
+
+    viewShown,
+    SetPageLoadVaribles,
+    ClearAllVaribles,
+    ClearInitialLocalVariables: () => ClearInitialLocalVariables(db),
+    GetRequiredTestingDataListBySchedule,
+    TestingResults_OnRowClick,
+    btnInitialTestResultsCreateNew: popup.btnInitialTestResultsCreateNew,
+    InitialResults_Edit: popup.InitialResults_Edit,
+    Delete,
+    DeleteInitialTestResults,
+    Next,
+    Finish,
+    btnShowReport_Click,
+    OnSaveAndComplitOKClick,
+    PopupValidateDeviceScheduleOKClick: PopupValidateDeviceSchedule_OnHiding,
+    PopupValidateDeviceSchedule_OnHiding,
+    ShowLoadingPanel,
+    HideLoadingPanel,
+  };
+}
+
+export type InitialResultsViewModel = ReturnType<typeof InitialResults>;

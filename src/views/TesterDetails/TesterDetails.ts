@@ -1,0 +1,26 @@
+import type { Shell } from '../../framework/shell';
+import type { HeaderCommand } from '../../framework/headerCommands';
+import { createTesterScreen } from '../../js/testerScreen';
+
+export const VIEW_ONLY_NOTE = 'This certification is view only. Click Edit to add another certification.';
+
+/** "Tester Details": any tester of the tester's companies, read-only, with the accepted certificates. */
+export function TesterDetails(shell: Shell) {
+  const screen = createTesterScreen(shell, { screen: 'readOnly' });
+
+  /** The header command: the change screen, stacked. */
+  function EditTesterDetails() {
+    shell.navigate('EditTesterDetails', 'stack');
+  }
+
+  return {
+    title: 'Tester Details',
+    ...screen.shown(),
+    headerCommands: [{ icon: 'edit', label: 'Edit Tester Details', run: EditTesterDetails }] as HeaderCommand[],
+
+    viewShown: screen.viewShown,
+    EditTesterDetails,
+  };
+}
+
+export type TesterDetailsViewModel = ReturnType<typeof TesterDetails>;

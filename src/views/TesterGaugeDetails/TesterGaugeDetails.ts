@@ -1,0 +1,84 @@
+import { ref } from 'vue';
+import type { TesterCompany } from '../../data/records';
+import type { HeaderCommand } from '../../framework/headerCommands';
+import type { Shell } from '../../framework/shell';
+import { createCardList } from '../../js/cardList';
+import { handOverCard, handOverNewEntry, NETWORK_ERROR, type Card } from '../../js/changeRequest';
+import { createCompanyPicker } from '../../js/companyPicker';
+import { GAUGE } from '../../js/gauges';
+import { createListSource } from '../../js/listSource';
+import * as api from '../../server/api';
+
+/** "Gauge Details": the accepted gauges of a company, one card at a time. */
+export function TesterGaugeDetails(shell: Shell) {
+  const { db, ui } = shell;
+  const base = () => db.url ?? '';
+
+  const loadPanel = ref(false);
+  const Company = createCompanyPicker(shell, { onChosen: (company) => changeCompany(company) });
+  // The list keeps accepted gauges only, as a read-only list does.
+  const gauges = createCardList(GAUGE, 'readOnly');
+  // A failed list leaves the cards, count and position as they were.
+  const gaugeSource = createListSource({
+    request: (companyId) => api.GetOldAndNewEuipments(base(), companyId, '-1', 'false'),
+    onReply: (reply) => gauges.load(reply),
+    isShown: () => true,
+  });
+
+  async function viewShown() {
+    shell.setMenuSwipe(false);
+    loadPanel.value = true;
+    await BindCompanyList();
+  }
+
+  /** The companies, row 0 chosen; every showing reads its gauges again. The panel closes once the list is handled. */
+  async function BindCompanyList(): Promise<void> {
+    const outcome = await Company.load();
+    if (outcome !== 'rows') {
+      loadPanel.value = false;
+      if (outcome === 'failed') ui.toast(NETWORK_ERROR, 'warning', 2000);
+      return;
+    }
+    const chosen = Company.preselectFirst();
+    loadPanel.value = false;
+    await chosen;
+  }
+
+  function changeCompany(company: TesterCompany): Promise<void> {
+    return FillGaugeList(company.ID);
+  }
+
+  function FillGaugeList(companyId: unknown): Promise<void> {
+    return gaugeSource.setFor(companyId);
+  }
+
+  function EditGauge(card: Card) {
+    handOverCard(db, GAUGE, card);
+    shell.navigate('EditGaugeDetails', 'stack');
+  }
+
+  /** The plus command: a new gauge, without ids of its own yet. */
+  function AddNewGauge() {
+    handOverNewEntry(db, GAUGE);
+    db.OldGaugeID = -1;
+    db.ExistingGaugeID = -1;
+    shell.navigate('EditGaugeDetails', 'stack');
+  }
+
+  return {
+    title: 'Gauge Details',
+    loadPanel,
+    Company,
+    gauges,
+    headerCommands: [{ icon: 'plus', label: 'Add Gauge', run: AddNewGauge }] as HeaderCommand[],
+
+    viewShown,
+    BindCompanyList,
+    changeCompany,
+    FillGaugeList,
+    EditGauge,
+    AddNewGauge,
+  };
+}
+
+export type TesterGaugeDetailsViewModel = ReturnType<typeof TesterGaugeDetails>;
