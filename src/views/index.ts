@@ -100,6 +100,15 @@ export const viewDefinitions: ViewDefinition[] = [
     return { factory: ShowCurrentPostion, component: component.default };
   }),
   placeholder('ViewDeviceList', 'Device List'),
+  view(
+    'SearchResults',
+    'Search Results',
+    async () => {
+      const [{ SearchResults }, component] = await Promise.all([import('./SearchResults/SearchResults'), import('./SearchResults/SearchResults.vue')]);
+      return { factory: SearchResults, component: component.default };
+    },
+    true,
+  ),
   placeholder('SearchDevice', 'Search Device'),
   placeholder('SearchPremise', 'Search Premise'),
   placeholder('InitialDetails', 'Initial Test'),

@@ -3,6 +3,7 @@ import { REQUEST_TIMEOUT_MS } from '../../app.config';
 import type { SessionBag } from '../../data/db';
 import { currentTheme } from '../../framework/theme';
 import { useTestServer } from '../../testing/server';
+import { sampleStaffBag } from '../../testing/staffSession';
 import { createTestShell, show } from '../../testing/shell';
 import { AddUpdateSampleSite } from './AddUpdateSampleSite';
 
@@ -15,16 +16,7 @@ afterEach(() => {
 });
 
 /** The sample staff user after tapping "You are here" at 41.85, -87.65. */
-const staffBag = (overrides: SessionBag = {}): SessionBag => ({
-  url: server.current.systemUrl('/myapp'),
-  Username: 'demo.staff',
-  Password: 'demo',
-  UserID: '9001',
-  CurrentUtilityID: 11,
-  CurrentLat: 41.85,
-  CurrentLong: -87.65,
-  ...overrides,
-});
+const staffBag = (): SessionBag => sampleStaffBag(server.current, { CurrentLat: 41.85, CurrentLong: -87.65 });
 
 async function showChooser(db: SessionBag = staffBag()) {
   const t = createTestShell({ db });

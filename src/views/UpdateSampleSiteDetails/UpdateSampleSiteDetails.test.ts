@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SessionBag } from '../../data/db';
 import { currentTheme } from '../../framework/theme';
 import { useTestServer } from '../../testing/server';
+import { sampleStaffBag } from '../../testing/staffSession';
 import { createTestShell, show } from '../../testing/shell';
 import { ANDROID_SCROLL_DELAY_MS, UpdateSampleSiteDetails, type UpdateSampleSiteDetailsViewModel } from './UpdateSampleSiteDetails';
 
@@ -14,17 +15,8 @@ afterEach(() => {
 });
 
 /** The sample staff user with North Pump House in hand, at the position chosen on the home map. */
-const staffBag = (overrides: SessionBag = {}): SessionBag => ({
-  url: server.current.systemUrl('/myapp'),
-  Username: 'demo.staff',
-  Password: 'demo',
-  CurrentUtilityID: 11,
-  CurrentLat: 41.85,
-  CurrentLong: -87.65,
-  SelectedSiteID: '6101',
-  SelectedSiteLabel: 'North Pump House',
-  ...overrides,
-});
+const staffBag = (overrides: SessionBag = {}): SessionBag =>
+  sampleStaffBag(server.current, { CurrentLat: 41.85, CurrentLong: -87.65, SelectedSiteID: '6101', SelectedSiteLabel: 'North Pump House', ...overrides });
 
 async function showForm(db: SessionBag = staffBag()) {
   const t = createTestShell({ db });

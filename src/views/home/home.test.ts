@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SessionBag } from '../../data/db';
 import { useTestServer } from '../../testing/server';
+import { sampleStaffBag } from '../../testing/staffSession';
 import { createTestShell, show } from '../../testing/shell';
 import { viewDefinitions } from '../index';
 import { bestRouteAddress, routeText } from './bestRoute';
@@ -11,15 +12,8 @@ import { markerPosition, type MapPoint } from './mapPoints';
 const server = useTestServer();
 const requestsOf = (method: string) => server.current.requestsOf(method);
 
-/** The sample staff user of My App after sign-in. */
-const staffBag = (overrides: SessionBag = {}): SessionBag => ({
-  url: server.current.systemUrl('/myapp'),
-  Username: 'demo.staff',
-  Password: 'demo',
-  UserID: '9001',
-  FromAdmin: true,
-  ...overrides,
-});
+/** The sample staff user of My App after sign-in; home asks for the current utility itself. */
+const staffBag = (): SessionBag => sampleStaffBag(server.current, { CurrentUtilityID: undefined });
 
 async function showHome(db: SessionBag = staffBag()) {
   const t = createTestShell({ db });
