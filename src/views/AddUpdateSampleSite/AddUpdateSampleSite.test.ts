@@ -57,10 +57,12 @@ describe('the chooser', () => {
     expect(t.lastNavigation()).toEqual({ view: 'UpdateSampleSiteDetails', mode: 'stack' });
   });
 
-  it('shows nothing and keeps an empty list when the list fails', async () => {
-    server.current.fail('GetSampleSiteList', 'status500');
+  it('shows nothing, and offers no site of an earlier showing, when the list fails', async () => {
     const { vm } = await showChooser();
-    expect(vm.sites.value).toEqual([]);
+    vm.ddlSampleSite.value = 6101;
+    server.current.fail('GetSampleSiteList', 'status500');
+    await vm.viewShown();
+    expect([vm.sites.value, vm.ddlSampleSite.value]).toEqual([[], null]);
   });
 });
 

@@ -41,12 +41,15 @@ export function AddUpdateSampleSite(shell: Shell) {
   /** The drop-down's list, asked with the session as it stands at this showing. */
   async function loadSites() {
     const load = ++latestList;
+    // A list shown for an earlier sign-in is never offered meanwhile.
+    sites.value = [];
     let reply: unknown;
     try {
       reply = await api.GetSampleSiteList(db.url ?? '', db.CurrentUtilityID, db.Username, db.Password);
     } catch (error) {
-      if (error instanceof RequestFailed) return;
-      throw error;
+      if (!(error instanceof RequestFailed)) throw error;
+      if (load === latestList) ddlSampleSite.value = null;
+      return;
     }
     if (load !== latestList) return;
     sites.value = asRows(reply).flatMap((row) => {
