@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signInAsSampleStaff } from './roads';
+import { pressOnScreen, signInAsSampleStaff } from './roads';
 
 test.use({ geolocation: { latitude: 41.8827, longitude: -87.6233 }, permissions: ['geolocation'] });
 
@@ -19,6 +19,37 @@ test('a staff user lands on the utility\'s map; a site\'s "View Device" lists it
   await page.screenshot({ path: '/tmp/shots-home/home-window.png' });
   await viewDevice.click();
   await expect(page).toHaveURL(/#ViewDeviceList$/);
+  await expect(page.getByText('Serial Number : MA-6000')).toBeVisible();
+  await expect(page.getByText('Device 1 of 2')).toBeVisible();
+});
+
+test('from a device card of a site, the record editor: a new serial number, "Update", and its toast', async ({ page, server }) => {
+  await signInAsSampleStaff(page, server);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByRole('button', { name: 'North Pump House' }).click();
+  await page.getByRole('button', { name: 'View Device' }).click();
+  await expect(page.getByText('Serial Number : MA-6000')).toBeVisible();
+  await pressOnScreen(page, 'Edit');
+
+  await expect(page).toHaveURL(/#SearchResults$/);
+  await expect(page.getByLabel('Account Name')).toHaveValue('North Shore Water Co-op');
+  await page.getByRole('tab', { name: 'Device' }).click();
+  const serialNumber = page.getByLabel('Serial Number');
+  await expect(serialNumber).toHaveValue('MA-6000');
+  await expect(page.getByLabel('Manufacturer', { exact: true })).toHaveValue('Watts');
+  await serialNumber.fill('MA-6000-R');
+  await pressOnScreen(page, 'Update');
+  await expect(page.getByText('Device Updated Successfuly')).toBeVisible();
+  const [sent] = server.requestsOf('UpdateBackFlowDeviceInformation');
+  expect(JSON.parse(sent.segments[1] ?? '')).toMatchObject({ ID: '6000', SerialNumber: 'MA-6000-R', Make: 'Watts', StatusDate: '3-5-2016' });
+
+  await page.getByRole('tab', { name: 'Premise' }).click();
+  await page.getByLabel('Quarter Section').fill('NE 15');
+  await pressOnScreen(page, 'Update');
+  await expect(page.getByText('Data Updated Successfuly')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/#ViewDeviceList$/);
+  await expect(page.getByText('Serial Number : MA-6000-R')).toBeVisible();
 });
 
 test('locate, "You are here", "Add New Premise", the form, "Save", and the new site is on the map', async ({ page, server }) => {

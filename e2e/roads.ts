@@ -41,11 +41,11 @@ export async function searchSerialNumber(page: Page, serialNumber: string, sched
   await page.getByRole('button', { name: 'Search', exact: true }).click();
 }
 
-/** Walks a new user's road from the start page to a staff user's home map (the sample staff user unless named). */
-export async function signInAsSampleStaff(page: Page, server: TestServer, system = 'My App', login = 'demo.staff') {
+/** Walks a new user's road from the start page to the sample staff user's home screen. */
+export async function signInAsSampleStaff(page: Page, server: TestServer, system = 'My App') {
   await page.goto(`${server.origin}/`);
   await enterServiceUrl(page, server.origin);
-  await signIn(page, system, login, 'demo');
+  await signIn(page, system, 'demo.staff', 'demo');
   await expect(page).toHaveURL(/#home$/);
 }
 

@@ -1,3 +1,4 @@
+import { DecodeString } from '../src/server/encode';
 import type { Store } from './store';
 
 /** Which service of a system (or the main service) a request reached. */
@@ -29,6 +30,8 @@ export interface MethodDefinition {
   services: Service[];
   /** Segments travel as percent-escaped text instead of EncodeString: all of them, or those at the listed positions. */
   rawSegments?: boolean | number[];
+  /** A segment may come encoded or raw, as callers of the method differ: it is decoded when it is a valid encoding, else taken as it stands. */
+  eitherForm?: boolean;
   /** The last two REST segments are the signed-in user's login ID and password. */
   credentialsLast?: boolean;
   /** What the method answers when the credentials do not match, as a real server does. */
@@ -54,6 +57,18 @@ export function findMethod(name: string, service: Service): MethodDefinition | u
 export function isRawSegment(definition: MethodDefinition | undefined, position: number): boolean {
   const raw = definition?.rawSegments;
   return raw === true || (Array.isArray(raw) && raw.includes(position));
+}
+
+/** One REST segment as the method reads it, from its percent-escaped text; throws on a malformed encoding. */
+export function decodeSegment(definition: MethodDefinition | undefined, position: number, segment: string): string | null {
+  const text = decodeURIComponent(segment);
+  if (isRawSegment(definition, position)) return text;
+  if (!definition?.eitherForm) return DecodeString(text);
+  try {
+    return DecodeString(text);
+  } catch {
+    return text;
+  }
 }
 
 /** Names of every method the test server answers, on any service. */

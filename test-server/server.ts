@@ -2,11 +2,10 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
-import { DecodeString } from '../src/server/encode';
 import './methods';
 import { serveServerImage } from './images';
 import { serveOutsidePage } from './outsidePages';
-import { findMethod, isRawSegment, type MethodContext, type Service, type SystemSeed } from './registry';
+import { decodeSegment, findMethod, type MethodContext, type Service, type SystemSeed } from './registry';
 import { createStore, type Store } from './store';
 import { serveTile } from './tiles';
 
@@ -148,9 +147,7 @@ export async function startTestServer(options: TestServerOptions = {}) {
     let segments: (string | null)[] = [];
     let malformed = false;
     try {
-      segments = sentSegments.map((segment, position) =>
-        isRawSegment(definition, position) ? decodeURIComponent(segment) : DecodeString(decodeURIComponent(segment)),
-      );
+      segments = sentSegments.map((segment, position) => decodeSegment(definition, position, segment));
     } catch {
       malformed = true;
     }

@@ -138,6 +138,10 @@ export interface SessionBag {
   PremiseURL?: string | null;
   PremiseID?: Id;
   ID?: Id;
+  // The device a staff list hands on: its serial number, its premise, and the position of the premise's device list
+  SerialNumber?: string | null;
+  FacilityInformationID?: Id;
+  Latitude?: number | string | null;
 
   // Map hand-over and home-map mode
   CurrentLat?: number | string | null;

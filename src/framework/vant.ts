@@ -9,7 +9,5 @@ import 'vant/es/button/index.css';
 import 'vant/es/cell/index.css';
 import 'vant/es/field/index.css';
 import 'vant/es/nav-bar/index.css';
-import 'vant/es/checkbox-group/index.css';
-import 'vant/es/checkbox/index.css';
 
-export { Button, Checkbox, Field, Form, Loading, NavBar, Overlay, Popup } from 'vant';
+export { Button, Field, Form, Loading, NavBar, Overlay, Popup } from 'vant';

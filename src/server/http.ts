@@ -108,10 +108,16 @@ export interface RestOptions {
   uncached?: boolean;
 }
 
-/** Builds the REST address: base, service, method, one segment per value. */
-export function restAddress(base: string, method: string, values: Segment[], options: RestOptions = {}): string {
+/** The REST address of a request that another screen fetches later; the fetch adds any stamp. */
+export function preparedRestAddress(base: string, method: string, values: Segment[]): string {
   let address = `${base}/RestServiceImpl.svc/${method}`;
   for (const value of values) address += `/${segmentText(value)}`;
+  return address;
+}
+
+/** Builds the REST address: base, service, method, one segment per value. */
+export function restAddress(base: string, method: string, values: Segment[], options: RestOptions = {}): string {
+  let address = preparedRestAddress(base, method, values);
   if (options.uncached || uncachedForRun) address += `?_=${nextCacheBuster()}`;
   return address;
 }
@@ -123,8 +129,8 @@ export async function rest<T = unknown>(base: string, method: string, values: Se
 }
 
 /** Fetches an address prepared earlier by another screen; resolves to the whole reply. */
-export async function getPrepared<T = unknown>(address: string): Promise<T> {
-  const withStamp = uncachedForRun ? `${address}${address.includes('?') ? '&' : '?'}_=${nextCacheBuster()}` : address;
+export async function getPrepared<T = unknown>(address: string, options: RestOptions = {}): Promise<T> {
+  const withStamp = options.uncached || uncachedForRun ? `${address}${address.includes('?') ? '&' : '?'}_=${nextCacheBuster()}` : address;
   return (await send(withStamp, { method: 'GET' })) as T;
 }
 

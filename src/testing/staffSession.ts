@@ -1,14 +1,15 @@
 import type { SessionBag } from '../data/db';
 import type { TestServer } from '../../test-server/server';
 
-/** The session of the sample staff user of My App after sign-in, with what the test adds. */
-export function sampleStaffBag(server: TestServer, overrides: SessionBag = {}): SessionBag {
+/** The session bag of the sample staff user of My App after sign-in. */
+export function staffBag(server: TestServer, overrides: SessionBag = {}): SessionBag {
   return {
-    url: server.systemUrl('/myapp'),
     Username: 'demo.staff',
     Password: 'demo',
-    UserID: '9001',
+    url: server.systemUrl('/myapp'),
     FromAdmin: true,
+    UserID: 9001,
+    CurrentUserID: 9001,
     CurrentUtilityID: 11,
     ...overrides,
   };

@@ -99,7 +99,46 @@ export const viewDefinitions: ViewDefinition[] = [
     ]);
     return { factory: ShowCurrentPostion, component: component.default };
   }),
-  placeholder('ViewDeviceList', 'Device List'),
+  view('SearchDevice', 'Search Device', async () => {
+    const [{ SearchDevice }, component] = await Promise.all([import('./SearchDevice/SearchDevice'), import('./SearchDevice/SearchDevice.vue')]);
+    return { factory: SearchDevice, component: component.default };
+  }),
+  view('ViewDeviceList', 'Device List', async () => {
+    const [{ ViewDeviceList }, component] = await Promise.all([import('./ViewDeviceList/ViewDeviceList'), import('./ViewDeviceList/ViewDeviceList.vue')]);
+    return { factory: ViewDeviceList, component: component.default };
+  }),
+  view('DeviceSearchResults', 'Device Details', async () => {
+    const [{ DeviceSearchResults }, component] = await Promise.all([import('./DeviceSearchResults/DeviceSearchResults'), import('./DeviceSearchResults/DeviceSearchResults.vue')]);
+    return { factory: DeviceSearchResults, component: component.default };
+  }),
+  view('ViewAllDevices', 'View All Devices', async () => {
+    const [{ ViewAllDevices }, component] = await Promise.all([import('./ViewAllDevices/ViewAllDevices'), import('./ViewAllDevices/ViewAllDevices.vue')]);
+    return { factory: ViewAllDevices, component: component.default };
+  }),
+  view('ShowDeviceOnMap', 'Device Location', async () => {
+    const [{ ShowDeviceOnMap }, component] = await Promise.all([import('./ShowDeviceOnMap/ShowDeviceOnMap'), import('./ShowDeviceOnMap/ShowDeviceOnMap.vue')]);
+    return { factory: ShowDeviceOnMap, component: component.default };
+  }, true),
+  view('ShowPremiseOnMap', 'Show Premises', async () => {
+    const [{ ShowPremiseOnMap }, component] = await Promise.all([import('./ShowPremiseOnMap/ShowPremiseOnMap'), import('./ShowPremiseOnMap/ShowPremiseOnMap.vue')]);
+    return { factory: ShowPremiseOnMap, component: component.default };
+  }, true),
+  view('SearchPremise', 'Search Premise', async () => {
+    const [{ SearchPremise }, component] = await Promise.all([import('./SearchPremise/SearchPremise'), import('./SearchPremise/SearchPremise.vue')]);
+    return { factory: SearchPremise, component: component.default };
+  }),
+  view('SearchedPremiseList', 'Premise List', async () => {
+    const [{ SearchedPremiseList }, component] = await Promise.all([import('./SearchedPremiseList/SearchedPremiseList'), import('./SearchedPremiseList/SearchedPremiseList.vue')]);
+    return { factory: SearchedPremiseList, component: component.default };
+  }),
+  view('SearchedDeviceList', 'Device List', async () => {
+    const [{ SearchedDeviceList }, component] = await Promise.all([import('./SearchedDeviceList/SearchedDeviceList'), import('./SearchedDeviceList/SearchedDeviceList.vue')]);
+    return { factory: SearchedDeviceList, component: component.default };
+  }),
+  view('RelocateDevice', 'Move Device', async () => {
+    const [{ RelocateDevice }, component] = await Promise.all([import('./RelocateDevice/RelocateDevice'), import('./RelocateDevice/RelocateDevice.vue')]);
+    return { factory: RelocateDevice, component: component.default };
+  }, true),
   view(
     'SearchResults',
     'Search Results',
@@ -109,8 +148,6 @@ export const viewDefinitions: ViewDefinition[] = [
     },
     true,
   ),
-  placeholder('SearchDevice', 'Search Device'),
-  placeholder('SearchPremise', 'Search Premise'),
   placeholder('InitialDetails', 'Initial Test'),
   view('DeviceDetails', 'Device Details', async () => {
     const [{ DeviceDetails }, component] = await Promise.all([import('./DeviceDetails/DeviceDetails'), import('./DeviceDetails/DeviceDetails.vue')]);

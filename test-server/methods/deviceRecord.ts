@@ -158,14 +158,3 @@ defineMethod({
     return 'Updated Successfully';
   },
 });
-
-defineMethod({
-  name: 'ListDeviceInformation',
-  services: ['rest'],
-  credentialsLast: true,
-  refused: [],
-  handle: ({ store, system, values: [premiseId, deviceId] }) =>
-    siteDevicesOf(store, system)
-      .filter((d) => (premiseId === '-1' || sameId(d.premise, premiseId)) && (deviceId === '-1' || sameId(d.ID, deviceId)))
-      .map((d) => ({ ID: d.ID, SerialNumber: d.SerialNumber, FacilityInformationID: d.premise })),
-});

@@ -14,3 +14,5 @@ import './deviceRecord';
 import './testerRoute';
 import './companyRecords';
 import './gauges';
+import './staffDevices';
+import './premises';

@@ -1,4 +1,3 @@
-import { DecodeString } from '../../src/server/encode';
 import { defineMethod, type SystemSeed } from '../registry';
 import type { Store } from '../store';
 
@@ -108,28 +107,15 @@ defineMethod({
   },
 });
 
-/** A segment's EncodeString reading, or null when it is none (the segment came raw). */
-function decodedOrNull(segment: string | null): string | null {
-  try {
-    return segment === null ? null : DecodeString(segment);
-  } catch {
-    return null;
-  }
-}
-
 defineMethod({
   name: 'GetCurrentUtilityId',
   services: ['rest'],
-  // The sign-in sends the credentials encoded, the home map raw: either form signs in.
-  rawSegments: [2, 3],
-  handle: ({ store, system, values: [userId, , login, password] }) => {
-    const forms = [
-      [login, password],
-      [decodedOrNull(login), decodedOrNull(password)],
-    ];
-    const known = forms.some(([l, p]) => usersOf(store, system).some((user) => user.login === l && user.password === p));
-    return known ? (usersOf(store, system, 'staff').find((user) => String(user.id) === userId)?.utilities ?? []) : [];
-  },
+  // The sign-in sends the credentials encoded, the home map raw.
+  eitherForm: true,
+  credentialsLast: true,
+  refused: [],
+  handle: ({ store, system, values: [userId] }) =>
+    usersOf(store, system, 'staff').find((user) => String(user.id) === userId)?.utilities ?? [],
 });
 
 defineMethod({

@@ -91,7 +91,3 @@ export const UpdatePremiseDetails = (url: string, v: PremiseValues) =>
     v.CurrentUtilityID, v.PremiseLabel, v.PremiseID, v.QuarterSection, v.AddressLabel, v.GeneralLocation, v.PremID, raw('null'),
     v.PremiseProjectName, v.GroupName,
   ]);
-
-/** The devices of a premise, or one device ("-1" leaves an id open). */
-export const ListDeviceInformation = (url: string, FacilityID: Value, DeviceID: Value, Username: Value, Password: Value) =>
-  rest<unknown>(url, 'ListDeviceInformation', [FacilityID, DeviceID, Username, Password]);

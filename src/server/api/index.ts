@@ -13,3 +13,5 @@ export * from './sampleSites';
 export * from './testerRoute';
 export * from './companyRecords';
 export * from './gauges';
+export * from './staffDevices';
+export * from './premises';

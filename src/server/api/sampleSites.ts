@@ -1,4 +1,5 @@
-import { raw, rest } from '../http';
+import { getPrepared, preparedRestAddress, raw, rest } from '../http';
+import { asRecord } from '../read';
 
 type Value = unknown;
 
@@ -6,9 +7,11 @@ type Value = unknown;
 const allRaw = (values: Value[]) => values.map((value) => raw(value));
 const NULL = 'null';
 
-/** The utility's sample sites: rows of `Label` and `AutoId`. */
-export const GetSampleSiteList = (url: string, CurrentUtilityID: Value, Username: Value, Password: Value) =>
-  rest<unknown>(url, 'GetSampleSiteList', allRaw([CurrentUtilityID, Username, Password]));
+/** The utility's sample sites (rows of `Label` and `AutoId`): the reply's first value that is a list. */
+export async function GetSampleSiteList(url: string, CurrentUtilityID: Value, Username: Value, Password: Value): Promise<unknown> {
+  const reply = await getPrepared<unknown>(preparedRestAddress(url, 'GetSampleSiteList', allRaw([CurrentUtilityID, Username, Password])));
+  return Object.values(asRecord(reply) ?? {}).find(Array.isArray);
+}
 
 /** Creates a site at a position (texts with "$" for "."); the first row has the new `AutoID` and `Label`. */
 export const InsertSampleSites = (url: string, Username: Value, Password: Value, longitude: string, latitude: string, CurrentUtilityID: Value) =>

@@ -1,4 +1,4 @@
-import { raw, rest, restAddress } from '../http';
+import { preparedRestAddress, raw, rest } from '../http';
 
 type Value = unknown;
 
@@ -20,5 +20,4 @@ export const GetDeviceInformationBySerachParameters = (
  * which the device list fetches as it stands.
  */
 export const GetDeviceInformationListFromFacilityAndAccount_New = (url: string, Username: Value, Password: Value, SampleSiteID: Value) =>
-  // The fetching screen adds its own stamp.
-  restAddress(url, 'GetDeviceInformationListFromFacilityAndAccount_New', [Username, Password, SampleSiteID, '-1']).split('?')[0];
+  preparedRestAddress(url, 'GetDeviceInformationListFromFacilityAndAccount_New', [Username, Password, SampleSiteID, '-1']);

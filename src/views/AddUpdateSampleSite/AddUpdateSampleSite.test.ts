@@ -3,7 +3,7 @@ import { REQUEST_TIMEOUT_MS } from '../../app.config';
 import type { SessionBag } from '../../data/db';
 import { currentTheme } from '../../framework/theme';
 import { useTestServer } from '../../testing/server';
-import { sampleStaffBag } from '../../testing/staffSession';
+import { staffBag as sampleStaffBag } from '../../testing/staffSession';
 import { createTestShell, show } from '../../testing/shell';
 import { AddUpdateSampleSite } from './AddUpdateSampleSite';
 
@@ -55,6 +55,12 @@ describe('the chooser', () => {
     vm.UpdateSampleSite();
     expect([t.db.SelectedSiteID, t.db.SelectedSiteLabel]).toEqual(['6103', 'Bridgeport Tap #3']);
     expect(t.lastNavigation()).toEqual({ view: 'UpdateSampleSiteDetails', mode: 'stack' });
+  });
+
+  it('takes the sites from the reply\'s first key that holds a list', async () => {
+    server.current.answer('GetSampleSiteList', { Count: 1, Sites: [{ Label: 'Only', AutoId: 7 }], More: [{ Label: 'Not this', AutoId: 8 }] });
+    const { vm } = await showChooser();
+    expect(vm.sites.value).toEqual([{ Label: 'Only', AutoId: 7 }]);
   });
 
   it('shows nothing, and offers no site of an earlier showing, when the list fails', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { SessionBag } from '../../data/db';
 import { holdRepliesOf } from '../../testing/heldReplies';
 import { settle, useTestServer } from '../../testing/server';
-import { sampleStaffBag } from '../../testing/staffSession';
+import { staffBag as sampleStaffBag } from '../../testing/staffSession';
 import { createTestShell, show } from '../../testing/shell';
 import { viewDefinitions } from '../index';
 import { GetFormatedDate } from '../../js/DateConversion';
@@ -21,6 +21,10 @@ const SHOWING_REQUESTS = [
   'GetPremiseGroupName', 'GetDeviceInformationAsPropertyGrid', 'ListDeviceInformation',
 ];
 
+/** The device's rows as the device lists give them, for its premise's facility key. */
+const deviceRows = () =>
+  server.current.answer('ListDeviceInformation', { ListDeviceInformationResult: [{ ID: 6000, SerialNumber: 'MA-6000', FacilityInformationID: 6201 }] });
+
 async function showEditor(db: SessionBag = staffBag()) {
   const t = createTestShell({ db });
   const vm = await show(SearchResults(t.shell));
@@ -35,6 +39,7 @@ const record = (rows: Array<[string, string, string]>) =>
 
 describe('showing', () => {
   it('asks for the seven lists, the record and the device\'s rows at once, and fills every tab', async () => {
+    deviceRows();
     const { t, vm } = await showEditor();
     expect(server.current.requests.map((r) => r.method).sort()).toEqual([...SHOWING_REQUESTS].sort());
     expect(requestsOf('GetDeviceInformationAsPropertyGrid')[0].segments).toEqual(['6000', '9001', 'demo.staff', 'demo']);
@@ -221,6 +226,7 @@ describe('the updates', () => {
   });
 
   it('sends the premise in its 18 segments, the credentials first and two raw "null"s', async () => {
+    deviceRows();
     const { t, vm } = await showEditor();
     vm.PremiseAddress2.value = '';
     await vm.UpdatePremiseDetails();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SessionBag } from '../../data/db';
 import { currentTheme } from '../../framework/theme';
 import { useTestServer } from '../../testing/server';
-import { sampleStaffBag } from '../../testing/staffSession';
+import { staffBag as sampleStaffBag } from '../../testing/staffSession';
 import { createTestShell, show } from '../../testing/shell';
 import { ANDROID_SCROLL_DELAY_MS, UpdateSampleSiteDetails, type UpdateSampleSiteDetailsViewModel } from './UpdateSampleSiteDetails';
 

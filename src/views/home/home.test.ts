@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SessionBag } from '../../data/db';
 import { useTestServer } from '../../testing/server';
-import { sampleStaffBag } from '../../testing/staffSession';
+import { staffBag as sampleStaffBag } from '../../testing/staffSession';
 import { createTestShell, show } from '../../testing/shell';
 import { viewDefinitions } from '../index';
 import { bestRouteAddress, routeText } from './bestRoute';

@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { enterServiceUrl, openFromMenu, scrollTo, signIn, signInAsSampleStaff } from './roads';
+
+test.use({ geolocation: { latitude: 41.8854, longitude: -87.6215 }, permissions: ['geolocation'] });
+
+/** From the staff home, a device search with one filter typed into its box. */
+async function searchDevices(page: Page, box: string, text: string, button: 'Show Devices' | 'Show On Map') {
+  await openFromMenu(page, 'Search Device');
+  await expect(page).toHaveURL(/#SearchDevice$/);
+  await page.getByPlaceholder(box, { exact: true }).fill(text);
+  await page.getByRole('button', { name: button }).click();
+}
+
+test('a device search pages through its cards, and "Schedules" lists the device\'s schedules to edit a test', async ({ page, server }) => {
+  await signInAsSampleStaff(page, server);
+  await searchDevices(page, 'Manufacturer', 'Wilkins', 'Show Devices');
+  await expect(page).toHaveURL(/#ViewDeviceList$/);
+  await expect(page.getByText('Device 1 of 3')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Serial Number : MA-1003' })).toBeVisible();
+  await page.getByRole('button', { name: 'Previous Device' }).click();
+  await expect(page.getByText('Device 3 of 3')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Serial Number : MA-1017' })).toBeVisible();
+  await expect(page.getByText('11/2/2024')).toBeVisible();
+
+  const schedules = page.getByRole('button', { name: 'Schedules' });
+  await scrollTo(page, schedules);
+  await schedules.click();
+  await expect(page).toHaveURL(/#DeviceScheduleList$/);
+  await expect(page.getByText('Schedule 1 of 3')).toBeVisible();
+  await page.getByRole('button', { name: 'Previous Schedule' }).click();
+  await expect(page.getByText('Schedule 3 of 3')).toBeVisible();
+  await page.getByRole('button', { name: 'Next Schedule' }).click();
+  await expect(page.getByText('Schedule 1 of 3')).toBeVisible();
+  const edit = page.getByRole('button', { name: 'Edit Test' });
+  await scrollTo(page, edit);
+  await edit.click();
+  await expect(page).toHaveURL(/#BackflowTest$/);
+});
+
+test('a device search on the map: a tap on the marker, "More Details.." and the one device\'s card', async ({ page, server }) => {
+  await signInAsSampleStaff(page, server);
+  await searchDevices(page, 'Serial Number', 'MA-1017', 'Show On Map');
+  await expect(page).toHaveURL(/#ShowDeviceOnMap$/);
+  const marker = page.getByRole('button', { name: 'Device MA-1017' });
+  await expect(marker).toBeInViewport();
+  await marker.click();
+  const more = page.getByRole('button', { name: 'More Details..' });
+  await expect(page.getByRole('heading', { name: 'Device Details' })).toBeVisible();
+  await expect(more).toBeInViewport();
+  await more.click();
+  await expect(page).toHaveURL(/#ViewDeviceList$/);
+  await expect(page.getByText('Device 1 of 1')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Serial Number : MA-1017' })).toBeVisible();
+});
+
+test('a device\'s text with markup shows as text in its info window and runs nothing', async ({ page, server }) => {
+  server.answer('SearchBackFlowDeviceByParameters', {
+    SearchBackFlowDeviceByParametersResult: [
+      { ID: 1, SerialNumber: 'X-1', Make: '<img src=x onerror="window.injected=1"><b>Bold</b>', Latitude: 41.88, Longitude: -87.63 },
+    ],
+  });
+  await signInAsSampleStaff(page, server);
+  await searchDevices(page, 'Serial Number', 'X-1', 'Show On Map');
+  await page.getByRole('button', { name: 'Device X-1' }).click();
+  await expect(page.getByText('<img src=x onerror="window.injected=1"><b>Bold</b>')).toBeVisible();
+  expect(await page.evaluate('window.injected')).toBeUndefined();
+});
+
+test('a premise search lists the premises, and "Show Devices" the devices of a premise with an account', async ({ page, server }) => {
+  await signInAsSampleStaff(page, server);
+  await openFromMenu(page, 'Search Premise');
+  await expect(page).toHaveURL(/#SearchPremise$/);
+  await page.getByRole('button', { name: 'Show Premises' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Enter Some Filter Parameters' })).toBeVisible();
+
+  await page.getByPlaceholder('City').fill('Chicago');
+  await page.getByRole('button', { name: 'Show Premises' }).click();
+  await expect(page).toHaveURL(/#SearchedPremiseList$/);
+  await expect(page.getByText('Premise 1 of 3')).toBeVisible();
+  await page.getByRole('button', { name: 'Previous Premise' }).click();
+  await expect(page.getByRole('heading', { name: 'Premise ID : P-1003' })).toBeVisible();
+  const showDevices = page.getByRole('button', { name: 'Show Devices' });
+  await scrollTo(page, showDevices);
+  await showDevices.click();
+  // A premise without an account has no device list to open.
+  await expect(page).toHaveURL(/#SearchedPremiseList$/);
+
+  await page.getByRole('button', { name: 'Next Premise' }).click();
+  await expect(page.getByRole('heading', { name: 'Premise ID : P-1001' })).toBeVisible();
+  await scrollTo(page, showDevices);
+  await showDevices.click();
+  await expect(page).toHaveURL(/#SearchedDeviceList$/);
+  await expect(page.getByText('Device 1 of 2')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Serial Number : MA-1001' })).toBeVisible();
+  await expect(page.getByText('03/05/2016')).toBeVisible();
+});
+
+test('"Move" and "Yes" store the phone\'s position and open the device map as the root', async ({ page, server }) => {
+  await signInAsSampleStaff(page, server);
+  await searchDevices(page, 'Serial Number', 'MA-1017', 'Show Devices');
+  const move = page.getByRole('button', { name: 'Move' });
+  await scrollTo(page, move);
+  await move.click();
+  await expect(page).toHaveURL(/#RelocateDevice$/);
+  await expect(page.getByText('You are here', { exact: true })).toBeVisible();
+  await expect(page.getByText('Are you sure to Move this device here?')).toBeVisible();
+  const yes = page.getByRole('button', { name: 'Yes' });
+  await expect(yes).toBeInViewport();
+  await yes.click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Data Relocated Successfully' })).toBeVisible();
+  await expect(page).toHaveURL(/#ShowDeviceOnMap$/);
+  await expect(page.getByRole('button', { name: 'Device MA-1017' })).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  expect(server.requestsOf('RelocateDevice')[0].segments).toEqual(['11', '41.8854', '-87.6215', '1017', 'demo.staff', 'demo']);
+});
+
+test('the start page loads no map script; the first map screen, the staff home map, loads it once', async ({ page, server }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  await page.goto(`${server.origin}/`);
+  await enterServiceUrl(page, server.origin);
+  expect(scripts.filter((url) => /leaflet/i.test(url))).toEqual([]);
+  await signIn(page, 'My App', 'demo.staff', 'demo');
+  await expect(page.getByRole('button', { name: 'North Pump House' })).toBeVisible();
+  expect(scripts.filter((url) => /leaflet/i.test(url))).toHaveLength(1);
+  await searchDevices(page, 'Serial Number', 'MA-1017', 'Show On Map');
+  await expect(page.getByRole('button', { name: 'Device MA-1017' })).toBeVisible();
+  expect(scripts.filter((url) => /leaflet/i.test(url))).toHaveLength(1);
+});

@@ -1,0 +1,107 @@
+import { ref } from 'vue';
+import type { Shell } from '../framework/shell';
+import { createMapView } from '../platform/map/mapView';
+import { MapLoadFailed, type GeoPoint, type InfoWindowContent, type MarkerOptions, type ResultMap } from '../platform/map/mapTypes';
+import { getPrepared } from '../server/http';
+import { FAILED, orFailed } from '../server/failed';
+import * as api from '../server/api';
+import { setDisplayInfo, type DetailsOperation } from './displayInfo';
+import { rowPosition } from './mapPositions';
+
+type Row = Record<string, unknown>;
+
+/** The device details operation of the device maps: the device list on the one device. */
+export function oneDeviceList(shell: Shell): DetailsOperation {
+  const { db } = shell;
+  return (deviceId) => {
+    db.DeviceURL = api.SearchBackFlowDeviceByParameters_OneDeviceAddress(db.url ?? '', deviceId, db.Username, db.Password);
+    db.IsFromMap = false;
+    shell.navigate('ViewDeviceList', 'stack');
+  };
+}
+
+export interface ResultMapOptions {
+  /** The screen's details operation, which the buttons of its info windows run. */
+  details: DetailsOperation;
+  /** The prepared request to fetch, read at each showing. */
+  address(): string;
+  /** The reply's rows, or null when the reply lacks its list. */
+  rows(reply: unknown): Row[] | null;
+  /** The info window and marker of a row. */
+  window(row: Row): InfoWindowContent;
+  marker?(row: Row): Omit<MarkerOptions, 'position'>;
+  /** What happens when the reply has rows but none of them can be placed, or none at all. */
+  nothingPlaced(): void;
+  /** What happens when the reply lacks its list. */
+  noList(): void;
+}
+
+/** The alert of a map that could not be built; the screen goes on without waiting for its OK. */
+export function alertMapError(shell: Shell, failure: MapLoadFailed): void {
+  void shell.ui.alert(`Load Map Error : ${failure.description}`, 'Error');
+}
+
+/**
+ * A map of the rows of a prepared request, rebuilt at every showing: one marker per row with a position,
+ * a new info window at every tap on a marker, centred on the last row placed.
+ */
+export function createResultMap(shell: Shell, options: ResultMapOptions) {
+  const { db, ui } = shell;
+  const loadPanel = ref(false);
+  const map = createMapView(shell.platform.map);
+  let latestLoad = 0;
+  setDisplayInfo(options.details);
+
+  function place(built: ResultMap, row: Row, position: GeoPoint) {
+    const marker = built.addMarker({ ...options.marker?.(row), position });
+    const content = options.window(row);
+    marker.onClick(() => void built.openInfoWindow(content, marker));
+    db.Lattitude = position.latitude;
+    db.Longitude = position.longitude;
+  }
+
+  async function viewShown() {
+    // A step back shows the screen again: its details operation is the one in force once more.
+    setDisplayInfo(options.details);
+    shell.setMenuSwipe(false);
+    const ticket = ++latestLoad;
+    loadPanel.value = true;
+    const reply = await orFailed(() => getPrepared(options.address()));
+    if (ticket !== latestLoad) return;
+    if (reply === FAILED) {
+      loadPanel.value = false;
+      ui.toast('Invalid Data', 'error', 2000);
+      return;
+    }
+    const rows = options.rows(reply);
+    if (rows === null) {
+      loadPanel.value = false;
+      options.noList();
+      return;
+    }
+    const placeable = rows.flatMap((row) => {
+      const position = rowPosition(row);
+      return position ? [{ row, position }] : [];
+    });
+    if (!placeable.length) {
+      loadPanel.value = false;
+      options.nothingPlaced();
+      return;
+    }
+    let built: ResultMap;
+    try {
+      built = await map.create({ zoom: 9 });
+    } catch (error) {
+      if (!(error instanceof MapLoadFailed)) throw error;
+      loadPanel.value = false;
+      alertMapError(shell, error);
+      return;
+    }
+    if (ticket !== latestLoad) return;
+    for (const { row, position } of placeable) place(built, row, position);
+    built.setCenter(placeable[placeable.length - 1].position);
+    loadPanel.value = false;
+  }
+
+  return { loadPanel, map, viewShown };
+}

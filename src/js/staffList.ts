@@ -1,0 +1,57 @@
+import { computed, ref, shallowRef } from 'vue';
+import type { Shell } from '../framework/shell';
+import { createRecordPager } from '../framework/widgets/recordPager';
+import { FAILED, orFailed } from '../server/failed';
+import { asRecord, asRows, readText } from '../server/read';
+
+type Row = Record<string, unknown>;
+
+/** A card's values as texts, "" where the row has none; `keys` are the row keys the card shows. */
+export function cardValues(row: Row, keys: readonly string[]): Record<string, string> {
+  const card: Record<string, string> = {};
+  for (const key of keys) card[key] = readText(row[key]) ?? '';
+  return card;
+}
+
+/** The rows under a reply's key; a reply without the key, or not a list there, gives none. */
+export function rowsUnder(reply: unknown, key: string): Row[] {
+  return asRows(asRecord(reply)?.[key]);
+}
+
+export interface StaffListOptions<Card> {
+  /** The reply's rows, read when the reply arrives. */
+  rows(reply: unknown): Row[];
+  card(row: Row): Card;
+}
+
+/**
+ * A staff list shown one card at a time: each load starts empty, fills the pager from the reply, and
+ * answers a failed request with "Invalid Data". Only the latest load fills the cards.
+ */
+export function createStaffList<Card>(shell: Shell, options: StaffListOptions<Card>) {
+  const LoadPanel = ref(false);
+  const pager = createRecordPager();
+  const cards = shallowRef<Card[]>([]);
+  const currentCard = computed<Card | undefined>(() => cards.value[pager.currentIndex.value]);
+  let latestLoad = 0;
+
+  /** Sends the list request and shows its reply from the first card. */
+  async function load(fetch: () => Promise<unknown>) {
+    const ticket = ++latestLoad;
+    LoadPanel.value = true;
+    cards.value = [];
+    pager.load(0);
+    const reply = await orFailed(fetch);
+    if (ticket !== latestLoad) return;
+    LoadPanel.value = false;
+    if (reply === FAILED) {
+      shell.ui.toast('Invalid Data', 'error', 2000);
+      return;
+    }
+    const rows = options.rows(reply);
+    cards.value = rows.map(options.card);
+    pager.load(rows.length);
+  }
+
+  return { LoadPanel, pager, cards, currentCard, load };
+}

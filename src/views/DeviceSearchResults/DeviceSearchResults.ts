@@ -1,0 +1,89 @@
+import { reactive } from 'vue';
+import type { Shell } from '../../framework/shell';
+import { oneRoad } from '../../framework/oneRoad';
+import { isSet } from '../../js/GeneralFunctions';
+import { listDateFormatter } from '../../js/ListDate';
+import * as api from '../../server/api';
+import { FAILED, orFailed } from '../../server/failed';
+import { asRows, firstRow, readId, readText } from '../../server/read';
+
+/** The boxes of the form: label, the row key it shows, and whether it is read-only. */
+export const DEVICE_BOXES = [
+  ['ID', 'ID', true],
+  ['Device ID', 'DeviceID', true],
+  ['Serial Number', 'SerialNumber', false],
+  ['Manufacturer', 'Make', false],
+  ['Model', 'ModelNumber', false],
+  ['Size', 'DeviceSize', false],
+  ['Device Type', 'DeviceType', false],
+  ['Service Type', 'ServiceType', false],
+  ['Protection', 'ProtectionType', false],
+  ['Premise Code', 'PremCode', false],
+  ['Permit Number', 'PermitNumber', false],
+  ['Building Number', 'BuildingNumber', false],
+  ['Zone', 'Zone', false],
+  ['Zone Details', 'ZoneDetails', false],
+  ['Water Meter Number', 'WaterMeterNumber', false],
+  ['Service Number', 'ServiceNumber', false],
+  ['Assembly Status', 'AssemblyStatus', false],
+  ['Assembly Location', 'Location', false],
+  ['Next Test Year', 'InitialTestYear', false],
+  ['Status Date', 'StatusDate', false],
+  ['Test Date', 'TestDate', false],
+  ['Date Received', 'DateReceived', false],
+  ['Status', 'Status', false],
+  ['Frequency', 'Frequency', false],
+  ['Interval Frequency', 'IntervalFrequency', false],
+  ['Intervals', 'Intervals', false],
+  ['Next Due Date', 'NextDueDate', false],
+] as const;
+
+const DATE_KEYS = new Set(['StatusDate', 'TestDate', 'DateReceived', 'NextDueDate']);
+const JsonDateToListDate = listDateFormatter('reading');
+
+/** "Device Details": one device by the serial number in the session bag; no control of the app opens it. */
+export function DeviceSearchResults(shell: Shell) {
+  const { db, ui } = shell;
+  const base = () => db.url ?? '';
+
+  // Edits stay in the boxes; nothing sends them.
+  const boxes = reactive<Record<string, string>>(Object.fromEntries(DEVICE_BOXES.map(([, key]) => [key, ''])));
+
+  async function viewShown() {
+    shell.setMenuSwipe(false);
+    await Load();
+  }
+
+  async function Load() {
+    const reply = await orFailed(() => api.GetDeviceDetailsBySerialNumber_Rest(base(), db.SerialNumber, db.Username, db.Password));
+    if (reply === FAILED) return;
+    // Every row fills the form in turn, so the last one stays.
+    for (const row of asRows(reply)) {
+      for (const [, key] of DEVICE_BOXES) {
+        const value = readText(row[key]) ?? '';
+        boxes[key] = DATE_KEYS.has(key) ? (JsonDateToListDate(value) ?? '') : value;
+      }
+      db.ID = readId(row.ID) ?? null;
+      db.FacilityInformationID = readId(row.FacilityInformationID) ?? null;
+    }
+  }
+
+  const ShowOnMap = oneRoad(async () => {
+    const reply = await orFailed(() =>
+      api.ListDeviceInformation(base(), db.FacilityInformationID, db.ID, db.Username, db.Password, 'raw'),
+    );
+    if (reply === FAILED) return;
+    if (isSet(firstRow(reply)?.Latitude)) shell.navigate('ShowDeviceOnMap', 'stack');
+    else ui.toast('Device is not allocated', 'error', 2000);
+  });
+
+  return {
+    boxes,
+
+    viewShown,
+    Load,
+    ShowOnMap,
+  };
+}
+
+export type DeviceSearchResultsViewModel = ReturnType<typeof DeviceSearchResults>;

@@ -1,0 +1,118 @@
+import { ref } from 'vue';
+import type { Shell } from '../../framework/shell';
+import { oneRoad } from '../../framework/oneRoad';
+import { setDisplayInfo } from '../../js/displayInfo';
+import { shortestDecimal } from '../../js/numberText';
+import { alertMapError, oneDeviceList } from '../../js/resultMap';
+import { createMapView } from '../../platform/map/mapView';
+import { MapLoadFailed, type GeoPoint, type ResultMap } from '../../platform/map/mapTypes';
+import * as api from '../../server/api';
+import { FAILED, orFailed } from '../../server/failed';
+import { readNumber } from '../../server/read';
+
+const START: GeoPoint = { latitude: -34.397, longitude: 150.644 };
+const YOU_ARE_HERE = '<h4>You are here</h4>';
+
+/** Whether the server's reply says the device was moved: true, a non-zero number or a non-empty text. */
+export const isMoved = (reply: unknown) => reply === true || (typeof reply === 'number' && reply !== 0) || (typeof reply === 'string' && reply !== '');
+
+/** "Move Device": the device chosen with Move goes to where the phone is, once the user says so. */
+export function RelocateDevice(shell: Shell) {
+  const { db, ui, platform } = shell;
+
+  const loadPanel = ref(false);
+  const ActionVisible = shell.popupVisibility();
+  const actionSheetItems = [
+    { name: 'Yes', run: () => Yes() },
+    { name: 'No', run: () => No() },
+  ];
+  const map = createMapView(platform.map);
+  // Each showing asks for the position anew; only the answer to the latest one counts.
+  let latestShowing = 0;
+
+  // This screen's details operation: no window of its map has a button that runs it.
+  const showDeviceDetails = oneDeviceList(shell);
+  setDisplayInfo(showDeviceDetails);
+
+  async function viewShown() {
+    setDisplayInfo(showDeviceDetails);
+    shell.setMenuSwipe(false);
+    const located = ShowCurrentLocation();
+    ShowPopup();
+    await located;
+  }
+
+  async function ShowCurrentLocation() {
+    const showing = ++latestShowing;
+    loadPanel.value = true;
+    let built: ResultMap;
+    try {
+      built = await map.create({ zoom: 17, center: START });
+    } catch (error) {
+      if (!(error instanceof MapLoadFailed)) throw error;
+      loadPanel.value = false;
+      alertMapError(shell, error);
+      return;
+    }
+    if (!platform.position.isAvailable()) {
+      loadPanel.value = false;
+      built.openInfoWindow({ text: "Error: Your browser doesn't support geolocation." }, built.center ?? START);
+      return;
+    }
+    const answer = await platform.position.getCurrentPosition();
+    if (showing !== latestShowing) return;
+    loadPanel.value = false;
+    if (answer.kind === 'failed') {
+      built.openInfoWindow({ text: 'Error: The Geolocation service failed.' }, built.center ?? START);
+      return;
+    }
+    const here = { latitude: answer.latitude, longitude: answer.longitude };
+    db.Lat = here.latitude;
+    db.Long = here.longitude;
+    built.setCenter(here);
+    const marker = built.addMarker({ position: here, title: YOU_ARE_HERE, drop: true });
+    marker.setBouncing(true);
+    built.openInfoWindow({ heading: 'You are here' }, marker);
+    ActionVisible.value = true;
+  }
+
+  function ShowPopup() {
+    ActionVisible.value = false;
+  }
+
+  const Yes = oneRoad(async () => {
+    const [latitude, longitude] = [readNumber(db.Lat), readNumber(db.Long)];
+    if (latitude === undefined || longitude === undefined) return;
+    const reply = await orFailed(() =>
+      api.RelocateDevice(db.url ?? '', db.CurrentUtilityID, shortestDecimal(latitude), shortestDecimal(longitude), db.DeviceID, db.Username, db.Password),
+    );
+    // A request that failed changes nothing, on the screen or on the server.
+    if (reply === FAILED) return;
+    if (isMoved(reply)) {
+      ui.toast('Data Relocated Successfully', 'success', 2000);
+      shell.navigate('ShowDeviceOnMap', 'root');
+    } else {
+      ui.toast('Data Not Updated', 'error', 2000);
+      shell.navigate('ViewDeviceList', 'stack');
+    }
+  });
+
+  function No() {
+    shell.navigate('ViewDeviceList', 'stack');
+  }
+
+  return {
+    loadPanel,
+    ActionVisible,
+    actionSheetItems,
+    map,
+
+    viewShown,
+    ShowCurrentLocation,
+    ShowPopup,
+    Yes,
+    No,
+  };
+}
+
+export type RelocateDeviceViewModel = ReturnType<typeof RelocateDevice>;

@@ -1,0 +1,70 @@
+import type { Shell } from '../../framework/shell';
+import { JsonDateToSimpleDate } from '../../js/DateConversion';
+import { displayInfo } from '../../js/displayInfo';
+import { createResultMap, oneDeviceList } from '../../js/resultMap';
+import type { InfoWindowContent } from '../../platform/map/mapTypes';
+import { asRecord, asRows, readText } from '../../server/read';
+
+type Row = Record<string, unknown>;
+
+const SEARCH_KEY = 'SearchBackFlowDeviceByParametersResult';
+// A relocation reached from a home-map site leaves that site's request in `DeviceURL`.
+const SITE_KEY = 'GetDeviceInformationListFromFacilityAndAccount_NewResult';
+
+/** The device list of the reply: the device search's key, else a home-map site's; null when neither is there. */
+export function deviceMapRows(reply: unknown): Row[] | null {
+  const record = asRecord(reply);
+  if (!record) return null;
+  const list = Object.hasOwn(record, SEARCH_KEY) ? record[SEARCH_KEY] : record[SITE_KEY];
+  return Array.isArray(list) ? asRows(list) : null;
+}
+
+const text = (value: unknown) => readText(value) ?? '';
+
+/** The info window of a device: its main fields and "More Details..", which narrows the list to it. */
+export function deviceWindow(row: Row): InfoWindowContent {
+  const id = text(row.ID);
+  return {
+    heading: 'Device Details',
+    rows: [
+      ['ID:', id],
+      ['Serial Number:', text(row.SerialNumber)],
+      ['Make:', text(row.Make)],
+      ['Model Number:', text(row.ModelNumber)],
+      ['Device Type:', text(row.DeviceType)],
+      ['Device Size:', text(row.DeviceSize)],
+      ['Next Due Date:', JsonDateToSimpleDate(readText(row.NextDueDate))],
+      ['Status Date:', JsonDateToSimpleDate(readText(row.StatusDate))],
+    ],
+    gapBeforeButton: true,
+    button: { text: 'More Details..', onPress: () => displayInfo(id) },
+  };
+}
+
+/** "Device Location": the devices of the prepared request in `DeviceURL` on a map. */
+export function ShowDeviceOnMap(shell: Shell) {
+  const { db, ui } = shell;
+
+  const resultMap = createResultMap(shell, {
+    details: oneDeviceList(shell),
+    address: () => db.DeviceURL ?? '',
+    rows: deviceMapRows,
+    window: deviceWindow,
+    marker: (row) => ({ label: `Device ${text(row.SerialNumber)}` }),
+    nothingPlaced() {
+      shell.navigate('SearchDevice', 'root');
+      ui.toast('Device is not allocated', 'error', 2000);
+    },
+    // A reply without its list leaves the screen without a map and without a message.
+    noList: () => undefined,
+  });
+
+  return {
+    loadPanel: resultMap.loadPanel,
+    map: resultMap.map,
+
+    viewShown: resultMap.viewShown,
+  };
+}
+
+export type ShowDeviceOnMapViewModel = ReturnType<typeof ShowDeviceOnMap>;

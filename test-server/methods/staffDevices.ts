@@ -1,0 +1,148 @@
+import type { DeviceInformation } from '../../src/data/records';
+import { sameId } from '../../src/js/GeneralFunctions';
+import { defineMethod, type SystemSeed } from '../registry';
+import type { Store } from '../store';
+import { devicesOf, type SeedDevice } from './testSearch';
+
+type Row = Record<string, unknown>;
+
+/** What the staff side adds to a seeded device: its premise, position, dates and utility fields. */
+interface StaffExtras extends Row {
+  system: number;
+  ID: unknown;
+  premise?: number;
+  relocationRefused?: boolean;
+}
+
+/** A seeded premise: a `PremiseDetails` row plus the keys that place it. */
+export interface SeedPremise extends Row {
+  system: number;
+  utilityId: number;
+  AutoID: number;
+  FacilityID: number;
+}
+
+/** No filter: an absent value, an empty text or the text "null"; "-1" too for an id. */
+export const isNoFilter = (value: string | null, isId = false) =>
+  value === null || value === '' || value === 'null' || (isId && value.trim() === '-1');
+
+/** Whether a value holds the filter as a part of its text, in any case. */
+export const contains = (value: unknown, filter: string) =>
+  (typeof value === 'string' || typeof value === 'number') && String(value).toLowerCase().includes(filter.toLowerCase());
+
+const extrasOf = (store: Store, device: SeedDevice) =>
+  (store.staffDevices as StaffExtras[]).find((e) => e.system === device.system && sameId(e.ID, device.ID));
+export const premisesOf = (store: Store, system: SystemSeed | null) => (store.premises as SeedPremise[]).filter((p) => p.system === system?.id);
+
+const DEVICE_KEYS = [
+  'DeviceID', 'DeviceType', 'ServiceType', 'ProtectionType', 'PremCode', 'PermitNumber', 'BuildingNumber', 'Zone', 'ZoneDetails',
+  'WaterMeterNumber', 'ServiceNumber', 'InitialTestYear', 'StatusDate', 'TestDate', 'DateReceived', 'Status', 'Frequency',
+  'IntervalFrequency', 'Intervals', 'NextDueDate', 'Latitude', 'Longitude', 'DoNotSendLetters', 'IsServiceProtection',
+];
+
+/** A device as the staff methods answer it: every key present, null where the device has no value. */
+function staffDeviceRow(store: Store, device: SeedDevice): DeviceInformation {
+  const extras = extrasOf(store, device) ?? ({} as StaffExtras);
+  const premise = premisesOf(store, { id: device.system } as SystemSeed).find((p) => sameId(p.AutoID, extras.premise));
+  const account = (store.accounts as Row[]).find((a) => a.system === device.system && premise && sameId(a.id, premise.FacilityID));
+  const row: Row = {
+    ID: device.ID,
+    SerialNumber: device.SerialNumber ?? null,
+    Make: device.Make ?? null,
+    ModelNumber: device.ModelNumber ?? null,
+    DeviceSize: device.Size ?? null,
+    AssemblyStatus: device.AssemblyStatus ?? null,
+    Location: device.Location ?? null,
+    FacilityInformationID: premise?.AutoID ?? null,
+    AccountName: account?.AccountName ?? null,
+    PremiseID: premise?.ID ?? null,
+    PremiseLabel: premise?.Label ?? null,
+    PremiseAddress1: premise?.Address1 ?? null,
+    PremiseAddress2: premise?.Address2 ?? null,
+    PremiseCity: premise?.City ?? null,
+    PremiseState: premise?.State ?? null,
+    PremiseZip: premise?.Zip ?? null,
+  };
+  for (const key of DEVICE_KEYS) row[key] = extras[key] ?? null;
+  row.DeviceType ??= device.DeviceTypeLabel ?? null;
+  return row as DeviceInformation;
+}
+
+// The search form's filters, in segment order after the device id, and the row keys each matches.
+const TEXT_FILTERS: Array<(row: Row) => unknown[]> = [
+  (row) => [row.SerialNumber],
+  (row) => [row.Make],
+  (row) => [row.ModelNumber],
+  (row) => [row.DeviceType],
+  (row) => [row.ServiceType],
+  (row) => [row.BuildingNumber],
+  (row) => [row.Status, row.AssemblyStatus],
+];
+
+defineMethod({
+  name: 'SearchBackFlowDeviceByParameters',
+  services: ['rest'],
+  // The search form encodes every filter; the map screens send the missing ones as a raw "null".
+  eitherForm: true,
+  credentialsLast: true,
+  refused: [],
+  // Filters match as parts of the text, in any case; the device id matches whole.
+  handle: ({ store, system, values }) => {
+    const [deviceId, ...filters] = values.slice(0, 8);
+    return devicesOf(store, system)
+      .map((device) => staffDeviceRow(store, device))
+      .filter(
+        (row) =>
+          (isNoFilter(deviceId, true) || sameId(row.ID, deviceId)) &&
+          TEXT_FILTERS.every((keys, i) => isNoFilter(filters[i]) || keys(row).some((value) => contains(value, filters[i] as string))),
+      );
+  },
+});
+
+defineMethod({
+  name: 'ListDeviceInformation',
+  services: ['rest'],
+  // The premise's device list encodes its segments; two registered screens send them raw.
+  eitherForm: true,
+  credentialsLast: true,
+  refused: [],
+  handle: ({ store, system, values: [premiseId, deviceId] }) => {
+    return devicesOf(store, system)
+      .map((device) => staffDeviceRow(store, device))
+      .filter(
+        (row) =>
+          (isNoFilter(premiseId, true) || sameId(row.FacilityInformationID, premiseId)) &&
+          (isNoFilter(deviceId, true) || sameId(row.ID, deviceId)),
+      );
+  },
+});
+
+defineMethod({
+  name: 'GetDeviceDetailsBySerialNumber',
+  services: ['rest'],
+  rawSegments: true,
+  credentialsLast: true,
+  refused: [],
+  handle: ({ store, system, values: [serialNumber] }) =>
+    devicesOf(store, system)
+      .filter((device) => device.SerialNumber === serialNumber)
+      .map((device) => staffDeviceRow(store, device)),
+});
+
+defineMethod({
+  name: 'RelocateDevice',
+  services: ['rest'],
+  credentialsLast: true,
+  refused: false,
+  // Moves a device of the staff user's utility; the server keeps the position as the numbers sent.
+  handle: ({ store, system, values: [utilityId, latitude, longitude, deviceId] }) => {
+    const device = devicesOf(store, system).find((d) => sameId(d.ID, deviceId) && sameId(d.utilityId, utilityId));
+    const [lat, lng] = [Number(latitude), Number(longitude)];
+    if (!device || !Number.isFinite(lat) || !Number.isFinite(lng)) return false;
+    const extras = extrasOf(store, device);
+    if (extras?.relocationRefused) return false;
+    if (extras) Object.assign(extras, { Latitude: lat, Longitude: lng });
+    else (store.staffDevices as StaffExtras[]).push({ system: device.system, ID: device.ID, Latitude: lat, Longitude: lng });
+    return true;
+  },
+});
