@@ -1,4 +1,5 @@
 import { readNumber } from '../server/read';
+import { shortestDecimal } from './numberText';
 
 /**
  * A position as the sample-site methods take it: its shortest decimal text with the first "." written
@@ -6,6 +7,6 @@ import { readNumber } from '../server/read';
  */
 export function dollarPosition(value: unknown): string | null {
   const number = readNumber(value);
-  if (number !== undefined) return String(number).replace('.', '$');
+  if (number !== undefined) return shortestDecimal(number).replace('.', '$');
   return typeof value === 'string' && value !== '' ? value.replace('.', '$') : null;
 }

@@ -1,8 +1,8 @@
-import { ref } from 'vue';
+import { markRaw, ref } from 'vue';
 import mapMarkerImage from '../../content/images/MapMarker.png';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
-import { createMapView } from '../../platform/map/mapView';
+import { createMapView, type MapView } from '../../platform/map/mapView';
 import { MapLoadFailed, type GeoPoint, type InfoWindow, type MapMarker, type MarkerIcon, type ResultMap } from '../../platform/map/mapTypes';
 import { RequestFailed } from '../../server/http';
 import { readText } from '../../server/read';
@@ -21,14 +21,17 @@ export function ShowCurrentPostion(shell: Shell) {
   const title = ref('');
   const searchText = ref('');
   const mapView = createMapView(shell.platform.map);
+  // The map on display; none once the page has let its element go.
   let shownMap: ResultMap | null = null;
+  /** The map as the page binds it: the element going away also ends the map on display. */
+  const pageMap: MapView = markRaw({
+    ...mapView,
+    attach(element: Element | null) {
+      if (!element) shownMap = null;
+      mapView.attach(element);
+    },
+  });
   let searchResults: Array<{ marker: MapMarker; window: InfoWindow }> = [];
-
-  /** The page's element ref for the map. */
-  function attachMap(element: unknown) {
-    if (!element) shownMap = null;
-    mapView.attach((element ?? null) as Element | null);
-  }
 
   function placeSiteAt(position: GeoPoint) {
     db.CurrentLat = position.latitude;
@@ -41,26 +44,26 @@ export function ShowCurrentPostion(shell: Shell) {
     shell.setMenuSwipe(false);
     title.value = readText(db.CurrentUtilityName) ?? '';
     searchResults = [];
-    let map: ResultMap;
+    let built: ResultMap;
     try {
-      map = await mapView.create({ zoom: 15 });
+      built = await mapView.create({ zoom: 15 });
     } catch (error) {
       if (!(error instanceof MapLoadFailed)) throw error;
       ui.toast('Invalid Data', 'error', 2000);
       return;
     }
-    shownMap = map;
+    shownMap = built;
     const { position } = shell.platform;
     if (!position.isAvailable()) {
       void ui.alert(NO_LOCATION_SUPPORT, 'Failure');
       return;
     }
     const result = await position.getCurrentPosition();
-    if (result.kind !== 'position' || shownMap !== map) return;
+    if (result.kind !== 'position' || shownMap !== built) return;
     const here = { latitude: result.latitude, longitude: result.longitude };
-    map.setCenter(here);
-    const marker = map.addMarker({ position: here, title: YOU_ARE_HERE_TITLE, icon: MARKER_ICON });
-    map.openInfoWindow({ heading: 'You are here' }, marker);
+    built.setCenter(here);
+    const marker = built.addMarker({ position: here, title: YOU_ARE_HERE_TITLE, icon: MARKER_ICON });
+    built.openInfoWindow({ heading: 'You are here' }, marker);
     marker.onClick(() => placeSiteAt(here));
   }
 
@@ -75,26 +78,25 @@ export function ShowCurrentPostion(shell: Shell) {
       if (error instanceof RequestFailed) return;
       throw error;
     }
-    const map = shownMap;
-    if (!map || places.length === 0) return;
+    const shown = shownMap;
+    if (!shown || places.length === 0) return;
     for (const { marker, window } of searchResults) {
       window.close();
       marker.remove();
     }
     searchResults = places.map((place) => {
-      const marker = map.addMarker({ position: place.position, title: place.name, icon: MARKER_ICON });
+      const marker = shown.addMarker({ position: place.position, title: place.name, icon: MARKER_ICON });
       marker.onClick(() => placeSiteAt(place.position));
-      return { marker, window: map.openInfoWindow({ text: query }, marker) };
+      return { marker, window: shown.openInfoWindow({ text: query }, marker) };
     });
-    map.setCenter(places[0].position);
+    shown.setCenter(places[0].position);
   });
 
   return {
     title,
     searchText,
-    mapView,
+    map: pageMap,
 
-    attachMap,
     viewShown,
     SearchPlaces,
   };

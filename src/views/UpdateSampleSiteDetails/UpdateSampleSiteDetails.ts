@@ -1,6 +1,7 @@
 import { ref, shallowRef, type Ref } from 'vue';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
+import { shortestDecimal } from '../../js/numberText';
 import { dollarPosition } from '../../js/sampleSitePosition';
 import * as api from '../../server/api';
 import { RequestFailed } from '../../server/http';
@@ -17,6 +18,9 @@ const siteText = (value: unknown) => {
   const text = readText(value) ?? '';
   return text === 'null' ? '' : text;
 };
+
+/** A position as the form shows it: a number as its shortest decimal text. */
+const positionText = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? shortestDecimal(value) : (readText(value) ?? ''));
 
 /** An empty field goes as absent. */
 const present = (text: string) => (text === '' ? null : text);
@@ -58,8 +62,8 @@ export function UpdateSampleSiteDetails(shell: Shell) {
     fields.SampleSiteID.value = siteText(row.ID);
     fields.SampleSiteLabel.value = readText(db.SelectedSiteLabel) ?? '';
     for (const [key, recordKey] of RECORD_FIELDS) fields[key].value = siteText(row[recordKey]);
-    fields.SampleSiteLattitude.value = readText(db.CurrentLat) ?? '';
-    fields.SampleSiteLongitude.value = readText(db.CurrentLong) ?? '';
+    fields.SampleSiteLattitude.value = positionText(db.CurrentLat);
+    fields.SampleSiteLongitude.value = positionText(db.CurrentLong);
     canSave.value = true;
   }
 

@@ -1,5 +1,6 @@
 // The best-route page's address: the selected points, the starting point's entries first.
 import { sameId } from '../../js/GeneralFunctions';
+import { shortestDecimal } from '../../js/numberText';
 import type { SelectedPoint } from './mapPoints';
 
 export const BEST_ROUTE_PATH = '/zelkruvelt/indexpage.aspx';
@@ -7,7 +8,7 @@ export const BEST_ROUTE_PATH = '/zelkruvelt/indexpage.aspx';
 /** A value as the route writes it: texts as they are, numbers as their shortest decimal text. */
 function routeValue(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return shortestDecimal(value);
   return '';
 }
 

@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue';
+import { computed, markRaw, ref, shallowRef } from 'vue';
 import { BEST_ROUTE_ADDRESS } from '../../app.config';
 import deviceImage from '../../content/images/BackflowDevice01-24x24.png';
 import locationImage from '../../content/images/CurrentLocation.jpg';
@@ -9,7 +9,7 @@ import type { Shell } from '../../framework/shell';
 import type { DateEditorValue } from '../../js/changeRequest';
 import { isFlagSet } from '../../js/GeneralFunctions';
 import { outsideBase } from '../../js/outsidePages';
-import { createMapView } from '../../platform/map/mapView';
+import { createMapView, type MapView } from '../../platform/map/mapView';
 import { MapLoadFailed, type InfoWindow, type InfoWindowContent, type MapMarker, type MarkerIcon, type ResultMap } from '../../platform/map/mapTypes';
 import * as api from '../../server/api';
 import { raw, RequestFailed } from '../../server/http';
@@ -58,13 +58,15 @@ export function home(shell: Shell) {
   const mapView = createMapView(shell.platform.map);
   // The map on display; none once the page has let its element go.
   let shownMap: ResultMap | null = null;
+  /** The map as the page binds it: the element going away also ends the map on display. */
+  const pageMap: MapView = markRaw({
+    ...mapView,
+    attach(element: Element | null) {
+      if (!element) shownMap = null;
+      mapView.attach(element);
+    },
+  });
   const base = () => db.url ?? '';
-
-  /** The page's element ref for the map: the element on mount, null when it leaves. */
-  function attachMap(element: unknown) {
-    if (!element) shownMap = null;
-    mapView.attach((element ?? null) as Element | null);
-  }
 
   async function viewShown() {
     shell.setMenuSwipe(false);
@@ -104,16 +106,16 @@ export function home(shell: Shell) {
       ui.toast(SERVICE_NOT_SUPPORTED, 'warning', 2000);
       return;
     }
-    let map: ResultMap;
+    let built: ResultMap;
     try {
-      map = await mapView.create({ zoom: 11, center: START_CENTER, zoomControl: false });
+      built = await mapView.create({ zoom: 11, center: START_CENTER, zoomControl: false });
     } catch (error) {
       return loadFailed(error);
     }
-    shownMap = map;
-    map.addControl({ corner: 'top-left', label: 'Choose action', image: menuImage, onPress: () => (IsActionVisible.value = true) });
-    map.addControl({ corner: 'top-right', label: 'Show my position', image: locationImage, onPress: () => void Locate() });
-    drawPoints(map, asRows<MapPoint>(points), deviceRowsOf(deviceRowsText));
+    shownMap = built;
+    built.addControl({ corner: 'top-left', label: 'Choose action', image: menuImage, onPress: () => (IsActionVisible.value = true) });
+    built.addControl({ corner: 'top-right', label: 'Show my position', image: locationImage, onPress: () => void Locate() });
+    drawPoints(built, asRows<MapPoint>(points), deviceRowsOf(deviceRowsText));
     // Also when every row was skipped.
     LoadPanel.value = false;
   }
@@ -265,9 +267,8 @@ export function home(shell: Shell) {
     StartingLocationValue,
     startingLocationItems,
     SelectedAllPremiseList,
-    mapView,
+    map: pageMap,
 
-    attachMap,
     viewShown,
     LoadMapPoint,
     ViewDevice,
