@@ -189,6 +189,38 @@ export interface SessionBag {
   // Prefill sources that no screen writes
   TestingResultData?: Row | null;
   IntialDetailsURL?: string | null;
+
+  // Legacy one-page test forms: the role gate, company and gauge scratch, and their defaults
+  IsAdminComapany?: boolean;
+  CompID?: Id;
+  DbGauges?: Row[] | null;
+  CurrentGaugeValue?: Id;
+  GaugeID?: Id;
+  GaugeSerialNumber?: string | null;
+  DefaultComapny?: string | null;
+  DefaultComapnyID?: Id;
+  // Legacy forms: the schedule's initial-result rows, the staff final form's schedule state
+  InitialTestResults?: Row[] | null;
+  initialResults?: Row[] | null;
+  IsFinalTest?: boolean;
+  // Legacy hand-over from the initial form to the final form
+  InitialCompany?: Id;
+  InitialCompanyName?: string | null;
+  InitialGaugeValue?: string | null;
+  InitialTesterName?: string | null;
+  InitialNotes?: string | null;
+  InitialPassValue?: string | null;
+  InitialTestDate?: Date | string | null;
+  InitialTesterEnetrBy?: string | null;
+  InitialTesterEnetrByAdmin?: string | null;
+  InitialCurrentTesterValue?: string | null;
+  // Legacy result and repair screens: the schedule of the testing-results pager, a staff result's id,
+  // the repair row's values that only the repair editor shows
+  TestingID?: Id;
+  TestingResultID?: Id;
+  Recommendations?: string | null;
+  Quantity?: string | null;
+  Rate?: string | null;
 }
 
 /** A new, empty session bag, as every run starts with. */

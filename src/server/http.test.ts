@@ -11,6 +11,7 @@ import {
   raw,
   rest,
   restAddress,
+  restSignedIn,
   switchOnUncachedGets,
   webService,
   ZELK_WEB_SERVICE,
@@ -100,6 +101,13 @@ describe('uncached GETs', () => {
     switchOnUncachedGets();
     await rest(base(), 'EchoValues', ['a']);
     expect(server.current.requestsOf('EchoValues').map((r) => r.hasCacheBuster)).toEqual([false, true, true]);
+  });
+
+  it('sends a signed-in GET uncached, the login ID and password after its values', async () => {
+    const result = await restSignedIn(base(), 'EchoValues', ['null', 7], 'demo.staff', 'pa/ss');
+    const [request] = server.current.requestsOf('EchoValues');
+    expect([request.segments, request.hasCacheBuster]).toEqual([['null', '7', 'demo.staff', 'pa/ss'], true]);
+    expect(result).toEqual(['null', '7', 'demo.staff', 'pa/ss']);
   });
 });
 

@@ -128,6 +128,14 @@ export async function rest<T = unknown>(base: string, method: string, values: Se
   return replyValue(reply, `${method}Result`) as T;
 }
 
+/**
+ * A REST GET that ends with the signed-in user's login ID and password and is always sent uncached:
+ * the form of the methods that answer by who asks.
+ */
+export function restSignedIn<T = unknown>(base: string, method: string, values: Segment[], Username: unknown, Password: unknown): Promise<T> {
+  return rest<T>(base, method, [...values, Username, Password], { uncached: true });
+}
+
 /** Fetches an address prepared earlier by another screen; resolves to the whole reply. */
 export async function getPrepared<T = unknown>(address: string, options: RestOptions = {}): Promise<T> {
   const withStamp = options.uncached || uncachedForRun ? `${address}${address.includes('?') ? '&' : '?'}_=${nextCacheBuster()}` : address;

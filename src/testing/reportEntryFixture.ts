@@ -38,9 +38,15 @@ export function useStoppedClock() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 }
 
-/** Lets replies of the test server arrive while the clock stands still. */
+// Taken before any test fakes the clock: replies need real time to cross the socket.
+const realSetTimeout = globalThis.setTimeout;
+
+/** Lets replies of the test server arrive while the clock stands still (each round also waits a real millisecond). */
 export async function letRepliesIn(rounds = 40): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((done) => setImmediate(done));
+  for (let i = 0; i < rounds; i++) {
+    await new Promise((done) => setImmediate(done));
+    await new Promise((done) => realSetTimeout(done, 1));
+  }
 }
 
 /** Shows a report screen and lets its delayed load run to the end. */

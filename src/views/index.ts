@@ -148,7 +148,35 @@ export const viewDefinitions: ViewDefinition[] = [
     },
     true,
   ),
-  placeholder('InitialDetails', 'Initial Test'),
+  view(
+    'InitialDetails',
+    'Initial Test',
+    async () => {
+      const [{ InitialDetails }, component] = await Promise.all([import('./InitialDetails/InitialDetails'), import('./InitialDetails/InitialDetails.vue')]);
+      return { factory: InitialDetails, component: component.default };
+    },
+    true,
+  ),
+  view(
+    'FinalDetails',
+    'Final Test',
+    async () => {
+      const [{ FinalDetails }, component] = await Promise.all([import('./FinalDetails/FinalDetails'), import('./FinalDetails/FinalDetails.vue')]);
+      return { factory: FinalDetails, component: component.default };
+    },
+    true,
+  ),
+  view('TestingResults', 'Testing Results', async () => {
+    const [{ TestingResults }, component] = await Promise.all([import('./TestingResults/TestingResults'), import('./TestingResults/TestingResults.vue')]);
+    return { factory: TestingResults, component: component.default };
+  }),
+  view('InsertInitialResults', 'Add New Results', async () => {
+    const [{ InsertInitialResults }, component] = await Promise.all([
+      import('./InsertInitialResults/InsertInitialResults'),
+      import('./InsertInitialResults/InsertInitialResults.vue'),
+    ]);
+    return { factory: InsertInitialResults, component: component.default };
+  }),
   view('DeviceDetails', 'Device Details', async () => {
     const [{ DeviceDetails }, component] = await Promise.all([import('./DeviceDetails/DeviceDetails'), import('./DeviceDetails/DeviceDetails.vue')]);
     return { factory: DeviceDetails, component: component.default };
@@ -228,8 +256,21 @@ export const viewDefinitions: ViewDefinition[] = [
     ]);
     return { factory: FinalDetails_New, component: component.default };
   }),
-  placeholder('FinalResults', 'Final Results'),
-  placeholder('RepairsDetails', 'Repairs Details'),
+  view('FinalResults', 'Final Test Results', async () => {
+    const [{ FinalResults }, component] = await Promise.all([import('./FinalResults/FinalResults'), import('./FinalResults/FinalResults.vue')]);
+    return { factory: FinalResults, component: component.default };
+  }),
+  view('RepairsDetails', 'Repair Details', async () => {
+    const [{ RepairsDetails }, component] = await Promise.all([import('./RepairsDetails/RepairsDetails'), import('./RepairsDetails/RepairsDetails.vue')]);
+    return { factory: RepairsDetails, component: component.default };
+  }),
+  view('UpdateRepairDetails', 'Repair Action Details', async () => {
+    const [{ UpdateRepairDetails }, component] = await Promise.all([import('./UpdateRepairDetails/UpdateRepairDetails'), import('./UpdateRepairDetails/UpdateRepairDetails.vue')]);
+    return { factory: UpdateRepairDetails, component: component.default };
+  }),
   placeholder('UpdateTestResults', 'Test Results'),
-  placeholder('UpdateTestingResults', 'Update Testing Results'),
+  view('UpdateTestingResults', 'Update Results', async () => {
+    const [{ UpdateTestingResults }, component] = await Promise.all([import('./UpdateTestingResults/UpdateTestingResults'), import('./UpdateTestingResults/UpdateTestingResults.vue')]);
+    return { factory: UpdateTestingResults, component: component.default };
+  }),
 ];

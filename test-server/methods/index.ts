@@ -16,3 +16,4 @@ import './companyRecords';
 import './gauges';
 import './staffDevices';
 import './premises';
+import './legacy';

@@ -187,6 +187,8 @@ defineMethod({
     if (!entry) return false;
     const row = rowToSave(seedOf(context).repairs, 'OldRepairParameterID', entry.OldRepairParameterID, context, { Parameter: '', ActionTaken: '' });
     Object.assign(row, { Parameter: entry.Parameter, ActionTaken: entry.ActionTaken });
+    // Only the legacy repair editor sends these three.
+    for (const key of ['Recommendations', 'Quantity', 'Rate'] as const) if (key in entry) row[key] = entry[key] as string | null;
     return true;
   },
 });

@@ -15,3 +15,4 @@ export * from './companyRecords';
 export * from './gauges';
 export * from './staffDevices';
 export * from './premises';
+export * from './legacy';

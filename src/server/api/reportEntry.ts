@@ -1,5 +1,5 @@
 import type { DeviceScheduleRepairParameter, Gauge, PortalUser, RepairAction, RequiredTestingData, TesterRow } from '../../data/records';
-import { HTML_WEB_SERVICE, rest, webService, ZELK_WEB_SERVICE } from '../http';
+import { HTML_WEB_SERVICE, rest, webService, ZELK_WEB_SERVICE, type RestOptions } from '../http';
 
 type Value = unknown;
 
@@ -8,7 +8,8 @@ export const GetTestersDetailes_WebService = (url: string, CompanyName: string, 
   webService<TesterRow[]>(url, HTML_WEB_SERVICE, 'GetTestersDetailes', { CompanyName, CompanyID, TesterName, TesterID });
 
 /** The utility's portal users, for the Entered By lists. */
-export const GetUsers = (url: string, Username: Value, Password: Value) => rest<PortalUser[]>(url, 'GetUsers', [Username, Password]);
+export const GetUsers = (url: string, Username: Value, Password: Value, options: RestOptions = {}) =>
+  rest<PortalUser[]>(url, 'GetUsers', [Username, Password], options);
 
 /** The gauges of a company; the empty text asks for the gauges of all companies. */
 export const GetTestingDeviceList = (url: string, CompanyID: Value) =>

@@ -1,4 +1,4 @@
-import { EMPTY_BODY, HTML_WEB_SERVICE, MAIN_WEB_SERVICE, raw, rest, webService, ZELK_WEB_SERVICE } from '../http';
+import { EMPTY_BODY, HTML_WEB_SERVICE, MAIN_WEB_SERVICE, raw, rest, webService, ZELK_WEB_SERVICE, type RestOptions } from '../http';
 
 /** The main service's system list: `d` is JSON text of `SystemRecord`s. */
 export const GetAllsystems = (mainUrl: string) => webService<unknown>(mainUrl, MAIN_WEB_SERVICE, 'GetAllsystems', EMPTY_BODY);
@@ -20,8 +20,8 @@ export const GetTesterUtilityID = (url: string, CurrentlogInTesterID: unknown) =
   webService<unknown>(url, HTML_WEB_SERVICE, 'GetTesterUtilityID', { CurrentlogInTesterID });
 
 /** The tester's companies; row 0 is the one the sign-in takes. */
-export const GetTesterCompanies = (navigationurl: string, TesterID: unknown, Username: unknown, Password: unknown) =>
-  rest<unknown>(navigationurl, 'GetTesterCompanies', [TesterID, Username, Password]);
+export const GetTesterCompanies = (navigationurl: string, TesterID: unknown, Username: unknown, Password: unknown, options: RestOptions = {}) =>
+  rest<unknown>(navigationurl, 'GetTesterCompanies', [TesterID, Username, Password], options);
 
 /** The utility's product classification with its flags, by the typed credentials. */
 export const GetProductClassification = (navigationurl: string, loginId: string, password: string) =>

@@ -1,4 +1,4 @@
-import { rest } from '../http';
+import { rest, type RestOptions } from '../http';
 
 // The record methods carry no user name and password: every value, JSON texts included, is one encoded segment.
 type Value = unknown;
@@ -16,7 +16,8 @@ export const GetTestersDetailes = (
   TesterID: Value,
   UserName: Value,
   Password: Value,
-) => rest<unknown>(url, 'GetTestersDetailes', [CompanyName, CompanyID, TesterName, TesterID, UserName, Password]);
+  options: RestOptions = {},
+) => rest<unknown>(url, 'GetTestersDetailes', [CompanyName, CompanyID, TesterName, TesterID, UserName, Password], options);
 
 /** The tester's change record: `TesterRecordRow`s, of which row 0 is used. */
 export const GetTestersOldDetails = (url: string, CompanyID: Value, TesterID: Value) =>

@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openFromMenu, pressOnScreen, scrollTo, signInAsSampleStaff } from './roads';
+
+test('a staff user opens "Initial Details", picks a company, its tester and gauge, and saves the initial test', async ({ page, server }) => {
+  await signInAsSampleStaff(page, server);
+  await openFromMenu(page, 'Initial Details');
+  await expect(page).toHaveURL(/#InitialDetails$/);
+  await expect(page.getByText('Initial Test', { exact: true })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(page.getByLabel('Entered By', { exact: true }).locator('option:checked')).toHaveText('demo.staff');
+
+  await page.getByLabel('Company', { exact: true }).selectOption({ label: 'Summit Backflow Testing' });
+  const tester = page.getByLabel('Tester', { exact: true });
+  await expect(tester.getByRole('option', { name: 'Theo Grant' })).toHaveCount(1);
+  await tester.selectOption('Theo Grant');
+  const gauge = page.getByLabel('Gauge', { exact: true });
+  await scrollTo(page, gauge);
+  await expect(gauge.getByRole('option', { name: 'G-4002' })).toHaveCount(1);
+  await gauge.selectOption('G-4002');
+
+  await pressOnScreen(page, 'Update');
+  await expect(page.getByText('Data Updated Successfully')).toBeVisible();
+  const [saved] = server.requestsOf('InsertInitialTest');
+  expect(saved.segments.slice(4, 7)).toEqual(['Summit Backflow Testing', 'Theo Grant', 'demo.staff']);
+  expect(saved.segments[15]).toBe('4002');
+});
+
+/** Hands the sample staff user a report by the session bag, as no screen does, and opens a screen by its name. */
+async function openByName(page: Page, view: string, bag: Record<string, unknown>) {
+  await page.evaluate(
+    ([name, fields]) => {
+      const namespace = (globalThis as { ZELKTesterManagement?: { db: object; app: { navigate(p: { view: string }, m: string): void } } }).ZELKTesterManagement;
+      Object.assign(namespace!.db, fields);
+      namespace!.app.navigate({ view: name as string }, 'stack');
+    },
+    [view, bag] as const,
+  );
+}
+
+test('"Final Test Results" opened by name: "Edit" a reading, "Update", and the list shows it reloaded', async ({ page, server }) => {
+  await signInAsSampleStaff(page, server);
+  await openByName(page, 'FinalResults', { ScheduleID: 8501, OldScheduleID: 9501, IsCheckOnlyOldSchedule: false });
+  await expect(page.getByText('Final Test Results', { exact: true })).toBeVisible();
+  await expect(page.getByText('Results 1 of 3')).toBeVisible();
+  await page.getByRole('button', { name: 'Next Results' }).click();
+  await expect(page.getByRole('heading', { name: '40102' })).toBeVisible();
+
+  const edit = page.getByRole('button', { name: 'Edit' });
+  await expect(edit).toBeInViewport();
+  await edit.click();
+  await expect(page.getByText('Update Results', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('ID', { exact: true })).toHaveValue('40102');
+  await expect(page.getByLabel('Parameter', { exact: true }).locator('option:checked')).toHaveText('Check Valve 2');
+  await page.getByLabel('Reading', { exact: true }).fill('2.6');
+  await pressOnScreen(page, 'Update');
+
+  await expect(page.getByText('Final Test Results', { exact: true })).toBeVisible();
+  await expect(page.getByText('Results 1 of 3')).toBeVisible();
+  await page.getByRole('button', { name: 'Next Results' }).click();
+  await expect(page.getByRole('heading', { name: '40102' })).toBeVisible();
+  await expect(page.getByText('2.6', { exact: true })).toBeVisible();
+  expect(server.requestsOf('GetRequiredTestingDataListBySchedule')).toHaveLength(2);
+});

@@ -1,0 +1,150 @@
+// What the two earlier one-page test forms share: their small rules, their list rows and their pick lists.
+import { shallowRef } from 'vue';
+import type { SessionBag } from '../data/db';
+import { asRecord, asRows, readId, readText } from '../server/read';
+import { serverDateMillis } from './DateConversion';
+
+type Id = string | number | null;
+
+/** The pass/fail list: each text is shown, taken and sent as it stands. */
+export const PASS_FAIL_LIST: readonly string[] = [' ', 'True', 'False'];
+
+/**
+ * The number test: true when the value converts to a number, as an ID does and a company name does not.
+ * An empty text and an empty (null) value convert to 0 and pass; an absent value does not.
+ */
+export function CheckString(value: unknown): boolean {
+  if (value === undefined) return false;
+  return !Number.isNaN(Number(value));
+}
+
+/** Whether an editor holds nothing: no value, or the empty text. */
+export const isEmptyValue = (value: unknown): value is null | undefined | '' => value === null || value === undefined || value === '';
+
+/**
+ * Reads what a date editor holds or a server sends as a local date: a Date, a month/day/year text (a time
+ * after it is ignored), a year-month-day text or a server date text. Anything else, or nothing, is no date.
+ */
+export function readEditorDate(value: unknown): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const text = value.trim();
+  const monthFirst = /^(\d{1,2})\/(\d{1,2})\/(\d{4})\b/.exec(text);
+  if (monthFirst) return new Date(Number(monthFirst[3]), Number(monthFirst[1]) - 1, Number(monthFirst[2]));
+  const yearFirst = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (yearFirst) return new Date(Number(yearFirst[1]), Number(yearFirst[2]) - 1, Number(yearFirst[3]));
+  if (text.startsWith('/Date(')) {
+    const millis = serverDateMillis(text);
+    return Number.isFinite(millis) ? new Date(millis) : null;
+  }
+  return null;
+}
+
+/** The legacy forms' date text: month/day/four-digit year without leading zeros; null for no date. */
+export function GetFormattedDate(value: unknown): string | null {
+  const date = readEditorDate(value);
+  return date ? `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}` : null;
+}
+
+/**
+ * The gauge at save: the ID of the first gauge of the last loaded list whose serial number the gauge box
+ * holds, else the text "null". It goes into the session bag's `CurrentGaugeValue`, recomputed on every save.
+ */
+export function gaugeAtSave(db: SessionBag, serialNumber: string | null | undefined): Id {
+  const match = isEmptyValue(serialNumber) ? undefined : asRows(db.DbGauges).find((row) => readText(row.SerialNumber) === serialNumber);
+  const id = match ? readId(match.ID) : undefined;
+  db.CurrentGaugeValue = id ?? 'null';
+  return db.CurrentGaugeValue;
+}
+
+/** The staff record of a prefill; an absent one reads as a record whose every field is missing. */
+export function staffRecord(db: SessionBag): Record<string, unknown> {
+  return asRecord(db.TestingResultData) ?? {};
+}
+
+// The final form's flag that, once its tester branch was ticked, makes every company reply select the initial
+// company for the rest of the run. A run is one session bag.
+const runsWithChangedCheckbox = new WeakSet<SessionBag>();
+
+/** Whether the final form's tester branch was ticked at least once in this run. */
+export const dbChangeCheckbox = (db: SessionBag) => runsWithChangedCheckbox.has(db);
+
+/** Sets the final form's flag for the rest of the run. */
+export function setDbChangeCheckbox(db: SessionBag): void {
+  runsWithChangedCheckbox.add(db);
+}
+
+/** A company row of a pick list: shown by name, valued by `ID`. */
+export interface CompanyRow {
+  ID: Id;
+  CompanyName: string;
+}
+/** A portal user, shown and taken by `Username`. */
+export interface PortalUserRow {
+  Username: string;
+}
+/** A test gauge, shown and taken by `SerialNumber`; its `ID` is what a save sends. */
+export interface GaugeRow {
+  ID: Id;
+  SerialNumber: string;
+}
+
+/** Company rows as a select box's options: shown by name, valued by `ID`. */
+export const companyOptions = (rows: readonly CompanyRow[]) => rows.map((row) => ({ value: row.ID, text: row.CompanyName }));
+
+/** Texts as a select box's options, each shown and taken as it stands. */
+export const textOptions = (texts: readonly string[]) => texts.map((text) => ({ value: text, text }));
+
+/** Company rows of a reply; a row without a name is left out. */
+export const companyRows = (reply: unknown): CompanyRow[] =>
+  asRows(reply).flatMap((row) => {
+    const CompanyName = readText(row.CompanyName);
+    return CompanyName === undefined ? [] : [{ ID: readId(row.ID) ?? null, CompanyName }];
+  });
+
+/** Tester full names of a reply. */
+export const testerNames = (reply: unknown): string[] => asRows(reply).flatMap((row) => readText(row.FullName) ?? []);
+
+/** Portal users of a reply. */
+export const userRows = (reply: unknown): PortalUserRow[] => asRows(reply).flatMap((row) => readText(row.Username) ?? []).map((Username) => ({ Username }));
+
+/** Gauges of a reply; a gauge without a serial number cannot be chosen and is left out. */
+export const gaugeRows = (reply: unknown): GaugeRow[] =>
+  asRows(reply).flatMap((row) => {
+    const SerialNumber = readText(row.SerialNumber);
+    return SerialNumber === undefined ? [] : [{ ID: readId(row.ID) ?? null, SerialNumber }];
+  });
+
+/**
+ * A select box's list as its loaders install it: each loader installs a new, empty list as it starts and
+ * fills its own list from its reply. That list shows while no later loader has installed one, or once its
+ * loader installs it again.
+ */
+export function createPickList<T>() {
+  const items = shallowRef<T[]>([]);
+  let installed = 0;
+  /** Installs a new, empty list and gives the handle of the loader that fills it. */
+  function begin() {
+    const own = ++installed;
+    let rows: T[] = [];
+    items.value = rows;
+    return {
+      fill(reply: T[]) {
+        rows = reply;
+        if (installed === own) items.value = rows;
+      },
+      installAgain() {
+        installed = own;
+        items.value = rows;
+      },
+    };
+  }
+  return {
+    items,
+    begin,
+    /** Installs a fixed list. */
+    set: (rows: T[]) => begin().fill(rows),
+  };
+}
+
+export type PickList<T> = ReturnType<typeof createPickList<T>>;

@@ -1,0 +1,434 @@
+import { ref } from 'vue';
+import { changeHandled } from '../../framework/changeHandled';
+import { oneRoad } from '../../framework/oneRoad';
+import type { Shell } from '../../framework/shell';
+import type { DateEditorValue } from '../../js/changeRequest';
+import { isFlagSet } from '../../js/GeneralFunctions';
+import {
+  CheckString,
+  createPickList,
+  dbChangeCheckbox,
+  gaugeAtSave,
+  isEmptyValue,
+  PASS_FAIL_LIST,
+  readEditorDate,
+  setDbChangeCheckbox,
+  staffRecord,
+  testerNames,
+  type CompanyRow,
+  type GaugeRow,
+  type PortalUserRow,
+} from '../../js/legacyForms';
+import { Home } from '../../js/reportEntry';
+import { createLegacyLoaders } from '../../js/legacyLoaders';
+import { listDateFormatter } from '../../js/ListDate';
+import * as api from '../../server/api';
+import { FAILED, orFailed } from '../../server/failed';
+import { switchOnUncachedGets } from '../../server/http';
+import { asRows, readId, readText } from '../../server/read';
+import { absentWhenEmpty, finalTestValues, passGoingOut } from './finalTestValues';
+
+export const DATA_UPDATED = 'Data Updated Successfully';
+export const DATA_NOT_UPDATED = 'Data Not Updated';
+
+type Id = string | number | null;
+
+const JsonDateToListDate = listDateFormatter('reading');
+const present = (value: unknown): value is string | number => !isEmptyValue(value);
+
+/** "Final Test": the earlier one-page form for a report's final test, by role. */
+export function FinalDetails(shell: Shell) {
+  const { db, ui } = shell;
+
+  const LoadPanel = ref(false);
+  const chkFinalValue = changeHandled(false, (ticked) => chkFinalChange(ticked));
+  const dbAdminCompany = createPickList<CompanyRow>();
+  const AdminCompany = changeHandled<Id>(null, () => changeAdminCompany());
+  const AdminCompanyName = ref<string | null>('');
+  const dbCompany = createPickList<CompanyRow>();
+  const Company = ref<Id>(null);
+  const SelectedCompany = ref<string | null>('');
+  const dbTester = createPickList<string>();
+  const CurrentTesterValue = ref<string | null>(null);
+  const dbEnteredBy = createPickList<PortalUserRow>();
+  const CurrentEneterByValue = ref<string | null>(null);
+  const EnterByTextValue = ref<string | null>('');
+  const EmailAddress = ref<string | null>('');
+  const TestDate = ref<DateEditorValue>(null);
+  const Notes = ref<string | null>('');
+  const dbIsPassed = ref<readonly string[]>([]);
+  const CurrentIsPassedValue = ref<string | null>(' ');
+  const dbGauge = createPickList<GaugeRow>();
+  const CurrentGaugeValue = ref<string | null>(null);
+
+  const CompanyRead = ref(false);
+  const TesterRead = ref(false);
+  const EnteredByRead = ref(false);
+  const EnterByTextRead = ref(false);
+  const EmailRead = ref(false);
+  const TestDateRead = ref(false);
+  const NotesRead = ref(false);
+  const IsPassRead = ref(false);
+  const GaugeRead = ref(false);
+  const locks = [CompanyRead, TesterRead, EnteredByRead, EnterByTextRead, EmailRead, TestDateRead, NotesRead, IsPassRead, GaugeRead];
+
+  const IsAdmin = ref(false);
+  const IsTester = ref(false);
+  const EnetrByCombo = ref(false);
+  const EnetrByText = ref(false);
+  const AllTesterVisible = ref(false);
+  const AllGaugeVisible = ref(false);
+  const RepairDeviceVisibility = ref(false);
+  const UpdateAll = ref(false);
+  const visibilities = [IsAdmin, IsTester, EnetrByCombo, EnetrByText, AllTesterVisible, AllGaugeVisible, RepairDeviceVisibility, UpdateAll];
+
+  const loaders = createLegacyLoaders(shell, {
+    form: 'final',
+    LoadPanel,
+    dbCompany,
+    dbAdminCompany,
+    dbTester,
+    dbEnteredBy,
+    dbGauge,
+    Company,
+    CompanyShownName: SelectedCompany,
+    AdminCompany,
+    AdminCompanyName,
+    CurrentTesterValue,
+    CurrentEneterByValue,
+    CurrentGaugeValue,
+  });
+  const base = () => db.url ?? '';
+  const isStaff = () => db.FromAdmin === true;
+  // While a showing puts the form back as a new view-model has it, its change handlers do not run.
+  let isResetting = false;
+
+  /** The lock: every editor but the check box disabled, the e-mail and the Entered By text read-only. */
+  function EnableFinalDetails() {
+    for (const lock of locks) lock.value = true;
+  }
+
+  /** The unlock: only the Entered By text stays read-only. */
+  function DisableFinalDetails() {
+    for (const lock of locks) lock.value = false;
+    EnterByTextRead.value = true;
+  }
+
+  function ClearAllValue() {
+    const emptied = [AdminCompany.set(null), chkFinalValue.set(false)];
+    Company.value = null;
+    AdminCompanyName.value = '';
+    SelectedCompany.value = '';
+    CurrentTesterValue.value = null;
+    Notes.value = '';
+    TestDate.value = null;
+    CurrentGaugeValue.value = null;
+    EmailAddress.value = '';
+    CurrentEneterByValue.value = null;
+    EnterByTextValue.value = '';
+    CurrentIsPassedValue.value = ' ';
+    return Promise.all(emptied);
+  }
+
+  async function viewShown() {
+    isResetting = true;
+    await ClearAllValue();
+    for (const flag of [...locks, ...visibilities]) flag.value = false;
+    for (const list of [dbCompany, dbAdminCompany, dbTester, dbEnteredBy, dbGauge]) list.set([]);
+    isResetting = false;
+
+    shell.setMenuSwipe(false);
+    await ClearAllValue();
+    switchOnUncachedGets();
+    dbIsPassed.value = PASS_FAIL_LIST;
+    const started = [loaders.BindTesters()];
+    if (isStaff()) {
+      IsAdmin.value = true;
+      EnetrByCombo.value = true;
+      AllTesterVisible.value = true;
+      AllGaugeVisible.value = true;
+      started.push(loaders.GetAdminCompanyList(), loaders.GetEnteredBy(), LoadAllAdminScheduleData());
+    } else {
+      IsTester.value = true;
+      EnetrByText.value = true;
+      EmailRead.value = false;
+      EnterByTextRead.value = true;
+      if (isFlagSet(db.HasFinalTest)) {
+        started.push(chkFinalValue.set(true));
+        started.push(loaders.GetCompanyList(), GetTesters(), LoadAllData());
+      } else {
+        EnableFinalDetails();
+      }
+    }
+    await Promise.all(started);
+  }
+
+  /** "Has Final Test?": ticked, the form unlocks and takes the initial test; unticked, it empties and locks. */
+  async function chkFinalChange(ticked: boolean) {
+    if (isResetting) return;
+    if (!ticked) {
+      const emptied = ClearAllValue();
+      UpdateAll.value = false;
+      RepairDeviceVisibility.value = false;
+      EnableFinalDetails();
+      await emptied;
+      return;
+    }
+    DisableFinalDetails();
+    const started: Promise<unknown>[] = [];
+    if (isStaff()) {
+      if (db.IsFinalTest !== true) {
+        db.IsFinalTest = false;
+        if (present(db.InitialCompanyName)) {
+          AdminCompanyName.value = db.InitialCompanyName;
+          started.push(AdminCompany.set(db.InitialCompanyName));
+        }
+        takeHandOver(CurrentEneterByValue, db.InitialTesterEnetrByAdmin);
+        UpdateFinalResults();
+      }
+    } else {
+      setDbChangeCheckbox(db);
+      started.push(loaders.GetCompanyList());
+      Company.value = db.InitialCompany ?? null;
+      SelectedCompany.value = db.InitialCompanyName ?? null;
+      started.push(BindTestersHasFinal(), BindGaugesHasFinal());
+      takeHandOver(EnterByTextValue, db.InitialTesterEnetrBy);
+    }
+    RepairDeviceVisibility.value = true;
+    UpdateAll.value = true;
+    await Promise.all(started);
+  }
+
+  /** The hand-over values that are set: gauge, date, tester, e-mail and the role's Entered By. */
+  function takeHandOver(enteredBy: typeof EnterByTextValue, enteredByValue: string | null | undefined) {
+    if (present(db.InitialGaugeValue)) CurrentGaugeValue.value = db.InitialGaugeValue;
+    if (present(db.InitialTestDate)) TestDate.value = db.InitialTestDate;
+    if (present(db.InitialTesterName)) CurrentTesterValue.value = db.InitialTesterName;
+    if (present(enteredByValue)) enteredBy.value = enteredByValue;
+    if (present(db.InitialCurrentTesterValue)) EmailAddress.value = db.InitialCurrentTesterValue;
+  }
+
+  /** The staff company box's change: its testers and gauges, while the initial form was last opened by a staff user. */
+  async function changeAdminCompany() {
+    if (isResetting || db.IsAdminComapany !== true) return;
+    const hasValue = present(AdminCompany.value);
+    if (isStaff()) await Promise.all([hasValue ? loaders.BindAdminTesters() : undefined, loaders.BindAdminGauges()]);
+    else if (hasValue) await Promise.all([loaders.BindAdminTesters(), loaders.BindAdminGauges()]);
+  }
+
+  /** The user picks a company from the staff list, or types one that the list lacks. */
+  function chooseAdminCompany(value: Id) {
+    const row = dbAdminCompany.items.value.find((r) => r.ID === value);
+    AdminCompanyName.value = row ? row.CompanyName : readText(value) ?? '';
+    return AdminCompany.set(value);
+  }
+
+  /** The user picks one of the tester's companies; no handler reloads anything for it. */
+  function chooseCompany(value: Id) {
+    SelectedCompany.value = dbCompany.items.value.find((r) => r.ID === value)?.CompanyName ?? '';
+    Company.value = value;
+  }
+
+  async function GetTesters() {
+    const list = dbTester.begin();
+    const reply = await loaders.request(() =>
+      api.GetTestersDetailes(base(), db.TesterCompanyName, db.TesterCompanyID, db.TesterName, db.TesterID, db.Username, db.Password, { uncached: true }),
+    );
+    if (reply !== FAILED) list.fill(testerNames(reply));
+  }
+
+  async function BindTestersHasFinal() {
+    const list = dbTester.begin();
+    const reply = await loaders.testersOf(present(db.InitialCompany) ? db.InitialCompany : db.DefaultComapnyID);
+    if (reply === FAILED) return;
+    list.fill(testerNames(reply));
+    CurrentTesterValue.value = null;
+    list.installAgain();
+    if (present(db.InitialTesterName)) CurrentTesterValue.value = db.InitialTesterName;
+  }
+
+  async function BindGaugesHasFinal() {
+    const companyId = db.InitialCompany;
+    if (!(Number(companyId) > 0)) return;
+    const list = dbGauge.begin();
+    const reply = await loaders.gaugesOf(companyId);
+    if (reply === FAILED) return;
+    loaders.fillGauges(list, reply);
+    list.installAgain();
+    if (present(db.InitialGaugeValue)) CurrentGaugeValue.value = db.InitialGaugeValue;
+  }
+
+  /** The gauge serial look-up of the stored final test. */
+  const SetFinalGauge = loaders.SetGauge;
+
+  /** The staff user's final test as the server stores it for the schedule in hand. */
+  async function LoadAllAdminScheduleData() {
+    const reply = await orFailed(() => api.GetDeviceScheduleData(base(), db.ScheduleID, db.Username, db.Password));
+    const row = reply === FAILED ? undefined : asRows(reply)[0];
+    if (!row) return;
+    if (!isFlagSet(row.HasFinalTest)) {
+      db.IsFinalTest = false;
+      EnableFinalDetails();
+      await chkFinalValue.set(false);
+      return;
+    }
+    db.IsFinalTest = true;
+    DisableFinalDetails();
+    const started: Promise<unknown>[] = [AdminCompany.set(readId(row.FinalTesterCompanyName) ?? null)];
+    CurrentTesterValue.value = readText(row.FinalTesterName) ?? null;
+    CurrentEneterByValue.value = readText(row.FinalEnteredBy) ?? null;
+    EmailAddress.value = readText(row.FinalEnteredByEmailAddress) ?? '';
+    if (present(readId(row.FinalGaugeID))) started.push(SetFinalGauge(row.FinalGaugeID));
+    CurrentIsPassedValue.value = readText(row.FinalIsPass) ?? null;
+    Notes.value = readText(row.FinalNotes) ?? '';
+    const date = JsonDateToListDate(readText(row.FinalTestDate));
+    if (date !== undefined) TestDate.value = date;
+    started.push(chkFinalValue.set(true));
+    await Promise.all(started);
+  }
+
+  /** The tester's final test from the prepared request; without an address nothing is sent. */
+  async function LoadAllData() {
+    const rows = await loaders.preparedScheduleRows();
+    if (rows.length === 0) return;
+    LoadPanel.value = false;
+    const row = rows[0];
+    if (!(Number(row.OldScheduleID) > 0)) return;
+    db.ScheduleID = readId(row.ID) ?? null;
+    db.OldScheduleID = readId(row.OldScheduleID) ?? null;
+    db.DeviceID = readId(row.DeviceID) ?? null;
+    const finalCompany = readId(row.FinalTesterCompanyName);
+    if (!present(finalCompany)) {
+      Company.value = null;
+      SelectedCompany.value = '';
+    } else if (!CheckString(finalCompany)) {
+      SelectedCompany.value = String(finalCompany);
+    } else if (Number(finalCompany) < 0) {
+      Company.value = db.InitialCompany ?? null;
+      SelectedCompany.value = db.InitialCompanyName ?? null;
+    }
+    CurrentTesterValue.value = readText(row.FinalTesterName) ?? null;
+    let gaugeLookUp: Promise<void> = Promise.resolve();
+    if (present(readId(row.FinalGaugeID))) gaugeLookUp = SetFinalGauge(row.FinalGaugeID);
+    else CurrentGaugeValue.value = null;
+    CurrentIsPassedValue.value = readText(row.FinalIsPass) ?? null;
+    Notes.value = readText(row.FinalNotes) ?? '';
+    TestDate.value = readEditorDate(row.FinalTestDateString);
+    const email = readText(row.FinalEnteredByEmailAddress);
+    if (present(email)) EmailAddress.value = email;
+    EnterByTextValue.value = readText(row.FinalEnteredBy) || (db.TesterName ?? '');
+    const recordFinalTest = staffRecord(db).HasFinalTest;
+    if (isFlagSet(recordFinalTest)) db.HasFinalTest = recordFinalTest as typeof db.HasFinalTest;
+    await gaugeLookUp;
+  }
+
+  /** Staff: copies the initial parameters of the schedule's result rows as their final ones; replies are not read. */
+  function UpdateFinalResults() {
+    if (!Array.isArray(db.initialResults)) return;
+    for (const row of asRows(db.initialResults)) {
+      const result = JSON.stringify({ ID: row.ID, FinalParameter: row.Parameter });
+      void orFailed(() => api.UpdateFinalTestResult_Rest(base(), result, db.ScheduleID, db.Username, db.Password));
+    }
+  }
+
+  // One tap, one road: a press while the final test is on its way does nothing.
+  const saveAll = oneRoad(async () => {
+    LoadPanel.value = true;
+    try {
+      TestDate.value = absentWhenEmpty(TestDate.value);
+      SelectedCompany.value = absentWhenEmpty(SelectedCompany.value);
+      CurrentTesterValue.value = absentWhenEmpty(CurrentTesterValue.value);
+      Notes.value = absentWhenEmpty(Notes.value);
+      CurrentEneterByValue.value = absentWhenEmpty(CurrentEneterByValue.value);
+      EnterByTextValue.value = absentWhenEmpty(EnterByTextValue.value);
+      EmailAddress.value = absentWhenEmpty(EmailAddress.value);
+      CurrentIsPassedValue.value = passGoingOut(CurrentIsPassedValue.value);
+      const gaugeId = gaugeAtSave(db, CurrentGaugeValue.value);
+      const values = finalTestValues(db.ScheduleID, db.OldScheduleID, gaugeId, {
+        isStaff: isStaff(),
+        AdminCompany: AdminCompany.value,
+        SelectedCompany: SelectedCompany.value,
+        CurrentTesterValue: CurrentTesterValue.value,
+        TestDate: TestDate.value,
+        Notes: Notes.value,
+        CurrentIsPassedValue: CurrentIsPassedValue.value,
+        CurrentEneterByValue: CurrentEneterByValue.value,
+        EnterByTextValue: EnterByTextValue.value,
+        EmailAddress: EmailAddress.value,
+      });
+      const reply = await orFailed(() => api.InsertFinalTest(base(), values, db.Username, db.Password));
+      LoadPanel.value = false;
+      if (reply === FAILED) return;
+      if (!isFlagSet(reply)) {
+        ui.toast(DATA_NOT_UPDATED, 'error', 2000);
+        return;
+      }
+      db.HasFinalTest = chkFinalValue.value;
+      ui.toast(DATA_UPDATED, 'success', 2000);
+    } finally {
+      LoadPanel.value = false;
+    }
+  });
+
+  return {
+    LoadPanel,
+    chkFinalValue,
+    dbAdminCompany,
+    AdminCompany,
+    AdminCompanyName,
+    dbCompany,
+    Company,
+    SelectedCompany,
+    dbTester,
+    CurrentTesterValue,
+    dbEnteredBy,
+    CurrentEneterByValue,
+    EnterByTextValue,
+    EmailAddress,
+    TestDate,
+    Notes,
+    dbIsPassed,
+    CurrentIsPassedValue,
+    dbGauge,
+    CurrentGaugeValue,
+
+    CompanyRead,
+    TesterRead,
+    EnteredByRead,
+    EnterByTextRead,
+    EmailRead,
+    TestDateRead,
+    NotesRead,
+    IsPassRead,
+    GaugeRead,
+    IsAdmin,
+    IsTester,
+    EnetrByCombo,
+    EnetrByText,
+    AllTesterVisible,
+    AllGaugeVisible,
+    RepairDeviceVisibility,
+    UpdateAll,
+
+    viewShown,
+    headerCommands: [{ icon: 'home', label: 'Home', run: () => Home(shell) }],
+    chkFinalChange,
+    changeAdminCompany,
+    chooseAdminCompany,
+    chooseCompany,
+    AllTester: () => loaders.GetAdminTesterList(),
+    AllGuages: () => loaders.GetAdminGaugeList(),
+    RepairDevice: () => shell.navigate('RepairsDetails', 'stack'),
+    saveAll,
+    Next: () => shell.navigate('FinalResults', 'stack'),
+    EnableFinalDetails,
+    DisableFinalDetails,
+    LoadAllAdminScheduleData,
+    LoadAllData,
+    UpdateFinalResults,
+    /** Whether the tester branch was ticked in this run, so that every company reply selects the initial company. */
+    dbChangeCheckbox: () => dbChangeCheckbox(db),
+  };
+}
+
+export type FinalDetailsViewModel = ReturnType<typeof FinalDetails>;

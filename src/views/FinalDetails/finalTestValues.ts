@@ -1,0 +1,41 @@
+import type { DateEditorValue } from '../../js/changeRequest';
+import { GetFormattedDate } from '../../js/legacyForms';
+import type { FinalTestValues } from '../../server/api/legacy';
+
+/** What the final form holds once "Update" has turned its empty values into absent ones. */
+export interface FinalFormValues {
+  isStaff: boolean;
+  AdminCompany: string | number | null;
+  SelectedCompany: string | null;
+  CurrentTesterValue: string | null;
+  TestDate: DateEditorValue;
+  Notes: string | null;
+  CurrentIsPassedValue: string | null;
+  CurrentEneterByValue: string | null;
+  EnterByTextValue: string | null;
+  EmailAddress: string | null;
+}
+
+/** An editor's empty value as the absent value that the save sends in its place. */
+export const absentWhenEmpty = <T>(value: T | '' | null | undefined): T | null => (value === '' || value === undefined ? null : value);
+
+/** The pass choice as sent: "True" or "False"; nothing chosen and the blank entry are both absent. */
+export const passGoingOut = (value: string | null | undefined) => (value === ' ' ? null : absentWhenEmpty(value));
+
+/** The segments of "Update" by role, with the gauge ID that the gauge at save found. */
+export function finalTestValues(ScheduleID: unknown, OldScheduleID: unknown, gaugeId: unknown, v: FinalFormValues): FinalTestValues {
+  return {
+    ScheduleID,
+    OldScheduleID,
+    HasFinalTest: 'true',
+    Company: v.isStaff ? v.AdminCompany : absentWhenEmpty(v.SelectedCompany),
+    TesterName: absentWhenEmpty(v.CurrentTesterValue),
+    TestDate: GetFormattedDate(v.TestDate),
+    Notes: absentWhenEmpty(v.Notes),
+    IsPass: passGoingOut(v.CurrentIsPassedValue),
+    GaugeID: gaugeId,
+    IsAdmin: v.isStaff ? 'true' : 'false',
+    EnteredBy: absentWhenEmpty(v.isStaff ? v.CurrentEneterByValue : v.EnterByTextValue),
+    Email: absentWhenEmpty(v.EmailAddress) ?? 'null',
+  };
+}

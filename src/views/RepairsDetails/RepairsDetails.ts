@@ -1,0 +1,86 @@
+import { computed, ref, shallowRef } from 'vue';
+import type { DeviceScheduleRepairParameter } from '../../data/records';
+import type { Shell } from '../../framework/shell';
+import { isEmpty } from '../../js/GeneralFunctions';
+import { createLegacyPager, textCard } from '../../js/legacyPager';
+import { Home, isOnlyOldSchedule, scheduleKey } from '../../js/reportEntry';
+import { reportSaveButtons } from '../../js/reportSaveButtons';
+import { createReportElements, type ReportScreen } from '../../js/reportScreen';
+import * as api from '../../server/api';
+import { FAILED, orFailed } from '../../server/failed';
+import { asRows, readId, readText } from '../../server/read';
+
+/** "Repair Details": the report's repair rows one card at a time, the report's save and submission, on to the final results. */
+export function RepairsDetails(shell: Shell) {
+  const { db } = shell;
+  // No load panel of the pipeline's: its steps do not show one here.
+  const reportElements = createReportElements(shell, [
+    'tdSaveAndCompleteMessage',
+    'div_ButtonCompleteButton',
+    'popupSaveAndComple',
+    'PopupValidateDeviceSchedule',
+    'GridValidateDeviceSchedule',
+  ]);
+  const screen: ReportScreen = { shell, elements: reportElements };
+  const save = reportSaveButtons(screen);
+
+  const loadPanel = ref(false);
+  const RepairDetailsList = shallowRef<DeviceScheduleRepairParameter[]>([]);
+  const pager = createLegacyPager();
+  const currentEntry = computed(() => RepairDetailsList.value[pager.currentIndex.value]);
+  const currentCard = computed(() => textCard(currentEntry.value));
+
+  async function viewShown() {
+    save.showSubmittedState();
+    shell.setMenuSwipe(false);
+    await GetRepairParameters();
+  }
+
+  async function GetRepairParameters() {
+    loadPanel.value = true;
+    RepairDetailsList.value = [];
+    pager.load(0);
+    const reply = await orFailed(() => api.GetDeviceScheduleRepairParameters(db.url ?? '', scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID));
+    const rows = reply === FAILED ? [] : asRows<DeviceScheduleRepairParameter>(reply);
+    if (rows.length > 0) {
+      RepairDetailsList.value = rows;
+      pager.load(rows.length);
+    }
+    loadPanel.value = false;
+  }
+
+  /** Hands the card's row to the repair editor; the result editor's kind is left as it is. */
+  function Edit(row: DeviceScheduleRepairParameter) {
+    db.RepairDetailsID = readId(row.OldRepairParameterID) ?? null;
+    db.Parameter = readText(row.Parameter) ?? null;
+    db.Recommendations = readText(row.Recommendations) ?? null;
+    db.Quantity = readText(row.Quantity) ?? null;
+    db.Rate = readText(row.Rate) ?? null;
+    db.ActionTaken = isEmpty(row.ActionTaken) ? '' : (readText(row.ActionTaken) ?? '');
+    shell.navigate('UpdateRepairDetails', 'stack');
+  }
+
+  return {
+    headerCommands: [{ icon: 'home', label: 'Home', run: () => Home(shell) }],
+    reportElements,
+    loadPanel,
+    RepairDetailsList,
+    pager,
+    currentEntry,
+    currentCard,
+
+    viewShown,
+    GetRepairParameters,
+    goForward: pager.goForward,
+    goBack: pager.goBack,
+    Edit,
+    Next: () => shell.navigate('FinalResults', 'stack'),
+    Home: () => Home(shell),
+    Finish: save.Finish,
+    btnShowReport_Click: save.btnShowReport_Click,
+    OnSaveAndComplitOKClick: save.OnSaveAndComplitOKClick,
+    PopupValidateDeviceSchedule_OnHiding: save.PopupValidateDeviceSchedule_OnHiding,
+  };
+}
+
+export type RepairsDetailsViewModel = ReturnType<typeof RepairsDetails>;

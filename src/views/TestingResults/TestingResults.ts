@@ -1,0 +1,85 @@
+import { computed, ref, shallowRef } from 'vue';
+import type { Shell } from '../../framework/shell';
+import { isEmptyValue } from '../../js/legacyForms';
+import { createLegacyPager, textCard } from '../../js/legacyPager';
+import * as api from '../../server/api';
+import { FAILED, orFailed } from '../../server/failed';
+import { asRows, readId, readText } from '../../server/read';
+
+/** A testing result as its card shows it: the texts as the server sends them, "null" included. */
+export interface TestingResultRow {
+  ID: string | number | null;
+  Parameter: string | null;
+  ConditionAssessment: string | null;
+  Reading: string | null;
+}
+
+// The server writes the text "null" for a value it does not have; it is handed over as nothing.
+const handedOver = (value: string | null) => (value === null || value === 'null' ? '' : value);
+
+/** "Testing Results": the testing results of the schedule in `TestingID`, one card at a time. */
+export function TestingResults(shell: Shell) {
+  const { db } = shell;
+
+  const LoadPanel = ref(false);
+  const TestingResults = shallowRef<TestingResultRow[]>([]);
+  const pager = createLegacyPager({ arrowsAlwaysEnabled: true });
+  const currentEntry = computed(() => TestingResults.value[pager.currentIndex.value]);
+  const currentCard = computed(() => textCard(currentEntry.value));
+
+  shell.setTheme('ios');
+
+  async function viewShown() {
+    shell.setMenuSwipe(false);
+    shell.setTheme('ios');
+    // No screen writes the schedule to list: without one nothing is asked and the pager stays empty.
+    if (isEmptyValue(db.TestingID)) {
+      TestingResults.value = [];
+      pager.keepPosition(0);
+      return;
+    }
+    LoadPanel.value = true;
+    const reply = await orFailed(() => api.GetTestingResults(db.url ?? '', db.TestingID, db.Username, db.Password));
+    const rows: TestingResultRow[] = (reply === FAILED ? [] : asRows(reply)).map((row) => ({
+      ID: readId(row.ID) ?? null,
+      Parameter: readText(row.Parameter) ?? null,
+      ConditionAssessment: readText(row.ConditionAssessment) ?? null,
+      Reading: readText(row.Reading) ?? null,
+    }));
+    TestingResults.value = rows;
+    pager.keepPosition(rows.length);
+    LoadPanel.value = false;
+  }
+
+  /** Hands the row over as an initial result to the result editor. */
+  function Edit(row: TestingResultRow) {
+    db.ScheduleTestingID = 0;
+    db.TestingParameter = '';
+    db.TestingOperator = '';
+    db.TestingReading = '';
+    db.TestingUnits = '';
+    db.TestingAssessment = '';
+    db.InitialComments = '';
+    db.TestingResultType = 'InitialResults';
+    db.ScheduleTestingID = row.ID;
+    db.TestingParameter = handedOver(row.Parameter);
+    db.TestingReading = handedOver(row.Reading);
+    db.TestingAssessment = handedOver(row.ConditionAssessment);
+    shell.navigate('UpdateTestingResults', 'stack');
+  }
+
+  return {
+    LoadPanel,
+    TestingResults,
+    pager,
+    currentEntry,
+    currentCard,
+
+    viewShown,
+    goForward: pager.goForward,
+    goBack: pager.goBack,
+    Edit,
+  };
+}
+
+export type TestingResultsViewModel = ReturnType<typeof TestingResults>;

@@ -1,0 +1,153 @@
+import { ref } from 'vue';
+import { oneRoad } from '../../framework/oneRoad';
+import type { Shell } from '../../framework/shell';
+import { ShowHideTestReportSaveAndCompleteMessage } from '../../js/CommanFunctions';
+import { isEmpty, isSet } from '../../js/GeneralFunctions';
+import { scheduleKey } from '../../js/reportEntry';
+import { createReportElements, type ReportScreen } from '../../js/reportScreen';
+import { FINAL_RESULTS } from '../../js/resultEditPopup';
+import * as api from '../../server/api';
+import { FAILED, orFailed } from '../../server/failed';
+
+type Editor = string | number | null;
+
+/** The texts of a list reply; anything else gives none. */
+const textsOf = (reply: unknown): string[] =>
+  reply === FAILED || !Array.isArray(reply) ? [] : reply.filter((name): name is string => typeof name === 'string');
+
+/** "Update Results": one initial or final reading of the report, saved at once. */
+export function UpdateTestingResults(shell: Shell) {
+  const { db } = shell;
+  const reportElements = createReportElements(shell, ['tdSaveAndCompleteMessage']);
+  const screen: ReportScreen = { shell, elements: reportElements };
+  const base = () => db.url ?? '';
+
+  const LoadPanel = ref(false);
+  const ID = ref<Editor>('');
+  const DSInitialTestResultsParameters = ref<string[]>([]);
+  const CurrentParameterValue = ref<Editor>('');
+  const DSConditionAssessment = ref<string[]>([]);
+  const CurrentCondAssessmentValue = ref<Editor>('');
+  const Reading = ref<Editor>('');
+  const Comments = ref<Editor>('');
+  // A later showing fills the editors in place of an earlier one whose lists are still on their way.
+  let showings = 0;
+
+  const ShowLoadinPanel = () => void (LoadPanel.value = true);
+  const HideLoadingPanel = () => void (LoadPanel.value = false);
+  const isFinalKind = () => db.TestingResultType === FINAL_RESULTS;
+
+  async function viewShown() {
+    const showing = ++showings;
+    shell.setMenuSwipe(false);
+    ShowHideTestReportSaveAndCompleteMessage(screen);
+    SetPageLoadVaribles();
+    await FillInitialTestResultsParameters();
+    if (showing !== showings) return;
+    await FillInitialConditionAssessment();
+    if (showing !== showings) return;
+    GetInitialTestResultsDetails();
+  }
+
+  function SetPageLoadVaribles() {
+    ClearAllVaribles();
+  }
+
+  function ClearAllVaribles() {
+    DSInitialTestResultsParameters.value = [];
+    ID.value = '';
+    CurrentParameterValue.value = '';
+    Reading.value = '';
+    CurrentCondAssessmentValue.value = '';
+    Comments.value = '';
+  }
+
+  async function FillInitialTestResultsParameters() {
+    const names = textsOf(await orFailed(() => api.GetDistinctTestingResultsParameters(base())));
+    if (names.length > 0) DSInitialTestResultsParameters.value = names;
+    HideLoadingPanel();
+  }
+
+  async function FillInitialConditionAssessment() {
+    DSConditionAssessment.value = [];
+    ShowLoadinPanel();
+    const names = textsOf(await orFailed(() => api.GetDistinctConditionAssessment(base(), db.CurrentUtilityID)));
+    if (names.length > 0) DSConditionAssessment.value = names;
+    HideLoadingPanel();
+  }
+
+  /** The row by kind: the final values for a final row, the initial ones for any other kind. */
+  function GetInitialTestResultsDetails() {
+    if (isSet(db.ScheduleTestingID)) ID.value = db.ScheduleTestingID ?? '';
+    const final = isFinalKind();
+    const take = (editor: typeof ID, value: Editor | undefined) => {
+      if (!isEmpty(value)) editor.value = value ?? '';
+    };
+    take(CurrentParameterValue, final ? db.FinalParameter : db.TestingParameter);
+    take(Reading, final ? db.FinalReading : db.TestingReading);
+    take(CurrentCondAssessmentValue, final ? db.FinalConditionAssessment : db.TestingAssessment);
+    take(Comments, final ? db.FinalComments : db.InitialComments);
+  }
+
+  // One tap, one road: a press while the row is on its way does nothing.
+  const InsertResults = oneRoad(async () => {
+    ShowLoadinPanel();
+    const isNewRow = isEmpty(ID.value);
+    const OldScheduleResultID = isNewRow ? 0 : ID.value;
+    try {
+      if (isFinalKind()) {
+        const listData = JSON.stringify({
+          OldScheduleResultID,
+          FinalParameter: CurrentParameterValue.value,
+          FinalConditionAssessment: CurrentCondAssessmentValue.value,
+          FinalReading: Reading.value,
+          FinalComments: Comments.value,
+        });
+        await orFailed(() => api.UpdateFinalTestResult(base(), listData, scheduleKey(db)));
+        HideLoadingPanel();
+        shell.navigate('FinalResults', 'stack');
+        return;
+      }
+      const listData = JSON.stringify({
+        OldScheduleResultID,
+        Parameter: CurrentParameterValue.value,
+        ConditionAssessment: CurrentCondAssessmentValue.value,
+        Reading: Reading.value,
+        InitialComments: Comments.value,
+      });
+      // An initial save always names its account: -1 when the device step left none.
+      const AccountID = isEmpty(db.AccountID) ? -1 : db.AccountID;
+      await orFailed(() =>
+        api.UpdateRequiredTestingDataSchedule(base(), listData, scheduleKey(db), isNewRow, db.TesterName, AccountID, db.SearchedDeviceSerialNumber, db.OldScheduleID),
+      );
+      HideLoadingPanel();
+      shell.navigate('InitialResults', 'stack');
+    } finally {
+      HideLoadingPanel();
+    }
+  });
+
+  return {
+    reportElements,
+    LoadPanel,
+    ID,
+    DSInitialTestResultsParameters,
+    CurrentParameterValue,
+    DSConditionAssessment,
+    CurrentCondAssessmentValue,
+    Reading,
+    Comments,
+
+    viewShown,
+    SetPageLoadVaribles,
+    ClearAllVaribles,
+    FillInitialTestResultsParameters,
+    FillInitialConditionAssessment,
+    GetInitialTestResultsDetails,
+    InsertResults,
+    ShowLoadinPanel,
+    HideLoadingPanel,
+  };
+}
+
+export type UpdateTestingResultsViewModel = ReturnType<typeof UpdateTestingResults>;
