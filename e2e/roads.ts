@@ -49,6 +49,15 @@ export async function signInAsSampleStaff(page: Page, server: TestServer, system
   await expect(page).toHaveURL(/#home$/);
 }
 
+/** Opens a screen by its name, stacked, as the app's code does: for screens that no visible control opens. */
+export async function openScreenByName(page: Page, view: string) {
+  await page.evaluate((name) => {
+    const scope = globalThis as unknown as { ZELKTesterManagement: { app: { navigate(params: { view: string }, mode: string): Promise<void> } } };
+    return scope.ZELKTesterManagement.app.navigate({ view: name }, 'stack');
+  }, view);
+  await expect(page).toHaveURL(new RegExp(`#${view}$`));
+}
+
 /** Scrolls the page as a thumb would until the element is on screen. */
 export async function scrollTo(page: Page, target: Locator) {
   for (let i = 0; i < 10 && !(await target.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight)); i++) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromMenu, scrollTo, signInAsSampleStaff } from './roads';
+import { enterServiceUrl, openFromMenu, scrollTo, signIn, signInAsSampleStaff } from './roads';
 
 test.use({ geolocation: { latitude: 41.8854, longitude: -87.6215 }, permissions: ['geolocation'] });
 
@@ -115,13 +115,17 @@ test('"Move" and "Yes" store the phone\'s position and open the device map as th
   expect(server.requestsOf('RelocateDevice')[0].segments).toEqual(['11', '41.8854', '-87.6215', '1017', 'demo.staff', 'demo']);
 });
 
-test('the start page loads no map script; the first map screen loads it', async ({ page, server }) => {
+test('the start page loads no map script; the first map screen, the staff home map, loads it once', async ({ page, server }) => {
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(request.url());
   });
-  await signInAsSampleStaff(page, server);
+  await page.goto(`${server.origin}/`);
+  await enterServiceUrl(page, server.origin);
   expect(scripts.filter((url) => /leaflet/i.test(url))).toEqual([]);
+  await signIn(page, 'My App', 'demo.staff', 'demo');
+  await expect(page.getByRole('button', { name: 'North Pump House' })).toBeVisible();
+  expect(scripts.filter((url) => /leaflet/i.test(url))).toHaveLength(1);
   await searchDevices(page, 'Serial Number', 'MA-1017', 'Show On Map');
   await expect(page.getByRole('button', { name: 'Device MA-1017' })).toBeVisible();
   expect(scripts.filter((url) => /leaflet/i.test(url))).toHaveLength(1);

@@ -25,6 +25,19 @@ export const MAP_TILES = {
   attribution: 'Plain tiles of the test server',
 };
 
+/**
+ * The scheme and host of the best-route page (it is opened at "/zelkruvelt/indexpage.aspx"). Empty: the
+ * server of the signed-in system, where the test server serves the page.
+ */
+export const BEST_ROUTE_ADDRESS = '';
+
+/**
+ * The place search of the position map: a GET of this address with the query as `q`, answered by a JSON
+ * list of places (`name`, `latitude`, `longitude`). Empty: "/geocode/search" on the server of the signed-in
+ * system, which the test server answers.
+ */
+export const PLACE_SEARCH_ADDRESS = '';
+
 const item = (title: string, view: string, icon: string): NavigationItem => ({
   title,
   onExecute: `#${view}`,

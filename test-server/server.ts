@@ -4,6 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import './methods';
 import { serveServerImage } from './images';
+import { serveOutsidePage } from './outsidePages';
 import { decodeSegment, findMethod, type MethodContext, type Service, type SystemSeed } from './registry';
 import { createStore, type Store } from './store';
 import { serveTile } from './tiles';
@@ -247,6 +248,7 @@ export async function startTestServer(options: TestServerOptions = {}) {
     }
     if (serveServerImage(res, url.pathname)) return;
     if (serveTile(res, url.pathname)) return;
+    if (serveOutsidePage(res, url, store)) return;
     serveStatic(res, url.pathname);
   });
   server.on('connection', (socket) => {

@@ -55,6 +55,13 @@ describe('REST form', () => {
     expect(request.segments).toEqual(['null', 'a/b?c#d', 'pa/ss']);
   });
 
+  it('writes a raw segment\'s characters that a path segment may hold as they are', async () => {
+    await rest(base(), 'EchoRaw', [raw('-87$65'), raw("a&b+c,d;e=f:g@h!'()*"), raw('Site #4 50%')]);
+    const [request] = server.current.requestsOf('EchoRaw');
+    expect(request.sentSegments).toEqual(['-87$65', "a&b+c,d;e=f:g@h!'()*", 'Site%20%234%2050%25']);
+    expect(request.segments).toEqual(['-87$65', "a&b+c,d;e=f:g@h!'()*", 'Site #4 50%']);
+  });
+
   it('unwraps the reply under the method name followed by "Result"', async () => {
     server.current.answer('EchoValues', { EchoValuesResult: [{ ID: 5 }], Other: 1 });
     expect(await rest(base(), 'EchoValues', [])).toEqual([{ ID: 5 }]);

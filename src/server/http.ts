@@ -22,10 +22,13 @@ export function raw(value: unknown): RawSegment {
   return new RawSegment(value);
 }
 
+// What a path segment may hold as it is ("$", "&", "+", ",", ";", "=", ":", "@") is not escaped.
+const PATH_SEGMENT_CHARACTERS = /%(24|26|2B|2C|3B|3D|3A|40)/g;
+
 function segmentText(value: Segment): string {
   if (value instanceof RawSegment) {
     const text = value.raw === null || value.raw === undefined ? 'null' : String(value.raw);
-    return encodeURIComponent(text);
+    return encodeURIComponent(text).replace(PATH_SEGMENT_CHARACTERS, (escape) => decodeURIComponent(escape));
   }
   return EncodeString(value);
 }

@@ -40,8 +40,18 @@ export const viewDefinitions: ViewDefinition[] = [
     ]);
     return { factory: DeviceScheduleList, component: component.default };
   }),
-  placeholder('TesterShortestRoutePage', 'Route'),
-  placeholder('home', 'Home'),
+  view('TesterShortestRoutePage', 'Route', async () => {
+    const [{ TesterShortestRoutePage }, component] = await Promise.all([
+      import('./TesterShortestRoutePage/TesterShortestRoutePage'),
+      import('./TesterShortestRoutePage/TesterShortestRoutePage.vue'),
+    ]);
+    return { factory: TesterShortestRoutePage, component: component.default };
+  }),
+  // The title is the current utility's name, empty until it is known.
+  view('home', '', async () => {
+    const [{ home }, component] = await Promise.all([import('./home/home'), import('./home/home.vue')]);
+    return { factory: home, component: component.default };
+  }),
   view('MyHistory', 'My History', async () => {
     const [{ MyHistory }, component] = await Promise.all([import('./MyHistory/MyHistory'), import('./MyHistory/MyHistory.vue')]);
     return { factory: MyHistory, component: component.default };
@@ -66,6 +76,28 @@ export const viewDefinitions: ViewDefinition[] = [
       import('./ViewMy_HistoryRejected/ViewMy_HistoryRejected.vue'),
     ]);
     return { factory: ViewMy_HistoryRejected, component: component.default };
+  }),
+  view('AddUpdateSampleSite', 'Add/Update Premise', async () => {
+    const [{ AddUpdateSampleSite }, component] = await Promise.all([
+      import('./AddUpdateSampleSite/AddUpdateSampleSite'),
+      import('./AddUpdateSampleSite/AddUpdateSampleSite.vue'),
+    ]);
+    return { factory: AddUpdateSampleSite, component: component.default };
+  }),
+  view('UpdateSampleSiteDetails', 'Update Premise Details', async () => {
+    const [{ UpdateSampleSiteDetails }, component] = await Promise.all([
+      import('./UpdateSampleSiteDetails/UpdateSampleSiteDetails'),
+      import('./UpdateSampleSiteDetails/UpdateSampleSiteDetails.vue'),
+    ]);
+    return { factory: UpdateSampleSiteDetails, component: component.default };
+  }),
+  // No control opens it; its title is the current utility's name.
+  view('ShowCurrentPostion', '', async () => {
+    const [{ ShowCurrentPostion }, component] = await Promise.all([
+      import('./ShowCurrentPostion/ShowCurrentPostion'),
+      import('./ShowCurrentPostion/ShowCurrentPostion.vue'),
+    ]);
+    return { factory: ShowCurrentPostion, component: component.default };
   }),
   view('SearchDevice', 'Search Device', async () => {
     const [{ SearchDevice }, component] = await Promise.all([import('./SearchDevice/SearchDevice'), import('./SearchDevice/SearchDevice.vue')]);
@@ -107,7 +139,15 @@ export const viewDefinitions: ViewDefinition[] = [
     const [{ RelocateDevice }, component] = await Promise.all([import('./RelocateDevice/RelocateDevice'), import('./RelocateDevice/RelocateDevice.vue')]);
     return { factory: RelocateDevice, component: component.default };
   }, true),
-  placeholder('SearchResults', 'Search Results'),
+  view(
+    'SearchResults',
+    'Search Results',
+    async () => {
+      const [{ SearchResults }, component] = await Promise.all([import('./SearchResults/SearchResults'), import('./SearchResults/SearchResults.vue')]);
+      return { factory: SearchResults, component: component.default };
+    },
+    true,
+  ),
   view(
     'InitialDetails',
     'Initial Test',

@@ -110,6 +110,8 @@ defineMethod({
 defineMethod({
   name: 'GetCurrentUtilityId',
   services: ['rest'],
+  // The sign-in sends the credentials encoded, the home map raw.
+  eitherForm: true,
   credentialsLast: true,
   refused: [],
   handle: ({ store, system, values: [userId] }) =>

@@ -4,6 +4,7 @@ import type { GeoPoint, InfoWindowContent, MapControl, MapEngine, MapMarker, Map
 export type FakeMarker = MapMarker &
   Omit<MarkerOptions, 'position'> & {
     bouncing: boolean;
+    isRemoved: boolean;
     click(): void;
   };
 
@@ -50,9 +51,13 @@ function fakeMap(options: MapOptions): FakeMap {
       const marker: FakeMarker = {
         ...markerOptions,
         bouncing: false,
+        isRemoved: false,
         onClick: (handler) => void handlers.push(handler),
         setBouncing(bouncing) {
           marker.bouncing = bouncing;
+        },
+        remove() {
+          marker.isRemoved = true;
         },
         click: () => handlers.forEach((handler) => handler()),
       };

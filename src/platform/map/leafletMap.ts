@@ -49,6 +49,10 @@ class LeafletMarker implements MapMarker {
   setBouncing(bouncing: boolean) {
     this.image.classList.toggle('map-marker__image--bounce', bouncing);
   }
+
+  remove() {
+    this.layer.remove();
+  }
 }
 
 function controlButton(control: MapControl): HTMLElement {

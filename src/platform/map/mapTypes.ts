@@ -37,6 +37,8 @@ export interface MapMarker {
   readonly position: GeoPoint;
   onClick(handler: () => void): void;
   setBouncing(bouncing: boolean): void;
+  /** Takes the marker off the map. */
+  remove(): void;
 }
 
 /**

@@ -1,0 +1,110 @@
+import { computed, ref, shallowRef } from 'vue';
+import { oneRoad } from '../../framework/oneRoad';
+import type { Shell } from '../../framework/shell';
+import { sameId } from '../../js/GeneralFunctions';
+import { dollarPosition } from '../../js/sampleSitePosition';
+import * as api from '../../server/api';
+import { RequestFailed } from '../../server/http';
+import { asRows, firstRow, readId, readText } from '../../server/read';
+
+export const PLEASE_CHOOSE = 'Please Choose:';
+export const PLEASE_SELECT_PREMISE = 'Please select Premise';
+
+/** A site of the drop-down: its label shown, its key the value. */
+export interface SiteItem {
+  Label: string;
+  AutoId: string | number;
+}
+
+/** The text a refused insert shows: the reply's own value as text. */
+function refusalText(value: unknown): string {
+  if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') return String(value);
+  return 'null';
+}
+
+/** "Add/Update Premise": a new sample site at the phone's position, or an existing one from the list. */
+export function AddUpdateSampleSite(shell: Shell) {
+  const { db, ui } = shell;
+  shell.setTheme('android5-light');
+
+  const sites = shallowRef<SiteItem[]>([]);
+  /** The chosen site's key; null while the drop-down shows its prompt. */
+  const ddlSampleSite = ref<string | number | null>(null);
+  const chosenSite = computed(() => sites.value.find((site) => sameId(site.AutoId, ddlSampleSite.value)));
+  let latestList = 0;
+
+  async function viewShown() {
+    shell.setMenuSwipe(false);
+    await loadSites();
+  }
+
+  /** The drop-down's list, asked with the session as it stands at this showing. */
+  async function loadSites() {
+    const load = ++latestList;
+    // A list shown for an earlier sign-in is never offered meanwhile.
+    sites.value = [];
+    let reply: unknown;
+    try {
+      reply = await api.GetSampleSiteList(db.url ?? '', db.CurrentUtilityID, db.Username, db.Password);
+    } catch (error) {
+      if (!(error instanceof RequestFailed)) throw error;
+      if (load === latestList) ddlSampleSite.value = null;
+      return;
+    }
+    if (load !== latestList) return;
+    sites.value = asRows(reply).flatMap((row) => {
+      const AutoId = readId(row.AutoId);
+      return AutoId === undefined ? [] : [{ Label: readText(row.Label) ?? '', AutoId }];
+    });
+    if (!chosenSite.value) ddlSampleSite.value = null;
+  }
+
+  function UpdateSampleSite() {
+    const site = chosenSite.value;
+    if (!site) {
+      ui.toast(PLEASE_SELECT_PREMISE, 'error', 2000);
+      return;
+    }
+    db.SelectedSiteLabel = site.Label;
+    db.SelectedSiteID = String(site.AutoId);
+    shell.navigate('UpdateSampleSiteDetails', 'stack');
+  }
+
+  const AddNewSampleSite = oneRoad(async () => {
+    let reply: unknown;
+    try {
+      reply = await api.InsertSampleSites(
+        db.url ?? '',
+        db.Username,
+        db.Password,
+        dollarPosition(db.CurrentLong) ?? 'null',
+        dollarPosition(db.CurrentLat) ?? 'null',
+        db.CurrentUtilityID,
+      );
+    } catch (error) {
+      if (error instanceof RequestFailed) return;
+      throw error;
+    }
+    if (!Array.isArray(reply)) {
+      ui.toast(refusalText(reply), 'error', 2000);
+      return;
+    }
+    const created = firstRow(reply);
+    if (!created) return;
+    db.SelectedSiteID = readText(created.AutoID) ?? null;
+    db.SelectedSiteLabel = readText(created.Label) ?? null;
+    shell.navigate('UpdateSampleSiteDetails', 'stack');
+  });
+
+  return {
+    sites,
+    ddlSampleSite,
+    prompt: PLEASE_CHOOSE,
+
+    viewShown,
+    UpdateSampleSite,
+    AddNewSampleSite,
+  };
+}
+
+export type AddUpdateSampleSiteViewModel = ReturnType<typeof AddUpdateSampleSite>;

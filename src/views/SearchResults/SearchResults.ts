@@ -1,0 +1,233 @@
+import { ref, shallowRef, type Ref } from 'vue';
+import { oneRoad } from '../../framework/oneRoad';
+import type { Shell } from '../../framework/shell';
+import * as api from '../../server/api';
+import { RequestFailed } from '../../server/http';
+import { asRows, readText } from '../../server/read';
+import { readRecordDate, deviceJson } from './deviceJson';
+import { ACCOUNT_TYPES, ALL_FIELDS, DEVICE_STATUSES, fieldOfRow, SERVICE_TYPES, type ListName, type RecordValueKey } from './recordFields';
+
+export const INVALID_DATA = 'Invalid Data';
+export const TOASTS = {
+  deviceSaved: 'Device Updated Successfuly',
+  deviceRefused: 'Device Updation Error',
+  accountSaved: 'Account Updated Successfuly',
+  accountRefused: 'Account Updation Error',
+  premiseSaved: 'Data Updated Successfuly',
+  premiseRefused: 'Data Updation Error',
+} as const;
+
+type Value = string | Date | null;
+
+/** A true result: anything but false, 0, null, an empty text or a missing key. */
+const isTrueResult = (value: unknown) => value !== false && value !== 0 && value !== null && value !== '' && value !== undefined;
+
+/** "Search Results": the record of one device on the Account, Device and Premise tabs, each with its own update. */
+export function SearchResults(shell: Shell) {
+  const { db, ui } = shell;
+  const base = () => db.url ?? '';
+
+  // Every editor starts empty: texts as "", choices and dates as none.
+  const values = Object.fromEntries(
+    ALL_FIELDS.map((field) => [field.key, ref<Value>(field.editor === 'text' || field.editor === 'read-only' ? '' : null)]),
+  ) as Record<RecordValueKey, Ref<Value>>;
+  const PremID = ref<unknown>(null);
+  const selectedTab = ref(0);
+  const loadPanel = ref(false);
+  const lists = Object.fromEntries(
+    (['accountTypes', 'accountGroups', 'manufacturers', 'deviceTypes', 'serviceTypes', 'assemblyStatuses', 'deviceStatuses', 'states', 'projectNames', 'premiseGroups'] as const).map(
+      (name) => [name, shallowRef<string[]>([])],
+    ),
+  ) as Record<ListName, Ref<string[]>>;
+
+  const current = () => Object.fromEntries(Object.entries(values).map(([key, value]) => [key, value.value])) as Record<RecordValueKey, Value>;
+
+  /** Sends a request; "Invalid Data" when it fails, undefined then. */
+  async function orInvalid<T>(request: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await request();
+    } catch (error) {
+      if (!(error instanceof RequestFailed)) throw error;
+      ui.toast(INVALID_DATA, 'error', 2000);
+      return undefined;
+    }
+  }
+
+  /** Fills a server list in reply order; each item is a row's key, or the text itself. */
+  async function fillList(name: ListName, request: () => Promise<unknown>, key?: string) {
+    lists[name].value = [];
+    const reply = await orInvalid(request);
+    if (reply === undefined) return;
+    const items = key === undefined ? (Array.isArray(reply) ? reply : []).map(readText) : asRows(reply).map((row) => readText(row[key]));
+    lists[name].value = items.filter((item): item is string => item !== undefined);
+  }
+
+  const GetAccountGroup = () => fillList('accountGroups', () => api.GetAndSetAccountGroupData(base(), db.Username, db.Password), 'GroupName');
+  const GetManufacturer = () => fillList('manufacturers', () => api.GetDeviceManufacturer(base(), db.Username, db.Password), 'Manufacturer');
+  const GetDeviceType = () => fillList('deviceTypes', () => api.GetDeviceType(base(), db.Username, db.Password), 'Label');
+  const GetDeviceAssamblyStatus = () => fillList('assemblyStatuses', () => api.GetDeviceAssemblyStatus(base(), db.Username, db.Password), 'AssemblyStatus');
+  const GetPremiseState = () => fillList('states', () => api.GetState(base(), db.Username, db.Password));
+  const GetPremiseProjectName = () => fillList('projectNames', () => api.GetPremiseProjectName(base(), db.CurrentUtilityID, db.Username, db.Password));
+  const GetPremiseGroupName = () => fillList('premiseGroups', () => api.GetPremiseGroupName(base(), db.CurrentUtilityID, db.Username, db.Password));
+
+  function GetServiceType() {
+    lists.serviceTypes.value = [...SERVICE_TYPES];
+  }
+
+  function GetDeviceStatus() {
+    lists.deviceStatuses.value = [...DEVICE_STATUSES];
+  }
+
+  /** Applies the record's attribute rows in reply order; a later row for the same value wins. */
+  function applyRecord(rows: unknown) {
+    for (const row of asRows(rows)) {
+      const field = fieldOfRow(row.Category, row.AttributeName);
+      if (!field) continue;
+      const value = readText(row.AttributeValue) ?? null;
+      if (field.editor === 'date') {
+        // An empty date row leaves the date as it was.
+        const date = value ? readRecordDate(value) : undefined;
+        if (date) values[field.key].value = date;
+      } else {
+        values[field.key].value = value;
+      }
+    }
+  }
+
+  async function LoadAllData() {
+    let reply: unknown;
+    try {
+      reply = await api.GetDeviceInformationAsPropertyGrid(base(), db.DeviceID, db.UserID, db.Username, db.Password);
+    } catch (error) {
+      if (!(error instanceof RequestFailed)) throw error;
+      loadPanel.value = false;
+      ui.toast(INVALID_DATA, 'error', 2000);
+      return;
+    }
+    applyRecord(reply);
+  }
+
+  async function loadPremID() {
+    const rows = await orInvalid(() => api.ListDeviceInformation(base(), '-1', db.DeviceID, db.Username, db.Password));
+    for (const row of asRows(rows)) PremID.value = row.FacilityInformationID;
+  }
+
+  /** Every showing: the lists and the record, all asked at once and applied as their replies come. */
+  async function viewShown() {
+    lists.accountTypes.value = [...ACCOUNT_TYPES];
+    const requests = [GetAccountGroup(), GetManufacturer(), GetDeviceType()];
+    GetServiceType();
+    GetDeviceStatus();
+    requests.push(GetDeviceAssamblyStatus(), GetPremiseState(), GetPremiseProjectName(), GetPremiseGroupName(), LoadAllData(), loadPremID());
+    await Promise.all(requests);
+  }
+
+  /** Sends an update and shows its outcome; a fault while building it only hides the load panel. */
+  async function update(send: () => Promise<unknown>, saved: (result: unknown) => boolean, toasts: [string, string]) {
+    let request: Promise<unknown>;
+    try {
+      request = send();
+    } catch {
+      loadPanel.value = false;
+      return;
+    }
+    let result: unknown;
+    try {
+      result = await request;
+    } catch (error) {
+      if (!(error instanceof RequestFailed)) throw error;
+      loadPanel.value = false;
+      ui.toast(INVALID_DATA, 'error', 2000);
+      return;
+    }
+    loadPanel.value = false;
+    if (saved(result)) ui.toast(toasts[0], 'success', 2000);
+    else ui.toast(toasts[1], 'error', 2000);
+  }
+
+  const UpdateDeviceDetails = oneRoad(() =>
+    update(
+      () => api.UpdateBackFlowDeviceInformation(base(), db.CurrentUtilityID, deviceJson(current()), db.Username, db.Password),
+      isTrueResult,
+      [TOASTS.deviceSaved, TOASTS.deviceRefused],
+    ),
+  );
+
+  function UpdateAccount() {
+    loadPanel.value = true;
+    const v = current();
+    return update(
+      () =>
+        api.UpdateBackFlowAccountInformation(base(), {
+          CurrentUtilityID: db.CurrentUtilityID,
+          AccountID: v.AccountID,
+          AccountName: v.AccountName,
+          AccountExternalID: v.AccountExternalID,
+          SelectedAccountType: v.SelectedAccountType,
+          AccountPhone: v.AccountPhone,
+          AccountFax: v.AccountFax,
+          AccountEmail: v.AccountEmail,
+          AccountMalingAddress1: v.AccountMalingAddress1,
+          AccountMalingAddress2: v.AccountMalingAddress2,
+          AccountMalingCity: v.AccountMalingCity,
+          AccountMalingState: v.AccountMalingState,
+          AccountMalingZip: v.AccountMalingZip,
+          AccountGroupName: v.AccountGroupName,
+          WebSite: v.WebSite,
+          Username: db.Username,
+          Password: db.Password,
+        }),
+      isTrueResult,
+      [TOASTS.accountSaved, TOASTS.accountRefused],
+    );
+  }
+
+  function UpdatePremise() {
+    loadPanel.value = true;
+    const v = current();
+    return update(
+      () =>
+        api.UpdatePremiseDetails(base(), {
+          Username: db.Username,
+          Password: db.Password,
+          PremiseAddress1: v.PremiseAddress1,
+          PremiseAddress2: v.PremiseAddress2,
+          PremiseState: v.PremiseState,
+          PremiseCity: v.PremiseCity,
+          PremiseZip: v.PremiseZip,
+          CurrentUtilityID: db.CurrentUtilityID,
+          PremiseLabel: v.PremiseLabel,
+          PremiseID: v.PremiseID,
+          QuarterSection: v.QuarterSection,
+          AddressLabel: v.AddressLabel,
+          GeneralLocation: v.GeneralLocation,
+          PremID: PremID.value,
+          PremiseProjectName: v.PremiseProjectName,
+          GroupName: v.GroupName,
+        }),
+      (result) => result === 'Updated Successfully',
+      [TOASTS.premiseSaved, TOASTS.premiseRefused],
+    );
+  }
+
+  const UpdateAccountDetails = oneRoad(UpdateAccount);
+  const UpdatePremiseDetails = oneRoad(UpdatePremise);
+
+  return {
+    ...values,
+    PremID,
+    selectedTab,
+    loadPanel,
+    lists,
+
+    viewShown,
+    LoadAllData,
+    GetServiceType,
+    GetDeviceStatus,
+    UpdateAccountDetails,
+    UpdateDeviceDetails,
+    UpdatePremiseDetails,
+  };
+}
+
+export type SearchResultsViewModel = ReturnType<typeof SearchResults>;

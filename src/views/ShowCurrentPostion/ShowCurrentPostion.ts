@@ -1,0 +1,105 @@
+import { markRaw, ref } from 'vue';
+import mapMarkerImage from '../../content/images/MapMarker.png';
+import { oneRoad } from '../../framework/oneRoad';
+import type { Shell } from '../../framework/shell';
+import { createMapView, type MapView } from '../../platform/map/mapView';
+import { MapLoadFailed, type GeoPoint, type InfoWindow, type MapMarker, type MarkerIcon, type ResultMap } from '../../platform/map/mapTypes';
+import { RequestFailed } from '../../server/http';
+import { readText } from '../../server/read';
+import { placeSearchAddress, searchPlaces } from './placeSearch';
+
+export const NO_LOCATION_SUPPORT = 'No Location Support';
+/** The position marker's title, as the screen has always written it. */
+export const YOU_ARE_HERE_TITLE = '<h2>You are here</h2>';
+const MARKER_ICON: MarkerIcon = { url: mapMarkerImage, width: 24, height: 34 };
+
+/** A map of the phone's position and a place search; a tapped place or position places a sample site there. */
+export function ShowCurrentPostion(shell: Shell) {
+  const { db, ui } = shell;
+  shell.setTheme('ios');
+
+  const title = ref('');
+  const searchText = ref('');
+  const mapView = createMapView(shell.platform.map);
+  // The map on display; none once the page has let its element go.
+  let shownMap: ResultMap | null = null;
+  /** The map as the page binds it: the element going away also ends the map on display. */
+  const pageMap: MapView = markRaw({
+    ...mapView,
+    attach(element: Element | null) {
+      if (!element) shownMap = null;
+      mapView.attach(element);
+    },
+  });
+  let searchResults: Array<{ marker: MapMarker; window: InfoWindow }> = [];
+
+  function placeSiteAt(position: GeoPoint) {
+    db.CurrentLat = position.latitude;
+    db.CurrentLong = position.longitude;
+    shell.navigate('AddUpdateSampleSite', 'stack');
+  }
+
+  async function viewShown() {
+    shell.setTheme('ios');
+    shell.setMenuSwipe(false);
+    title.value = readText(db.CurrentUtilityName) ?? '';
+    searchResults = [];
+    let built: ResultMap;
+    try {
+      built = await mapView.create({ zoom: 15 });
+    } catch (error) {
+      if (!(error instanceof MapLoadFailed)) throw error;
+      ui.toast('Invalid Data', 'error', 2000);
+      return;
+    }
+    shownMap = built;
+    const { position } = shell.platform;
+    if (!position.isAvailable()) {
+      void ui.alert(NO_LOCATION_SUPPORT, 'Failure');
+      return;
+    }
+    const result = await position.getCurrentPosition();
+    if (result.kind !== 'position' || shownMap !== built) return;
+    const here = { latitude: result.latitude, longitude: result.longitude };
+    built.setCenter(here);
+    const marker = built.addMarker({ position: here, title: YOU_ARE_HERE_TITLE, icon: MARKER_ICON });
+    built.openInfoWindow({ heading: 'You are here' }, marker);
+    marker.onClick(() => placeSiteAt(here));
+  }
+
+  /** Marks the places the search box names, in place of the last search's marks; a search that finds nothing changes nothing. */
+  const SearchPlaces = oneRoad(async () => {
+    const query = searchText.value;
+    if (query.trim() === '') return;
+    let places;
+    try {
+      places = await searchPlaces(placeSearchAddress(db.url), query);
+    } catch (error) {
+      if (error instanceof RequestFailed) return;
+      throw error;
+    }
+    const shown = shownMap;
+    if (!shown || places.length === 0) return;
+    for (const { marker, window } of searchResults) {
+      window.close();
+      marker.remove();
+    }
+    searchResults = places.map((place) => {
+      const marker = shown.addMarker({ position: place.position, title: place.name, icon: MARKER_ICON });
+      marker.onClick(() => placeSiteAt(place.position));
+      return { marker, window: shown.openInfoWindow({ text: query }, marker) };
+    });
+    shown.setCenter(places[0].position);
+  });
+
+  return {
+    title,
+    searchText,
+    map: pageMap,
+
+    viewShown,
+    SearchPlaces,
+  };
+}
+
+export type ShowCurrentPostionViewModel = ReturnType<typeof ShowCurrentPostion>;

@@ -1,0 +1,25 @@
+import { listDateFormatter } from '../../js/ListDate';
+
+const JsonDateToListDate = listDateFormatter('checking');
+
+/** A key holds dates when its name contains "date", "DATE" or "Date"; no other mix of capitals. */
+export const isDateKey = (key: string) => key.includes('date') || key.includes('DATE') || key.includes('Date');
+
+const isEmptyValue = (value: unknown) => value === '' || value === null || value === undefined || value === 0 || value === false;
+
+/**
+ * Writes the dates of the rows as list dates, key by key in the first row's order and row by row within
+ * each key. A value that is neither empty nor a text stops the step there: it and everything after it stay
+ * as they came.
+ */
+export function convertRouteDates(rows: Record<string, unknown>[]): void {
+  const dateKeys = Object.keys(rows[0] ?? {}).filter(isDateKey);
+  for (const key of dateKeys) {
+    for (const row of rows) {
+      const value = row[key];
+      if (isEmptyValue(value)) row[key] = undefined;
+      else if (typeof value === 'string') row[key] = JsonDateToListDate(value);
+      else return;
+    }
+  }
+}

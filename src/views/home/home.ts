@@ -1,0 +1,284 @@
+import { computed, markRaw, ref, shallowRef } from 'vue';
+import { BEST_ROUTE_ADDRESS } from '../../app.config';
+import deviceImage from '../../content/images/BackflowDevice01-24x24.png';
+import locationImage from '../../content/images/CurrentLocation.jpg';
+import menuImage from '../../content/images/Menu.jpg';
+import siteImage from '../../content/images/project.png';
+import { oneRoad } from '../../framework/oneRoad';
+import type { Shell } from '../../framework/shell';
+import type { DateEditorValue } from '../../js/changeRequest';
+import { isFlagSet } from '../../js/GeneralFunctions';
+import { outsideBase } from '../../js/outsidePages';
+import { createMapView, type MapView } from '../../platform/map/mapView';
+import { MapLoadFailed, type InfoWindow, type InfoWindowContent, type MapMarker, type MarkerIcon, type ResultMap } from '../../platform/map/mapTypes';
+import * as api from '../../server/api';
+import { raw, RequestFailed } from '../../server/http';
+import { asRecord, asRows, readId, readText } from '../../server/read';
+import { bestRouteAddress, routeText } from './bestRoute';
+import { CATEGORIES, dateRangeWarning, deviceSearchParameters } from './dateRange';
+import { chosenCoordinates, deviceRowsOf, infoWindowRows, isHighlighted, markerPosition, selectionEntry, type MapPoint, type SelectedPoint } from './mapPoints';
+
+export const ACTION_ITEMS = ['Identify Device(s)', 'Select Point(s)', 'Selection Done'] as const;
+export const START_CENTER = { latitude: 41.850033, longitude: -87.6500523 };
+export const SERVICE_NOT_SUPPORTED = 'Service not supported';
+export const INVALID_DATA = 'Invalid Data';
+export const GPS_NOT_WORKING = 'GPS not working';
+export const YOU_ARE_HERE = 'You are here';
+
+const DEVICE_ICON: MarkerIcon = { url: deviceImage, width: 24, height: 24 };
+const SITE_ICON: MarkerIcon = { url: siteImage, width: 24, height: 34 };
+
+/** The slot of one map's point clicks: the info window the last click opened. */
+interface WindowSlot {
+  last: InfoWindow | null;
+}
+
+/** The staff user's first screen: the utility's sample sites on a map, due-date highlighting and the best route. */
+export function home(shell: Shell) {
+  const { db, ui } = shell;
+
+  const title = ref('');
+  const LoadPanel = ref(false);
+  const IsActionVisible = shell.popupVisibility();
+  const actionSheetItems = shallowRef<Array<{ text: string }>>([]);
+  const IsDateRageVisible = shell.popupVisibility();
+  const cmbCategory = ref<string | null>('');
+  const dtStartDate = ref<DateEditorValue>('');
+  const dtEndDate = ref<DateEditorValue>('');
+  const IshowBestRuteVisible = shell.popupVisibility();
+  const dbSelectedLocation = shallowRef<SelectedPoint[]>([]);
+  const StartingLocationValue = ref<unknown>(null);
+  /** The "Starting Location" items: each entry's label shown, its `ID` the value. */
+  const startingLocationItems = computed(() =>
+    dbSelectedLocation.value.map((entry) => ({ value: entry.ID, label: readText(entry.SiteLabel) ?? '' })),
+  );
+  /** The points picked in selection mode, in click order; emptied only by "Ok" of "Show Best Route". */
+  const SelectedAllPremiseList: SelectedPoint[] = [];
+
+  const mapView = createMapView(shell.platform.map);
+  // The map on display; none once the page has let its element go.
+  let shownMap: ResultMap | null = null;
+  /** The map as the page binds it: the element going away also ends the map on display. */
+  const pageMap: MapView = markRaw({
+    ...mapView,
+    attach(element: Element | null) {
+      if (!element) shownMap = null;
+      mapView.attach(element);
+    },
+  });
+  const base = () => db.url ?? '';
+
+  async function viewShown() {
+    shell.setMenuSwipe(false);
+    db.IsMultiplePointSelection = false;
+    await LoadMapPoint();
+  }
+
+  /** A request or the map that failed: the screen says so instead of loading for ever. */
+  function loadFailed(error: unknown) {
+    if (!(error instanceof RequestFailed) && !(error instanceof MapLoadFailed)) throw error;
+    LoadPanel.value = false;
+    ui.toast(INVALID_DATA, 'error', 2000);
+  }
+
+  /** Loads the utility and its points anew and builds a new map; device rows (a JSON text) highlight their points. */
+  async function LoadMapPoint(deviceRowsText?: string) {
+    LoadPanel.value = true;
+    actionSheetItems.value = ACTION_ITEMS.map((text) => ({ text }));
+    let utilityRows: unknown;
+    try {
+      utilityRows = await api.GetCurrentUtilityId(base(), db.UserID, 'water', raw(db.Username), raw(db.Password));
+    } catch (error) {
+      return loadFailed(error);
+    }
+    if (!takeUtility(utilityRows)) {
+      LoadPanel.value = false;
+      return;
+    }
+    let points: unknown;
+    try {
+      points = await api.DisplayPoints(base(), db.CurrentUtilityID, db.Username, db.Password);
+    } catch (error) {
+      return loadFailed(error);
+    }
+    if (points === undefined || points === null || points === false || points === '') {
+      LoadPanel.value = false;
+      ui.toast(SERVICE_NOT_SUPPORTED, 'warning', 2000);
+      return;
+    }
+    let built: ResultMap;
+    try {
+      built = await mapView.create({ zoom: 11, center: START_CENTER, zoomControl: false });
+    } catch (error) {
+      return loadFailed(error);
+    }
+    shownMap = built;
+    built.addControl({ corner: 'top-left', label: 'Choose action', image: menuImage, onPress: () => (IsActionVisible.value = true) });
+    built.addControl({ corner: 'top-right', label: 'Show my position', image: locationImage, onPress: () => void Locate() });
+    drawPoints(built, asRows<MapPoint>(points), deviceRowsOf(deviceRowsText));
+    // Also when every row was skipped.
+    LoadPanel.value = false;
+  }
+
+  /** Takes the current utility from the reply's rows, the last non-empty one winning; false when none gives one. */
+  function takeUtility(rows: unknown): boolean {
+    let found = false;
+    for (const row of Array.isArray(rows) ? rows : []) {
+      const utility = asRecord(row);
+      if (!utility) {
+        LoadPanel.value = false;
+        continue;
+      }
+      found = true;
+      db.CurrentUtilityID = readId(utility.repid) ?? null;
+      db.CurrentUtilityName = readText(utility.UtilityName) ?? null;
+      title.value = db.CurrentUtilityName ?? '';
+    }
+    return found;
+  }
+
+  function drawPoints(map: ResultMap, rows: MapPoint[], deviceRows: Record<string, unknown>[]) {
+    const slot: WindowSlot = { last: null };
+    rows.forEach((row, index) => {
+      const position = markerPosition(row);
+      if (position) {
+        const content: InfoWindowContent = {
+          rows: infoWindowRows(row),
+          bordered: true,
+          button: { text: 'View Device', onPress: () => ViewDevice(row.SampleSiteID) },
+        };
+        const marker = map.addMarker({
+          position,
+          icon: isHighlighted(row, deviceRows) ? DEVICE_ICON : SITE_ICON,
+          label: readText(row.SiteLabel) ?? 'Sample site',
+        });
+        LoadPanel.value = false;
+        marker.onClick(() => pointClicked(map, slot, marker, row, content));
+      }
+      const chosen = chosenCoordinates(row);
+      if (index === rows.length - 1 && position && chosen) map.setCenter(chosen);
+    });
+  }
+
+  function pointClicked(map: ResultMap, slot: WindowSlot, marker: MapMarker, row: MapPoint, content: InfoWindowContent) {
+    slot.last?.close();
+    slot.last = null;
+    if (!isFlagSet(db.IsMultiplePointSelection)) {
+      slot.last = map.openInfoWindow(content, marker);
+      return;
+    }
+    SelectedAllPremiseList.push(selectionEntry(row));
+    marker.setBouncing(true);
+  }
+
+  /** Lists the site's devices: the request is left for the device list to fetch. */
+  function ViewDevice(SampleSiteID: unknown) {
+    db.DeviceURL = api.GetDeviceInformationListFromFacilityAndAccount_New(base(), db.Username, db.Password, SampleSiteID);
+    db.IsFromMap = true;
+    shell.navigate('ViewDeviceList', 'stack');
+  }
+
+  /** Marks the phone's position "You are here"; tapping the mark places a sample site there. */
+  async function Locate() {
+    const { position } = shell.platform;
+    if (!position.isAvailable()) {
+      ui.toast(GPS_NOT_WORKING, 'info', 4000);
+      return;
+    }
+    const result = await position.getCurrentPosition();
+    const map = shownMap;
+    if (result.kind !== 'position' || !map) return;
+    const here = { latitude: result.latitude, longitude: result.longitude };
+    map.setCenter(here);
+    const marker = map.addMarker({ position: here, title: YOU_ARE_HERE, icon: SITE_ICON });
+    map.openInfoWindow({ text: YOU_ARE_HERE }, marker);
+    marker.onClick(() => {
+      db.CurrentLat = here.latitude;
+      db.CurrentLong = here.longitude;
+      shell.navigate('AddUpdateSampleSite', 'root');
+    });
+  }
+
+  function OnActionItemClick(text: string) {
+    IsActionVisible.value = false;
+    if (text === 'Identify Device(s)') {
+      IsDateRageVisible.value = true;
+      db.IsMultiplePointSelection = false;
+    } else if (text === 'Select Point(s)') {
+      db.IsMultiplePointSelection = true;
+    } else if (text === 'Selection Done') {
+      db.IsMultiplePointSelection = false;
+      dbSelectedLocation.value = [...SelectedAllPremiseList];
+      IshowBestRuteVisible.value = true;
+    }
+  }
+
+  const SelectDateRangeOK = oneRoad(async () => {
+    const range = { category: cmbCategory.value, start: dtStartDate.value, end: dtEndDate.value };
+    const warning = dateRangeWarning(range);
+    if (warning) {
+      ui.toast(warning, 'warning', 2000);
+      return;
+    }
+    const parameters = deviceSearchParameters(range);
+    IsDateRageVisible.value = false;
+    LoadPanel.value = true;
+    let reply: unknown;
+    try {
+      reply = await api.GetDeviceInformationBySerachParameters(base(), db.CurrentUtilityID, parameters, db.Username, db.Password);
+    } catch (error) {
+      if (!(error instanceof RequestFailed)) throw error;
+      LoadPanel.value = false;
+      return;
+    }
+    if (typeof reply === 'string' && reply !== '') await LoadMapPoint(reply);
+    else LoadPanel.value = false;
+  });
+
+  function SelectDateRangeCancel() {
+    IsDateRageVisible.value = false;
+  }
+
+  /** Opens the best-route page with the selected points, the starting point first; the popup stays open. */
+  async function ShowBestRuteOK() {
+    const list = routeText(SelectedAllPremiseList, StartingLocationValue.value);
+    const reloading = LoadMapPoint();
+    SelectedAllPremiseList.length = 0;
+    await shell.platform.bridge.openWindow(bestRouteAddress(outsideBase(BEST_ROUTE_ADDRESS, db.url), list));
+    await reloading;
+  }
+
+  function ShowBestRuteCancel() {
+    IshowBestRuteVisible.value = false;
+  }
+
+  return {
+    title,
+    LoadPanel,
+    IsActionVisible,
+    actionSheetItems,
+    IsDateRageVisible,
+    cmbCategory,
+    dtStartDate,
+    dtEndDate,
+    categories: CATEGORIES,
+    IshowBestRuteVisible,
+    dbSelectedLocation,
+    StartingLocationValue,
+    startingLocationItems,
+    SelectedAllPremiseList,
+    map: pageMap,
+
+    viewShown,
+    LoadMapPoint,
+    ViewDevice,
+    Locate,
+    OnActionItemClick,
+    SelectDateRangeOK,
+    SelectDateRangeCancel,
+    ShowBestRuteOK,
+    ShowBestRuteCancel,
+  };
+}
+
+export type HomeViewModel = ReturnType<typeof home>;

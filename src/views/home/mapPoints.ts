@@ -1,0 +1,93 @@
+// The home map's points: where each goes, whether it is highlighted, what its window and its selection hold.
+import { sameId } from '../../js/GeneralFunctions';
+import type { GeoPoint } from '../../platform/map/mapTypes';
+import { asRows, readNumber, readText } from '../../server/read';
+
+/** One row of `DisplayPointsResult`; numbers may come as numbers or as decimal texts. */
+export interface MapPoint {
+  id?: unknown;
+  SampleSiteID?: unknown;
+  SiteLabel?: unknown;
+  LayeName?: unknown;
+  SiteGroupName?: unknown;
+  FacilityAreaName?: unknown;
+  XCordinate?: unknown;
+  YCordinate?: unknown;
+  Latitute?: unknown;
+  Longitute?: unknown;
+}
+
+/** A point picked for the best route, its values as the row gave them. */
+export interface SelectedPoint {
+  ID: unknown;
+  SiteLabel: unknown;
+  Latitute: unknown;
+  Longitute: unknown;
+}
+
+/** A coordinate is present unless it is missing, null, an empty text or the number 0. */
+export const isPresentCoordinate = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
+
+const bothPresent = (a: unknown, b: unknown) => isPresentCoordinate(a) && isPresentCoordinate(b);
+
+/** The row's coordinates as it gives them, unrounded: X/Y first, then lat/lng; null when it has none it can be read by. */
+export function chosenCoordinates(row: MapPoint): GeoPoint | null {
+  let pair: [unknown, unknown] | null = null;
+  if (bothPresent(row.XCordinate, row.YCordinate)) pair = [row.YCordinate, row.XCordinate];
+  else if (bothPresent(row.Longitute, row.Latitute)) pair = [row.Latitute, row.Longitute];
+  if (!pair) return null;
+  const [latitude, longitude] = [readNumber(pair[0]), readNumber(pair[1])];
+  return latitude === undefined || longitude === undefined ? null : { latitude, longitude };
+}
+
+const round8 = (value: number) => Number(value.toFixed(8));
+
+/** Where the row's marker goes, rounded to 8 decimal places; null when the row is skipped (no coordinates, latitude 0). */
+export function markerPosition(row: MapPoint): GeoPoint | null {
+  const chosen = chosenCoordinates(row);
+  if (!chosen) return null;
+  const position = { latitude: round8(chosen.latitude), longitude: round8(chosen.longitude) };
+  return position.latitude === 0 ? null : position;
+}
+
+/** The device rows of a date-range reply (a JSON text); no rows when it cannot be read. */
+export function deviceRowsOf(text: string | undefined): Record<string, unknown>[] {
+  if (text === undefined) return [];
+  try {
+    return asRows(JSON.parse(text));
+  } catch {
+    return [];
+  }
+}
+
+/** Whether a device of the rows stands at this point; ids are compared by value. */
+export const isHighlighted = (row: MapPoint, deviceRows: readonly Record<string, unknown>[]) =>
+  deviceRows.some((device) => sameId(device.SiteMapPointID, row.id));
+
+/** A value as the info window shows it; null shows as "null". */
+const windowText = (value: unknown) => readText(value) ?? (value === null ? 'null' : '');
+
+/** The rows of the point's info window, label and value. */
+export function infoWindowRows(row: MapPoint): Array<[string, string]> {
+  return [
+    ['ID:', windowText(row.SampleSiteID)],
+    ['Site Label:', windowText(row.SiteLabel)],
+    ['Layer Name:', windowText(row.LayeName)],
+    ['Site Group Name:', windowText(row.SiteGroupName)],
+    ['Facility Area Name:', windowText(row.FacilityAreaName)],
+  ];
+}
+
+/**
+ * The selection entry of a point: its lat/lng as the row gave them. A point placed by X/Y alone gives its
+ * X/Y instead, so that it keeps its place in the route.
+ */
+export function selectionEntry(row: MapPoint): SelectedPoint {
+  const hasLatLng = bothPresent(row.Latitute, row.Longitute);
+  return {
+    ID: row.id,
+    SiteLabel: row.SiteLabel,
+    Latitute: hasLatLng ? row.Latitute : row.YCordinate,
+    Longitute: hasLatLng ? row.Longitute : row.XCordinate,
+  };
+}
