@@ -24,29 +24,42 @@ async function signOut(page: Page) {
   await expect(page).toHaveURL(/#Login$/);
 }
 
-test('a recalled report shows the already-submitted banner on each report screen, until another schedule is taken', async ({ page, server }) => {
-  await signInAsSampleTester(page, server);
+/** Searches the submitted report of MA-1007 and answers "Ok" to its recall. */
+async function recallSubmittedReport(page: Page) {
   await searchSerialNumber(page, 'MA-1007');
   const recall = page.getByRole('dialog', { name: 'Confirm Modify Report' });
   await expect(recall.getByRole('button', { name: 'Ok' })).toBeInViewport();
   await recall.getByRole('button', { name: 'Ok' }).click();
-
   await expect(page).toHaveURL(/#DeviceDetails$/);
+}
+
+test('a recalled report shows the already-submitted banner on each report screen, is submitted again with its device, and a new schedule shows none', async ({ page, server }) => {
+  await signInAsSampleTester(page, server);
+  await recallSubmittedReport(page);
   await expect(banner(page)).toBeVisible();
   await pressOnScreen(page, 'Enter Test Results');
   await expect(page).toHaveURL(/#InitialDetails_New$/);
   await expect(banner(page)).toBeVisible();
-  await page.getByLabel('Is Passed?', { exact: true }).selectOption('True');
+  // The tester's Home command goes back to the test search as the root.
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page).toHaveURL(/#BackflowTest$/);
+  await expect(page.getByRole('button', { name: 'Back' })).toBeHidden();
+
+  await recallSubmittedReport(page);
+  await expect(page.getByLabel('Serial Number')).toHaveValue('MA-1007');
+  await pressOnScreen(page, 'Enter Test Results');
+  // The header is filled from the recalled report's schedule row: its failed initial test.
+  await expect(page.getByLabel('Is Passed?', { exact: true }).locator('option:checked')).toHaveText('False');
   await pressOnScreen(page, 'Next');
   await expect(page).toHaveURL(/#InitialResults$/);
   await expect(banner(page)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Complete & Create Report' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/#InitialDetails_New$/);
-
-  // The tester's Home command goes back to the test search; a schedule taken there is no submitted report.
-  await page.getByRole('button', { name: 'Home' }).click();
+  await pressOnScreen(page, 'Complete & Create Report');
   await expect(page).toHaveURL(/#BackflowTest$/);
+  const reports = server.store.reports as Array<{ OldScheduleID: number; IsSaveAndComplete: boolean; DeviceData: string; listData: Record<string, unknown> }>;
+  expect(reports.map((r) => [r.IsSaveAndComplete, JSON.parse(r.DeviceData).SerialNumber, r.listData.IsPass])).toEqual([[true, 'MA-1007', 'False']]);
+  const [submitted] = server.requestsOf('SendFinalTestReport');
+  expect(submitted.body).toMatchObject({ OldScheduleID: reports[0].OldScheduleID, SerialNumber: 'MA-1007' });
+
   await searchSerialNumber(page, 'MA-1001', '5001');
   await expect(page).toHaveURL(/#DeviceDetails$/);
   await expect(page.getByLabel('Serial Number')).toHaveValue('MA-1001');
@@ -139,4 +152,26 @@ test('after sign-out, another tester on another system sees none of the first te
   await page.getByRole('button', { name: 'Select & Edit' }).first().click();
   await expect(page).toHaveURL(/#ViewMy_HistoryPenfingReview$/);
   expect(server.requestsOf('GetTesterPortalDashboardData')).toHaveLength(0);
+});
+
+test.describe('at the phone\'s position', () => {
+  test.use({ geolocation: { latitude: 41.8827, longitude: -87.6233 }, permissions: ['geolocation'] });
+
+  test('"You are here", an existing premise and "Update Premise": its form shows that site at the position chosen on the map', async ({ page, server }) => {
+    await signInAsSampleStaff(page, server);
+    await page.getByRole('button', { name: 'Show my position' }).click();
+    const here = page.getByRole('button', { name: 'You are here' });
+    await expect(here).toBeInViewport();
+    await here.click();
+    await expect(page).toHaveURL(/#AddUpdateSampleSite$/);
+    await page.getByLabel('Premise', { exact: true }).selectOption({ label: 'North Pump House' });
+    await page.getByRole('button', { name: 'Update Premise' }).click();
+
+    await expect(page).toHaveURL(/#UpdateSampleSiteDetails$/);
+    expect(server.requestsOf('GetSampleSiteByID').map((r) => r.segments[2])).toEqual(['6101']);
+    await expect(page.getByLabel('Label', { exact: true })).toHaveValue('North Pump House');
+    await expect(page.getByLabel('Notes')).toHaveValue('Gate code 4471');
+    await expect(page.getByLabel('Lattitude')).toHaveValue('41.8827');
+    await expect(page.getByLabel('Longitude')).toHaveValue('-87.6233');
+  });
 });

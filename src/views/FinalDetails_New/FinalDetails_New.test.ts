@@ -257,8 +257,8 @@ describe('Finish and Complete & Create Report', () => {
     expect([count('InsertScheduleData'), t.takeToasts()]).toEqual([1, [['Test report updated successfully.', 'success', 1000]]]);
   });
 
-  it('add the final keys in their order, and after unticking keep them with HasFinalTest false', async () => {
-    const { vm, db, t } = await shownScreen({ UpdateScheudleData: [{ ID: 8000, IsPass: 'False', GaugeID: 3301 }] });
+  it('add the final keys in their order, and after unticking keep them with HasFinalTest false, validated on the initial company', async () => {
+    const { vm, db, t } = await shownScreen({ UpdateScheudleData: [{ ID: 8000, IsPass: 'False', GaugeID: 3301 }], InitialCompanyID: 501 });
     vm.FinalGaugeValue.value = 'G-0000';
     vm.SetScheduleData();
     const ticked =
@@ -268,13 +268,11 @@ describe('Finish and Complete & Create Report', () => {
     expect([JSON.stringify(db.UpdateScheudleData), db.FinalCompanyID, db.HasFinalTest]).toEqual([`[${ticked}]`, 501, true]);
     await vm.chkHasFinaTest.set(false);
     vm.SetScheduleData();
-    expect([JSON.stringify(db.UpdateScheudleData), db.FinalCompanyID, db.HasFinalTest]).toEqual([`[${ticked.replace('"HasFinalTest":true', '"HasFinalTest":false')}]`, '', true]);
+    expect([JSON.stringify(db.UpdateScheudleData), db.FinalCompanyID, db.HasFinalTest]).toEqual([`[${ticked.replace('"HasFinalTest":true', '"HasFinalTest":false')}]`, '', false]);
     await vm.Finish();
     await vm.OnSaveAndComplitOKClick();
-    expect(t.takeToasts()).toEqual([
-      ['Test report updated successfully.', 'success', 1000],
-      ['Please select final testing company and tester before using validate.', 'warning', 20000],
-    ]);
+    expect(t.takeToasts()).toEqual([['Test report updated successfully.', 'success', 1000]]);
+    expect(count('ValidateOldTestingResultsAPP')).toBe(1);
   });
 
   it('without a record write nothing and the save goes on', async () => {

@@ -302,6 +302,8 @@ export function FinalDetails_New(shell: Shell) {
       db.HasFinalTest = true;
     } else {
       updated = { ...record, HasFinalTest: false };
+      // The save's constraint check and validation go by the bag: a report without a final test is checked on its initial test.
+      db.HasFinalTest = false;
     }
     db.UpdateScheudleData = [updated];
     HideLoadingPanel();
