@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
-  enterServiceUrl,
   openFromMenu,
   openMenu,
   pressOnScreen,
-  scrollTo,
   searchSerialNumber,
   signIn,
   signInAsSampleStaff,
