@@ -173,3 +173,26 @@ test.describe('at the phone\'s position', () => {
     await expect(page.getByLabel('Longitude')).toHaveValue('-87.6233');
   });
 });
+
+test('after a tester signs out, a staff user of another system finds none of the tester\'s records on the screens the menu still offers', async ({ page, server }) => {
+  await signInAsSampleTester(page, server);
+  await openFromMenu(page, 'Tester Details');
+  const address = page.getByLabel('Address1', { exact: true });
+  await expect(address).toHaveValue('12 Harbor Road');
+  await openFromMenu(page, 'Gauge Details');
+  await expect(page.getByText('MW-84120')).toBeVisible();
+  await signOut(page);
+
+  await signIn(page, 'Riverside Water', 'demo.staff', 'demo');
+  await expect(page).toHaveURL(/#home$/);
+  const asked = server.requestsOf('GetBackFlowCompanyDetailes').length;
+  await openFromMenu(page, 'Tester Details');
+  await expect(page).toHaveURL(/#TesterDetails$/);
+  // Once the staff user's own (empty) company list has come in.
+  await expect.poll(() => server.requestsOf('GetBackFlowCompanyDetailes').length).toBe(asked + 1);
+  await expect(address).toHaveValue('');
+  await expect(page.getByRole('option', { name: 'Clearwater Backflow Services' })).toHaveCount(0);
+  await openFromMenu(page, 'Gauge Details');
+  await expect(page).toHaveURL(/#TesterGaugeDetails$/);
+  await expect(page.getByText('MW-84120')).toHaveCount(0);
+});

@@ -35,8 +35,9 @@ function application() {
   const login = fakeView('Login');
   const search = fakeView('BackflowTest');
   const map = fakeView('ShowDeviceOnMap', true);
+  const home = fakeView('home');
   const app = createApplication({
-    views: { Login: login.definition, BackflowTest: search.definition, ShowDeviceOnMap: map.definition },
+    views: { Login: login.definition, BackflowTest: search.definition, ShowDeviceOnMap: map.definition, home: home.definition },
     config: createConfig(),
     db: {},
     ui: createScreenServices(),
@@ -44,7 +45,7 @@ function application() {
     defaultView: 'Login',
     emptyLayoutViews: ['Login'],
   });
-  return { app, login, search, map };
+  return { app, login, search, map, home };
 }
 
 describe('the application object', () => {
@@ -60,11 +61,22 @@ describe('the application object', () => {
   it('builds a view-model once and keeps it, running viewShown on every showing', async () => {
     const { app, search } = application();
     await app.navigate({ view: 'BackflowTest' });
-    await app.navigate({ view: 'Login' });
+    await app.navigate({ view: 'home' });
     await app.navigate({ view: 'BackflowTest' });
     expect(search.built).toEqual([1]);
     expect(search.shown).toEqual([1, 1]);
     expect(app.current.value?.layout).toBe('slideout');
+  });
+
+  it('builds every screen but Login afresh once Login is the root again, as after a sign-out', async () => {
+    const { app, search, home, login } = application();
+    await app.navigate({ view: 'Login' });
+    await app.navigate({ view: 'BackflowTest' });
+    await app.navigate({ view: 'home' }, 'stack');
+    await app.navigate({ view: 'Login' }, 'root');
+    await app.navigate({ view: 'BackflowTest' });
+    await app.navigate({ view: 'home' }, 'stack');
+    expect([search.built, home.built, login.built]).toEqual([[1, 2], [1, 2], [1]]);
   });
 
   it('builds a view-model anew on every navigation where the view asks for it', async () => {

@@ -112,6 +112,10 @@ export function createApplication(options: ApplicationOptions) {
     }
     // A later navigation that started meanwhile wins.
     if (ticket !== navigationCount) return;
+    // Login as the root starts a new sign-in: the next user gets every other screen built afresh, showing nothing of the last.
+    if (definition.name === defaultView && mode === 'root') {
+      for (const name of [...cache.keys()]) if (name !== defaultView) cache.delete(name);
+    }
     let built = definition.rebuildOnNavigate ? undefined : cache.get(definition.name);
     if (!built) {
       const own: { vm?: ViewModel } = {};

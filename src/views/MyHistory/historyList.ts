@@ -54,17 +54,8 @@ export function createHistoryList(shell: Shell, kind: HistoryListKind) {
   const columns = shallowRef<GridColumn[]>([]);
   const paging: GridPaging = pickListPaging(kind.pageSize);
 
-  // Whose rows the grid holds: a reply without rows keeps them only for the same user on the same system.
-  const signedIn = () => `${db.url ?? ''}\n${String(db.TesterID ?? '')}`;
-  let rowsOf = signedIn();
-
   async function viewShown() {
     selectedRow.value = null;
-    if (rowsOf !== signedIn()) {
-      rowsOf = signedIn();
-      rows.value = [];
-      columns.value = [];
-    }
     await fill();
   }
 
