@@ -22,6 +22,12 @@ function signedIn(extra: Record<string, unknown> = {}) {
       SelectedRow_DevicesearchDetails: { id: 1 },
       GetSerialNuberFromOldScheduleID: [],
       DeviceURL: 'http://x/RestServiceImpl.svc/GetDevices/ZGVtbw/ZGVtbw',
+      OldScheduleID: 7001,
+      DeviceID: 1001,
+      UpdateScheudleData: [{ ID: 55 }],
+      DeviceDataList: [{ ID: 1001 }],
+      ShowHideTestReportSaveAndCompleteMessage: true,
+      SelectedRow: { id: 9001 },
       ...extra,
     },
   });
@@ -50,7 +56,7 @@ describe('Logout', () => {
     expect(request.sentSegments).toEqual(segments);
   });
 
-  it('"Yes" clears the signed-out user\'s secrets and identity and keeps every other field', async () => {
+  it('"Yes" clears the signed-out user\'s secrets, identity and report in hand, and keeps every other field', async () => {
     const t = signedIn();
     const shown = Logout(t.shell).viewShown();
     t.press('Yes');
@@ -62,12 +68,15 @@ describe('Logout', () => {
       guidid: null,
       FromAdmin: false,
       CurrentUtilityID: 11,
-      ScheduleID: 55,
       SelectedRow_DevicesearchDetails: null,
       GetSerialNuberFromOldScheduleID: null,
       ...Object.fromEntries(
         ['Username', 'Password', 'UserID', 'TesterID', 'TesterName', 'CurrentUserID', 'DeviceURL', 'TesterFullName', 'Email',
           'IsAdmin', 'TesterCompanyID', 'LoginTesterCompanyID', 'TesterCompanyName', 'TesterCurrentUtilityID', 'PremiseURL',
+          'ScheduleID', 'OldScheduleID', 'IsCheckOnlyOldSchedule', 'DeviceID', 'HasFinalTest', 'IsChangeOutDevice', 'ChangeOutDeviceTest',
+          'IsTesterNewDevice', 'FollowUpScheduleID', 'SearchText', 'SearchSerialNumber', 'SearchedDeviceID', 'SearchedDeviceSerialNumber',
+          'DeviceScheduleListByTester', 'DeviceTestResults', 'DeviceDataList', 'AccountID', 'UpdateScheudleData', 'InitialCompanyID',
+          'FinalCompanyID', 'ShowHideTestReportSaveAndCompleteMessage', 'SelectedRow',
         ].map((field) => [field, null]),
       ),
     });

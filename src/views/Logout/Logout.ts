@@ -21,6 +21,32 @@ const SIGNED_IN_FIELDS: Array<keyof SessionBag> = [
   'PremiseURL',
 ];
 
+/** The signed-out user's report in hand and picks: the next user, maybe of another system, must not send them as theirs. */
+const REPORT_IN_HAND_FIELDS: Array<keyof SessionBag> = [
+  'ScheduleID',
+  'OldScheduleID',
+  'IsCheckOnlyOldSchedule',
+  'DeviceID',
+  'HasFinalTest',
+  'IsChangeOutDevice',
+  'ChangeOutDeviceTest',
+  'IsTesterNewDevice',
+  'FollowUpScheduleID',
+  'SearchText',
+  'SearchSerialNumber',
+  'SearchedDeviceID',
+  'SearchedDeviceSerialNumber',
+  'DeviceScheduleListByTester',
+  'DeviceTestResults',
+  'DeviceDataList',
+  'AccountID',
+  'UpdateScheudleData',
+  'InitialCompanyID',
+  'FinalCompanyID',
+  'ShowHideTestReportSaveAndCompleteMessage',
+  'SelectedRow',
+];
+
 /** Sign-out: asks for confirmation, records the time on the server, returns to Login. */
 export const Logout = ((shell: Shell) => {
   const { db, ui } = shell;
@@ -31,7 +57,7 @@ export const Logout = ((shell: Shell) => {
     db.guidid = null;
     db.SelectedRow_DevicesearchDetails = null;
     db.GetSerialNuberFromOldScheduleID = null;
-    for (const field of SIGNED_IN_FIELDS) (db as Record<string, unknown>)[field] = null;
+    for (const field of [...SIGNED_IN_FIELDS, ...REPORT_IN_HAND_FIELDS]) (db as Record<string, unknown>)[field] = null;
     shell.navigate('Login', 'root');
   }
 
