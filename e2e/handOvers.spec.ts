@@ -109,8 +109,10 @@ test('a staff user\'s device search, "Schedules" and "Edit Test": the test searc
   await pressOnScreen(page, 'Edit Test');
   await expect(page).toHaveURL(/#BackflowTest$/);
   await expect.poll(() => server.requestsOf('GetSearchDeviceScheduleID_New').map((r) => r.body)).toMatchObject([{ DeviceID: 1017 }]);
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: '/tmp/roads-staff-edit.png' });
+  // The handed-over device's open schedule is searched as if typed.
+  await expect(page.getByPlaceholder('Serial Number')).toHaveValue('MA-1017');
+  await expect(page.getByLabel('Schedule ID')).toHaveValue('5021');
+  await expect.poll(() => server.requestsOf('GetDeviceDetailsBySerialNumber').map((r) => r.body)).toMatchObject([{ SerialNumber: 'MA-1017', SearchScheduleID: 5021 }]);
 });
 
 test('a staff user\'s "Initial Details" goes on to Initial Test Results, and Home on the legacy form opens the device search', async ({ page, server }) => {
