@@ -151,6 +151,12 @@ export const viewDefinitions: ViewDefinition[] = [
   }),
   placeholder('FinalResults', 'Final Results'),
   placeholder('RepairsDetails', 'Repairs Details'),
-  placeholder('UpdateTestResults', 'Test Results'),
+  view('UpdateTestResults', 'Test Results', async () => {
+    const [{ UpdateTestResults }, component] = await Promise.all([
+      import('./UpdateTestResults/UpdateTestResults'),
+      import('./UpdateTestResults/UpdateTestResults.vue'),
+    ]);
+    return { factory: UpdateTestResults, component: component.default };
+  }),
   placeholder('UpdateTestingResults', 'Update Testing Results'),
 ];
