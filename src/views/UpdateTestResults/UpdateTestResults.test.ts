@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { GetTodayDate } from '../../js/DateConversion';
-import { acceptedReport, answerInTurn, letRepliesIn, showAndLoad, useStoppedClock } from '../../testing/reportEntryFixture';
+import { acceptedReport, answerInTurn, letRepliesIn, repliesUntil, showAndLoad, useStoppedClock } from '../../testing/reportEntryFixture';
 import { headerValues as headerOf } from '../../testing/reportFields';
 import { useTestServer } from '../../testing/server';
 import { createTestShell } from '../../testing/shell';
 import { holdReplies } from '../BackflowTest/testSearchFixture';
 import { UpdateTestResults, type UpdateTestResultsViewModel } from './UpdateTestResults';
-import { bodiesOf, DEVICE_NOT_FOUND, PLEASE_WAIT, repliesUntil, shownEditor, WITH_FINAL_TEST, WITHOUT_FINAL_TEST } from './wholeReportFixture';
+import { bodiesOf, DEVICE_NOT_FOUND, PLEASE_WAIT, shownEditor, WITH_FINAL_TEST, WITHOUT_FINAL_TEST } from './wholeReportFixture';
 
 const server = useTestServer();
 const methods = () => server.current.requests.map((r) => r.method);

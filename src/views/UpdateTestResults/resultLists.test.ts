@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { GridRow } from '../../framework/widgets/dataGrid';
-import { answerInTurn, holdEachReply, letRepliesIn, useStoppedClock } from '../../testing/reportEntryFixture';
+import { answerInTurn, holdEachReply, letRepliesIn, repliesUntil, useStoppedClock } from '../../testing/reportEntryFixture';
 import { useTestServer } from '../../testing/server';
 import type { UpdateTestResultsViewModel } from './UpdateTestResults';
-import { bodiesOf, repliesUntil, shownEditor, WITH_FINAL_TEST } from './wholeReportFixture';
+import { bodiesOf, shownEditor, WITH_FINAL_TEST } from './wholeReportFixture';
 
 const server = useTestServer();
 const count = (method: string) => server.current.requestsOf(method).length;

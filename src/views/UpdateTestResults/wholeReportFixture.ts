@@ -1,10 +1,26 @@
 import { expect } from 'vitest';
 import type { SessionBag } from '../../data/db';
 import type { DeviceSchedule } from '../../data/records';
-import { acceptedReport, seededScheduleRow, showAndLoad } from '../../testing/reportEntryFixture';
+import { acceptedReport, letRepliesIn, repliesUntil, seededScheduleRow, showAndLoad } from '../../testing/reportEntryFixture';
 import type { TestServer } from '../../../test-server/server';
 import { createTestShell } from '../../testing/shell';
 import { UpdateTestResults } from './UpdateTestResults';
+
+/** Counts the app's requests under way, until stopped. */
+function countRequests() {
+  const fetchBefore = globalThis.fetch;
+  let inFlight = 0;
+  globalThis.fetch = (...args: Parameters<typeof fetch>) => {
+    inFlight++;
+    return fetchBefore(...args).finally(() => inFlight--);
+  };
+  return {
+    inFlight: () => inFlight,
+    stop: () => {
+      globalThis.fetch = fetchBefore;
+    },
+  };
+}
 
 /** Schedule 8800: a recorded final test, repairs and final readings. Schedule 8801: no final test yet. */
 export const WITH_FINAL_TEST = 8800;
@@ -24,16 +40,17 @@ export async function shownEditor(server: TestServer, scheduleId = WITH_FINAL_TE
   else if (row) db.DeviceScheduleListByTester = [seededScheduleRow(server, scheduleId, row)];
   const t = createTestShell({ db });
   const vm = UpdateTestResults(t.shell);
-  await showAndLoad(vm);
+  const requests = countRequests();
+  try {
+    await showAndLoad(vm);
+    // The lists of the report are not waited for by the screen; the test waits until they have come in.
+    await repliesUntil(() => requests.inFlight() === 0);
+    await letRepliesIn();
+  } finally {
+    requests.stop();
+  }
   expect(t.takeToasts()).toEqual(row === null ? [PLEASE_WAIT, DEVICE_NOT_FOUND, DEVICE_NOT_FOUND] : [PLEASE_WAIT]);
   return { t, db: t.db, vm };
-}
-
-/** Lets replies in, while the clock stands still, until the condition holds; fails the test when it never does. */
-export async function repliesUntil(condition: () => boolean): Promise<void> {
-  const deadline = Date.now() + 2000;
-  while (!condition() && Date.now() < deadline) await new Promise((done) => setImmediate(done));
-  expect(condition()).toBe(true);
 }
 
 /** The bodies of the web-service requests of a method that the server received, in order. */
