@@ -127,6 +127,8 @@ export interface SessionBag {
   // Grid selections read by later handlers, as whole rows
   SelectedRow?: Row | null;
   TestingResults_SelectedRowKey?: Row | null;
+  // The initial reading last clicked on the whole-report editor
+  TestingResults_SelectedRow?: Row | null;
   FinalTestingResults_SelectedRowKey?: Row | null;
   RepairDetailsList_SelectedRow?: Row | null;
 

@@ -3,6 +3,7 @@
 import { computed, ref } from 'vue';
 import type { SessionBag } from '../data/db';
 import type { RepairAction } from '../data/records';
+import type { GridRow } from '../framework/widgets/dataGrid';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
 import { FAILED, orFailed } from '../server/failed';
@@ -18,8 +19,16 @@ export const REPAIR_SAVED = 'Data Updated Successfully';
 
 /** What the popup needs of the screen that carries it. */
 export interface ResultEditHost {
-  /** `InitialResults` opens initial rows; `FinalDetails_New` final and repair rows, and loads the repair actions. */
-  screen: 'InitialResults' | 'FinalDetails_New';
+  /**
+   * `InitialResults` opens initial rows; `FinalDetails_New` final and repair rows; `UpdateTestResults` rows of all
+   * three kinds. The last two load the repair actions.
+   */
+  screen: 'InitialResults' | 'FinalDetails_New' | 'UpdateTestResults';
+  /**
+   * Fills the popup from, and sends, the row as it was when the popup opened: a list reload on the same page
+   * resets the scratch fields while the popup is open.
+   */
+  keepsOpenedRow?: boolean;
   ShowLoadingPanel(): void;
   HideLoadingPanel(): void;
   /** Reloads the initial rows after a save (on `InitialResults`). */
@@ -34,6 +43,40 @@ const WHERE = 'The result-edit popup';
 
 /** A reading or an id as the server sent it: a text or a finite number; anything else is empty. */
 const asSent = (value: unknown): string | number => readId(value) ?? '';
+
+/** The scratch fields that describe the row the popup edits. */
+type RowScratch = Pick<
+  SessionBag,
+  | 'TestingResultType'
+  | 'ScheduleTestingID'
+  | 'TestingParameter'
+  | 'TestingReading'
+  | 'TestingAssessment'
+  | 'InitialComments'
+  | 'FinalParameter'
+  | 'FinalReading'
+  | 'FinalConditionAssessment'
+  | 'FinalComments'
+  | 'RepairDetailsID'
+  | 'Parameter'
+  | 'ActionTaken'
+>;
+
+const copyOfScratch = (db: SessionBag): RowScratch => ({
+  TestingResultType: db.TestingResultType,
+  ScheduleTestingID: db.ScheduleTestingID,
+  TestingParameter: db.TestingParameter,
+  TestingReading: db.TestingReading,
+  TestingAssessment: db.TestingAssessment,
+  InitialComments: db.InitialComments,
+  FinalParameter: db.FinalParameter,
+  FinalReading: db.FinalReading,
+  FinalConditionAssessment: db.FinalConditionAssessment,
+  FinalComments: db.FinalComments,
+  RepairDetailsID: db.RepairDetailsID,
+  Parameter: db.Parameter,
+  ActionTaken: db.ActionTaken,
+});
 
 /** Sets every scratch field of the popup to the empty text. */
 export function ClearFinalResultsLocalVariables(db: SessionBag): void {
@@ -70,7 +113,7 @@ export function ClearInitialLocalVariables(db: SessionBag): void {
 export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
   const { db, ui } = shell;
   const base = () => db.url ?? '';
-  const isFinalHost = host.screen === 'FinalDetails_New';
+  const loadsRepairActions = host.screen !== 'InitialResults';
 
   const UpdateTestResult = shell.popupVisibility();
   const ParameterDiv = ref(true);
@@ -95,6 +138,9 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
   const isSaving = ref(false);
   const canUpdate = computed(() => isFilled.value && !isSaving.value);
   let openings = 0;
+  // The row of the latest opening, when the host keeps it; otherwise the scratch fields are read as they stand.
+  let openedRow: RowScratch | null = null;
+  const scratch = (): RowScratch => openedRow ?? db;
 
   const actionNames = computed(() => Updated_Result_ActionTakenData.value.map((action) => text(action.ActionName)));
 
@@ -102,6 +148,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
   function open(fillScratch: () => void): void {
     ClearFinalResultsLocalVariables(db);
     fillScratch();
+    openedRow = host.keepsOpenedRow ? copyOfScratch(db) : null;
     Updated_Result_DSInitialTestResultsParameters.value = [];
     Updated_Result_ActionTakenData.value = [];
     Uptate_Result_ClearAllVaribles();
@@ -139,6 +186,11 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
       db.TestingResults_SelectedRowKey = null;
       return ui.toast(SELECT_ANY_ROW, 'warning', 2000);
     }
+    editInitialRow(row);
+  }
+
+  /** Opens the popup on an initial row that the host screen has chosen. */
+  function editInitialRow(row: GridRow): void {
     open(() => {
       db.TestingResultType = INITIAL_RESULTS;
       db.ScheduleTestingID = asSent(row.OldScheduleResultID);
@@ -152,6 +204,11 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
   function FinalResult_Edit(): void {
     const row = db.FinalTestingResults_SelectedRowKey;
     if (!row) return ui.toast(SELECT_ANY_ROW, 'warning', 2000);
+    editFinalRow(row);
+  }
+
+  /** Opens the popup on a final row that the host screen has chosen. */
+  function editFinalRow(row: GridRow): void {
     open(() => {
       db.TestingResultType = FINAL_RESULTS;
       db.ScheduleTestingID = asSent(row.OldScheduleResultID);
@@ -165,6 +222,11 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
   function RepairDetail_Result_Edit(): void {
     const row = db.RepairDetailsList_SelectedRow;
     if (!row) return ui.toast(SELECT_ANY_ROW, 'warning', 1000);
+    editRepairRow(row);
+  }
+
+  /** Opens the popup on a repair row that the host screen has chosen. */
+  function editRepairRow(row: GridRow): void {
     open(() => {
       db.TestingResultType = REPAIR_DETAIL;
       db.RepairDetailsID = asSent(row.OldRepairParameterID);
@@ -192,7 +254,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     const names = textsOf(reply);
     if (names.length > 0) Updated_Result_DSConditionAssessment.value = names;
     Uptate_Result_ClearAllVaribles();
-    if (isFinalHost) await GetRepairActions(opening);
+    if (loadsRepairActions) await GetRepairActions(opening);
     else GetInitialTestResultsDetails();
   }
 
@@ -205,7 +267,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     const catalogue = reply === FAILED ? [] : asRows(reply);
     if (catalogue.length > 0) {
       Updated_Result_ActionTakenData.value = catalogue
-        .filter((entry) => readText(entry.ParameterName) === db.Parameter)
+        .filter((entry) => readText(entry.ParameterName) === scratch().Parameter)
         .map((entry) => ({ ParameterName: text(entry.ParameterName), ActionName: text(entry.ActionName) }));
     }
     GetInitialTestResultsDetails();
@@ -229,15 +291,16 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
 
   /** The fill by kind, from the scratch fields; only the id is also left out when it is 0. */
   function GetInitialTestResultsDetails(): void {
-    const kind = db.TestingResultType;
+    const row = scratch();
+    const kind = row.TestingResultType;
     if (kind === INITIAL_RESULTS || kind === FINAL_RESULTS) {
       const initial = kind === INITIAL_RESULTS;
       showReadingRows(true);
-      if (isSet(db.ScheduleTestingID)) Updated_Result_ID.value = db.ScheduleTestingID;
-      const parameter = initial ? db.TestingParameter : db.FinalParameter;
-      const reading = initial ? db.TestingReading : db.FinalReading;
-      const assessment = initial ? db.TestingAssessment : db.FinalConditionAssessment;
-      const comments = initial ? db.InitialComments : db.FinalComments;
+      if (isSet(row.ScheduleTestingID)) Updated_Result_ID.value = row.ScheduleTestingID;
+      const parameter = initial ? row.TestingParameter : row.FinalParameter;
+      const reading = initial ? row.TestingReading : row.FinalReading;
+      const assessment = initial ? row.TestingAssessment : row.FinalConditionAssessment;
+      const comments = initial ? row.InitialComments : row.FinalComments;
       if (!isEmpty(parameter)) Updated_Result_CurrentParameterValue.value = parameter;
       if (!isEmpty(reading)) Updated_Result_Reading.value = reading;
       if (!isEmpty(assessment)) Updated_Result_CurrentCondAssessmentValue.value = assessment;
@@ -245,9 +308,9 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
       return;
     }
     showReadingRows(false);
-    Updated_Result_ID.value = db.RepairDetailsID;
-    Updated_Result_CurrentParameterValue.value = db.Parameter ?? '';
-    Updated_Result_ActionTakenType.value = isEmpty(db.ActionTaken) ? [] : String(db.ActionTaken).split(';');
+    Updated_Result_ID.value = row.RepairDetailsID;
+    Updated_Result_CurrentParameterValue.value = row.Parameter ?? '';
+    Updated_Result_ActionTakenType.value = isEmpty(row.ActionTaken) ? [] : String(row.ActionTaken).split(';');
   }
 
   function Updated_Result_ActionName_valueChanged(names: string[]): void {
@@ -262,9 +325,9 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     isSaving.value = true;
     host.ShowLoadingPanel();
     try {
-      const kind = db.TestingResultType;
+      const kind = scratch().TestingResultType;
       if (kind === INITIAL_RESULTS) await saveInitialRow();
-      else if (kind === FINAL_RESULTS) await saveFinalRow();
+      else if (kind === FINAL_RESULTS) await saveFinalRow(openings);
       else if (kind === REPAIR_DETAIL) await UpdateRepairdata();
       else host.HideLoadingPanel();
     } catch (error) {
@@ -301,7 +364,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     await host.SetPageLoadVaribles?.();
   }
 
-  async function saveFinalRow(): Promise<void> {
+  async function saveFinalRow(opening: number): Promise<void> {
     const listData = JSON.stringify({
       OldScheduleResultID: idOrZero(),
       FinalParameter: Updated_Result_CurrentParameterValue.value,
@@ -311,8 +374,8 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     });
     await orFailed(() => api.UpdateFinalTestResult(base(), listData, scheduleKey(db)));
     host.HideLoadingPanel();
-    // A repair row opened meanwhile keeps the popup for itself.
-    if (db.TestingResultType !== FINAL_RESULTS) return;
+    // A row opened meanwhile keeps the popup for itself.
+    if (host.keepsOpenedRow ? isStale(opening) : db.TestingResultType !== FINAL_RESULTS) return;
     UpdateTestResult.value = false;
     await host.FinalTestResult_viewShown?.();
   }
@@ -358,6 +421,9 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     InitialResults_Edit,
     FinalResult_Edit,
     RepairDetail_Result_Edit,
+    editInitialRow,
+    editFinalRow,
+    editRepairRow,
     FillInitialTestResultsParameters: () => FillInitialTestResultsParameters(openings),
     Uptate_Result_ClearAllVaribles,
     GetInitialTestResultsDetails,

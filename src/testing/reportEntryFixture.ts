@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { scheduleRow, type SeedSchedule } from '../../test-server/methods/testSearch';
 import type { TestServer } from '../../test-server/server';
 import type { SessionBag } from '../data/db';
@@ -47,6 +47,13 @@ export async function letRepliesIn(rounds = 40): Promise<void> {
     await new Promise((done) => setImmediate(done));
     await new Promise((done) => realSetTimeout(done, 1));
   }
+}
+
+/** Lets replies in, while the clock stands still, until the condition holds; fails the test when it never does. */
+export async function repliesUntil(condition: () => boolean): Promise<void> {
+  const deadline = Date.now() + 2000;
+  while (!condition() && Date.now() < deadline) await new Promise((done) => setImmediate(done));
+  expect(condition()).toBe(true);
 }
 
 /** Shows a report screen and lets its delayed load run to the end. */

@@ -6,11 +6,6 @@ function view(name: string, title: string, load: () => Promise<ViewModule>, rebu
   return { name, title, load, rebuildOnNavigate };
 }
 
-/** A screen whose own work is still to come: registered so that the menu and the roads reach it. */
-function placeholder(name: string, title: string): ViewDefinition {
-  return view(name, title, () => import('./Placeholder/Placeholder').then((m) => m.placeholderModule(title)));
-}
-
 /** Every screen of the app, under its view name. Only `Login` ships with the start page. */
 export const viewDefinitions: ViewDefinition[] = [
   view('Login', 'Login', async () => ({ factory: Login, component: loginComponent })),
@@ -268,7 +263,13 @@ export const viewDefinitions: ViewDefinition[] = [
     const [{ UpdateRepairDetails }, component] = await Promise.all([import('./UpdateRepairDetails/UpdateRepairDetails'), import('./UpdateRepairDetails/UpdateRepairDetails.vue')]);
     return { factory: UpdateRepairDetails, component: component.default };
   }),
-  placeholder('UpdateTestResults', 'Test Results'),
+  view('UpdateTestResults', 'Test Results', async () => {
+    const [{ UpdateTestResults }, component] = await Promise.all([
+      import('./UpdateTestResults/UpdateTestResults'),
+      import('./UpdateTestResults/UpdateTestResults.vue'),
+    ]);
+    return { factory: UpdateTestResults, component: component.default };
+  }),
   view('UpdateTestingResults', 'Update Results', async () => {
     const [{ UpdateTestingResults }, component] = await Promise.all([import('./UpdateTestingResults/UpdateTestingResults'), import('./UpdateTestingResults/UpdateTestingResults.vue')]);
     return { factory: UpdateTestingResults, component: component.default };

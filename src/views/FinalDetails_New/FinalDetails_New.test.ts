@@ -11,9 +11,10 @@ import {
   useStoppedClock,
 } from '../../testing/reportEntryFixture';
 import { useTestServer } from '../../testing/server';
+import { finalValues } from '../../testing/reportFields';
 import { createTestShell } from '../../testing/shell';
 import { FinalDetails_New, type FinalDetailsNewViewModel } from './FinalDetails_New';
-import { finalFillValues } from './finalFill';
+import { finalFillValues } from '../../js/finalFill';
 
 const server = useTestServer();
 const methods = () => server.current.requests.map((r) => r.method);
@@ -36,16 +37,7 @@ async function shownScreen(overrides: SessionBag = {}, scheduleId = 8000, row?: 
   return { t, db: t.db, vm };
 }
 
-const values = (vm: FinalDetailsNewViewModel) => ({
-  Company: vm.FinalCompanyValue.value,
-  Tester: vm.FinalTesterValue.value,
-  EnteredBy: vm.FinalEnteredByValue.value,
-  Email: vm.FinalEmailvalue.value,
-  TestDate: vm.FinalTestDateValue.value,
-  Notes: vm.FinalNotesValue.value,
-  IsPassed: vm.FinalIsPassedValue.value,
-  Gauge: vm.FinalGaugeValue.value,
-});
+const values = finalValues;
 const EMPTY = { Company: '', Tester: '', EnteredBy: '', Email: '', TestDate: '', Notes: '', IsPassed: '', Gauge: '' };
 
 /** The box, the three blocks, the six editable fields' read-only flags, and Entered By and Email. */

@@ -1,9 +1,7 @@
-import { computed, ref } from 'vue';
+import { ref } from 'vue';
 import type { DeviceSchedule, DeviceScheduleRepairParameter, RequiredTestingData } from '../../data/records';
-import { changeHandled } from '../../framework/changeHandled';
 import type { Shell } from '../../framework/shell';
 import type { GridRow } from '../../framework/widgets/dataGrid';
-import type { DateEditorValue } from '../../js/changeRequest';
 import {
   _HideLoadingPanel,
   _ShowLoadingPanel,
@@ -15,17 +13,15 @@ import {
   ShowHideTestReportSaveAndCompleteMessage,
 } from '../../js/CommanFunctions';
 import { isEmpty, isFlagSet } from '../../js/GeneralFunctions';
-import { choicesWithHeld, createDelayedLoad, DEVICE_NOT_FOUND, Home as goHome, isOnlyOldSchedule, scheduleKey, scheduleRowOf } from '../../js/reportEntry';
+import { ENTER_FINAL_TEST, finalFillValues, isPassMissing, withFinalKeys, type FillMode } from '../../js/finalFill';
+import { createFinalTestFields, FINAL_PASSED_LIST } from '../../js/finalTestFields';
+import { createDelayedLoad, DEVICE_NOT_FOUND, Home as goHome, isOnlyOldSchedule, scheduleKey, scheduleRowOf } from '../../js/reportEntry';
 import { createHeaderLists } from '../../js/reportHeaderLists';
 import { createReportElements, RESULTS_SCREEN_ELEMENTS, type ReportScreen } from '../../js/reportScreen';
 import { ClearFinalResultsLocalVariables, createResultEditPopup } from '../../js/resultEditPopup';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { asRows } from '../../server/read';
-import { finalFillValues, isPassMissing, withFinalKeys, type FillMode } from './finalFill';
-
-export const ENTER_FINAL_TEST = 'Enter final test date and passed value';
-export const FINAL_PASSED_LIST = [' ', 'True', 'False'];
 
 /** The final test, repairs and final readings of a test report, "Final Details". */
 export function FinalDetails_New(shell: Shell) {
@@ -37,35 +33,34 @@ export function FinalDetails_New(shell: Shell) {
   const HideLoadingPanel = () => _HideLoadingPanel(screen);
   const lists = createHeaderLists(shell, { panel: { show: ShowLoadingPanel, hide: HideLoadingPanel }, sorted: false });
 
-  const chkHasFinaTest = changeHandled<boolean>(false, chkHasFinaTestValueChangedEvent);
-  const FinalCompanyValue = changeHandled<unknown>('', OnFinalCompanyValueChangedEvent);
-  const FinalTesterValue = ref<string | null>('');
-  const FinalEnteredByValue = ref<string | null>('');
-  const FinalEmailvalue = ref('');
-  const FinalTestDateValue = ref<DateEditorValue>('');
-  const FinalNotesValue = ref('');
-  const FinalIsPassedValue = ref<unknown>('');
-  const FinalGaugeValue = ref<string | null>('');
+  const finalTest = createFinalTestFields(shell, {
+    lists,
+    enteredBy: lists.DSEnteredBy,
+    onTickChange: chkHasFinaTestValueChangedEvent,
+    startsLocked: false,
+    blocksStartShown: true,
+  });
+  const {
+    chkHasFinaTest,
+    FinalCompanyValue,
+    FinalTesterValue,
+    FinalEnteredByValue,
+    FinalEmailvalue,
+    FinalTestDateValue,
+    FinalNotesValue,
+    FinalIsPassedValue,
+    FinalGaugeValue,
+    dbIsFinalPassed,
+    IsFinalEnteredByReadOnly,
+    IsFinalEmailReadOnly,
+    SetFinalDetailsControlsReadOnly,
+    ClearFinalTextBoxValues,
+    showBlocks,
+    FillFinalTesterList,
+    FillFinalGaugeList,
+  } = finalTest;
 
-  const DSFinalCompany = lists.DSCompany;
-  const DSFinalTester = lists.DSTester;
-  const DSFinalEnteredBy = lists.DSEnteredBy;
-  const DSFinalGaugeList = lists.DSGauge;
-  const dbIsFinalPassed = ref<string[]>([]);
-
-  const IsFinalCompanyReadOnly = ref(false);
-  const IsFinalTesterReadOnly = ref(false);
-  const IsFinalEnteredByReadOnly = ref(true);
-  const IsFinalEmailReadOnly = ref(true);
-  const IsFinalTestDateReadOnly = ref(false);
-  const IsFinalFinalNotesReadOnly = ref(false);
-  const IsFinalIsPassedReadOnly = ref(false);
-  const IsFinalGaugeReadOnly = ref(false);
-
-  // The repairs, final test fields and final results blocks, and the two collapsible panels.
-  const RepairTestResultsDiv = ref(true);
-  const FinaTestDiv = ref(true);
-  const FinalTestResultDiv = ref(true);
+  // The two collapsible panels.
   const TabIFinalDetails_collapseOne = ref(true);
   const TabFinalResults_collapseOne = ref(true);
 
@@ -73,18 +68,6 @@ export function FinalDetails_New(shell: Shell) {
   const FinalTestingResults = ref<RequiredTestingData[]>([]);
   const selectedRepairRow = ref<GridRow | null>(null);
   const selectedFinalRow = ref<GridRow | null>(null);
-
-  const companyChoices = computed(() => DSFinalCompany.value.map((c) => ({ value: c.ID, text: c.CompanyName })));
-  const testerChoices = computed(() => choicesWithHeld(DSFinalTester.value.map((t) => t.FullName ?? ''), FinalTesterValue.value));
-  const enteredByChoices = computed(() => choicesWithHeld(DSFinalEnteredBy.value, FinalEnteredByValue.value));
-  const gaugeChoices = computed(() => DSFinalGaugeList.value.map((g) => g.SerialNumber ?? ''));
-  // The select shows a pass value only when it is one of its texts.
-  const FinalIsPassedShown = computed<string | null>({
-    get: () => (typeof FinalIsPassedValue.value === 'string' ? FinalIsPassedValue.value : ''),
-    set: (value) => {
-      FinalIsPassedValue.value = value;
-    },
-  });
 
   const popup = createResultEditPopup(shell, {
     screen: 'FinalDetails_New',
@@ -117,33 +100,6 @@ export function FinalDetails_New(shell: Shell) {
     await RepairTestResult_viewShown();
   }
 
-  function SetFinalDetailsControlsReadOnly(flag: boolean): void {
-    IsFinalCompanyReadOnly.value = flag;
-    IsFinalTesterReadOnly.value = flag;
-    IsFinalTestDateReadOnly.value = flag;
-    IsFinalFinalNotesReadOnly.value = flag;
-    IsFinalIsPassedReadOnly.value = flag;
-    IsFinalGaugeReadOnly.value = flag;
-  }
-
-  async function ClearFinalTextBoxValues(): Promise<void> {
-    await chkHasFinaTest.set(false);
-    await FinalCompanyValue.set('');
-    FinalTesterValue.value = '';
-    FinalEnteredByValue.value = '';
-    FinalEmailvalue.value = '';
-    FinalTestDateValue.value = '';
-    FinalNotesValue.value = '';
-    FinalIsPassedValue.value = '';
-    FinalGaugeValue.value = '';
-  }
-
-  function showBlocks(shown: boolean): void {
-    RepairTestResultsDiv.value = shown;
-    FinaTestDiv.value = shown;
-    FinalTestResultDiv.value = shown;
-  }
-
   async function chkHasFinaTestValueChangedEvent(ticked: boolean): Promise<void> {
     if (!ticked) {
       await ClearFinalTextBoxValues();
@@ -157,18 +113,8 @@ export function FinalDetails_New(shell: Shell) {
   }
 
   const FillFinalCompanyList = () => lists.FillCompanyList();
-  const FillFinalTesterList = (companyID: unknown) => lists.FillTesterList(companyID);
   // The Entered By list may come after the fill, which does not need it.
   const FillUserList = () => lists.FillUserList(false);
-  const FillFinalGaugeList = (companyID: unknown) => lists.FillGaugeList(companyID);
-
-  async function OnFinalCompanyValueChangedEvent(value: unknown): Promise<void> {
-    db.SelectedFinalCompanyID = isEmpty(value) ? '-1' : (value as string | number);
-    const companyID = db.SelectedFinalCompanyID;
-    if (!(Number(companyID) > 0)) return;
-    await FillFinalTesterList(companyID);
-    await FillFinalGaugeList(companyID);
-  }
 
   async function FillScheduleDetails(): Promise<void> {
     IsFinalEnteredByReadOnly.value = true;
@@ -288,16 +234,7 @@ export function FinalDetails_New(shell: Shell) {
     }
     let updated;
     if (chkHasFinaTest.value) {
-      updated = withFinalKeys(record, {
-        companyName: lists.companyNameOf(FinalCompanyValue.value),
-        gaugeId: lists.gaugeIdOf(FinalGaugeValue.value),
-        tester: FinalTesterValue.value,
-        enteredBy: FinalEnteredByValue.value,
-        email: FinalEmailvalue.value,
-        testDate: FinalTestDateValue.value,
-        isPass: FinalIsPassedValue.value,
-        notes: FinalNotesValue.value,
-      });
+      updated = withFinalKeys(record, finalTest.finalHeaderFields());
       if (!isEmpty(FinalCompanyValue.value)) db.FinalCompanyID = FinalCompanyValue.value as string | number;
       db.HasFinalTest = true;
     } else {
@@ -344,31 +281,7 @@ export function FinalDetails_New(shell: Shell) {
   return {
     headerCommands: [{ icon: 'home', label: 'Home', run: Home }],
     reportElements,
-    chkHasFinaTest,
-    FinalCompanyValue,
-    FinalTesterValue,
-    FinalEnteredByValue,
-    FinalEmailvalue,
-    FinalTestDateValue,
-    FinalNotesValue,
-    FinalIsPassedValue,
-    FinalGaugeValue,
-    DSFinalCompany,
-    DSFinalTester,
-    DSFinalEnteredBy,
-    DSFinalGaugeList,
-    dbIsFinalPassed,
-    IsFinalCompanyReadOnly,
-    IsFinalTesterReadOnly,
-    IsFinalEnteredByReadOnly,
-    IsFinalEmailReadOnly,
-    IsFinalTestDateReadOnly,
-    IsFinalFinalNotesReadOnly,
-    IsFinalIsPassedReadOnly,
-    IsFinalGaugeReadOnly,
-    RepairTestResultsDiv,
-    FinaTestDiv,
-    FinalTestResultDiv,
+    ...finalTest,
     TabIFinalDetails_collapseOne,
     TabFinalResults_collapseOne,
     RepairDetailsList,
@@ -377,23 +290,13 @@ export function FinalDetails_New(shell: Shell) {
     selectedFinalRow,
     popup,
 
-    companyChoices,
-    testerChoices,
-    enteredByChoices,
-    gaugeChoices,
-    FinalIsPassedShown,
     isLoading,
 
     viewShown,
     SetPageLoadVariables,
-    SetFinalDetailsControlsReadOnly,
-    ClearFinalTextBoxValues,
     chkHasFinaTestValueChangedEvent,
     FillFinalCompanyList,
-    OnFinalCompanyValueChangedEvent,
-    FillFinalTesterList,
     FillUserList,
-    FillFinalGaugeList,
     FillScheduleDetails,
     GetDeviceScheduleDetails,
     GetRepairParameters,

@@ -1,13 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { watch } from 'vue';
 import type { SessionBag } from '../../data/db';
 import type { DeviceSchedule } from '../../data/records';
-import { acceptedReport, letRepliesIn, seededScheduleRow, showAndLoad, useStoppedClock } from '../../testing/reportEntryFixture';
+import { acceptedReport, letRepliesIn, repliesUntil, seededScheduleRow, showAndLoad, useStoppedClock } from '../../testing/reportEntryFixture';
 import { useTestServer } from '../../testing/server';
+import { headerValues } from '../../testing/reportFields';
 import { createTestShell } from '../../testing/shell';
 import { holdReplies } from '../BackflowTest/testSearchFixture';
 import { InitialDetails_New, type InitialDetailsNewViewModel } from './InitialDetails_New';
-import { buildScheduleData } from './scheduleRecord';
+import { buildScheduleData } from '../../js/scheduleRecord';
 
 const server = useTestServer();
 const methods = () => server.current.requests.map((r) => r.method);
@@ -28,21 +29,7 @@ async function shownScreen(overrides: SessionBag = {}, row?: Partial<DeviceSched
   return { t, db: t.db, vm };
 }
 
-const fields = (vm: InitialDetailsNewViewModel) => ({
-  Label: vm.InitialScheduleLabelValue.value,
-  Company: vm.InitalCompanyValue.value,
-  Tester: vm.InitalTesterValue.value,
-  EnteredBy: vm.InitalEnteredByValue.value,
-  Email: vm.InitialEmailvalue.value,
-  StartDate: vm.InitialStartDateValue.value,
-  EndDate: vm.InitialEndDateValue.value,
-  TestDate: vm.InitialTestDateValue.value,
-  TestKey: vm.InitialTestKeyValue.value,
-  TestReceivedDate: vm.InitialTestReceivedDateValue.value,
-  Notes: vm.InitialTestNotesValue.value,
-  IsPassed: vm.IsInitialPassedValue.value,
-  Gauge: vm.InitialGaugeValue.value,
-});
+const fields = headerValues;
 
 const readOnlyFlags = (vm: InitialDetailsNewViewModel) => [
   vm.IsInitialScheduleLabelReadOnly.value,
@@ -56,13 +43,14 @@ describe('showing', () => {
     const t = createTestShell({ db: acceptedReport(server.current, { ShowHideTestReportSaveAndCompleteMessage: true }) });
     const vm = InitialDetails_New(t.shell);
     const held = holdReplies('GetTesterCompanies');
+    onTestFinished(held.restore);
     const shown = vm.viewShown();
     expect([vm.reportElements.tdSaveAndCompleteMessage.value, t.takeToasts(), t.menuSwipe, vm.isLoading.value]).toEqual([true, [PLEASE_WAIT], [], true]);
     await vi.advanceTimersByTimeAsync(999);
     await letRepliesIn();
     expect(methods()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    await letRepliesIn();
+    await repliesUntil(() => methods().length === 1);
     expect([methods(), t.ui.isBlocked.value, vm.reportElements.div_dxLoadPanel.value]).toEqual([['GetTesterCompanies'], true, true]);
     vm.OnNextClickEvent();
     expect(t.navigations).toEqual([]);

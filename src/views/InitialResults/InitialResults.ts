@@ -13,15 +13,13 @@ import {
   SaveandCompleteReport,
   ShowHideTestReportSaveAndCompleteMessage,
 } from '../../js/CommanFunctions';
-import { DeleteConfirmation } from '../../js/deleteConfirmation';
+import { DeleteConfirmation, RESULTS_DELETED } from '../../js/deleteConfirmation';
 import { isOnlyOldSchedule, scheduleKey, SELECT_ANY_ROW } from '../../js/reportEntry';
 import { createReportElements, RESULTS_SCREEN_ELEMENTS, type ReportScreen } from '../../js/reportScreen';
 import { ClearInitialLocalVariables, createResultEditPopup } from '../../js/resultEditPopup';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { asRows } from '../../server/read';
-
-export const RESULTS_DELETED = 'Results Deleted Successfuly';
 
 /** The initial readings of a test report, "Initial Test Results". */
 export function InitialResults(shell: Shell) {

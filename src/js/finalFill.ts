@@ -1,9 +1,9 @@
-import type { SessionBag } from '../../data/db';
-import type { DeviceSchedule, ScheduleData } from '../../data/records';
-import { dateGoingOut, type DateEditorValue } from '../../js/changeRequest';
-import { JsonDateToSimpleDate } from '../../js/DateConversion';
-import { isEmpty } from '../../js/GeneralFunctions';
-import { text } from '../../js/reportEntry';
+import type { SessionBag } from '../data/db';
+import type { DeviceSchedule, ScheduleData } from '../data/records';
+import { dateGoingOut, type DateEditorValue } from './changeRequest';
+import { JsonDateToSimpleDate } from './DateConversion';
+import { isEmpty } from './GeneralFunctions';
+import { text } from './reportEntry';
 
 /** How the fill reads the schedule row: its final test when it has one, else the initial test for the user's final test. */
 export type FillMode = 'final' | 'user';
@@ -53,6 +53,8 @@ export function withFinalKeys(record: ScheduleData, fields: FinalHeaderFields): 
     FinalNotes: fields.notes,
   };
 }
+
+export const ENTER_FINAL_TEST = 'Enter final test date and passed value';
 
 /** A pass or fail value that the final-test check counts as missing: none, the empty text, or false. */
 export const isPassMissing = (value: unknown) => isEmpty(value) || value === false;

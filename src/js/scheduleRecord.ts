@@ -1,8 +1,8 @@
-import type { SessionBag } from '../../data/db';
-import type { ScheduleData } from '../../data/records';
-import { dateGoingOut, type DateEditorValue } from '../../js/changeRequest';
-import { isEmpty } from '../../js/GeneralFunctions';
-import type { HeaderLists } from '../../js/reportHeaderLists';
+import type { SessionBag } from '../data/db';
+import type { ScheduleData } from '../data/records';
+import { dateGoingOut, type DateEditorValue } from './changeRequest';
+import { isEmpty } from './GeneralFunctions';
+import type { HeaderLists } from './reportHeaderLists';
 
 /** The initial-test header as the screen's fields hold it. */
 export interface InitialHeaderFields {

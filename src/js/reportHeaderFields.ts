@@ -1,0 +1,198 @@
+// The initial-test header of a report screen: its thirteen fields, their lists, their locks and their fill from a schedule row.
+import { computed, ref } from 'vue';
+import type { DeviceSchedule } from '../data/records';
+import { changeHandled } from '../framework/changeHandled';
+import type { Shell } from '../framework/shell';
+import type { DateEditorValue } from './changeRequest';
+import { JsonDateToSimpleDate } from './DateConversion';
+import { isEmpty } from './GeneralFunctions';
+import { choicesWithHeld, guardedStep, orElse, text } from './reportEntry';
+import type { HeaderLists } from './reportHeaderLists';
+import type { InitialHeaderFields } from './scheduleRecord';
+
+/** The pass or fail choices: no choice made, passed, failed. */
+export const InitialPassedList = [' ', 'True', 'False'];
+
+export interface ReportHeaderFieldsOptions {
+  /** The header's company, tester, Entered By and gauge lists. */
+  lists: HeaderLists;
+  /** The host screen's load panel. */
+  panel: { show(): void; hide(): void };
+  /** Whether a tester that an empty tester list lacks becomes its one entry. */
+  addsMissingTester: boolean;
+  /** Names the screen in the log of a fill step that failed. */
+  where: string;
+}
+
+/** The header fields of a report, with the lists they choose from and the fill of a schedule row. */
+export function createReportHeaderFields(shell: Shell, { lists, panel, addsMissingTester, where }: ReportHeaderFieldsOptions) {
+  const { db } = shell;
+
+  const InitialScheduleLabelValue = ref('');
+  const InitalCompanyValue = changeHandled<unknown>('', OnInitialCompanyValueChangedEvent);
+  const InitalTesterValue = ref<string | null>('');
+  const InitalEnteredByValue = ref<string | null>('');
+  const InitialEmailvalue = ref('');
+  const InitialStartDateValue = ref<DateEditorValue>('');
+  const InitialEndDateValue = ref<DateEditorValue>('');
+  const InitialTestDateValue = ref<DateEditorValue>('');
+  const InitialTestKeyValue = ref('');
+  const InitialTestReceivedDateValue = ref<DateEditorValue>('');
+  const InitialTestNotesValue = ref('');
+  const IsInitialPassedValue = ref<string | null>('');
+  const InitialGaugeValue = ref<string | null>('');
+
+  const DSInitialCompany = lists.DSCompany;
+  const DSInitialTester = lists.DSTester;
+  const DSInitialEnteredBy = lists.DSEnteredBy;
+  const DSInitialGaugeList = lists.DSGauge;
+  const DSIsPassed = ref<string[]>([]);
+
+  const IsInitialScheduleLabelReadOnly = ref(false);
+  const IsInitialEmailReadOnly = ref(false);
+  const IsInitialStartDateReadOnly = ref(false);
+  const IsInitialEndDateReadOnly = ref(false);
+
+  // A tester name that no list entry carries is still the value, and the box shows it.
+  const testerChoices = computed(() => choicesWithHeld(DSInitialTester.value.map((t) => t.FullName ?? ''), InitalTesterValue.value));
+  const enteredByChoices = computed(() => choicesWithHeld(DSInitialEnteredBy.value, InitalEnteredByValue.value));
+  const gaugeChoices = computed(() => DSInitialGaugeList.value.map((g) => g.SerialNumber ?? ''));
+  const companyChoices = computed(() => DSInitialCompany.value.map((c) => ({ value: c.ID, text: c.CompanyName })));
+
+  async function ClearAllTextBoxValues(): Promise<void> {
+    InitialScheduleLabelValue.value = '';
+    await InitalCompanyValue.set('');
+    InitalTesterValue.value = '';
+    InitalEnteredByValue.value = '';
+    InitialEmailvalue.value = '';
+    InitialStartDateValue.value = '';
+    InitialEndDateValue.value = '';
+    InitialTestDateValue.value = '';
+    InitialTestKeyValue.value = '';
+    InitialTestReceivedDateValue.value = '';
+    InitialTestNotesValue.value = '';
+    IsInitialPassedValue.value = '';
+    InitialGaugeValue.value = '';
+  }
+
+  const FillInitialTesterList = (companyID: unknown) => lists.FillTesterList(companyID);
+  const FillInitialGaugeList = (companyID: unknown) => lists.FillGaugeList(companyID);
+
+  function SetReadOnlyFields(flag: boolean): void {
+    IsInitialScheduleLabelReadOnly.value = flag;
+    IsInitialEmailReadOnly.value = flag;
+    IsInitialStartDateReadOnly.value = flag;
+    IsInitialEndDateReadOnly.value = flag;
+  }
+
+  /** The fill from a schedule row; a step that fails leaves the next ones to run. */
+  async function GetDeviceScheduleDetails(r: DeviceSchedule): Promise<void> {
+    SetReadOnlyFields(true);
+    db.DeviceID = r.DeviceID;
+    if (!isEmpty(r.Label)) InitialScheduleLabelValue.value = text(r.Label);
+    await guardedStep(where, () => fillCompany(text(orElse(r.CompanyName, db.TesterCompanyName))));
+    await guardedStep(where, () => fillTester(text(r.TesterName)));
+    await guardedStep(where, () => {
+      InitalEnteredByValue.value = text(orElse(r.EnteredBy, db.TesterName));
+    });
+    await guardedStep(where, () => {
+      if (!isEmpty(r.GaugeID)) InitialGaugeValue.value = lists.gaugeSerialOf(r.GaugeID) ?? '';
+    });
+    if (!isEmpty(r.StartDate)) InitialStartDateValue.value = JsonDateToSimpleDate(text(r.StartDate));
+    if (!isEmpty(r.EndDate)) InitialEndDateValue.value = JsonDateToSimpleDate(text(r.EndDate));
+    if (!isEmpty(r.InspectionDate)) InitialTestDateValue.value = JsonDateToSimpleDate(text(r.InspectionDate));
+    if (!isEmpty(r.TestReceivedDate)) InitialTestReceivedDateValue.value = JsonDateToSimpleDate(text(r.TestReceivedDate));
+    InitialEmailvalue.value = text(orElse(r.TesterEmailAddress, db.Username));
+    IsInitialPassedValue.value = text(r.IsPass);
+    InitialTestKeyValue.value = text(orElse(r.TestKey, db.ScheduleID));
+    InitialTestNotesValue.value = text(r.Notes);
+  }
+
+  async function fillCompany(name: string): Promise<void> {
+    if (name === '') return;
+    if (DSInitialCompany.value.length === 0) {
+      // The tester's own company stands in, unselected, so that the tester can pick it.
+      DSInitialCompany.value = [{ CompanyName: name, ID: db.TesterCompanyID ?? null }];
+      return;
+    }
+    const company = lists.companyNamed(name);
+    // Choosing it reloads the tester and gauge lists for it before the fill reads them.
+    if (company) await InitalCompanyValue.set(company.ID);
+  }
+
+  function fillTester(name: string): void {
+    if (name === '') return;
+    InitalTesterValue.value = name;
+    if (addsMissingTester && DSInitialTester.value.length === 0) DSInitialTester.value = [{ ID: null, FullName: name, FirstName: null }];
+  }
+
+  async function OnInitialCompanyValueChangedEvent(value: unknown): Promise<void> {
+    db.SelectedInitialCompanyID = isEmpty(value) ? '-1' : (value as string | number);
+    const companyID = db.SelectedInitialCompanyID;
+    if (!(Number(companyID) > 0)) return;
+    panel.show();
+    try {
+      await FillInitialTesterList(companyID);
+      await FillInitialGaugeList(companyID);
+    } finally {
+      panel.hide();
+    }
+  }
+
+  /** The header as its fields hold it, for the report record. */
+  const initialHeaderFields = (): InitialHeaderFields => ({
+    Label: InitialScheduleLabelValue.value,
+    CompanyID: InitalCompanyValue.value,
+    Tester: InitalTesterValue.value,
+    EnteredBy: InitalEnteredByValue.value,
+    Email: InitialEmailvalue.value,
+    StartDate: InitialStartDateValue.value,
+    EndDate: InitialEndDateValue.value,
+    TestDate: InitialTestDateValue.value,
+    IsPass: IsInitialPassedValue.value,
+    TestKey: InitialTestKeyValue.value,
+    TestReceivedDate: InitialTestReceivedDateValue.value,
+    Notes: InitialTestNotesValue.value,
+    Gauge: InitialGaugeValue.value,
+  });
+
+  return {
+    InitialScheduleLabelValue,
+    InitalCompanyValue,
+    InitalTesterValue,
+    InitalEnteredByValue,
+    InitialEmailvalue,
+    InitialStartDateValue,
+    InitialEndDateValue,
+    InitialTestDateValue,
+    InitialTestKeyValue,
+    InitialTestReceivedDateValue,
+    InitialTestNotesValue,
+    IsInitialPassedValue,
+    InitialGaugeValue,
+    DSInitialCompany,
+    DSInitialTester,
+    DSInitialEnteredBy,
+    DSInitialGaugeList,
+    DSIsPassed,
+    IsInitialScheduleLabelReadOnly,
+    IsInitialEmailReadOnly,
+    IsInitialStartDateReadOnly,
+    IsInitialEndDateReadOnly,
+
+    companyChoices,
+    testerChoices,
+    enteredByChoices,
+    gaugeChoices,
+
+    ClearAllTextBoxValues,
+    FillInitialTesterList,
+    FillInitialGaugeList,
+    SetReadOnlyFields,
+    GetDeviceScheduleDetails,
+    OnInitialCompanyValueChangedEvent,
+    initialHeaderFields,
+  };
+}
+
+export type ReportHeaderFields = ReturnType<typeof createReportHeaderFields>;

@@ -1,0 +1,161 @@
+import { ref } from 'vue';
+import type { Shell } from '../../framework/shell';
+import {
+  _HideLoadingPanel,
+  _ShowLoadingPanel,
+  CheckScheduleAlreadyProcessed,
+  closeSaveAndCompleteMessage,
+  closeValidateDeviceSchedule,
+  runReportSave,
+  SaveandCompleteReport,
+  ShowHideTestReportSaveAndCompleteMessage,
+} from '../../js/CommanFunctions';
+import { isEmpty } from '../../js/GeneralFunctions';
+import { createDelayedLoad, guardedStep, Home as goHome } from '../../js/reportEntry';
+import { createHeaderLists } from '../../js/reportHeaderLists';
+import { createReportElements, RESULTS_SCREEN_ELEMENTS, type ReportScreen } from '../../js/reportScreen';
+import { ClearFinalResultsLocalVariables } from '../../js/resultEditPopup';
+import { createFinalSide } from './finalSide';
+import { createInitialHeader } from './initialHeader';
+import { createResultLists } from './resultLists';
+import { buildWholeReport, failedSaveCheck } from './wholeReport';
+
+const WHERE = 'Test Results';
+
+/** The four panels of the page, each opened and closed by its header. */
+export type PanelName = 'InitialDetails' | 'InitialResults' | 'FinalDetails' | 'FinalResults';
+
+/** The whole test report on one page, "Test Results": initial test, readings, repairs and final test, saved at once. */
+export function UpdateTestResults(shell: Shell) {
+  const { db, ui } = shell;
+  const reportElements = createReportElements(shell, RESULTS_SCREEN_ELEMENTS);
+  const screen: ReportScreen = { shell, elements: reportElements };
+  const LoadPanel = reportElements.div_dxLoadPanel;
+  const ShowLoadingPanel = () => _ShowLoadingPanel(screen);
+  const HideLoadingPanel = () => _HideLoadingPanel(screen);
+  const panel = { show: ShowLoadingPanel, hide: HideLoadingPanel };
+
+  const headerLists = createHeaderLists(shell, { panel, sorted: false });
+  const finalLists = createHeaderLists(shell, { panel, sorted: false });
+  const header = createInitialHeader(shell, { panel, lists: headerLists, finalLists });
+  const results = createResultLists(shell, panel);
+  const final = createFinalSide(shell, { panel, lists: finalLists, portalUsers: headerLists.DSEnteredBy, results });
+
+  const panels = {
+    InitialDetails: ref(true),
+    InitialResults: ref(false),
+    FinalDetails: ref(false),
+    FinalResults: ref(false),
+  };
+
+  const delayedLoad = createDelayedLoad(shell, WHERE, SetPageLoadVariables);
+  /** Until this showing's fill has ended, a save would send the fields of the report shown before. */
+  const isLoading = delayedLoad.isLoading;
+
+  function viewShown(): Promise<void> {
+    ShowHideTestReportSaveAndCompleteMessage(screen);
+    results.forgetAllRows();
+    return delayedLoad.start();
+  }
+
+  /** The delayed load: the header's lists waited for in turn, its fill, then the lists of the report. */
+  async function SetPageLoadVariables(): Promise<void> {
+    await guardedStep(WHERE, header.ClearAllInitialTextBoxValues);
+    await guardedStep(WHERE, header.FillInitialCompanyList);
+    await guardedStep(WHERE, () => header.FillInitialTesterList('-1'));
+    await guardedStep(WHERE, header.FillUserList);
+    await guardedStep(WHERE, () => header.FillInitialGaugeList('-1'));
+    header.fillPassList();
+    await guardedStep(WHERE, header.FillScheduleDetails);
+    void results.InitialTestResults_viewShown();
+    void results.RepairTestResult_viewShown();
+    await guardedStep(WHERE, final.FinalDetailTestResults_viewShown);
+    void results.FinalTestResult_viewShown();
+  }
+
+  function SetFinalScheduleData(): void {
+    ShowLoadingPanel();
+    try {
+      db.FinalCompanyID = '';
+      db.InitialCompanyID = '';
+      const hasFinalTest = final.chkHasFinaTest.value;
+      const record = buildWholeReport(header.initialHeaderFields(), hasFinalTest ? final.finalHeaderFields() : null, db, headerLists);
+      const company = header.InitalCompanyValue.value;
+      if (!isEmpty(company)) db.InitialCompanyID = company as string | number;
+      if (hasFinalTest) {
+        const finalCompany = final.FinalCompanyValue.value;
+        if (!isEmpty(finalCompany)) db.FinalCompanyID = finalCompany as string | number;
+        db.HasFinalTest = true;
+      }
+      db.UpdateScheudleData = [record];
+    } finally {
+      HideLoadingPanel();
+    }
+  }
+
+  /** The checks of a save and of a submission; a failed one shows its message and sends nothing. */
+  function isRefused(): boolean {
+    if (isLoading.value) return true;
+    const failed = failedSaveCheck({
+      company: header.InitalCompanyValue.value,
+      testDate: header.InitialTestDateValue.value,
+      hasFinalTest: final.chkHasFinaTest.value,
+      finalTestDate: final.FinalTestDateValue.value,
+      finalIsPassed: final.FinalIsPassedValue.value,
+    });
+    if (failed) ui.toast(failed.message, 'error', failed.duration);
+    return failed !== undefined;
+  }
+
+  const btnSaveUpdateTestResults = () =>
+    runReportSave(screen, async () => {
+      if (isRefused()) return;
+      SetFinalScheduleData();
+      await CheckScheduleAlreadyProcessed(screen, false);
+    });
+
+  const btnShowReport_Click = () =>
+    runReportSave(screen, async () => {
+      if (isRefused()) return;
+      SetFinalScheduleData();
+      await SaveandCompleteReport(screen);
+    });
+
+  const OnSaveAndComplitOKClick = () => closeSaveAndCompleteMessage(screen);
+  const PopupValidateDeviceSchedule_OnHiding = () => closeValidateDeviceSchedule(screen);
+  const Home = () => goHome(shell);
+
+  function togglePanel(name: PanelName): void {
+    panels[name].value = !panels[name].value;
+  }
+
+  return {
+    headerCommands: [{ icon: 'save', label: 'Save', run: btnSaveUpdateTestResults }],
+    reportElements,
+    LoadPanel,
+    ...header,
+    ...results,
+    ...final,
+    isInitialDetailsOpen: panels.InitialDetails,
+    isInitialResultsOpen: panels.InitialResults,
+    isFinalDetailsOpen: panels.FinalDetails,
+    isFinalResultsOpen: panels.FinalResults,
+    isLoading,
+
+    viewShown,
+    SetPageLoadVariables,
+    SetFinalScheduleData,
+    btnSaveUpdateTestResults,
+    btnShowReport_Click,
+    OnSaveAndComplitOKClick,
+    PopupValidateDeviceScheduleOKClick: PopupValidateDeviceSchedule_OnHiding,
+    PopupValidateDeviceSchedule_OnHiding,
+    ClearFinalResultsLocalVariables: () => ClearFinalResultsLocalVariables(db),
+    Home,
+    togglePanel,
+    ShowLoadingPanel,
+    HideLoadingPanel,
+  };
+}
+
+export type UpdateTestResultsViewModel = ReturnType<typeof UpdateTestResults>;

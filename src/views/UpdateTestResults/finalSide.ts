@@ -1,0 +1,116 @@
+// The final test of the whole-report editor: "Has Final Test?", the final-test fields and their fill from schedule row 0.
+import type { DeviceSchedule } from '../../data/records';
+import type { Shell } from '../../framework/shell';
+import { JsonDateToSimpleDate } from '../../js/DateConversion';
+import { finalFillValues } from '../../js/finalFill';
+import { createFinalTestFields, FINAL_PASSED_LIST } from '../../js/finalTestFields';
+import { isEmpty, isFlagSet } from '../../js/GeneralFunctions';
+import { DEVICE_NOT_FOUND, guardedStep, scheduleRowOf, text } from '../../js/reportEntry';
+import type { HeaderLists } from '../../js/reportHeaderLists';
+import type { ResultLists } from './resultLists';
+
+const WHERE = 'Test Results: the final test';
+
+export interface FinalSideOptions {
+  panel: { show(): void; hide(): void };
+  /** The final test's company (filled by the header's company reply), tester and gauge lists. */
+  lists: HeaderLists;
+  /** The portal users that the header's Entered By lists; the final Entered By offers the same. */
+  portalUsers: HeaderLists['DSEnteredBy'];
+  results: ResultLists;
+}
+
+/** "Has Final Test?" and the final-test fields, locked while it is unticked. */
+export function createFinalSide(shell: Shell, { panel, lists, portalUsers, results }: FinalSideOptions) {
+  const { db, ui } = shell;
+
+  const fields = createFinalTestFields(shell, {
+    lists,
+    enteredBy: portalUsers,
+    onTickChange: chkHasFinaTestValueChangedEvent,
+    startsLocked: true,
+    blocksStartShown: false,
+  });
+
+  /** The final side on each showing: locked, emptied, its lists for all companies, then filled from row 0. */
+  async function FinalDetailTestResults_viewShown(): Promise<void> {
+    fields.SetFinalDetailsControlsReadOnly(true);
+    await fields.ClearFinalTextBoxValues();
+    await guardedStep(WHERE, () => fields.FillFinalTesterList('-1'));
+    await guardedStep(WHERE, () => fields.FillFinalGaugeList('-1'));
+    fields.dbIsFinalPassed.value = [...FINAL_PASSED_LIST];
+    await FillFinalScheduleDetails(false);
+  }
+
+  async function chkHasFinaTestValueChangedEvent(ticked: boolean): Promise<void> {
+    if (!ticked) {
+      await fields.ClearFinalTextBoxValues();
+      fields.showBlocks(false);
+    } else {
+      panel.show();
+      fields.showBlocks(true);
+      await GetFinalDeviceScheduleDetails(scheduleRows(), false);
+    }
+    fields.SetFinalDetailsControlsReadOnly(!ticked);
+  }
+
+  const scheduleRows = (): DeviceSchedule[] => {
+    const row = scheduleRowOf(db);
+    return row ? [row] : [];
+  };
+
+  async function FillFinalScheduleDetails(recordedFinal: boolean): Promise<void> {
+    fields.IsFinalEnteredByReadOnly.value = true;
+    fields.IsFinalEmailReadOnly.value = true;
+    const rows = scheduleRows();
+    if (rows.length === 0) return ui.toast(DEVICE_NOT_FOUND, 'warning', 2000);
+    await GetFinalDeviceScheduleDetails(rows, recordedFinal);
+  }
+
+  /** The final prefill: the recorded final test when row 0 has one, else a new one from the row's initial test. */
+  async function GetFinalDeviceScheduleDetails(rows: DeviceSchedule[], recordedFinal: boolean): Promise<void> {
+    const r = rows[0];
+    if (!r) return panel.hide();
+    let isRecorded = recordedFinal;
+    if (isFlagSet(r.HasFinalTest)) {
+      // Ticking the box runs its handler, which fills once more within this fill.
+      if (!fields.chkHasFinaTest.value) await fields.chkHasFinaTest.set(true);
+      isRecorded = true;
+      db.HasFinalTest = true;
+    } else if (!fields.chkHasFinaTest.value) {
+      await chkHasFinaTestValueChangedEvent(false);
+      db.HasFinalTest = false;
+      return;
+    }
+    fields.showBlocks(true);
+    db.HasFinalTest = true;
+    void results.RepairTestResult_viewShown();
+    void results.FinalTestResult_viewShown();
+    const values = finalFillValues(r, isRecorded ? 'final' : 'user', db);
+    await guardedStep(WHERE, async () => {
+      const company = values.companyName === '' ? undefined : lists.companyNamed(values.companyName);
+      // Choosing it reloads the tester and gauge lists for it before the gauge is looked up.
+      if (company) await fields.FinalCompanyValue.set(company.ID);
+    });
+    if (values.testerName !== '') fields.FinalTesterValue.value = values.testerName;
+    const serialNumber = isEmpty(values.gaugeId) ? undefined : lists.gaugeSerialOf(values.gaugeId);
+    if (serialNumber !== undefined) fields.FinalGaugeValue.value = serialNumber;
+    if (!isRecorded) fields.FinalTestDateValue.value = values.testDate;
+    else if (!isEmpty(r.FinalTestDate)) fields.FinalTestDateValue.value = JsonDateToSimpleDate(text(r.FinalTestDate));
+    fields.FinalEnteredByValue.value = values.enteredBy;
+    fields.FinalEmailvalue.value = values.email;
+    fields.FinalIsPassedValue.value = isEmpty(r.FinalIsPass) ? '' : r.FinalIsPass;
+    fields.FinalNotesValue.value = values.notes;
+    panel.hide();
+  }
+
+  return {
+    ...fields,
+    FinalDetailTestResults_viewShown,
+    chkHasFinaTestValueChangedEvent,
+    FillFinalScheduleDetails,
+    GetFinalDeviceScheduleDetails,
+  };
+}
+
+export type FinalSide = ReturnType<typeof createFinalSide>;

@@ -1,0 +1,221 @@
+// The three lists of the whole-report editor (initial readings, repairs, final readings), their rows and the popup
+// that edits them.
+import { ref } from 'vue';
+import type { DeviceScheduleRepairParameter, RequiredTestingData } from '../../data/records';
+import { oneRoad } from '../../framework/oneRoad';
+import type { Shell } from '../../framework/shell';
+import type { GridRow } from '../../framework/widgets/dataGrid';
+import { DeleteConfirmation, RESULTS_DELETED } from '../../js/deleteConfirmation';
+import { isEmpty } from '../../js/GeneralFunctions';
+import { isOnlyOldSchedule, scheduleKey, SELECT_ANY_ROW } from '../../js/reportEntry';
+import { ClearFinalResultsLocalVariables, ClearInitialLocalVariables, createResultEditPopup } from '../../js/resultEditPopup';
+import * as api from '../../server/api';
+import { FAILED, orFailed } from '../../server/failed';
+import { asRows, readId } from '../../server/read';
+
+/** A row without a final parameter shows, and hands the popup, its initial one. */
+const withFinalParameters = (rows: RequiredTestingData[]) =>
+  rows.map((row) => (isEmpty(row.FinalParameter) ? { ...row, FinalParameter: row.Parameter } : row));
+
+/**
+ * Counts the requests of one list: only the reply of the latest fills it, so that a reply overtaken by a newer
+ * request (one sent after a delete, say) cannot bring back rows the server no longer holds.
+ */
+function latestOnly() {
+  let sent = 0;
+  return {
+    next: () => ++sent,
+    isLatest: (request: number) => request === sent,
+  };
+}
+
+/** The readings and repairs of a whole report, each list with its remembered row, and the result-edit popup. */
+export function createResultLists(shell: Shell, panel: { show(): void; hide(): void }) {
+  const { db, ui } = shell;
+  const base = () => db.url ?? '';
+  const ofReport = () => [base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID] as const;
+
+  const TestingResults = ref<RequiredTestingData[]>([]);
+  const RepairDetailsList = ref<DeviceScheduleRepairParameter[]>([]);
+  const FinalTestingResults = ref<RequiredTestingData[]>([]);
+  // The rows the three grids show as selected.
+  const TestingResults_SelectedRowKey = ref<GridRow | null>(null);
+  const RepairDetailsList_SelectedRowKey = ref<GridRow | null>(null);
+  const FinalTestingResults_SelectedRowKey = ref<GridRow | null>(null);
+
+  const initialRequests = latestOnly();
+  const repairRequests = latestOnly();
+  const finalRequests = latestOnly();
+
+  const popup = createResultEditPopup(shell, {
+    screen: 'UpdateTestResults',
+    keepsOpenedRow: true,
+    ShowLoadingPanel: panel.show,
+    HideLoadingPanel: panel.hide,
+    SetPageLoadVaribles: () => InitialTestResults_viewShown(),
+    FinalTestResult_viewShown: () => FinalTestResult_viewShown(),
+    RepairTestResult_viewShown: () => RepairTestResult_viewShown(),
+  });
+
+  // A reloaded list holds new records: the row remembered from before (perhaps deleted) no longer counts.
+  function forgetInitialRow(): void {
+    db.TestingResults_SelectedRow = null;
+    TestingResults_SelectedRowKey.value = null;
+  }
+  function forgetRepairRow(): void {
+    db.RepairDetailsList_SelectedRow = null;
+    RepairDetailsList_SelectedRowKey.value = null;
+  }
+  function forgetFinalRow(): void {
+    db.FinalTestingResults_SelectedRowKey = null;
+    FinalTestingResults_SelectedRowKey.value = null;
+  }
+
+  /** Nothing of any list is selected, as at each showing of the screen. */
+  function forgetAllRows(): void {
+    forgetInitialRow();
+    forgetRepairRow();
+    forgetFinalRow();
+  }
+
+  function showFinalRows(rows: RequiredTestingData[]): void {
+    forgetFinalRow();
+    FinalTestingResults.value = withFinalParameters(rows);
+    db.HashFinalTestingResults = true;
+  }
+
+  function ClearInitialTestResultAllVaribles(): void {
+    TestingResults.value = [];
+    forgetInitialRow();
+    ClearInitialLocalVariables(db);
+  }
+
+  async function InitialTestResults_viewShown(): Promise<void> {
+    ClearInitialTestResultAllVaribles();
+    await GetRequiredTestingDataListBySchedule();
+  }
+
+  /** The initial readings; until the final list holds the report's rows, the same reply fills it too. */
+  async function GetRequiredTestingDataListBySchedule(): Promise<void> {
+    const request = initialRequests.next();
+    const reply = await orFailed(() => api.GetRequiredTestingDataListBySchedule(...ofReport(), true));
+    panel.hide();
+    if (reply === FAILED || !initialRequests.isLatest(request)) return;
+    const rows = asRows<RequiredTestingData>(reply);
+    if (rows.length > 0) TestingResults.value = rows;
+    if (db.HashFinalTestingResults !== true) showFinalRows(rows);
+  }
+
+  async function GetRepairParameters(): Promise<void> {
+    const request = repairRequests.next();
+    panel.show();
+    RepairDetailsList.value = [];
+    forgetRepairRow();
+    const reply = await orFailed(() => api.GetDeviceScheduleRepairParameters(...ofReport()));
+    panel.hide();
+    if (reply === FAILED || !repairRequests.isLatest(request)) return;
+    const rows = asRows<DeviceScheduleRepairParameter>(reply);
+    if (rows.length > 0) RepairDetailsList.value = rows;
+  }
+
+  const RepairTestResult_viewShown = () => GetRepairParameters();
+
+  function FinalTestResult_ClearAllVaribles(): void {
+    FinalTestingResults.value = [];
+    forgetFinalRow();
+    ClearFinalResultsLocalVariables(db);
+  }
+
+  async function FinalTestResult_viewShown(): Promise<void> {
+    FinalTestResult_ClearAllVaribles();
+    await GetFinalResultsDetails();
+  }
+
+  /** The final readings; an empty reply hands the list to the reload of the initial readings. */
+  async function GetFinalResultsDetails(): Promise<void> {
+    const request = finalRequests.next();
+    FinalTestingResults.value = [];
+    const reply = await orFailed(() => api.GetRequiredTestingDataListBySchedule(...ofReport(), true));
+    panel.hide();
+    if (reply === FAILED || !finalRequests.isLatest(request)) return;
+    const rows = asRows<RequiredTestingData>(reply);
+    if (rows.length > 0) return showFinalRows(rows);
+    db.HashFinalTestingResults = false;
+    await InitialTestResults_viewShown();
+  }
+
+  function TestingResults_OnRowClick(row: GridRow): void {
+    db.TestingResults_SelectedRow = row;
+  }
+  function RepairDetailsList_OnRowClick(row: GridRow): void {
+    db.RepairDetailsList_SelectedRow = row;
+  }
+  function FinalTestingResults_OnRowClick(row: GridRow): void {
+    db.FinalTestingResults_SelectedRowKey = row;
+  }
+
+  /** Runs `edit` on the list's remembered row, or warns that none is. */
+  function withRemembered(row: GridRow | null | undefined, edit: (row: GridRow) => void): void {
+    if (!row) return ui.toast(SELECT_ANY_ROW, 'warning', 1000);
+    edit(row);
+  }
+
+  const InitialResults_Edit = () => withRemembered(db.TestingResults_SelectedRow, popup.editInitialRow);
+  const RepairDetail_Result_Edit = () => withRemembered(db.RepairDetailsList_SelectedRow, popup.editRepairRow);
+  const FinalResult_Edit = () => withRemembered(db.FinalTestingResults_SelectedRowKey, popup.editFinalRow);
+
+  // One tap, one road: while a deletion is asked or sent, a further "Delete" does nothing.
+  const InitialResults_Delete = oneRoad(async () => {
+    const row = db.TestingResults_SelectedRow;
+    if (!row) {
+      db.ScheduleTestingID = -1;
+      ui.toast(SELECT_ANY_ROW, 'warning', 1000);
+      return;
+    }
+    // The confirmed row is the one deleted, whatever a reload does to the scratch meanwhile.
+    const id = readId(row.OldScheduleResultID) ?? null;
+    db.ScheduleTestingID = id;
+    await DeleteConfirmation(shell, () => DeleteInitialTestResults(id));
+  });
+
+  async function DeleteInitialTestResults(id: unknown = db.ScheduleTestingID): Promise<void> {
+    panel.show();
+    const reply = await orFailed(() => api.DeleteOldTestingResults(base(), id));
+    if (reply !== FAILED) ui.toast(RESULTS_DELETED, 'success', 2000);
+    panel.hide();
+    await InitialTestResults_viewShown();
+  }
+
+  return {
+    TestingResults,
+    RepairDetailsList,
+    FinalTestingResults,
+    TestingResults_SelectedRowKey,
+    RepairDetailsList_SelectedRowKey,
+    FinalTestingResults_SelectedRowKey,
+    popup,
+
+    forgetAllRows,
+    ClearInitialTestResultAllVaribles,
+    InitialTestResults_viewShown,
+    GetRequiredTestingDataListBySchedule,
+    GetRepairParameters,
+    RepairTestResult_viewShown,
+    FinalTestResult_ClearAllVaribles,
+    FinalTestResult_viewShown,
+    GetFinalResultsDetails,
+    TestingResults_OnRowClick,
+    RepairDetailsList_OnRowClick,
+    FinalTestingResults_OnRowClick,
+    btnInitialTestResultsCreateNew: popup.btnInitialTestResultsCreateNew,
+    InitialResults_Edit,
+    RepairDetail_Result_Edit,
+    FinalResult_Edit,
+    InitialResults_Delete,
+    DeleteInitialTestResults,
+    Update_ResultInsertResults: popup.Update_ResultInsertResults,
+    Updated_Result_ActionName_valueChanged: popup.Updated_Result_ActionName_valueChanged,
+  };
+}
+
+export type ResultLists = ReturnType<typeof createResultLists>;
