@@ -172,7 +172,7 @@ describe('saving and submitting', () => {
     expect([db.InitialCompanyID, db.FinalCompanyID, db.HasFinalTest, vm.LoadPanel.value]).toEqual([501, 501, true, false]);
   });
 
-  it('builds the record without final keys while unticked, and leaves the session bag\'s HasFinalTest alone', async () => {
+  it('builds the record without final keys while unticked, and the session bag\'s HasFinalTest says so for the validation', async () => {
     const { vm, db } = await shownEditor(server.current, WITHOUT_FINAL_TEST);
     db.HasFinalTest = true;
     vm.InitialTestDateValue.value = new Date(2024, 4, 7);
@@ -184,7 +184,7 @@ describe('saving and submitting', () => {
         `"EnteredBy":"Dana","EnteredByTesterID":101,"TesterEmailAddress":"demo.tester","StartDate":"4/20/2024","EndDate":"",` +
         `"InspectionDate":${JSON.stringify(new Date(2024, 4, 7))},"IsPass":"True","TestKey":"8801","TestReceivedDate":"","Notes":"","GaugeID":3302,"HasFinalTest":false}]`,
     );
-    expect([db.InitialCompanyID, db.FinalCompanyID, db.HasFinalTest]).toEqual([501, '', true]);
+    expect([db.InitialCompanyID, db.FinalCompanyID, db.HasFinalTest]).toEqual([501, '', false]);
   });
 
   it('a save runs the pipeline: the record sent, the message, and after its "Ok" the validation popup with "OK"', async () => {

@@ -86,6 +86,9 @@ export function UpdateTestResults(shell: Shell) {
         const finalCompany = final.FinalCompanyValue.value;
         if (!isEmpty(finalCompany)) db.FinalCompanyID = finalCompany as string | number;
         db.HasFinalTest = true;
+      } else {
+        // The save's constraint check and validation go by the bag: a report without a final test is checked on its initial test.
+        db.HasFinalTest = false;
       }
       db.UpdateScheudleData = [record];
     } finally {
