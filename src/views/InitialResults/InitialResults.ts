@@ -19,7 +19,7 @@ import { createReportElements, RESULTS_SCREEN_ELEMENTS, type ReportScreen } from
 import { ClearInitialLocalVariables, createResultEditPopup } from '../../js/resultEditPopup';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { asRows } from '../../server/read';
+import { asRows, readId } from '../../server/read';
 
 export const RESULTS_DELETED = 'Results Deleted Successfuly';
 
@@ -79,7 +79,7 @@ export function InitialResults(shell: Shell) {
       ui.toast(SELECT_ANY_ROW, 'warning', 1000);
       return;
     }
-    db.ScheduleTestingID = (row.OldScheduleResultID ?? null) as string | number | null;
+    db.ScheduleTestingID = readId(row.OldScheduleResultID) ?? null;
     await DeleteConfirmation(shell, DeleteInitialTestResults);
   });
 
