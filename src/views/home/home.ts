@@ -240,13 +240,13 @@ export function home(shell: Shell) {
   }
 
   /** Opens the best-route page with the selected points, the starting point first; the popup stays open. */
-  async function ShowBestRuteOK() {
+  const ShowBestRuteOK = oneRoad(async () => {
     const list = routeText(SelectedAllPremiseList, StartingLocationValue.value);
     const reloading = LoadMapPoint();
     SelectedAllPremiseList.length = 0;
     await shell.platform.bridge.openWindow(bestRouteAddress(outsideBase(BEST_ROUTE_ADDRESS, db.url), list));
     await reloading;
-  }
+  });
 
   function ShowBestRuteCancel() {
     IshowBestRuteVisible.value = false;
