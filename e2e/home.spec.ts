@@ -10,13 +10,9 @@ test('a staff user lands on the utility\'s map; a site\'s "View Device" lists it
   await expect(north).toBeVisible();
   await expect(page.getByRole('button', { name: 'Garfield Park Well' })).toBeInViewport();
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/shots-home/home.png' });
   await north.click();
   const viewDevice = page.getByRole('button', { name: 'View Device' });
   await expect(viewDevice).toBeInViewport();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/shots-home/home-window.png' });
   await viewDevice.click();
   await expect(page).toHaveURL(/#ViewDeviceList$/);
   await expect(page.getByText('Serial Number : MA-6000')).toBeVisible();
@@ -58,13 +54,9 @@ test('locate, "You are here", "Add New Premise", the form, "Save", and the new s
   await page.getByRole('button', { name: 'Show my position' }).click();
   const here = page.getByRole('button', { name: 'You are here' });
   await expect(here).toBeInViewport();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/shots-home/home-here.png' });
   await here.click();
   await expect(page).toHaveURL(/#AddUpdateSampleSite$/);
   await expect(page.getByRole('option', { name: 'North Pump House' })).toBeAttached();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/shots-home/chooser.png' });
   await page.getByRole('button', { name: 'Add New Premise' }).click();
 
   await expect(page).toHaveURL(/#UpdateSampleSiteDetails$/);
@@ -74,13 +66,10 @@ test('locate, "You are here", "Add New Premise", the form, "Save", and the new s
   await expect(page.getByLabel('Longitude')).toHaveValue('-87.6233');
   await label.fill('Grant Park Tap #1');
   await page.getByLabel('Address1').fill('337 E Randolph St');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/shots-home/site-form.png' });
   await page.getByLabel('Notes').fill('Gate #2');
   const save = page.getByRole('button', { name: 'Save' }).first();
   await save.click();
   await expect(page.getByText('Do not use special charactor.')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-home/site-form-error.png' });
   await page.getByLabel('Notes').fill('Gate 2');
   await save.click();
 
@@ -98,14 +87,10 @@ test('the action sheet, "Device Date Range" and "Show Best Route"', async ({ pag
   await page.getByRole('button', { name: 'Choose action' }).click();
   const sheet = page.getByRole('dialog', { name: 'Choose action' });
   await expect(sheet.getByRole('button', { name: 'Identify Device(s)' })).toBeInViewport();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/shots-home/home-actions.png' });
   await sheet.getByRole('button', { name: 'Identify Device(s)' }).click();
   const range = page.getByRole('dialog', { name: 'Device Date Range' });
   await expect(range.getByLabel('Category')).toBeInViewport();
   await range.getByLabel('Category').selectOption('Overdue Device');
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/shots-home/home-range.png' });
   await range.getByRole('button', { name: 'Ok' }).click();
   await expect(range).toBeHidden();
   await expect(page.locator('img.map-marker__image[height="24"]')).toHaveCount(2);
@@ -119,8 +104,6 @@ test('the action sheet, "Device Date Range" and "Show Best Route"', async ({ pag
   const route = page.getByRole('dialog', { name: 'Show Best Route' });
   await expect(route.getByLabel('Starting Location')).toBeInViewport();
   await route.getByLabel('Starting Location').selectOption({ label: 'Pilsen Hydrant' });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/shots-home/home-route.png' });
   const popupPromise = page.waitForEvent('popup');
   await route.getByRole('button', { name: 'Ok' }).click();
   const routePage = await popupPromise;

@@ -9,8 +9,6 @@ test('the route page, opened by name for the sample tester: "Search" lists the t
   await expect(page.getByRole('gridcell', { name: 'MA-6008' })).toBeVisible();
   await expect(page.getByRole('columnheader', { name: 'NextDueDate' }).first()).toBeVisible();
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/shots-home/route.png' });
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/#BackflowTest$/);
 });

@@ -5,7 +5,7 @@ import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
 import { FAILED, orFailed } from '../server/failed';
 import { getPrepared } from '../server/http';
-import { asRecord, asRows, readId, readText } from '../server/read';
+import { asRecord, asRows, readFlag, readId, readText } from '../server/read';
 import {
   companyRows,
   dbChangeCheckbox,
@@ -210,7 +210,7 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
     list.fill(userRows(reply));
     const record = staffRecord(db);
     if (isInitial) {
-      db.HasFinalTest = record.HasFinalTest as typeof db.HasFinalTest;
+      db.HasFinalTest = readFlag(record.HasFinalTest);
       db.OldScheduleID = 0;
       if (state.Label) state.Label.value = readText(record.Label) ?? '';
       state.CurrentEneterByValue.value = presentText(record.EnteredBy) ?? db.Username ?? null;

@@ -3,6 +3,7 @@
 import { computed, ref } from 'vue';
 import type { SessionBag } from '../data/db';
 import type { RepairAction } from '../data/records';
+import { oneRoad } from '../framework/oneRoad';
 import type { GridRow } from '../framework/widgets/dataGrid';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
@@ -319,8 +320,8 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
 
   const idOrZero = () => (isEmpty(Updated_Result_ID.value) ? 0 : Updated_Result_ID.value);
 
-  /** "Update": sends the row of the latest opening, as its editors hold it. */
-  async function Update_ResultInsertResults(): Promise<void> {
+  /** "Update": sends the row of the latest opening, as its editors hold it; the flag greys the button meanwhile. */
+  const Update_ResultInsertResults = oneRoad(async () => {
     if (!canUpdate.value) return;
     isSaving.value = true;
     host.ShowLoadingPanel();
@@ -336,7 +337,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     } finally {
       isSaving.value = false;
     }
-  }
+  });
 
   async function saveInitialRow(): Promise<void> {
     const listData = JSON.stringify({

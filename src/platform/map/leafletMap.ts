@@ -10,6 +10,10 @@ import type { GeoPoint, InfoWindowContent, MapControl, MapEngine, MapMarker, Map
 const DEFAULT_ICON: MarkerIcon = { url: defaultMarkerUrl, width: 25, height: 41 };
 // Leaflet places a lone popup's tip this far below its position.
 const POPUP_TIP = 7;
+// Leaflet's margins around a popup's content; the width they take is added to the content's own.
+const POPUP_MARGINS = 44;
+// A window panned into view keeps below the map's own buttons in its top corners (zoom, menu, position).
+const PAN_CLEAR_OF_BUTTONS = L.point(10, 84);
 
 const toLatLng = ({ latitude, longitude }: GeoPoint) => L.latLng(latitude, longitude);
 
@@ -118,7 +122,9 @@ function createMap(element: HTMLElement | null, options: MapOptions): ResultMap 
       const popup = L.popup({
         autoClose: false,
         closeOnClick: false,
-        maxWidth: Math.max(160, Math.min(300, element.clientWidth - 40)),
+        // The whole window, margins included, keeps 20 px clear of the map's sides on a narrow phone.
+        maxWidth: Math.max(160, Math.min(300, element.clientWidth - 40 - POPUP_MARGINS)),
+        autoPanPaddingTopLeft: PAN_CLEAR_OF_BUTTONS,
         offset: [0, overMarker ? POPUP_TIP - overMarker.height : POPUP_TIP],
       })
         .setLatLng(toLatLng(position))

@@ -26,6 +26,11 @@ export function createMapView(load: MapLoader) {
     });
 
   return markRaw({
+    /** The map on display; none once its element has left the page or a new build failed. */
+    get current(): ResultMap | null {
+      return current;
+    },
+
     /** The page's element ref: the element when it is mounted, null when it leaves. */
     attach(next: Element | null) {
       if (next === element) return;

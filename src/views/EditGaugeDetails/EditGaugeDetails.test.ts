@@ -58,6 +58,13 @@ describe('the two ids', () => {
     expect(nextSent()).toEqual([next]);
   });
 
+  it('a handed-over card whose id is of the wrong kind is a gauge without an id', async () => {
+    const db = signedInTester(server.current, 'My App', { LoginTesterCompanyID: 501, IsNewGauge: false, SelectedGaugeDetails: { ID: { id: 5101 }, SerialNumber: 'MW-1' } });
+    const vm = await show(EditGaugeDetails(createTestShell({ db }).shell));
+    await vm.onNextClick();
+    expect([db.ExistingGaugeID, nextSent()]).toEqual([-1, [[-1, '-1', 'false']]]);
+  });
+
   it('"Next" sends the sign-in company, the author and the editors as they stand, when another company is listed', async () => {
     const db = signedInTester(server.current, 'My App', { LoginTesterCompanyID: 501 });
     const gauges = await show(TesterGaugeDetails(createTestShell({ db }).shell));

@@ -7,7 +7,7 @@ import { CALIBRATION, CALIBRATION_TAB, GAUGE_TABS, gaugeChangeJson, gaugeMakes, 
 import { createListSource } from '../../js/listSource';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { asRecord, readNumber } from '../../server/read';
+import { asRecord, readId, readNumber } from '../../server/read';
 
 const GENERAL_TAB = 0;
 
@@ -93,11 +93,12 @@ export function EditGaugeDetails(shell: Shell) {
     const card = asRecord(db.SelectedGaugeDetails);
     if (!card) return;
     if (isAbove0(card.OldID)) {
-      db.OldGaugeID = card.OldID as typeof db.OldGaugeID;
+      db.OldGaugeID = readId(card.OldID) ?? -1;
       txtID.value = card.OldID;
     } else {
-      db.ExistingGaugeID = card.ID as typeof db.ExistingGaugeID;
-      txtID.value = card.ID;
+      const id = readId(card.ID);
+      db.ExistingGaugeID = id ?? -1;
+      txtID.value = id;
     }
     txtMake.value = fieldValue(card.Make);
     txtModel.value = fieldValue(card.ModelNumber);

@@ -25,7 +25,7 @@ import { listDateFormatter } from '../../js/ListDate';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { switchOnUncachedGets } from '../../server/http';
-import { asRows, readId, readText } from '../../server/read';
+import { asRows, readFlag, readId, readNumber, readText } from '../../server/read';
 import { absentWhenEmpty, finalTestValues, passGoingOut } from './finalTestValues';
 
 export const DATA_UPDATED = 'Data Updated Successfully';
@@ -293,7 +293,7 @@ export function FinalDetails(shell: Shell) {
     if (rows.length === 0) return;
     LoadPanel.value = false;
     const row = rows[0];
-    if (!(Number(row.OldScheduleID) > 0)) return;
+    if (!((readNumber(row.OldScheduleID) ?? 0) > 0)) return;
     db.ScheduleID = readId(row.ID) ?? null;
     db.OldScheduleID = readId(row.OldScheduleID) ?? null;
     db.DeviceID = readId(row.DeviceID) ?? null;
@@ -318,7 +318,7 @@ export function FinalDetails(shell: Shell) {
     if (present(email)) EmailAddress.value = email;
     EnterByTextValue.value = readText(row.FinalEnteredBy) || (db.TesterName ?? '');
     const recordFinalTest = staffRecord(db).HasFinalTest;
-    if (isFlagSet(recordFinalTest)) db.HasFinalTest = recordFinalTest as typeof db.HasFinalTest;
+    if (isFlagSet(recordFinalTest)) db.HasFinalTest = readFlag(recordFinalTest);
     await gaugeLookUp;
   }
 

@@ -312,6 +312,17 @@ describe('a tester opening', () => {
     expect(t.takeToasts()).toEqual([[DATA_UPDATED, 'success', 2000]]);
   });
 
+  it.each([
+    ['a flag of the wrong kind', { OldScheduleID: 9501, HasFinalTest: { set: true } }, 9501, undefined],
+    ['a pending-report id in a list', { OldScheduleID: [9501], HasFinalTest: true }, 0, undefined],
+  ])('a prepared reply with %s reads it as absent', async (_case, fields, oldScheduleId, hasFinalTest) => {
+    const row = { ID: 8501, DeviceID: 4001, Label: 'Annual Test 2025', CompanyName: 'Summit Backflow Testing', ...fields };
+    server.current.answer('GetDeviceScheduleListByTester', { GetDeviceScheduleListByTesterResult: [row] });
+    const address = `${server.current.systemUrl('/myapp')}/RestServiceImpl.svc/GetDeviceScheduleListByTester/prepared`;
+    const { db } = await shown(tester({ IntialDetailsURL: address, OldScheduleID: 0 }));
+    expect([db.OldScheduleID, db.HasFinalTest]).toEqual([oldScheduleId, hasFinalTest]);
+  });
+
   it('without a prepared address fetches nothing but the companies and the schedule\'s result rows', async () => {
     const { vm } = await shown(tester({ ScheduleID: 5001 }));
     expect(methodsSent()).toEqual(['GetRequiredTestingDataListBySchedule', 'GetTesterCompanies']);

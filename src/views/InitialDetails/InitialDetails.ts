@@ -21,7 +21,7 @@ import { Home } from '../../js/reportEntry';
 import { createLegacyLoaders, foundId } from '../../js/legacyLoaders';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { asRows, readId, readText } from '../../server/read';
+import { asRows, readFlag, readId, readNumber, readText } from '../../server/read';
 import { initialTestHeader } from './initialTestHeader';
 
 export const DATA_UPDATED = 'Data Updated Successfully';
@@ -131,7 +131,7 @@ export function InitialDetails(shell: Shell) {
     CurrentIsPassedValue.value = null;
 
     const record = staffRecord(db);
-    db.HasFinalTest = record.HasFinalTest as typeof db.HasFinalTest;
+    db.HasFinalTest = readFlag(record.HasFinalTest);
     db.OldScheduleID = 0;
     Label.value = readText(record.Label) ?? '';
     CurrentEneterByValue.value = textOr(record.EnteredBy, db.Username ?? '');
@@ -199,7 +199,7 @@ export function InitialDetails(shell: Shell) {
     CurrentIsPassedValue.value = null;
     const row = rows[0];
     const started: Promise<void>[] = [];
-    if (Number(row.OldScheduleID) > 0) started.push(fillFromSchedule(row));
+    if ((readNumber(row.OldScheduleID) ?? 0) > 0) started.push(fillFromSchedule(row));
     const shownName = CompanyName.value;
     if (!isEmptyValue(shownName)) started.push(chooseCompanyNamed(shownName));
     if (FinalCompanyName.value !== '') started.push(findFinalCompany(FinalCompanyName.value));
@@ -210,7 +210,7 @@ export function InitialDetails(shell: Shell) {
     db.ScheduleID = readId(row.ID) ?? null;
     db.OldScheduleID = readId(row.OldScheduleID) ?? null;
     db.DeviceID = readId(row.DeviceID) ?? null;
-    db.HasFinalTest = row.HasFinalTest as typeof db.HasFinalTest;
+    db.HasFinalTest = readFlag(row.HasFinalTest);
     Label.value = readText(row.Label) ?? '';
     CompanyName.value = textOr(row.CompanyName, db.DefaultComapny ?? '');
     CurrentTesterValue.value = textOr(row.TesterName, db.TesterFullName ?? '');

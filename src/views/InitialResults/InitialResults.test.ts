@@ -81,6 +81,20 @@ describe('Delete', () => {
     if (button === 'Ok' && !fault) expect(server.current.requestsOf('DeleteOldTestingResults')[0].body).toEqual({ OldDeleteInitRecordID: 30010 });
   });
 
+  it.each([
+    ['an object', { id: 1 }],
+    ['a list', [30010]],
+  ])('a row whose id is %s asks with no id', async (_case, badId) => {
+    server.current.answer(LIST, { d: [{ OldScheduleResultID: badId, Parameter: 'P' }] });
+    const { t, db, vm } = await shownScreen();
+    vm.TestingResults_OnRowClick(vm.TestingResults.value[0]);
+    const deleting = vm.Delete();
+    await settle();
+    expect(db.ScheduleTestingID).toBeNull();
+    t.press('Cancel');
+    await deleting;
+  });
+
   it('a second press while the first is asked or sent opens nothing and sends the id once', async () => {
     const { t, vm } = await shownScreen();
     vm.TestingResults_OnRowClick(vm.TestingResults.value[0]);

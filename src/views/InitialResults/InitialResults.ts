@@ -19,7 +19,7 @@ import { createReportElements, RESULTS_SCREEN_ELEMENTS, type ReportScreen } from
 import { ClearInitialLocalVariables, createResultEditPopup } from '../../js/resultEditPopup';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { asRows } from '../../server/read';
+import { asRows, readId } from '../../server/read';
 
 /** The initial readings of a test report, "Initial Test Results". */
 export function InitialResults(shell: Shell) {
@@ -77,7 +77,7 @@ export function InitialResults(shell: Shell) {
       ui.toast(SELECT_ANY_ROW, 'warning', 1000);
       return;
     }
-    db.ScheduleTestingID = (row.OldScheduleResultID ?? null) as string | number | null;
+    db.ScheduleTestingID = readId(row.OldScheduleResultID) ?? null;
     await DeleteConfirmation(shell, DeleteInitialTestResults);
   });
 

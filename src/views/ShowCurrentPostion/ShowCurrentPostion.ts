@@ -1,8 +1,8 @@
-import { markRaw, ref } from 'vue';
+import { ref } from 'vue';
 import mapMarkerImage from '../../content/images/MapMarker.png';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
-import { createMapView, type MapView } from '../../platform/map/mapView';
+import { createMapView } from '../../platform/map/mapView';
 import { MapLoadFailed, type GeoPoint, type InfoWindow, type MapMarker, type MarkerIcon, type ResultMap } from '../../platform/map/mapTypes';
 import { RequestFailed } from '../../server/http';
 import { readText } from '../../server/read';
@@ -21,16 +21,6 @@ export function ShowCurrentPostion(shell: Shell) {
   const title = ref('');
   const searchText = ref('');
   const mapView = createMapView(shell.platform.map);
-  // The map on display; none once the page has let its element go.
-  let shownMap: ResultMap | null = null;
-  /** The map as the page binds it: the element going away also ends the map on display. */
-  const pageMap: MapView = markRaw({
-    ...mapView,
-    attach(element: Element | null) {
-      if (!element) shownMap = null;
-      mapView.attach(element);
-    },
-  });
   let searchResults: Array<{ marker: MapMarker; window: InfoWindow }> = [];
 
   function placeSiteAt(position: GeoPoint) {
@@ -52,14 +42,13 @@ export function ShowCurrentPostion(shell: Shell) {
       ui.toast('Invalid Data', 'error', 2000);
       return;
     }
-    shownMap = built;
     const { position } = shell.platform;
     if (!position.isAvailable()) {
       void ui.alert(NO_LOCATION_SUPPORT, 'Failure');
       return;
     }
     const result = await position.getCurrentPosition();
-    if (result.kind !== 'position' || shownMap !== built) return;
+    if (result.kind !== 'position' || mapView.current !== built) return;
     const here = { latitude: result.latitude, longitude: result.longitude };
     built.setCenter(here);
     const marker = built.addMarker({ position: here, title: YOU_ARE_HERE_TITLE, icon: MARKER_ICON });
@@ -78,7 +67,7 @@ export function ShowCurrentPostion(shell: Shell) {
       if (error instanceof RequestFailed) return;
       throw error;
     }
-    const shown = shownMap;
+    const shown = mapView.current;
     if (!shown || places.length === 0) return;
     for (const { marker, window } of searchResults) {
       window.close();
@@ -95,7 +84,7 @@ export function ShowCurrentPostion(shell: Shell) {
   return {
     title,
     searchText,
-    map: pageMap,
+    map: mapView,
 
     viewShown,
     SearchPlaces,

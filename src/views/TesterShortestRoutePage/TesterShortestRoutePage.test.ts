@@ -80,6 +80,7 @@ describe('"Search"', () => {
     ['an empty d', () => server.current.answer('FillTesterDevices', { d: '' })],
     ['a d that is no list', () => routeReply({ SerialNumber: 'X' })],
     ['a d that is no JSON', () => server.current.answer('FillTesterDevices', { d: 'not json' })],
+    ['a list of no rows', () => routeReply([null, 'MA-1', 7])],
     ['a failed request', () => server.current.fail('FillTesterDevices', 'status500')],
   ])('keeps the rows it shows on %s', async (_case, setUp) => {
     const { vm } = await showRoute();
@@ -89,6 +90,19 @@ describe('"Search"', () => {
     await vm.onSearchClick();
     expect(rows(vm)).toBe(shown);
     expect(vm.MainloadPanel.value).toBe(false);
+  });
+
+  it('drops the entries of a list that are no rows', async () => {
+    routeReply([null, { SerialNumber: 'MA-1' }, 'MA-2']);
+    const { vm } = await showRoute();
+    await vm.onSearchClick();
+    expect(rows(vm)).toEqual([{ SerialNumber: 'MA-1' }]);
+  });
+
+  it('a second tap while the search runs sends nothing more', async () => {
+    const { vm } = await showRoute();
+    await Promise.all([vm.onSearchClick(), vm.onSearchClick()]);
+    expect(requestsOf('FillTesterDevices')).toHaveLength(1);
   });
 
   it('empties the target date at each showing and keeps the rows; "Generate Route" does nothing', async () => {

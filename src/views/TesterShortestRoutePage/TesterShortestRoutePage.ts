@@ -2,9 +2,11 @@ import { ref, shallowRef } from 'vue';
 import type { Shell } from '../../framework/shell';
 import type { DateEditorValue } from '../../js/changeRequest';
 import type { GridRow } from '../../framework/widgets/dataGrid';
+import { oneRoad } from '../../framework/oneRoad';
 import * as api from '../../server/api';
-import { parseAgain, RequestFailed } from '../../server/http';
-import { asRecord } from '../../server/read';
+import { FAILED, orFailed } from '../../server/failed';
+import { parseAgain } from '../../server/http';
+import { asRows } from '../../server/read';
 import { convertRouteDates } from './routeDates';
 
 export const ROUTE_PAGING = { pageSize: 10, pageSizes: [5, 10, 20], showInfo: true };
@@ -26,26 +28,19 @@ export function TesterShortestRoutePage(shell: Shell) {
   /** Asks for the route rows and waits for them; a reply without rows leaves the grid as it is. */
   async function FillTesterDevices() {
     const target = dateBoxValue.value;
-    let d: unknown;
-    try {
-      d = await ui.block(api.FillTesterDevices(db.url ?? '', db.TesterID, db.CurrentUtilityID, target instanceof Date || target === null ? target : ''));
-    } catch (error) {
-      if (!(error instanceof RequestFailed)) throw error;
-      MainloadPanel.value = false;
-      return;
-    }
+    const d = await orFailed(() =>
+      ui.block(api.FillTesterDevices(db.url ?? '', db.TesterID, db.CurrentUtilityID, target instanceof Date || target === null ? target : '')),
+    );
     MainloadPanel.value = false;
-    const parsed = parseAgain<unknown>(d);
-    if (!Array.isArray(parsed) || parsed.length === 0) return;
-    const rows = parsed.map((row) => asRecord(row) ?? {});
+    if (d === FAILED) return;
+    const rows = asRows(parseAgain<unknown>(d));
+    if (rows.length === 0) return;
     convertRouteDates(rows);
     selectedRow.value = null;
     RouteCustomeData.value = rows;
   }
 
-  function onSearchClick() {
-    return FillTesterDevices();
-  }
+  const onSearchClick = oneRoad(FillTesterDevices);
 
   function OnRowClick(row: GridRow) {
     selectedRow.value = row;

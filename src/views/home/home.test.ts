@@ -355,6 +355,16 @@ describe('"Show Best Route"', () => {
     expect(vm.IshowBestRuteVisible.value).toBe(false);
   });
 
+  it('a second "Ok" while the first runs opens one page and reloads the map once', async () => {
+    const { t, vm, map } = await showHome();
+    vm.OnActionItemClick('Select Point(s)');
+    map().markers[0].click();
+    vm.OnActionItemClick('Selection Done');
+    const before = server.current.requestsOf('DisplayPoints').length;
+    await Promise.all([vm.ShowBestRuteOK(), vm.ShowBestRuteOK()]);
+    expect([t.bridge.calls.length, server.current.requestsOf('DisplayPoints').length - before]).toEqual([1, 1]);
+  });
+
   it('keeps the selection over a later showing', async () => {
     const { vm, map } = await showHome();
     vm.OnActionItemClick('Select Point(s)');

@@ -1,4 +1,4 @@
-import { computed, markRaw, ref, shallowRef } from 'vue';
+import { computed, ref, shallowRef } from 'vue';
 import { BEST_ROUTE_ADDRESS } from '../../app.config';
 import deviceImage from '../../content/images/BackflowDevice01-24x24.png';
 import locationImage from '../../content/images/CurrentLocation.jpg';
@@ -9,7 +9,7 @@ import type { Shell } from '../../framework/shell';
 import type { DateEditorValue } from '../../js/changeRequest';
 import { isFlagSet } from '../../js/GeneralFunctions';
 import { outsideBase } from '../../js/outsidePages';
-import { createMapView, type MapView } from '../../platform/map/mapView';
+import { createMapView } from '../../platform/map/mapView';
 import { MapLoadFailed, type InfoWindow, type InfoWindowContent, type MapMarker, type MarkerIcon, type ResultMap } from '../../platform/map/mapTypes';
 import * as api from '../../server/api';
 import { raw, RequestFailed } from '../../server/http';
@@ -56,16 +56,6 @@ export function home(shell: Shell) {
   const SelectedAllPremiseList: SelectedPoint[] = [];
 
   const mapView = createMapView(shell.platform.map);
-  // The map on display; none once the page has let its element go.
-  let shownMap: ResultMap | null = null;
-  /** The map as the page binds it: the element going away also ends the map on display. */
-  const pageMap: MapView = markRaw({
-    ...mapView,
-    attach(element: Element | null) {
-      if (!element) shownMap = null;
-      mapView.attach(element);
-    },
-  });
   const base = () => db.url ?? '';
 
   async function viewShown() {
@@ -112,7 +102,6 @@ export function home(shell: Shell) {
     } catch (error) {
       return loadFailed(error);
     }
-    shownMap = built;
     built.addControl({ corner: 'top-left', label: 'Choose action', image: menuImage, onPress: () => (IsActionVisible.value = true) });
     built.addControl({ corner: 'top-right', label: 'Show my position', image: locationImage, onPress: () => void Locate() });
     drawPoints(built, asRows<MapPoint>(points), deviceRowsOf(deviceRowsText));
@@ -186,7 +175,7 @@ export function home(shell: Shell) {
       return;
     }
     const result = await position.getCurrentPosition();
-    const map = shownMap;
+    const map = mapView.current;
     if (result.kind !== 'position' || !map) return;
     const here = { latitude: result.latitude, longitude: result.longitude };
     map.setCenter(here);
@@ -240,13 +229,13 @@ export function home(shell: Shell) {
   }
 
   /** Opens the best-route page with the selected points, the starting point first; the popup stays open. */
-  async function ShowBestRuteOK() {
+  const ShowBestRuteOK = oneRoad(async () => {
     const list = routeText(SelectedAllPremiseList, StartingLocationValue.value);
     const reloading = LoadMapPoint();
     SelectedAllPremiseList.length = 0;
     await shell.platform.bridge.openWindow(bestRouteAddress(outsideBase(BEST_ROUTE_ADDRESS, db.url), list));
     await reloading;
-  }
+  });
 
   function ShowBestRuteCancel() {
     IshowBestRuteVisible.value = false;
@@ -267,7 +256,7 @@ export function home(shell: Shell) {
     StartingLocationValue,
     startingLocationItems,
     SelectedAllPremiseList,
-    map: pageMap,
+    map: mapView,
 
     viewShown,
     LoadMapPoint,
