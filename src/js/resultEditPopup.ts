@@ -6,9 +6,8 @@ import type { RepairAction } from '../data/records';
 import { oneRoad } from '../framework/oneRoad';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
-import { FAILED, orFailed } from '../server/failed';
+import { dropFailure, FAILED, orFailed } from '../server/failed';
 import { asRows, readId, readText } from '../server/read';
-import { dropFailure } from './failures';
 import { isEmpty, isSet } from './GeneralFunctions';
 import { scheduleKey, SELECT_ANY_ROW, text } from './reportEntry';
 
