@@ -6,7 +6,7 @@ import type { PositionResult, PositionService } from '../platform/position';
 import * as api from '../server/api';
 import { asRows, readNumber, readText } from '../server/read';
 import { GetTodayDate } from './DateConversion';
-import { dropFailure } from './failures';
+import { dropFailure } from '../server/failed';
 import { isEmpty, isFlagSet } from './GeneralFunctions';
 import { isProcessedReply, type ReportScreen } from './reportScreen';
 

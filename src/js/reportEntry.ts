@@ -4,7 +4,7 @@ import type { SessionBag } from '../data/db';
 import type { DeviceSchedule } from '../data/records';
 import type { Shell } from '../framework/shell';
 import { asRecord, readText } from '../server/read';
-import { dropFailure } from './failures';
+import { dropFailure } from '../server/failed';
 import { isEmpty, isFlagSet } from './GeneralFunctions';
 
 export const PLEASE_WAIT = 'Please wait...';

@@ -7,9 +7,8 @@ import { oneRoad } from '../framework/oneRoad';
 import type { GridRow } from '../framework/widgets/dataGrid';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
-import { FAILED, orFailed } from '../server/failed';
+import { dropFailure, FAILED, orFailed } from '../server/failed';
 import { asRows, readId, readText } from '../server/read';
-import { dropFailure } from './failures';
 import { isEmpty, isSet } from './GeneralFunctions';
 import { scheduleKey, SELECT_ANY_ROW, text } from './reportEntry';
 

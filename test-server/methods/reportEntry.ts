@@ -145,39 +145,23 @@ const BLANK_RESULT = {
   FinalParameter: '', FinalReading: '', FinalConditionAssessment: '', FinalComments: '',
 };
 
-defineMethod({
-  name: 'UpdateRequiredTestingDataSchedule',
-  services: ['html'],
-  handle: (context) => {
-    const entry = listData(context);
-    if (!entry) return false;
-    const row = rowToSave(seedOf(context).results, 'OldScheduleResultID', entry.OldScheduleResultID, context, BLANK_RESULT);
-    Object.assign(row, {
-      Parameter: entry.Parameter,
-      ConditionAssessment: entry.ConditionAssessment,
-      Reading: entry.Reading,
-      InitialComments: entry.InitialComments,
-    });
-    return true;
-  },
-});
+/** A result row's save: the initial and the final form each write their own four columns of the row. */
+function defineResultSave(name: string, columns: ReadonlyArray<keyof typeof BLANK_RESULT>) {
+  defineMethod({
+    name,
+    services: ['html'],
+    handle: (context) => {
+      const entry = listData(context);
+      if (!entry) return false;
+      const row = rowToSave(seedOf(context).results, 'OldScheduleResultID', entry.OldScheduleResultID, context, BLANK_RESULT);
+      Object.assign(row, Object.fromEntries(columns.map((column) => [column, entry[column]])));
+      return true;
+    },
+  });
+}
 
-defineMethod({
-  name: 'UpdateFinalTestResult',
-  services: ['html'],
-  handle: (context) => {
-    const entry = listData(context);
-    if (!entry) return false;
-    const row = rowToSave(seedOf(context).results, 'OldScheduleResultID', entry.OldScheduleResultID, context, BLANK_RESULT);
-    Object.assign(row, {
-      FinalParameter: entry.FinalParameter,
-      FinalConditionAssessment: entry.FinalConditionAssessment,
-      FinalReading: entry.FinalReading,
-      FinalComments: entry.FinalComments,
-    });
-    return true;
-  },
-});
+defineResultSave('UpdateRequiredTestingDataSchedule', ['Parameter', 'ConditionAssessment', 'Reading', 'InitialComments']);
+defineResultSave('UpdateFinalTestResult', ['FinalParameter', 'FinalConditionAssessment', 'FinalReading', 'FinalComments']);
 
 defineMethod({
   name: 'UpdateRepairActionData',

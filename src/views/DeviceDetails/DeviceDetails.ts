@@ -4,7 +4,7 @@ import { changeHandled } from '../../framework/changeHandled';
 import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
 import { _HideLoadingPanel, _ShowLoadingPanel, ShowHideTestReportSaveAndCompleteMessage } from '../../js/CommanFunctions';
-import { dropFailure } from '../../js/failures';
+import { dropFailure } from '../../server/failed';
 import { isFlagSet, isSet } from '../../js/GeneralFunctions';
 import { createReportElements, DETAILS_SCREEN_ELEMENTS, isProcessedReply, type ReportScreen } from '../../js/reportScreen';
 import * as api from '../../server/api';

@@ -137,6 +137,12 @@ describe('showing', () => {
     const { vm } = await showEditor();
     expect([vm.PremID.value, value(vm, 'SerialNumber')]).toEqual([2, '']);
   });
+
+  it('reads a premise id of the wrong kind as absent', async () => {
+    server.current.answer('ListDeviceInformation', { ListDeviceInformationResult: [{ FacilityInformationID: { id: 6201 } }] });
+    const { vm } = await showEditor();
+    expect(vm.PremID.value).toBeUndefined();
+  });
 });
 
 describe('the device JSON text', () => {

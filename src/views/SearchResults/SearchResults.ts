@@ -3,7 +3,7 @@ import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import * as api from '../../server/api';
 import { RequestFailed } from '../../server/http';
-import { asRows, readText } from '../../server/read';
+import { asRows, readId, readText } from '../../server/read';
 import { readRecordDate, deviceJson } from './deviceJson';
 import { ACCOUNT_TYPES, ALL_FIELDS, DEVICE_STATUSES, fieldOfRow, SERVICE_TYPES, type ListName, type RecordValueKey } from './recordFields';
 
@@ -109,7 +109,7 @@ export function SearchResults(shell: Shell) {
 
   async function loadPremID() {
     const rows = await orInvalid(() => api.ListDeviceInformation(base(), '-1', db.DeviceID, db.Username, db.Password));
-    for (const row of asRows(rows)) PremID.value = row.FacilityInformationID;
+    for (const row of asRows(rows)) PremID.value = readId(row.FacilityInformationID);
   }
 
   /** Every showing: the lists and the record, all asked at once and applied as their replies come. */

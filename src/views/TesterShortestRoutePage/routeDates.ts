@@ -1,9 +1,6 @@
-import { listDateFormatter } from '../../js/ListDate';
+import { listDateFormatter, listDateKeys } from '../../js/ListDate';
 
 const JsonDateToListDate = listDateFormatter('checking');
-
-/** A key holds dates when its name contains "date", "DATE" or "Date"; no other mix of capitals. */
-export const isDateKey = (key: string) => key.includes('date') || key.includes('DATE') || key.includes('Date');
 
 const isEmptyValue = (value: unknown) => value === '' || value === null || value === undefined || value === 0 || value === false;
 
@@ -13,8 +10,7 @@ const isEmptyValue = (value: unknown) => value === '' || value === null || value
  * as they came.
  */
 export function convertRouteDates(rows: Record<string, unknown>[]): void {
-  const dateKeys = Object.keys(rows[0] ?? {}).filter(isDateKey);
-  for (const key of dateKeys) {
+  for (const key of listDateKeys(rows)) {
     for (const row of rows) {
       const value = row[key];
       if (isEmptyValue(value)) row[key] = undefined;

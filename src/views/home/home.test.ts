@@ -140,6 +140,15 @@ describe('the load', () => {
 });
 
 describe('a point', () => {
+  it('"View Device" of a site whose id is of the wrong kind asks for no site by an object', async () => {
+    points([site(1, { SampleSiteID: { id: 101 } })]);
+    const { t, map } = await showHome();
+    map().markers[0].click();
+    map().windows[0].pressButton();
+    await fetch(new URL(String(t.db.DeviceURL)));
+    expect(server.current.requestsOf('GetDeviceInformationListFromFacilityAndAccount_New')[0].segments).not.toContain('[object Object]');
+  });
+
   it('opens its escaped info window, one at a time; "View Device" prepares the site\'s device list', async () => {
     points([site(1, { SiteLabel: '<b>One</b>', LayeName: null }), site(2)]);
     const { t, map } = await showHome();

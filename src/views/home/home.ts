@@ -134,7 +134,7 @@ export function home(shell: Shell) {
         const content: InfoWindowContent = {
           rows: infoWindowRows(row),
           bordered: true,
-          button: { text: 'View Device', onPress: () => ViewDevice(row.SampleSiteID) },
+          button: { text: 'View Device', onPress: () => ViewDevice(readId(row.SampleSiteID) ?? null) },
         };
         const marker = map.addMarker({
           position,
