@@ -2,6 +2,7 @@ import { sameId } from '../../src/js/GeneralFunctions';
 import { defineMethod } from '../registry';
 import type { Store } from '../store';
 import { dueMillis, isUserOf, seedDateMillis, siteDevicesOf, type SiteDevice } from './siteData';
+import { deviceById } from './testSearch';
 
 type Row = Record<string, unknown>;
 
@@ -62,6 +63,12 @@ function propertyGrid(store: Store, device: SiteDevice): Row[] {
   ];
 }
 
+/** A device of the test search's seeds in the record's keys, so "Edit" on a searched device's card shows it; it has no account or premise here. */
+function searchedDevice(store: Store, system: Parameters<typeof deviceById>[1], id: unknown): SiteDevice | undefined {
+  const device = deviceById(store, system, id) as Row | undefined;
+  return device ? ({ ...device, DeviceSize: device.Size, DeviceType: device.DeviceTypeLabel } as unknown as SiteDevice) : undefined;
+}
+
 const lists = (store: Store) => store.siteDevices as { accountGroups: string[]; assemblyStatuses: string[]; states: string[] };
 const premisesOfSystem = (store: Store, system: number | undefined) =>
   (store.siteDevices.premises as Row[]).filter((premise) => premise.system === system);
@@ -73,7 +80,7 @@ defineMethod({
   credentialsLast: true,
   refused: [],
   handle: ({ store, system, values: [deviceId] }) => {
-    const device = siteDevicesOf(store, system).find((d) => sameId(d.ID, deviceId));
+    const device = siteDevicesOf(store, system).find((d) => sameId(d.ID, deviceId)) ?? searchedDevice(store, system, deviceId);
     return device ? propertyGrid(store, device) : [];
   },
 });

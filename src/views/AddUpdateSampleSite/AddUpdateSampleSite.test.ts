@@ -83,9 +83,10 @@ describe('"Add New Premise"', () => {
   });
 
   it.each([
-    ['false', false, 'false'],
-    ['null', null, 'null'],
-    ['an empty text', '', ''],
+    ['false', false, 'Data Not Saved'],
+    ['null', null, 'Data Not Saved'],
+    ['an empty text', '', 'Data Not Saved'],
+    ['the text "false"', 'false', 'Data Not Saved'],
     ['a refusal text', 'Site limit reached', 'Site limit reached'],
   ])('shows the refusal of %s as an error and stays', async (_case, result, message) => {
     server.current.answer('InsertSampleSites', { InsertSampleSitesResult: result });

@@ -16,10 +16,13 @@ export interface SiteItem {
   AutoId: string | number;
 }
 
-/** The text a refused insert shows: the reply's own value as text. */
+/** Shown when the server refuses without saying why: its bare "false", "null" or nothing tells the user nothing. */
+const SITE_NOT_SAVED = 'Data Not Saved';
+
+/** The text a refused insert shows: the server's own refusal text, else a plain "not saved". */
 function refusalText(value: unknown): string {
-  if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') return String(value);
-  return 'null';
+  const text = readText(value)?.trim();
+  return text && text !== 'null' && text !== 'false' ? text : SITE_NOT_SAVED;
 }
 
 /** "Add/Update Premise": a new sample site at the phone's position, or an existing one from the list. */

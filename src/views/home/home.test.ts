@@ -157,7 +157,7 @@ describe('a point', () => {
     expect(map().windows[0].content.rows).toEqual([
       ['ID:', '101'],
       ['Site Label:', '<b>One</b>'],
-      ['Layer Name:', 'null'],
+      ['Layer Name:', ''],
       ['Site Group Name:', ''],
       ['Facility Area Name:', ''],
     ]);

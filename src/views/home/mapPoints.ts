@@ -65,7 +65,8 @@ export const isHighlighted = (row: MapPoint, deviceRows: readonly Record<string,
   deviceRows.some((device) => sameId(device.SiteMapPointID, row.id));
 
 /** A value as the info window shows it; null shows as "null". */
-const windowText = (value: unknown) => readText(value) ?? (value === null ? 'null' : '');
+// A value a row lacks, or one of the wrong kind, shows as nothing rather than "null".
+const windowText = (value: unknown) => readText(value) ?? '';
 
 /** The rows of the point's info window, label and value. */
 export function infoWindowRows(row: MapPoint): Array<[string, string]> {
