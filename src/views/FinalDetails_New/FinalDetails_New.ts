@@ -3,8 +3,6 @@ import type { DeviceSchedule, DeviceScheduleRepairParameter, RequiredTestingData
 import type { Shell } from '../../framework/shell';
 import type { GridRow } from '../../framework/widgets/dataGrid';
 import {
-  _HideLoadingPanel,
-  _ShowLoadingPanel,
   CheckScheduleAlreadyProcessed,
   closeSaveAndCompleteMessage,
   closeValidateDeviceSchedule,
@@ -17,7 +15,8 @@ import { ENTER_FINAL_TEST, finalFillValues, isPassMissing, withFinalKeys, type F
 import { createFinalTestFields, FINAL_PASSED_LIST } from '../../js/finalTestFields';
 import { createDelayedLoad, DEVICE_NOT_FOUND, Home as goHome, isOnlyOldSchedule, scheduleKey, scheduleRowOf } from '../../js/reportEntry';
 import { createHeaderLists } from '../../js/reportHeaderLists';
-import { createReportElements, RESULTS_SCREEN_ELEMENTS, type ReportScreen } from '../../js/reportScreen';
+import { RESULTS_SCREEN_ELEMENTS } from '../../js/reportScreen';
+import { createReportScreen } from '../../js/reportScreenSetUp';
 import { ClearFinalResultsLocalVariables, createResultEditPopup } from '../../js/resultEditPopup';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
@@ -26,11 +25,8 @@ import { asRows } from '../../server/read';
 /** The final test, repairs and final readings of a test report, "Final Details". */
 export function FinalDetails_New(shell: Shell) {
   const { db, ui } = shell;
-  const reportElements = createReportElements(shell, RESULTS_SCREEN_ELEMENTS);
-  const screen: ReportScreen = { shell, elements: reportElements };
+  const { reportElements, screen, ShowLoadingPanel, HideLoadingPanel } = createReportScreen(shell, RESULTS_SCREEN_ELEMENTS);
   const base = () => db.url ?? '';
-  const ShowLoadingPanel = () => _ShowLoadingPanel(screen);
-  const HideLoadingPanel = () => _HideLoadingPanel(screen);
   const lists = createHeaderLists(shell, { panel: { show: ShowLoadingPanel, hide: HideLoadingPanel }, sorted: false });
 
   const finalTest = createFinalTestFields(shell, {

@@ -1,10 +1,11 @@
 import type { Shell } from '../../framework/shell';
-import { _HideLoadingPanel, _ShowLoadingPanel, ShowHideTestReportSaveAndCompleteMessage } from '../../js/CommanFunctions';
+import { ShowHideTestReportSaveAndCompleteMessage } from '../../js/CommanFunctions';
 import { isEmpty } from '../../js/GeneralFunctions';
 import { createDelayedLoad, DEVICE_NOT_FOUND, Home as goHome, scheduleRowOf } from '../../js/reportEntry';
 import { createReportHeaderFields, InitialPassedList } from '../../js/reportHeaderFields';
 import { createHeaderLists } from '../../js/reportHeaderLists';
-import { createReportElements, DETAILS_SCREEN_ELEMENTS, type ReportScreen } from '../../js/reportScreen';
+import { DETAILS_SCREEN_ELEMENTS } from '../../js/reportScreen';
+import { createReportScreen } from '../../js/reportScreenSetUp';
 import { buildScheduleData } from '../../js/scheduleRecord';
 
 export const SELECT_COMPANY = 'Please select testing company';
@@ -16,10 +17,7 @@ const WHERE = 'Initial Details';
 /** The initial-test header of a test report, "Initial Details". */
 export function InitialDetails_New(shell: Shell) {
   const { db, ui } = shell;
-  const reportElements = createReportElements(shell, DETAILS_SCREEN_ELEMENTS);
-  const screen: ReportScreen = { shell, elements: reportElements };
-  const ShowLoadingPanel = () => _ShowLoadingPanel(screen);
-  const HideLoadingPanel = () => _HideLoadingPanel(screen);
+  const { reportElements, screen, ShowLoadingPanel, HideLoadingPanel } = createReportScreen(shell, DETAILS_SCREEN_ELEMENTS);
   const panel = { show: ShowLoadingPanel, hide: HideLoadingPanel };
   const lists = createHeaderLists(shell, { panel, sorted: true });
 

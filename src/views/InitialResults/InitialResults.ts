@@ -4,8 +4,6 @@ import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
 import type { GridRow } from '../../framework/widgets/dataGrid';
 import {
-  _HideLoadingPanel,
-  _ShowLoadingPanel,
   CheckScheduleAlreadyProcessed,
   closeSaveAndCompleteMessage,
   closeValidateDeviceSchedule,
@@ -15,7 +13,8 @@ import {
 } from '../../js/CommanFunctions';
 import { DeleteConfirmation, RESULTS_DELETED } from '../../js/deleteConfirmation';
 import { isOnlyOldSchedule, scheduleKey, SELECT_ANY_ROW } from '../../js/reportEntry';
-import { createReportElements, RESULTS_SCREEN_ELEMENTS, type ReportScreen } from '../../js/reportScreen';
+import { RESULTS_SCREEN_ELEMENTS } from '../../js/reportScreen';
+import { createReportScreen } from '../../js/reportScreenSetUp';
 import { ClearInitialLocalVariables, createResultEditPopup } from '../../js/resultEditPopup';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
@@ -24,11 +23,8 @@ import { asRows, readId } from '../../server/read';
 /** The initial readings of a test report, "Initial Test Results". */
 export function InitialResults(shell: Shell) {
   const { db, ui } = shell;
-  const reportElements = createReportElements(shell, RESULTS_SCREEN_ELEMENTS);
-  const screen: ReportScreen = { shell, elements: reportElements };
+  const { reportElements, screen, ShowLoadingPanel, HideLoadingPanel } = createReportScreen(shell, RESULTS_SCREEN_ELEMENTS);
   const base = () => db.url ?? '';
-  const ShowLoadingPanel = () => _ShowLoadingPanel(screen);
-  const HideLoadingPanel = () => _HideLoadingPanel(screen);
 
   const TestingResults = ref<RequiredTestingData[]>([]);
   /** The row the grid shows as selected. */

@@ -1,8 +1,6 @@
 import { ref } from 'vue';
 import type { Shell } from '../../framework/shell';
 import {
-  _HideLoadingPanel,
-  _ShowLoadingPanel,
   CheckScheduleAlreadyProcessed,
   closeSaveAndCompleteMessage,
   closeValidateDeviceSchedule,
@@ -13,7 +11,8 @@ import {
 import { isEmpty } from '../../js/GeneralFunctions';
 import { createDelayedLoad, guardedStep, Home as goHome } from '../../js/reportEntry';
 import { createHeaderLists } from '../../js/reportHeaderLists';
-import { createReportElements, RESULTS_SCREEN_ELEMENTS, type ReportScreen } from '../../js/reportScreen';
+import { RESULTS_SCREEN_ELEMENTS } from '../../js/reportScreen';
+import { createReportScreen } from '../../js/reportScreenSetUp';
 import { ClearFinalResultsLocalVariables } from '../../js/resultEditPopup';
 import { createFinalSide } from './finalSide';
 import { createInitialHeader } from './initialHeader';
@@ -28,11 +27,8 @@ export type PanelName = 'InitialDetails' | 'InitialResults' | 'FinalDetails' | '
 /** The whole test report on one page, "Test Results": initial test, readings, repairs and final test, saved at once. */
 export function UpdateTestResults(shell: Shell) {
   const { db, ui } = shell;
-  const reportElements = createReportElements(shell, RESULTS_SCREEN_ELEMENTS);
-  const screen: ReportScreen = { shell, elements: reportElements };
+  const { reportElements, screen, ShowLoadingPanel, HideLoadingPanel } = createReportScreen(shell, RESULTS_SCREEN_ELEMENTS);
   const LoadPanel = reportElements.div_dxLoadPanel;
-  const ShowLoadingPanel = () => _ShowLoadingPanel(screen);
-  const HideLoadingPanel = () => _HideLoadingPanel(screen);
   const panel = { show: ShowLoadingPanel, hide: HideLoadingPanel };
 
   const headerLists = createHeaderLists(shell, { panel, sorted: false });
