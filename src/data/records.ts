@@ -17,38 +17,6 @@ export interface EncodedTester {
   GuidID: string;
 }
 
-/** A row of `VerifyTesterIDResult`: a positive id, or a refusal code. */
-export interface VerifiedTester {
-  ID: number;
-  IsDisableOnlineAccess?: boolean | string | null;
-  Name?: string | null;
-  LastName?: string | null;
-  Email?: string | null;
-  IsRestrictEditing?: boolean | string | null;
-  DeviceScheduleIDOptional?: boolean | string | null;
-}
-
-/** A row of `GetTesterCompaniesResult`. */
-export interface LoginTesterCompany {
-  CompanyID: Id;
-  CompanyName: string;
-  ID: Id;
-}
-
-/** A row of `GetProductClassificationResult`. */
-export interface ProductClassificationRow {
-  SystemName: string;
-  IsDeviceScheduleIDOptional: boolean | string | null;
-  DisallowPassFailed: boolean | string | null;
-  [key: string]: unknown;
-}
-
-/** A row of `GetCurrentUtilityIdResult`. */
-export interface CurrentUtility {
-  repid: Id;
-  UtilityName: string;
-}
-
 /** A row of the server's validation of a pending report. */
 export type ValidationResult = {
   Result: string;
