@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromMenu, pressOnScreen, scrollTo, signInAsSampleStaff } from './roads';
+import { openFromMenu, pick, pressOnScreen, signInAsSampleStaff } from './roads';
 
 test('a staff user opens "Initial Details", picks a company, its tester and gauge, and saves the initial test', async ({ page, server }) => {
   await signInAsSampleStaff(page, server);
@@ -8,16 +8,14 @@ test('a staff user opens "Initial Details", picks a company, its tester and gaug
   await expect(page).toHaveURL(/#InitialDetails$/);
   await expect(page.getByText('Initial Test', { exact: true })).toBeVisible();
   await expect(page.getByRole('status')).toHaveCount(0);
-  await expect(page.getByLabel('Entered By', { exact: true }).locator('option:checked')).toHaveText('demo.staff');
+  await expect(page.getByLabel('Entered By', { exact: true })).toHaveText('demo.staff');
 
-  await page.getByLabel('Company', { exact: true }).selectOption({ label: 'Summit Backflow Testing' });
-  const tester = page.getByLabel('Tester', { exact: true });
-  await expect(tester.getByRole('option', { name: 'Theo Grant' })).toHaveCount(1);
-  await tester.selectOption('Theo Grant');
-  const gauge = page.getByLabel('Gauge', { exact: true });
-  await scrollTo(page, gauge);
-  await expect(gauge.getByRole('option', { name: 'G-4002' })).toHaveCount(1);
-  await gauge.selectOption('G-4002');
+  await pick(page, 'Company', 'Summit Backflow Testing');
+  await expect(page.getByLabel('Company', { exact: true })).toHaveText('Summit Backflow Testing');
+  await pick(page, 'Tester', 'Theo Grant');
+  await expect(page.getByLabel('Tester', { exact: true })).toHaveText('Theo Grant');
+  await pick(page, 'Gauge', 'G-4002');
+  await expect(page.getByLabel('Gauge', { exact: true })).toHaveText('G-4002');
 
   await pressOnScreen(page, 'Update');
   await expect(page.getByText('Data Updated Successfully')).toBeVisible();

@@ -36,13 +36,15 @@ async function nextToInitialResults(page: Page) {
 
 /** The shown choice of a select box. */
 const choiceOf = (page: Page | Locator, label: string) => page.getByLabel(label, { exact: true }).locator('option:checked');
+// What a pick list's box shows.
+const pickedOf = (page: Page | Locator, label: string) => page.getByLabel(label, { exact: true });
 
 const popupNamed = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 test('the whole report: initial details, a reading added and edited, final details with a repair and final values, saved and submitted', async ({ page, server }) => {
   await reachInitialDetails(page, server);
-  await expect(choiceOf(page, 'Company')).toHaveText('Clearwater Backflow Services');
-  await expect(choiceOf(page, 'Tester')).toHaveText('Dana');
+  await expect(pickedOf(page, 'Company')).toHaveText('Clearwater Backflow Services');
+  await expect(pickedOf(page, 'Tester')).toHaveText('Dana');
   await expect(page.getByLabel('Test Date', { exact: true })).toHaveValue('2024-05-01');
   await expect(page.getByPlaceholder('Label')).toHaveAttribute('readonly');
   await shot(page, '1-initial-details');

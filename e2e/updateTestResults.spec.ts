@@ -52,7 +52,7 @@ test('the sample tester edits a whole report on "Test Results": an initial readi
   await hasFinalTest.check();
   const finalDate = finalDetails.getByLabel('Final Test Date', { exact: true });
   await expect(finalDate).toHaveValue('2024-05-06');
-  await expect(finalDetails.getByLabel('Company', { exact: true }).locator('option:checked')).toHaveText('Clearwater Backflow Services');
+  await expect(finalDetails.getByLabel('Company', { exact: true })).toHaveText('Clearwater Backflow Services');
   const finalPassed = finalDetails.getByLabel('Final Is Passed?', { exact: true });
   await scrollTo(page, finalPassed);
   await finalPassed.selectOption('True');

@@ -1,5 +1,5 @@
 // The pick lists of a report header: companies, testers, portal users and gauges, each loaded for a company.
-import { ref } from 'vue';
+import { shallowRef } from 'vue';
 import type { Gauge, TesterCompany, TesterRow } from '../data/records';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
@@ -14,17 +14,19 @@ export interface HeaderListsOptions {
   sorted: boolean;
 }
 
-const byText = (a: string, b: string) => a.localeCompare(b);
+// One collator for every comparison: it sorts as localeCompare does, at a fraction of its cost per call.
+const byText = new Intl.Collator().compare;
 
 /** The four company-dependent pick lists of a report header, with the look-ups that match a record against them. */
 export function createHeaderLists(shell: Shell, { panel, sorted }: HeaderListsOptions) {
   const { db, ui } = shell;
   const base = () => db.url ?? '';
 
-  const DSCompany = ref<TesterCompany[]>([]);
-  const DSTester = ref<TesterRow[]>([]);
-  const DSEnteredBy = ref<string[]>([]);
-  const DSGauge = ref<Gauge[]>([]);
+  // Each list is replaced whole, never changed in place, so its thousands of rows need no deep watching.
+  const DSCompany = shallowRef<TesterCompany[]>([]);
+  const DSTester = shallowRef<TesterRow[]>([]);
+  const DSEnteredBy = shallowRef<string[]>([]);
+  const DSGauge = shallowRef<Gauge[]>([]);
 
   // Every list empties first, so a failed request or an empty reply leaves it empty.
   async function fetchRows(send: () => Promise<unknown>, waited = true): Promise<Record<string, unknown>[]> {
