@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromMenu, pick, pressOnScreen, signInAsSampleStaff } from './roads';
+import { openFromMenu, openPickList, pick, pressOnScreen, signInAsSampleStaff } from './roads';
 
 test('a staff user opens "Initial Details", picks a company, its tester and gauge, and saves the initial test', async ({ page, server }) => {
   await signInAsSampleStaff(page, server);
@@ -59,4 +59,21 @@ test('"Final Test Results" opened by name: "Edit" a reading, "Update", and the l
   await expect(page.getByRole('heading', { name: '40102' })).toBeVisible();
   await expect(page.getByText('2.6', { exact: true })).toBeVisible();
   expect(server.requestsOf('GetRequiredTestingDataListBySchedule')).toHaveLength(2);
+});
+
+test('the staff company of "Final Details" takes an entry found by its first letters, or the text typed when no entry bears it', async ({ page, server }) => {
+  await signInAsSampleStaff(page, server);
+  await openByName(page, 'FinalDetails', { ScheduleID: 8501, OldScheduleID: 9501 });
+  await expect(page).toHaveURL(/#FinalDetails$/);
+  const list = await openPickList(page, 'Company');
+  await list.getByRole('searchbox').fill('summ');
+  await expect(list.getByRole('option')).toHaveText(['Summit Backflow Testing']);
+  await list.getByRole('searchbox').fill('ummit');
+  await expect(list.getByRole('option')).toHaveCount(0);
+  await list.getByRole('searchbox').fill('Lakeside Valves');
+  await list.getByRole('button', { name: 'Use “Lakeside Valves”' }).click();
+  await expect(list).toBeHidden();
+  await expect(page.getByLabel('Company', { exact: true })).toHaveText('Lakeside Valves');
+  await pick(page, 'Company', 'Summit Backflow Testing');
+  await expect(page.getByLabel('Company', { exact: true })).toHaveText('Summit Backflow Testing');
 });
