@@ -189,3 +189,29 @@ test.describe('at 320x568', () => {
     await expect(page).toHaveURL(/#InitialResults$/);
   });
 });
+
+test.describe('at 320x568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the pick lists of Device List and My History keep every column within 100 to 130 px', async ({ page, server }) => {
+    await signInAsSampleTester(page, server);
+    await page.getByPlaceholder('Letter Code').fill('CLW-A');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const lists = [page.getByRole('grid', { name: 'Devices' })];
+    await expect(lists[0].getByRole('row').filter({ hasText: 'MA-1010' })).toBeVisible();
+    const widthsOf = (grid: Locator) => grid.getByRole('columnheader').evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().width));
+    const devices = await widthsOf(lists[0]);
+
+    await tap(page, button(page, 'Menu'));
+    await tap(page, button(page.getByRole('navigation', { name: 'Menu' }), 'My History'));
+    await page.getByRole('list', { name: 'My History' }).getByRole('button', { name: 'Pending Review' }).click();
+    const pending = page.getByRole('grid', { name: 'Pending Review' });
+    await expect(pending.getByRole('row').filter({ hasText: 'Annual test, pending review' })).toBeVisible();
+    const history = await widthsOf(pending);
+
+    for (const widths of [devices, history]) {
+      expect(widths.length).toBeGreaterThan(2);
+      for (const width of widths) expect(width).toBeGreaterThanOrEqual(100), expect(width).toBeLessThanOrEqual(130);
+    }
+  });
+});
