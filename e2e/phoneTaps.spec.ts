@@ -214,4 +214,31 @@ test.describe('at 320x568', () => {
       for (const width of widths) expect(width).toBeGreaterThanOrEqual(100), expect(width).toBeLessThanOrEqual(130);
     }
   });
+
+  test('a header title sits at the bar\'s centre and shows whole, and a long read-only e-mail wraps rather than being cut', async ({ page, server }) => {
+    const [schedule] = (server.store.schedules as Array<Record<string, unknown>>).filter((row) => row.ID === 5001);
+    schedule.TesterEmailAddress = 'kim.alvarez.field.services@example.com';
+    /** The title's centre against the viewport's, and whether any of it is cut. */
+    const titleOf = (text: string) =>
+      page.getByText(text, { exact: true }).first().evaluate((el) => {
+        const rect = el.getBoundingClientRect();
+        return { offCentre: Math.abs(rect.left + rect.width / 2 - window.innerWidth / 2), isCut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight };
+      });
+
+    await signInAsSampleTester(page, server);
+    expect(await titleOf('Search & Upload Test Results')).toEqual({ offCentre: 0, isCut: false });
+    await searchSerialNumber(page, 'MA-1001', '5001');
+    await expect(page).toHaveURL(/#DeviceDetails$/);
+    expect(await titleOf('Device Details')).toEqual({ offCentre: 0, isCut: false });
+    const enter = page.getByRole('button', { name: 'Enter Test Results' });
+    await scrollTo(page, enter);
+    await enter.click();
+    await expect(page.getByPlaceholder('Label')).toHaveValue('Annual Test 2024');
+    expect(await titleOf('Initial Details')).toEqual({ offCentre: 0, isCut: false });
+
+    const email = page.getByPlaceholder('Email');
+    await expect(email).toHaveValue('kim.alvarez.field.services@example.com');
+    await expect(email).toHaveAttribute('readonly');
+    expect(await email.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight)).toBe(true);
+  });
 });
