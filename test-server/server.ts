@@ -290,6 +290,10 @@ export async function startTestServer(options: TestServerOptions = {}) {
     fail(method: string, fault: Fault) {
       faults.set(method, fault);
     },
+    /** Lets a failing method answer again as its handler does. */
+    recover(method: string) {
+      faults.delete(method);
+    },
     /** Answers a method with this whole reply object instead of its handler's. */
     answer(method: string, reply: unknown) {
       answers.set(method, reply);
