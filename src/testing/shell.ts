@@ -100,8 +100,6 @@ export function createTestShell(options: TestShellOptions = {}) {
   return testShell;
 }
 
-export type TestShell = ReturnType<typeof createTestShell>;
-
 /** Shells made by the test that just ran; emptied by the shared set-up after each test. */
 export function takeLiveShells(): Array<{ uncheckedToasts(): ToastRecord[] }> {
   return liveShells.splice(0);
