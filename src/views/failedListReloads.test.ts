@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GridLoadState, GridRow } from '../framework/widgets/dataGrid';
 import { acceptedReport, letRepliesIn, showAndLoad, useStoppedClock } from '../testing/reportEntryFixture';
 import { useTestServer } from '../testing/server';
-import { createTestShell, show, type TestShell } from '../testing/shell';
+import { createTestShell, show } from '../testing/shell';
 import { FinalDetails_New } from './FinalDetails_New/FinalDetails_New';
 import { InitialResults } from './InitialResults/InitialResults';
 import { shownEditor } from './UpdateTestResults/wholeReportFixture';
@@ -13,6 +13,8 @@ const server = useTestServer();
 const LIST = 'GetRequiredTestingDataListBySchedule';
 const REPAIRS = 'GetDeviceScheduleRepairParameters';
 const UPDATED: [string, string, number] = ['Data Updated Successfully', 'success', 1000];
+
+type TestShell = ReturnType<typeof createTestShell>;
 
 beforeEach(useStoppedClock);
 afterEach(() => vi.useRealTimers());
