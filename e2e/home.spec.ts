@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { pressOnScreen, signInAsSampleStaff } from './roads';
+import { pressOnScreen, scrollTo, signInAsSampleStaff } from './roads';
 
 test.use({ geolocation: { latitude: 41.8827, longitude: -87.6233 }, permissions: ['geolocation'] });
 
@@ -109,4 +109,24 @@ test('the action sheet, "Device Date Range" and "Show Best Route"', async ({ pag
   const routePage = await popupPromise;
   await expect(routePage.getByRole('listitem')).toHaveText(['(41.8572,-87.6567,Pilsen Hydrant)', '(41.7943,-87.5907,Hyde Park & Lab)']);
   await expect(route).toBeVisible();
+});
+
+test('a loaded manufacturer that its list lacks shows in the record editor, as "Update" sends it', async ({ page, server }) => {
+  server.store.siteDevices.devices[0].Make = 'Acme Unlisted';
+  await signInAsSampleStaff(page, server);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByRole('button', { name: 'North Pump House' }).click();
+  await page.getByRole('button', { name: 'View Device' }).click();
+  await expect(page.getByText('Serial Number : MA-6000')).toBeVisible();
+  await pressOnScreen(page, 'Edit');
+  await page.getByRole('tab', { name: 'Device' }).click();
+  const manufacturer = page.getByLabel('Manufacturer', { exact: true });
+  await expect(manufacturer.getByRole('option', { name: 'Watts' })).toBeAttached();
+  await expect(manufacturer.locator('option:checked')).toHaveText('Acme Unlisted');
+  await scrollTo(page, manufacturer);
+  await page.screenshot({ path: '/tmp/i20-record-unlisted.png' });
+  await pressOnScreen(page, 'Update');
+  await expect(page.getByText('Device Updated Successfuly')).toBeVisible();
+  const [sent] = server.requestsOf('UpdateBackFlowDeviceInformation');
+  expect(JSON.parse(sent.segments[1] ?? '').Make).toBe('Acme Unlisted');
 });
