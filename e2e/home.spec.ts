@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+import type { TestServer } from '../test-server/server';
 import { expect, test } from './fixtures';
 import { pressOnScreen, scrollTo, signInAsSampleStaff } from './roads';
 
@@ -19,15 +21,19 @@ test('a staff user lands on the utility\'s map; a site\'s "View Device" lists it
   await expect(page.getByText('Device 1 of 2')).toBeVisible();
 });
 
-test('from a device card of a site, the record editor: a new serial number, "Update", and its toast', async ({ page, server }) => {
+/** The sample staff user at phone size, on the record editor of MA-6000 from its site's device card. */
+async function editSiteDevice(page: Page, server: TestServer) {
   await signInAsSampleStaff(page, server);
   await page.setViewportSize({ width: 390, height: 844 });
   await page.getByRole('button', { name: 'North Pump House' }).click();
   await page.getByRole('button', { name: 'View Device' }).click();
   await expect(page.getByText('Serial Number : MA-6000')).toBeVisible();
   await pressOnScreen(page, 'Edit');
-
   await expect(page).toHaveURL(/#SearchResults$/);
+}
+
+test('from a device card of a site, the record editor: a new serial number, "Update", and its toast', async ({ page, server }) => {
+  await editSiteDevice(page, server);
   await expect(page.getByLabel('Account Name')).toHaveValue('North Shore Water Co-op');
   await page.getByRole('tab', { name: 'Device' }).click();
   const serialNumber = page.getByLabel('Serial Number');
@@ -113,12 +119,7 @@ test('the action sheet, "Device Date Range" and "Show Best Route"', async ({ pag
 
 test('a loaded manufacturer that its list lacks shows in the record editor, as "Update" sends it', async ({ page, server }) => {
   server.store.siteDevices.devices[0].Make = 'Acme Unlisted';
-  await signInAsSampleStaff(page, server);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.getByRole('button', { name: 'North Pump House' }).click();
-  await page.getByRole('button', { name: 'View Device' }).click();
-  await expect(page.getByText('Serial Number : MA-6000')).toBeVisible();
-  await pressOnScreen(page, 'Edit');
+  await editSiteDevice(page, server);
   await page.getByRole('tab', { name: 'Device' }).click();
   const manufacturer = page.getByLabel('Manufacturer', { exact: true });
   await expect(manufacturer.getByRole('option', { name: 'Watts' })).toBeAttached();
