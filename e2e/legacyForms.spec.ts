@@ -96,3 +96,21 @@ test.describe('at 390 x 844', () => {
     await expect(gauge.locator('option:checked')).toHaveText('');
   });
 });
+
+test('"Final Test Results" opened by name: "Finish", the message\'s "Ok", and the validation popup closes by its "Ok"', async ({ page, server }) => {
+  await signInAsSampleStaff(page, server);
+  await openByName(page, 'FinalResults', {
+    ScheduleID: 8501, OldScheduleID: 9501, IsCheckOnlyOldSchedule: false, DeviceID: 4001, HasFinalTest: true, FinalCompanyID: 4001,
+    DisallowPassFailed: false, UpdateScheudleData: [{ ID: 8501, TestReceivedDate: '03/07/2025' }],
+  });
+  await expect(page.getByText('Results 1 of 3')).toBeVisible();
+  await pressOnScreen(page, 'Finish');
+  const message = page.getByRole('dialog', { name: 'Message' });
+  await expect(message.getByRole('button', { name: 'Ok' })).toBeInViewport();
+  await message.getByRole('button', { name: 'Ok' }).click();
+  const validation = page.getByRole('dialog', { name: 'Validate Device Schedule' });
+  const ok = validation.getByRole('button', { name: 'Ok', exact: true });
+  await expect(ok).toBeInViewport();
+  await ok.click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Test Data Updated Successfully.' })).toBeVisible();
+});
