@@ -199,6 +199,19 @@ describe('the updates', () => {
     expect(server.current.store.siteDevices.devices[0]).toMatchObject({ SerialNumber: 'MA-6000-B', StatusDate: '2016-03-05', TestDate: '2024-06-14' });
   });
 
+  it('for a searched device (MA-1017) shows its whole record, and each tab\'s update succeeds', async () => {
+    const { t, vm } = await showEditor(sampleStaffBag(server.current, { DeviceID: '1017' }));
+    expect([value(vm, 'AccountName'), value(vm, 'DeviceType'), value(vm, 'PremiseID'), vm.PremID.value]).toEqual(['Maple Street Bakery', 'Reduced Pressure', 'P-1002', 702]);
+    await vm.UpdateDeviceDetails();
+    await vm.UpdateAccountDetails();
+    await vm.UpdatePremiseDetails();
+    expect(t.takeToasts()).toEqual([
+      ['Device Updated Successfuly', 'success', 2000],
+      ['Account Updated Successfuly', 'success', 2000],
+      ['Data Updated Successfuly', 'success', 2000],
+    ]);
+  });
+
   it('sends a Zone and a Building Number of "0" as typed, and the server keeps them', async () => {
     const { t, vm } = await showEditor();
     vm.selectedTab.value = 1;
