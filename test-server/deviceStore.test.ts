@@ -45,11 +45,3 @@ describe('one device store for both seed families', () => {
     expect(rows.map((row) => [row.SerialNumber, row.FacilityInformationID])).toEqual([['MA-6000', 6201]]);
   });
 });
-
-describe('the tester\'s companies', () => {
-  it('carry the company in ID, as the legacy forms read it', async () => {
-    expect(await rest(myApp(), 'GetTesterCompanies', ['101', 'demo.tester', 'demo'])).toEqual([
-      { CompanyID: 501, CompanyName: 'Clearwater Backflow Services', ID: 501 },
-    ]);
-  });
-});

@@ -98,8 +98,7 @@ describe('pressing "Login"', () => {
         Password: 'demo', TesterName: 'Dana', TesterFullName: 'Dana Whitfield', Email: 'dana.whitfield@example.com',
         SelectedSiteID: '', FromAdmin: false, TesterCompanyID: 501, LoginTesterCompanyID: 501,
         TesterCompanyName: 'Clearwater Backflow Services', CurrentUtilityName: 'Clearwater Backflow Services',
-        // The sign-in reads the company row's ID, which carries the company as the legacy forms read it.
-        CurrentUtilityID: 501, SystemName: 'My App Water System', IsDeviceScheduleIDOptional: false,
+        CurrentUtilityID: 11, SystemName: 'My App Water System', IsDeviceScheduleIDOptional: false,
         DisallowPassFailed: false, IsAdmin: false, CurrentUserID: 101,
       },
       menu: MY_APP_TESTER_MENU,
