@@ -185,5 +185,3 @@ export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
     FillCertificates,
   };
 }
-
-export type TesterScreen = ReturnType<typeof createTesterScreen>;
