@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromMenu, openPickList, pick, pressOnScreen, signInAsSampleStaff } from './roads';
+import { openFromMenu, openPickList, pick, pickListEntries, pressOnScreen, scrollTo, signInAsSampleStaff } from './roads';
 
 test('a staff user opens "Initial Details", picks a company, its tester and gauge, and saves the initial test', async ({ page, server }) => {
   await signInAsSampleStaff(page, server);
@@ -76,4 +76,50 @@ test('the staff company of "Final Details" takes an entry found by its first let
   await expect(page.getByLabel('Company', { exact: true })).toHaveText('Lakeside Valves');
   await pick(page, 'Company', 'Summit Backflow Testing');
   await expect(page.getByLabel('Company', { exact: true })).toHaveText('Summit Backflow Testing');
+});
+
+test.describe('at 390 x 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('"Initial Details": a gauge that another company\'s list lacks shows as no choice, so "null" goes only for an empty box', async ({ page, server }) => {
+    await signInAsSampleStaff(page, server);
+    await openFromMenu(page, 'Initial Details');
+    await pick(page, 'Company', 'Summit Backflow Testing');
+    await pick(page, 'Tester', 'Theo Grant');
+    const gauge = page.getByLabel('Gauge', { exact: true });
+    await pick(page, 'Gauge', 'G-4001');
+    await expect(gauge).toHaveText('G-4001');
+
+    await pick(page, 'Company', 'Valley Assembly Testers');
+    await expect.poll(() => pickListEntries(page, 'Gauge')).toContain('G-4003');
+    expect(await pickListEntries(page, 'Gauge')).not.toContain('G-4001');
+    await scrollTo(page, gauge);
+    await expect(gauge).toBeInViewport();
+    await expect(gauge).toHaveText('');
+    await page.screenshot({ path: '/tmp/i20-initial-details-gauge.png' });
+
+    await pressOnScreen(page, 'Update');
+    await expect(page.getByText('Data Updated Successfully')).toBeVisible();
+    const [saved] = server.requestsOf('InsertInitialTest');
+    expect([saved.segments[4], saved.segments[15]]).toEqual(['Valley Assembly Testers', 'null']);
+    await expect(gauge).toHaveText('');
+  });
+});
+
+test('"Final Test Results" opened by name: "Finish", the message\'s "Ok", and the validation popup closes by its "Ok"', async ({ page, server }) => {
+  await signInAsSampleStaff(page, server);
+  await openByName(page, 'FinalResults', {
+    ScheduleID: 8501, OldScheduleID: 9501, IsCheckOnlyOldSchedule: false, DeviceID: 4001, HasFinalTest: true, FinalCompanyID: 4001,
+    DisallowPassFailed: false, UpdateScheudleData: [{ ID: 8501, TestReceivedDate: '03/07/2025' }],
+  });
+  await expect(page.getByText('Results 1 of 3')).toBeVisible();
+  await pressOnScreen(page, 'Finish');
+  const message = page.getByRole('dialog', { name: 'Message' });
+  await expect(message.getByRole('button', { name: 'Ok' })).toBeInViewport();
+  await message.getByRole('button', { name: 'Ok' }).click();
+  const validation = page.getByRole('dialog', { name: 'Validate Device Schedule' });
+  const ok = validation.getByRole('button', { name: 'Ok', exact: true });
+  await expect(ok).toBeInViewport();
+  await ok.click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Test Data Updated Successfully.' })).toBeVisible();
 });
