@@ -34,6 +34,20 @@ async function choose(page: Page, select: Locator, label: string) {
   await select.selectOption({ label });
 }
 
+/** Taps a pick list's box, then the entry in its popup, each checked as tappable first. */
+async function pickByTaps(page: Page, label: string, entry: string) {
+  const box = page.getByLabel(label, { exact: true });
+  await scrollTo(page, box);
+  await expectTappable(box);
+  await tap(page, box);
+  const list = page.getByRole('dialog', { name: `${label} list` });
+  const option = list.getByRole('option', { name: entry, exact: true });
+  await expect(option).toBeInViewport();
+  await expectTappable(option);
+  await tap(page, option);
+  await expect(list).toBeHidden();
+}
+
 /** Taps the menu button, then an item, and waits until the menu has slid away. */
 async function openFromMenuByTaps(page: Page, item: string) {
   await tap(page, button(page, 'Menu'));
@@ -53,7 +67,7 @@ async function signInByTaps(page: Page, server: TestServer, login: string) {
   await tap(page, button(popup, 'Save'));
   await expect(page.getByText('Service URL changed!')).toBeVisible();
   await expect(popup).toBeHidden();
-  await choose(page, page.getByLabel('Select Application'), 'My App');
+  await pickByTaps(page, 'Select Application', 'My App');
   await typeInto(page, page.getByPlaceholder('Login ID'), login);
   await typeInto(page, page.getByPlaceholder('Password'), 'demo');
   await tap(page, button(page, 'Login'));

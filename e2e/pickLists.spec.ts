@@ -1,17 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterServiceUrl, openPickList, pick, scrollTo, searchSerialNumber, signIn, signInAsSampleTester } from './roads';
-
-/** From sign-in through the test search and the device step to "Initial Details" of schedule 5001. */
-async function reachInitialDetails(page: Page, server: Parameters<typeof signInAsSampleTester>[1]) {
-  await signInAsSampleTester(page, server);
-  await searchSerialNumber(page, 'MA-1001', '5001');
-  const enter = page.getByRole('button', { name: 'Enter Test Results' });
-  await scrollTo(page, enter);
-  await enter.click();
-  await expect(page).toHaveURL(/#InitialDetails_New$/);
-  await expect(page.getByPlaceholder('Label')).toHaveValue('Annual Test 2024');
-}
+import { enterServiceUrl, openPickList, pick, reachInitialDetails, scrollTo, signIn } from './roads';
 
 test('a pick list marks the chosen entry, its search narrows the entries, and the entry tapped is the tester the save sends', async ({ page, server }) => {
   await reachInitialDetails(page, server);

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import type { TestServer } from '../test-server/server';
 import { expect, test } from './fixtures';
-import { scrollTo, searchSerialNumber, signInAsSampleTester } from './roads';
+import { reachInitialDetails, scrollTo } from './roads';
 
 // SHOTS=<folder> keeps a picture of each step, on the size of a small phone, once its popups have settled.
 const shots = process.env.SHOTS;
@@ -10,19 +9,6 @@ async function shot(page: Page, name: string) {
   if (!shots) return;
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-/** From sign-in through the test search and the device step to "Initial Details" of schedule 5001. */
-async function reachInitialDetails(page: Page, server: TestServer) {
-  await signInAsSampleTester(page, server);
-  await searchSerialNumber(page, 'MA-1001', '5001');
-  await expect(page).toHaveURL(/#DeviceDetails$/);
-  await expect(page.getByLabel('Serial Number')).toHaveValue('MA-1001');
-  const enter = page.getByRole('button', { name: 'Enter Test Results' });
-  await scrollTo(page, enter);
-  await enter.click();
-  await expect(page).toHaveURL(/#InitialDetails_New$/);
-  await expect(page.getByPlaceholder('Label')).toHaveValue('Annual Test 2024');
 }
 
 /** Fills "Is Passed?" and goes on to "Initial Test Results". */

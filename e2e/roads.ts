@@ -154,3 +154,16 @@ export async function scrollCentreTo(target: Locator, y: number) {
     scroller?.scrollBy(0, rect.top + rect.height / 2 - at);
   }, y);
 }
+
+/** From sign-in through the test search and the device step to "Initial Details" of schedule 5001. */
+export async function reachInitialDetails(page: Page, server: TestServer) {
+  await signInAsSampleTester(page, server);
+  await searchSerialNumber(page, 'MA-1001', '5001');
+  await expect(page).toHaveURL(/#DeviceDetails$/);
+  await expect(page.getByLabel('Serial Number')).toHaveValue('MA-1001');
+  const enter = page.getByRole('button', { name: 'Enter Test Results' });
+  await scrollTo(page, enter);
+  await enter.click();
+  await expect(page).toHaveURL(/#InitialDetails_New$/);
+  await expect(page.getByPlaceholder('Label')).toHaveValue('Annual Test 2024');
+}
