@@ -305,6 +305,29 @@ describe('"Identify Device(s)"', () => {
     expect(map().markers.map((m) => m.icon?.url.split('/').pop())).toEqual(['BackflowDevice01-24x24.png', 'project.png']);
   });
 
+  it('highlights exactly the sites of the due devices, ids matched by value, in a table of sites and devices', async () => {
+    // Each site's id, and whether a due device stands there.
+    const sites: Array<[id: unknown, highlighted: boolean]> = [
+      [12, true],
+      ['13', true],
+      [' 14', true],
+      [15, false],
+      ['', true],
+      [null, false],
+      [{ id: 16 }, false],
+      [17.5, true],
+    ];
+    // Where each due device stands: several at one site, one at a site that is missing, one with no site at all.
+    const devices = ['12', 13, '14 ', ' 12', 99, undefined, null, { id: 15 }, '', '17.5'].map((SiteMapPointID) => ({ SiteMapPointID }));
+    points(sites.map(([id], index) => site(index + 1, { id })));
+    server.current.answer('GetDeviceInformationBySerachParameters', { GetDeviceInformationBySerachParametersResult: JSON.stringify(devices) });
+    const { vm, map } = await showHome();
+    vm.cmbCategory.value = 'Due in 30 Days';
+    await vm.SelectDateRangeOK();
+    const highlighted = map().markers.map((m) => m.icon?.url.endsWith('BackflowDevice01-24x24.png'));
+    expect(highlighted).toEqual(sites.map(([, mark]) => mark));
+  });
+
   it('hides the load panel and keeps the map when the search fails', async () => {
     server.current.fail('GetDeviceInformationBySerachParameters', 'status500');
     const { t, vm } = await showHome();

@@ -16,7 +16,7 @@ import { raw, RequestFailed } from '../../server/http';
 import { asRecord, asRows, readId, readText } from '../../server/read';
 import { bestRouteAddress, routeText } from './bestRoute';
 import { CATEGORIES, dateRangeWarning, deviceSearchParameters } from './dateRange';
-import { chosenCoordinates, deviceRowsOf, infoWindowRows, isHighlighted, markerPosition, selectionEntry, type MapPoint, type SelectedPoint } from './mapPoints';
+import { chosenCoordinates, deviceRowsOf, infoWindowRows, isHighlighted, markerPosition, pointsOfDevices, selectionEntry, type MapPoint, type SelectedPoint } from './mapPoints';
 
 export const ACTION_ITEMS = ['Identify Device(s)', 'Select Point(s)', 'Selection Done'] as const;
 export const START_CENTER = { latitude: 41.850033, longitude: -87.6500523 };
@@ -128,6 +128,7 @@ export function home(shell: Shell) {
 
   function drawPoints(map: ResultMap, rows: MapPoint[], deviceRows: Record<string, unknown>[]) {
     const slot: WindowSlot = { last: null };
+    const highlighted = pointsOfDevices(deviceRows);
     rows.forEach((row, index) => {
       const position = markerPosition(row);
       if (position) {
@@ -138,7 +139,7 @@ export function home(shell: Shell) {
         };
         const marker = map.addMarker({
           position,
-          icon: isHighlighted(row, deviceRows) ? DEVICE_ICON : SITE_ICON,
+          icon: isHighlighted(row, highlighted) ? DEVICE_ICON : SITE_ICON,
           label: readText(row.SiteLabel) ?? 'Sample site',
         });
         LoadPanel.value = false;
