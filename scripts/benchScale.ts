@@ -491,7 +491,7 @@ const figure = (ms: number) => (ms >= 1000 ? `${(ms / 1000).toFixed(1)} s` : `${
 
 async function main() {
   // A copy of the build, so that a build made while the bench runs does not change what it measures.
-  const site = join(process.cwd(), '.bench', 'scale-site');
+  const site = join(process.cwd(), '.bench', `scale-site-${process.pid}`);
   rmSync(site, { recursive: true, force: true });
   cpSync(join(process.cwd(), 'dist'), site, { recursive: true });
   const server = await startTestServer({ appDir: site });
@@ -540,6 +540,7 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
+    rmSync(site, { recursive: true, force: true });
   }
 }
 

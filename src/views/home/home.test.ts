@@ -139,6 +139,36 @@ describe('the load', () => {
   });
 });
 
+describe('10,000 points', () => {
+  const many = Array.from({ length: 10_000 }, (_, i) => site(i, { Latitute: 41.7 + (i % 100) / 500, Longitute: -87.8 + Math.floor(i / 100) / 330 }));
+
+  it('each has its own marker, found by its label, whose tap opens its own window; added once the map is centred', async () => {
+    points(many);
+    const { map } = await showHome();
+    const markers = map().markers;
+    expect(markers).toHaveLength(10_000);
+    const byLabel = new Map(markers.map((marker) => [marker.label, marker]));
+    for (let i = 0; i < many.length; i++) {
+      const marker = byLabel.get(`Site ${i}`)!;
+      expect(marker.position).toEqual(markerPosition(many[i]));
+      marker.click();
+      expect(map().windows.at(-1)?.content.rows?.slice(0, 2)).toEqual([['ID:', String(i + 100)], ['Site Label:', `Site ${i}`]]);
+    }
+    expect(map().windows.filter((window) => window.isOpen)).toHaveLength(1);
+    expect(markers.every((marker) => marker.centerWhenAdded === map().center)).toBe(true);
+  });
+
+  it('in selection mode a tap on any of them sets that one bouncing and picks its row', async () => {
+    points(many);
+    const { vm, map } = await showHome();
+    vm.OnActionItemClick('Select Point(s)');
+    map().markers[9_999].click();
+    map().markers[4_321].click();
+    expect(map().markers.flatMap((marker, index) => (marker.bouncing ? [index] : []))).toEqual([4_321, 9_999]);
+    expect(vm.SelectedAllPremiseList.map((entry) => entry.ID)).toEqual([9_999, 4_321]);
+  });
+});
+
 describe('a point', () => {
   it('"View Device" of a site whose id is of the wrong kind asks for no site by an object', async () => {
     points([site(1, { SampleSiteID: { id: 101 } })]);
