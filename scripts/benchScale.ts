@@ -289,12 +289,12 @@ const MEASURES: Measure[] = [
       await staffHome(s, server, null);
       server.answer('ListDeviceInformation', { ListDeviceInformationResult: range(n).map(deviceRow) });
       await s.slow();
-      const last = `SN-${n - 1}`;
+      // The items on screen: the first one's heading, open with its table.
       return [
         await timed(
           s.page,
           () => openScreenByName(s.page, 'ViewAllDevices'),
-          () => s.page.waitForFunction((serial) => document.querySelector('.view-all-devices')?.textContent?.includes(serial), last, { polling: 100, timeout: 0 }),
+          () => s.page.getByRole('button', { name: 'SN-0', exact: true }).and(s.page.locator('[aria-expanded="true"]')).waitFor({ timeout: 0 }),
         ),
       ];
     },
