@@ -373,6 +373,21 @@ const MEASURES: Measure[] = [
     },
   },
   {
+    name: 'home map, a pan (N markers): release → drawn',
+    async run(s, server, n) {
+      const { page } = s;
+      await staffHome(s, server, n);
+      await page.waitForTimeout(500);
+      const box = (await page.getByRole('region', { name: 'Sample sites' }).boundingBox())!;
+      await s.slow();
+      await page.mouse.move(box.x + 40, box.y + box.height - 120);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 140, box.y + box.height - 320, { steps: 8 });
+      await page.waitForTimeout(300);
+      return [await timed(page, () => page.mouse.up(), async () => undefined)];
+    },
+  },
+  {
     name: 'validation popup grid, "Ok" → grid',
     async run(s, server, n) {
       const { page } = s;
