@@ -1,5 +1,6 @@
 // How a road meets a failed request: a reply it can test for, and an end that logs only real faults.
 import { RequestFailed } from './http';
+import { asRows } from './read';
 
 /** What a request gives back when it failed (no answer, an error status, no JSON). */
 export const FAILED = Symbol('request failed');
@@ -12,6 +13,13 @@ export async function orFailed<T>(request: () => Promise<T>): Promise<T | typeof
     if (error instanceof RequestFailed) return FAILED;
     throw error;
   }
+}
+
+/** A list reply's rows: none when it holds no list at all; `FAILED` for a failed request or a reply of another kind. */
+export function rowsOrFailed<T>(reply: unknown): T[] | typeof FAILED {
+  if (reply === FAILED) return FAILED;
+  if (reply === undefined || reply === null) return [];
+  return Array.isArray(reply) ? asRows<T>(reply) : FAILED;
 }
 
 /** Ends a step that failed: a request without a usable answer ends it without a word; any other fault goes to the log. */
