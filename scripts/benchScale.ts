@@ -492,11 +492,13 @@ const MEASURES: Measure[] = [
           await listed;
         },
         async () => {
-          const select = page.locator('select#cmbSelectApplication, select[aria-label="Select Application"]');
+          // A native select lists every system at once; a searchable list draws them when it opens.
+          const select = page.getByLabel('Select Application', { exact: true }).and(page.locator('select'));
           if (await select.count()) await until(async () => (await select.locator('option').count()) >= n);
         },
       );
-      await page.getByText('Service URL changed!').waitFor();
+      // The toast may be gone by now; the popup closes with the save.
+      await page.getByRole('dialog', { name: 'Enter Service URL' }).waitFor({ state: 'hidden' });
       return [save, await keystroke(page, page.getByPlaceholder('Login ID'))];
     },
   },
