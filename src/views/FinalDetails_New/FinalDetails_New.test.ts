@@ -106,6 +106,7 @@ describe('the load', () => {
     await letRepliesIn();
     await shown;
     expect(methods()).toEqual(['GetTesterCompanies', 'GetTestersDetailes', 'GetUsers', 'GetTestingDeviceList', REPAIRS]);
+    expect(server.current.requestsOf('GetUsers')[0].hasCacheBuster).toBe(false);
     expect([vm.DSFinalEnteredBy.value, vm.isLoading.value]).toEqual([[], false]);
     held.release(0);
     await letRepliesIn();
