@@ -423,7 +423,8 @@ const MEASURES: Measure[] = [
       return [
         await timed(
           page,
-          () => page.getByRole('button', { name: /^Header filter of / }).nth(2).click(),
+          // The first column's: its values, the ids, are all distinct, and it is on screen without scrolling sideways.
+          () => page.getByRole('button', { name: /^Header filter of / }).first().click(),
           () => dialog.getByRole('checkbox').or(dialog.getByRole('option')).first().waitFor({ timeout: 0 }),
         ),
       ];
