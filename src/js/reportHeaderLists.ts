@@ -30,7 +30,7 @@ export function createHeaderLists(shell: Shell, { panel, sorted }: HeaderListsOp
   async function fetchRows(send: () => Promise<unknown>, waited = true): Promise<Record<string, unknown>[]> {
     panel.show();
     try {
-      const reply = await (waited ? ui.block(orFailed(send)) : orFailed(send));
+      const reply = await orFailed(() => (waited ? ui.block(send) : ui.unwaited(send)));
       return reply === FAILED ? [] : asRows(reply);
     } finally {
       panel.hide();

@@ -98,7 +98,7 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
   /** The initial readings; until the final list holds the report's rows, the same reply fills it too. */
   async function GetRequiredTestingDataListBySchedule(): Promise<void> {
     const request = initialRequests.next();
-    const reply = await orFailed(() => api.GetRequiredTestingDataListBySchedule(...ofReport(), true));
+    const reply = await orFailed(() => ui.unwaited(() => api.GetRequiredTestingDataListBySchedule(...ofReport(), true)));
     panel.hide();
     if (reply === FAILED || !initialRequests.isLatest(request)) return;
     const rows = asRows<RequiredTestingData>(reply);
@@ -111,7 +111,7 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
     panel.show();
     RepairDetailsList.value = [];
     forgetRepairRow();
-    const reply = await orFailed(() => api.GetDeviceScheduleRepairParameters(...ofReport()));
+    const reply = await orFailed(() => ui.unwaited(() => api.GetDeviceScheduleRepairParameters(...ofReport())));
     panel.hide();
     if (reply === FAILED || !repairRequests.isLatest(request)) return;
     const rows = asRows<DeviceScheduleRepairParameter>(reply);
@@ -135,7 +135,7 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
   async function GetFinalResultsDetails(): Promise<void> {
     const request = finalRequests.next();
     FinalTestingResults.value = [];
-    const reply = await orFailed(() => api.GetRequiredTestingDataListBySchedule(...ofReport(), true));
+    const reply = await orFailed(() => ui.unwaited(() => api.GetRequiredTestingDataListBySchedule(...ofReport(), true)));
     panel.hide();
     if (reply === FAILED || !finalRequests.isLatest(request)) return;
     const rows = asRows<RequiredTestingData>(reply);
