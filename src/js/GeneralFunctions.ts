@@ -22,10 +22,11 @@ export function isSet(value: unknown): boolean {
 
 /** Ids are equal by value: 12 equals "12". Absent ids, and values that are no id, equal nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
-  const left = readId(a);
-  const right = readId(b);
+  // A typed id may carry blanks around it; the server's are compared as they come.
+  const left = readId(typeof a === 'string' ? a.trim() : a);
+  const right = readId(typeof b === 'string' ? b.trim() : b);
   if (left === undefined || right === undefined) return false;
-  return String(left).trim() === String(right).trim();
+  return String(left) === String(right);
 }
 
 /** A value is empty when it is absent or the empty text; 0 and false are values. */

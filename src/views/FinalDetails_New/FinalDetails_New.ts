@@ -20,7 +20,7 @@ import { createReportScreen } from '../../js/reportScreenSetUp';
 import { ClearFinalResultsLocalVariables, createResultEditPopup } from '../../js/resultEditPopup';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { asRows } from '../../server/read';
+import { rowsWithIds } from '../../server/read';
 
 /** The final test, repairs and final readings of a test report, "Final Details". */
 export function FinalDetails_New(shell: Shell) {
@@ -161,7 +161,7 @@ export function FinalDetails_New(shell: Shell) {
     selectedRepairRow.value = null;
     const reply = await orFailed(() => api.GetDeviceScheduleRepairParameters(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID));
     HideLoadingPanel();
-    const rows = reply === FAILED ? [] : asRows<DeviceScheduleRepairParameter>(reply);
+    const rows = reply === FAILED ? [] : rowsWithIds<DeviceScheduleRepairParameter>(reply, 'OldRepairParameterID');
     if (rows.length > 0) RepairDetailsList.value = rows;
   }
 
@@ -193,7 +193,7 @@ export function FinalDetails_New(shell: Shell) {
     const reply = await finalRequest();
     HideLoadingPanel();
     if (reply === FAILED) return;
-    const rows = asRows<RequiredTestingData>(reply);
+    const rows = rowsWithIds<RequiredTestingData>(reply, 'OldScheduleResultID');
     if (rows.length > 0) {
       FinalTestingResults.value = withFinalParameters(rows);
       db.HashFinalTestingResults = true;
@@ -208,7 +208,7 @@ export function FinalDetails_New(shell: Shell) {
     const reply = await finalRequest();
     HideLoadingPanel();
     if (reply === FAILED || db.HashFinalTestingResults !== false) return;
-    FinalTestingResults.value = withFinalParameters(asRows<RequiredTestingData>(reply));
+    FinalTestingResults.value = withFinalParameters(rowsWithIds<RequiredTestingData>(reply, 'OldScheduleResultID'));
     db.HashFinalTestingResults = true;
   }
 

@@ -18,7 +18,7 @@ import { createReportScreen } from '../../js/reportScreenSetUp';
 import { ClearInitialLocalVariables, createResultEditPopup } from '../../js/resultEditPopup';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { asRows, readId } from '../../server/read';
+import { readId, rowsWithIds } from '../../server/read';
 
 /** The initial readings of a test report, "Initial Test Results". */
 export function InitialResults(shell: Shell) {
@@ -57,7 +57,7 @@ export function InitialResults(shell: Shell) {
       api.GetRequiredTestingDataListBySchedule(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID, true),
     );
     HideLoadingPanel();
-    const rows = reply === FAILED ? [] : asRows<RequiredTestingData>(reply);
+    const rows = reply === FAILED ? [] : rowsWithIds<RequiredTestingData>(reply, 'OldScheduleResultID');
     if (rows.length > 0) TestingResults.value = rows;
   }
 

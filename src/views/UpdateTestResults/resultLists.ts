@@ -11,7 +11,7 @@ import { isOnlyOldSchedule, scheduleKey, SELECT_ANY_ROW } from '../../js/reportE
 import { ClearFinalResultsLocalVariables, ClearInitialLocalVariables, createResultEditPopup } from '../../js/resultEditPopup';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { asRows, readId } from '../../server/read';
+import { readId, rowsWithIds } from '../../server/read';
 
 /** A row without a final parameter shows, and hands the popup, its initial one. */
 const withFinalParameters = (rows: RequiredTestingData[]) =>
@@ -101,7 +101,7 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
     const reply = await orFailed(() => ui.unwaited(() => api.GetRequiredTestingDataListBySchedule(...ofReport(), true)));
     panel.hide();
     if (reply === FAILED || !initialRequests.isLatest(request)) return;
-    const rows = asRows<RequiredTestingData>(reply);
+    const rows = rowsWithIds<RequiredTestingData>(reply, 'OldScheduleResultID');
     if (rows.length > 0) TestingResults.value = rows;
     if (db.HashFinalTestingResults !== true) showFinalRows(rows);
   }
@@ -114,7 +114,7 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
     const reply = await orFailed(() => ui.unwaited(() => api.GetDeviceScheduleRepairParameters(...ofReport())));
     panel.hide();
     if (reply === FAILED || !repairRequests.isLatest(request)) return;
-    const rows = asRows<DeviceScheduleRepairParameter>(reply);
+    const rows = rowsWithIds<DeviceScheduleRepairParameter>(reply, 'OldRepairParameterID');
     if (rows.length > 0) RepairDetailsList.value = rows;
   }
 
@@ -138,7 +138,7 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
     const reply = await orFailed(() => ui.unwaited(() => api.GetRequiredTestingDataListBySchedule(...ofReport(), true)));
     panel.hide();
     if (reply === FAILED || !finalRequests.isLatest(request)) return;
-    const rows = asRows<RequiredTestingData>(reply);
+    const rows = rowsWithIds<RequiredTestingData>(reply, 'OldScheduleResultID');
     if (rows.length > 0) return showFinalRows(rows);
     db.HashFinalTestingResults = false;
     await InitialTestResults_viewShown();
