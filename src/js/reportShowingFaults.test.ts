@@ -4,6 +4,7 @@ import { REQUEST_TIMEOUT_MS } from '../app.config';
 import { acceptedReport, letRepliesIn, repliesUntil, useStoppedClock } from '../testing/reportEntryFixture';
 import { useTestServer } from '../testing/server';
 import { createTestShell, type TestShell } from '../testing/shell';
+import { FinalDetails_New } from '../views/FinalDetails_New/FinalDetails_New';
 import { InitialDetails_New } from '../views/InitialDetails_New/InitialDetails_New';
 import { UpdateTestResults } from '../views/UpdateTestResults/UpdateTestResults';
 
@@ -139,22 +140,35 @@ describe('an outage', () => {
     '%s with every request unanswered: the panel and the blocker go one time-out after the first request, and a later showing tries again',
     async (name) => {
       const { t, vm } = build(name);
-      const server_ = unreachableServer();
+      const unreachable = unreachableServer();
       const shown = vm.viewShown();
       await vi.advanceTimersByTimeAsync(1000);
-      expect([server_.sent, t.ui.isBlocked.value, vm.reportElements.div_dxLoadPanel.value]).toEqual([['GetTesterCompanies'], true, true]);
+      expect([unreachable.sent, t.ui.isBlocked.value, vm.reportElements.div_dxLoadPanel.value]).toEqual([['GetTesterCompanies'], true, true]);
       await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
       expect([t.ui.isBlocked.value, vm.reportElements.div_dxLoadPanel.value]).toEqual([true, true]);
       await vi.advanceTimersByTimeAsync(1);
       await shown;
-      expect([t.ui.isBlocked.value, vm.reportElements.div_dxLoadPanel.value, vm.isLoading.value, server_.sent]).toEqual([false, false, false, ['GetTesterCompanies']]);
+      expect([t.ui.isBlocked.value, vm.reportElements.div_dxLoadPanel.value, vm.isLoading.value, unreachable.sent]).toEqual([false, false, false, ['GetTesterCompanies']]);
       expect(t.takeToasts()).toEqual([PLEASE_WAIT]);
 
-      server_.restore();
+      unreachable.restore();
       t.leaveScreen();
       t.returnToScreen();
       await showLoaded(t, vm);
       expect([vm.DSInitialCompany.value.length > 0, vm.DSInitialGaugeList.value.length > 0, vm.InitalCompanyValue.value]).toEqual([true, true, 501]);
     },
   );
+
+  it('FinalDetails_New with every request unanswered: its lists, waited for or not, end one time-out after the first request', async () => {
+    const t = createTestShell({ db: acceptedReport(server.current, {}, 8001) });
+    const vm = FinalDetails_New(t.shell);
+    const unreachable = unreachableServer();
+    const shown = vm.viewShown();
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await shown;
+    await letRepliesIn();
+    expect([t.ui.isBlocked.value, vm.reportElements.div_dxLoadPanel.value, vm.isLoading.value, unreachable.sent]).toEqual([false, false, false, ['GetTesterCompanies']]);
+    expect(t.takeToasts()).toEqual([PLEASE_WAIT]);
+  });
 });

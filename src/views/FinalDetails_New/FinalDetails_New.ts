@@ -159,7 +159,7 @@ export function FinalDetails_New(shell: Shell) {
     // A reloaded list holds new records: the repair row remembered from before no longer counts.
     db.RepairDetailsList_SelectedRow = null;
     selectedRepairRow.value = null;
-    const reply = await orFailed(() => api.GetDeviceScheduleRepairParameters(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID));
+    const reply = await orFailed(() => ui.unwaited(() => api.GetDeviceScheduleRepairParameters(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID)));
     HideLoadingPanel();
     const rows = reply === FAILED ? [] : rowsWithIds<DeviceScheduleRepairParameter>(reply, 'OldRepairParameterID');
     if (rows.length > 0) RepairDetailsList.value = rows;
@@ -182,7 +182,7 @@ export function FinalDetails_New(shell: Shell) {
   }
 
   const finalRequest = () =>
-    orFailed(() => api.GetRequiredTestingDataListBySchedule(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID, true));
+    orFailed(() => ui.unwaited(() => api.GetRequiredTestingDataListBySchedule(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID, true)));
 
   /** A row without a final parameter shows, and hands the popup, its initial one. */
   const withFinalParameters = (rows: RequiredTestingData[]) =>
