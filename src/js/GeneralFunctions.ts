@@ -22,7 +22,7 @@ export function isSet(value: unknown): boolean {
 
 /** Ids are equal by value: 12 equals "12". Absent ids, and values that are no id, equal nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
-  // A typed id may carry blanks around it; the server's are compared as they come.
+  // A typed id may carry blanks around it; they do not make it another id.
   const left = readId(typeof a === 'string' ? a.trim() : a);
   const right = readId(typeof b === 'string' ? b.trim() : b);
   if (left === undefined || right === undefined) return false;

@@ -10,7 +10,7 @@ import * as api from '../../server/api';
 const KEPT_FIELDS: ReadonlyArray<keyof SessionBag> = ['Mainurl', 'url', 'navigationurl', 'systemname'];
 
 /** Clears every field of the bag but the kept ones. */
-export function clearSignedOutUser(db: SessionBag): void {
+function clearSignedOutUser(db: SessionBag): void {
   const bag = db as Record<string, unknown>;
   for (const field of Object.keys(bag)) if (!(KEPT_FIELDS as readonly string[]).includes(field)) bag[field] = null;
 }
