@@ -1,4 +1,5 @@
 import { ref, type Ref } from 'vue';
+import type { ViewName } from './views';
 
 /** One menu item: its text, its target ("#" and a view name), its icon and whether it is shown. */
 export interface NavigationItem {
@@ -38,7 +39,7 @@ export const BEST_ROUTE_ADDRESS = '';
  */
 export const PLACE_SEARCH_ADDRESS = '';
 
-const item = (title: string, view: string, icon: string): NavigationItem => ({
+const item = (title: string, view: ViewName, icon: string): NavigationItem => ({
   title,
   onExecute: `#${view}`,
   icon,

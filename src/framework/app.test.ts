@@ -16,10 +16,10 @@ function fakeView(name: string, rebuildOnNavigate = false) {
   const shells: Shell[] = [];
   const definition: ViewDefinition = {
     name,
-    title: name,
-    rebuildOnNavigate,
     load: async () => ({
       component: {},
+      title: name,
+      rebuildOnNavigate,
       factory: (shell) => {
         shells.push(shell);
         const id = built.length + 1;

@@ -1,7 +1,7 @@
 // The tester never changes an accepted record: every change goes out as a proposed copy, a change request.
 // What every record screen shares of it is here; each kind of entry describes itself with an `EntryKind`.
 import type { SessionBag } from '../data/db';
-import type { Shell } from '../framework/shell';
+import type { Shell, ViewName } from '../framework/shell';
 import { FAILED, orFailed } from '../server/failed';
 import { asRows, readId, readNumber, readText } from '../server/read';
 import { JsonDateToSimpleDate, serverDateMillis } from './DateConversion';
@@ -133,7 +133,7 @@ export async function sent(request: () => Promise<unknown>): Promise<boolean> {
 }
 
 /** An add/edit screen's save: on success the toast and the change screen as the new root; on failure "Network Error". */
-export async function saveChange(shell: Shell, request: () => Promise<unknown>, changeScreen: string): Promise<boolean> {
+export async function saveChange(shell: Shell, request: () => Promise<unknown>, changeScreen: ViewName): Promise<boolean> {
   const ok = await sent(request);
   if (!ok) {
     shell.ui.toast(NETWORK_ERROR, 'warning', 2000);

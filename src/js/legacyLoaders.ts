@@ -257,8 +257,6 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
   };
 }
 
-export type LegacyLoaders = ReturnType<typeof createLegacyLoaders>;
-
 /** A gauge's serial number by its ID; undefined when the ID is empty, the gauge unknown or the request failed. */
 export async function gaugeSerialNumber(shell: Shell, gaugeId: unknown): Promise<string | undefined> {
   const { db } = shell;

@@ -178,5 +178,3 @@ export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
     FillCertificates,
   };
 }
-
-export type TesterScreen = ReturnType<typeof createTesterScreen>;

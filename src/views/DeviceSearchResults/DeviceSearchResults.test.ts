@@ -16,7 +16,7 @@ async function openByName<VM>(name: string, serialNumber = 'MA-1017') {
   const t = createTestShell({ db: staffBag(server.current, { SerialNumber: serialNumber }) });
   const vm = module.factory(t.shell, { view: name }) as VM;
   await show(vm as object);
-  return { t, vm, title: definition.title };
+  return { t, vm, title: module.title };
 }
 
 describe('Device Details, by serial number', () => {

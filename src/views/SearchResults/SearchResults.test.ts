@@ -64,9 +64,9 @@ describe('showing', () => {
     expect(vm.PremID.value).toBe(6201);
   });
 
-  it('is built anew at every navigation', () => {
-    const definition = viewDefinitions.find((view) => view.name === 'SearchResults')!;
-    expect([definition.title, definition.rebuildOnNavigate]).toEqual(['Search Results', true]);
+  it('is built anew at every navigation', async () => {
+    const entry = await viewDefinitions.find((view) => view.name === 'SearchResults')!.load();
+    expect([entry.title, entry.rebuildOnNavigate]).toEqual(['Search Results', true]);
   });
 
   it.each([
