@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { REQUEST_TIMEOUT_MS } from '../app.config';
 import { acceptedReport, letRepliesIn, repliesUntil, useStoppedClock } from '../testing/reportEntryFixture';
 import { useTestServer } from '../testing/server';
-import { createTestShell, type TestShell } from '../testing/shell';
+import { createTestShell } from '../testing/shell';
 import { FinalDetails_New } from '../views/FinalDetails_New/FinalDetails_New';
 import { InitialDetails_New } from '../views/InitialDetails_New/InitialDetails_New';
 import { UpdateTestResults } from '../views/UpdateTestResults/UpdateTestResults';
+
+type TestShell = ReturnType<typeof createTestShell>;
 
 const server = useTestServer();
 const count = (method: string) => server.current.requestsOf(method).length;

@@ -4,7 +4,7 @@ import type { TestServer } from '../../test-server/server';
 import { acceptedReport } from '../testing/reportEntryFixture';
 import { settle, useTestServer } from '../testing/server';
 import type { Shell, ViewModel } from '../framework/shell';
-import { createTestShell, show, type TestShell } from '../testing/shell';
+import { createTestShell, show } from '../testing/shell';
 import { staffBag } from '../testing/staffSession';
 import { searchSerial, shownScreen } from '../views/BackflowTest/testSearchFixture';
 import { home } from '../views/home/home';
@@ -14,6 +14,8 @@ import { shownForTester } from '../views/TesterDetails/testerFixture';
 import { UpdateTestResults } from '../views/UpdateTestResults/UpdateTestResults';
 import { readId, rowsWithIds } from './read';
 import { ViewMy_HistoryPenfingReview } from '../views/ViewMy_HistoryPenfingReview/ViewMy_HistoryPenfingReview';
+
+type TestShell = ReturnType<typeof createTestShell>;
 
 const server = useTestServer();
 afterEach(() => vi.useRealTimers());
