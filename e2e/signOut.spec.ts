@@ -1,13 +1,22 @@
 // A shared phone: the next user, of the same system or another, sees and sends nothing of the last one.
 import type { Page } from '@playwright/test';
-import type { TestServer } from '../test-server/server';
 import { expect, test } from './fixtures';
-import { enterServiceUrl, openFromMenu, openMenu, signIn } from './roads';
+import { enterServiceUrl, openMenu, signIn } from './roads';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
+/** Presses a menu item as a thumb would: scrolled into the menu's view first. */
+async function fromMenu(page: Page, item: string) {
+  const menu = await openMenu(page);
+  const button = menu.getByRole('button', { name: item, exact: true });
+  await button.scrollIntoViewIfNeeded();
+  await expect(button).toBeInViewport();
+  await button.click();
+  await expect(menu).toBeHidden();
+}
+
 async function signOut(page: Page) {
-  await openFromMenu(page, 'Logout');
+  await fromMenu(page, 'Logout');
   const yes = page.getByRole('dialog', { name: 'Are you sure want to logout?' }).getByRole('button', { name: 'Yes' });
   await expect(yes).toBeInViewport();
   await yes.click();
@@ -23,16 +32,22 @@ async function signInAs(page: Page, system: string, login: string) {
 async function offeredScreens(page: Page): Promise<string[]> {
   const menu = await openMenu(page);
   const items = await menu.getByRole('button').allTextContents();
-  await menu.getByRole('button', { name: items[0] }).click();
+  const first = menu.getByRole('button', { name: items[0], exact: true });
+  await expect(first).toBeInViewport();
+  await first.click();
   await expect(menu).toBeHidden();
   return items.filter((item) => item !== 'Logout');
 }
 
 /** Opens a screen from the menu and gives it time to load, the report screens' delayed load included. */
 async function visit(page: Page, item: string) {
-  await openFromMenu(page, item);
+  await fromMenu(page, item);
   await page.waitForLoadState('networkidle');
-  if (item === 'Tester Details') await page.getByRole('tab', { name: 'Certifications' }).click();
+  if (item === 'Tester Details') {
+    const tab = page.getByRole('tab', { name: 'Certifications' });
+    await expect(tab).toBeInViewport();
+    await tab.click();
+  }
   await page.waitForLoadState('networkidle');
 }
 
@@ -57,40 +72,40 @@ interface User {
   login: string;
   /** What this user opens: the record screens named, or every screen the menu offers. */
   walk: string[] | 'menu';
-  /** Texts that only this user's records hold. */
-  texts: string[];
+  /** Texts that only this user's records hold, by the screen that shows them. */
+  texts: Record<string, string[]>;
   /** Ids of this user's records, as the server gave them. */
   ids: string[];
 }
 
-const TESTER_RECORDS = ['Tester Details', 'Company Details', 'Gauge Details', 'My History'];
 const myAppTester: User = {
   system: 'My App',
   login: 'demo.tester',
-  walk: TESTER_RECORDS,
-  texts: ['Certificate 1 of 2', '8101', 'BAT-20931', 'State Backflow Board', 'Gauge 1 of 2'],
+  walk: ['Tester Details', 'Company Details', 'Gauge Details', 'My History'],
+  texts: {
+    'Tester Details': ['Certificate 1 of 2', '8101', 'BAT-20931', 'State Backflow Board'],
+    'Company Details': ['Clearwater Backflow Services'],
+    'Gauge Details': ['Gauge 1 of 2'],
+  },
   ids: ['101', '501', '3101', '8101'],
 };
-const myAppStaff: User = { system: 'My App', login: 'demo.staff', walk: 'menu', texts: ['Summit Backflow Testing'], ids: ['9001'] };
+const myAppStaff: User = { system: 'My App', login: 'demo.staff', walk: 'menu', texts: { 'Initial Details': ['Summit Backflow Testing'] }, ids: ['9001'] };
+const riversideTester: User = { system: 'Riverside Water', login: 'demo.tester', walk: 'menu', texts: {}, ids: [] };
 
 const ROADS: Array<[string, User, User]> = [
-  ['a tester, then a staff user of the same system', myAppTester, { ...myAppStaff, walk: 'menu' }],
+  ['a tester, then a staff user of the same system', myAppTester, myAppStaff],
   ['a staff user, then a tester of the same system', myAppStaff, { ...myAppTester, walk: 'menu' }],
-  ['a tester of one system, then a tester of the other', myAppTester, { system: 'Riverside Water', login: 'demo.tester', walk: 'menu', texts: [], ids: [] }],
+  ['a tester of one system, then a tester of the other', myAppTester, riversideTester],
 ];
 
-/** Walks the user's screens; gives them and the texts that were on display. */
-async function walk(page: Page, user: User): Promise<{ screens: string[]; shown: string }> {
+/** Walks the user's screens, checking each once it is shown. */
+async function walk(page: Page, user: User, check: (screen: string) => Promise<void>): Promise<void> {
   const screens = user.walk === 'menu' ? await offeredScreens(page) : user.walk;
-  let shown = '';
   for (const screen of screens) {
     await visit(page, screen);
-    shown += await page.locator('body').innerText();
+    await check(screen);
   }
-  return { screens, shown };
 }
-
-const requestsSince = (server: TestServer, mark: number) => server.requests.slice(mark);
 
 for (const [road, first, second] of ROADS) {
   test(`${road}: the second sees none of the first one's records and sends none of their ids`, async ({ page, server }) => {
@@ -98,20 +113,20 @@ for (const [road, first, second] of ROADS) {
     await page.goto(`${server.origin}/`);
     await enterServiceUrl(page, server.origin);
     await signInAs(page, first.system, first.login);
-    // The first user's records were on display, so the check below looks for texts that were really there.
-    const { shown } = await walk(page, first);
-    for (const text of first.texts) expect(shown, text).toContain(text);
+    // The first user's records are on display, so the check below looks for texts that were really there.
+    await walk(page, first, async (screen) => {
+      for (const text of first.texts[screen] ?? []) await expect(page.locator('body'), `${screen}: ${text}`).toContainText(text);
+    });
     await signOut(page);
 
     const mark = server.requests.length;
     await signInAs(page, second.system, second.login);
-    const { screens } = await walk(page, second);
-    for (const screen of screens) {
-      await visit(page, screen);
-      for (const text of first.texts) await expect(page.getByText(text, { exact: true }), `${screen}: ${text}`).toHaveCount(0);
-    }
-    const carried = requestsSince(server, mark).flatMap((r) => valuesOf([r.segments, r.body]).map((value) => `${r.method}: ${value}`));
+    const theirs = Object.values(first.texts).flat();
+    await walk(page, second, async (screen) => {
+      for (const text of theirs) await expect(page.locator('body'), `${screen}: ${text}`).not.toContainText(text);
+    });
     const firstIds = new Set(first.ids);
-    expect(carried.filter((entry) => firstIds.has(entry.split(': ')[1]))).toEqual([]);
+    const carried = server.requests.slice(mark).flatMap((r) => valuesOf([r.segments, r.body]).filter((value) => firstIds.has(value)).map((value) => `${r.method}: ${value}`));
+    expect(carried).toEqual([]);
   });
 }
