@@ -18,6 +18,12 @@ export interface AppConfig {
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 /**
+ * The most characters a text box takes when its value travels in a REST path segment: a server takes about
+ * 2,000 characters in one segment, and 1,500 characters of plain text are 2,000 once encoded.
+ */
+export const SEGMENT_TEXT_MAX_LENGTH = 1500;
+
+/**
  * Where the maps' tiles come from ({z}, {x}, {y}) and the attribution that source requires. The test
  * server serves plain tiles at this address beside the app; a deployment names its tile provider here.
  */

@@ -27,6 +27,8 @@ export interface EntryKind {
   cardFields: readonly string[];
   /** Those of them that are server dates, shown as month/day/year. */
   dateFields: readonly string[];
+  /** Those of them that are ids: they stay of the kind the server sent, as the change id does. */
+  idFields?: readonly string[];
   /** A card field whose reply key is spelt otherwise, by card field: `{ LicenseNumber: 'LicensesNumber' }`. */
   cardSources?: Readonly<Record<string, string>>;
   /** The entry id of a new entry where the kind's server takes another than "-1". */
@@ -68,7 +70,8 @@ export function toCard(kind: EntryKind, entry: Record<string, unknown>): Card {
   const card: Card = { ID: readId(entry[kind.changeIdKey]) ?? null };
   for (const field of kind.cardFields) {
     const value = entry[kind.cardSources?.[field] ?? field];
-    card[field] = kind.dateFields.includes(field) ? cardDate(value) : fieldValue(value);
+    if (kind.idFields?.includes(field)) card[field] = readId(value) ?? null;
+    else card[field] = kind.dateFields.includes(field) ? cardDate(value) : fieldValue(value);
   }
   return card;
 }

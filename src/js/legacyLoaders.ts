@@ -73,8 +73,9 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
   /** Fills the gauge list from a reply and keeps its rows for the gauge at save. */
   function fillGauges(list: ReturnType<PickList<GaugeRow>['begin']>, reply: unknown) {
     const rows = gaugeRows(reply);
-    list.fill(rows);
+    // The box's choice is checked against both lists, so the kept rows go first.
     db.DbGauges = asRows(reply);
+    list.fill(rows);
     return rows;
   }
 

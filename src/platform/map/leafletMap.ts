@@ -10,10 +10,13 @@ import type { GeoPoint, InfoWindowContent, MapControl, MapEngine, MapMarker, Map
 const DEFAULT_ICON: MarkerIcon = { url: defaultMarkerUrl, width: 25, height: 41 };
 // Leaflet places a lone popup's tip this far below its position.
 const POPUP_TIP = 7;
-// Leaflet's margins around a popup's content; the width they take is added to the content's own.
-const POPUP_MARGINS = 44;
+// The margins around a popup's content (Leaflet's 20 on the left, 44 on the right for the close button, see
+// map.css); the width they take is added to the content's own.
+const POPUP_MARGINS = 64;
 // A window panned into view keeps below the map's own buttons in its top corners (zoom, menu, position).
-const PAN_CLEAR_OF_BUTTONS = L.point(10, 84);
+const PAN_CLEAR_OF_BUTTONS = L.point(10, 112);
+
+const MARKER_TAP_SIZE = 44;
 
 const toLatLng = ({ latitude, longitude }: GeoPoint) => L.latLng(latitude, longitude);
 
@@ -26,13 +29,16 @@ function markerIcon(options: MarkerOptions) {
   image.height = icon.height;
   image.className = `map-marker__image${options.drop ? ' map-marker__image--drop' : ''}`;
   image.draggable = false;
+  // The picture keeps its size; the marker's tap area around it is as big as a finger needs.
+  const tapWidth = Math.max(icon.width, MARKER_TAP_SIZE);
+  const tapHeight = Math.max(icon.height, MARKER_TAP_SIZE);
   return {
     image,
     icon: L.divIcon({
       html: image,
       className: 'map-marker',
-      iconSize: [icon.width, icon.height],
-      iconAnchor: [icon.width / 2, icon.height],
+      iconSize: [tapWidth, tapHeight],
+      iconAnchor: [tapWidth / 2, tapHeight],
     }),
     height: icon.height,
   };

@@ -40,6 +40,7 @@ export const FINAL_ONLY = 'Final Only';
 export const PLEASE_WAIT = 'Please wait...';
 export const DATA_UPDATED = 'Data Updated Successfully';
 export const DATA_NOT_UPDATED = 'Data Not Updated';
+export const DEVICE_NOT_LOADED = 'Could not load the device.';
 export const DEVICE_ALREADY_PROCESSED = 'This test report is already processed. Please contact system administrator.';
 
 /** How long after a showing the screen starts loading. */

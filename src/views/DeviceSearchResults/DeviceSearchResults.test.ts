@@ -49,7 +49,9 @@ describe('View All Devices', () => {
     const { vm, title } = await openByName<ViewAllDevicesViewModel>('ViewAllDevices');
     expect(title).toBe('View All Devices');
     expect(server.current.requestsOf('ListDeviceInformation')[0].sentSegments).toEqual(['null', 'null', 'demo.staff', 'demo']);
-    const seeded = (server.current.store.devices as Array<{ system: number; SerialNumber: string }>).filter((d) => d.system === 1);
+    // Both seed families are one device store: the searched devices, then the staff home's site devices.
+    const { devices, siteDevices } = server.current.store;
+    const seeded = ([...devices, ...siteDevices.devices] as Array<{ system: number; SerialNumber: string }>).filter((d) => d.system === 1);
     expect(vm.devices.value.map((d) => d.SerialNumber)).toEqual(seeded.map((d) => d.SerialNumber));
     expect(vm.devices.value[0]).toMatchObject({ AccountName: 'Harbor View Apartments', PremiseLabel: 'Harbor View Apartments', DoNotSendLetters: 'false', NextDueDate: '/Date(1749902400000)/' });
     expect(vm.openItem.value).toBe(0);

@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import type { DeviceSchedule, DeviceScheduleRepairParameter, RequiredTestingData } from '../../data/records';
 import type { Shell } from '../../framework/shell';
-import type { GridRow } from '../../framework/widgets/dataGrid';
+import type { GridLoadState, GridRow } from '../../framework/widgets/dataGrid';
 import {
   CheckScheduleAlreadyProcessed,
   closeSaveAndCompleteMessage,
@@ -19,8 +19,7 @@ import { RESULTS_SCREEN_ELEMENTS } from '../../js/reportScreen';
 import { createReportScreen } from '../../js/reportScreenSetUp';
 import { ClearFinalResultsLocalVariables, createResultEditPopup } from '../../js/resultEditPopup';
 import * as api from '../../server/api';
-import { FAILED, orFailed } from '../../server/failed';
-import { rowsWithIds } from '../../server/read';
+import { FAILED, orFailed, rowsOrFailed } from '../../server/failed';
 
 /** The final test, repairs and final readings of a test report, "Final Details". */
 export function FinalDetails_New(shell: Shell) {
@@ -62,6 +61,9 @@ export function FinalDetails_New(shell: Shell) {
 
   const RepairDetailsList = ref<DeviceScheduleRepairParameter[]>([]);
   const FinalTestingResults = ref<RequiredTestingData[]>([]);
+  // A failed load must not read as a report without repairs or readings: the tester would enter them again.
+  const RepairDetailsListLoad = ref<GridLoadState>('loading');
+  const FinalTestingResultsLoad = ref<GridLoadState>('loading');
   const selectedRepairRow = ref<GridRow | null>(null);
   const selectedFinalRow = ref<GridRow | null>(null);
 
@@ -159,10 +161,12 @@ export function FinalDetails_New(shell: Shell) {
     // A reloaded list holds new records: the repair row remembered from before no longer counts.
     db.RepairDetailsList_SelectedRow = null;
     selectedRepairRow.value = null;
+    RepairDetailsListLoad.value = 'loading';
     const reply = await orFailed(() => ui.unwaited(() => api.GetDeviceScheduleRepairParameters(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID)));
     HideLoadingPanel();
-    const rows = reply === FAILED ? [] : rowsWithIds<DeviceScheduleRepairParameter>(reply, 'OldRepairParameterID');
-    if (rows.length > 0) RepairDetailsList.value = rows;
+    const rows = rowsOrFailed<DeviceScheduleRepairParameter>(reply, 'OldRepairParameterID');
+    RepairDetailsListLoad.value = rows === FAILED ? 'failed' : 'loaded';
+    if (rows !== FAILED && rows.length > 0) RepairDetailsList.value = rows;
   }
 
   function RepairTestResult_viewShown(): Promise<void> {
@@ -190,11 +194,15 @@ export function FinalDetails_New(shell: Shell) {
 
   async function GetFinalResultsDetails(): Promise<void> {
     FinalTestingResults.value = [];
-    const reply = await finalRequest();
+    FinalTestingResultsLoad.value = 'loading';
+    const rows = rowsOrFailed<RequiredTestingData>(await finalRequest(), 'OldScheduleResultID');
     HideLoadingPanel();
-    if (reply === FAILED) return;
-    const rows = rowsWithIds<RequiredTestingData>(reply, 'OldScheduleResultID');
+    if (rows === FAILED) {
+      FinalTestingResultsLoad.value = 'failed';
+      return;
+    }
     if (rows.length > 0) {
+      FinalTestingResultsLoad.value = 'loaded';
       FinalTestingResults.value = withFinalParameters(rows);
       db.HashFinalTestingResults = true;
       return;
@@ -205,10 +213,12 @@ export function FinalDetails_New(shell: Shell) {
 
   /** The one retry of an empty final-results reply: fills the list unless another reply already has. */
   async function GetRequiredTestingDataListBySchedule(): Promise<void> {
-    const reply = await finalRequest();
+    const rows = rowsOrFailed<RequiredTestingData>(await finalRequest(), 'OldScheduleResultID');
     HideLoadingPanel();
-    if (reply === FAILED || db.HashFinalTestingResults !== false) return;
-    FinalTestingResults.value = withFinalParameters(rowsWithIds<RequiredTestingData>(reply, 'OldScheduleResultID'));
+    if (db.HashFinalTestingResults !== false) return;
+    FinalTestingResultsLoad.value = rows === FAILED ? 'failed' : 'loaded';
+    if (rows === FAILED) return;
+    FinalTestingResults.value = withFinalParameters(rows);
     db.HashFinalTestingResults = true;
   }
 
@@ -282,6 +292,8 @@ export function FinalDetails_New(shell: Shell) {
     TabFinalResults_collapseOne,
     RepairDetailsList,
     FinalTestingResults,
+    RepairDetailsListLoad,
+    FinalTestingResultsLoad,
     selectedRepairRow,
     selectedFinalRow,
     popup,

@@ -31,8 +31,8 @@ export function UpdateTestResults(shell: Shell) {
   const LoadPanel = reportElements.div_dxLoadPanel;
   const panel = { show: ShowLoadingPanel, hide: HideLoadingPanel };
 
-  const headerLists = createHeaderLists(shell, { panel, sorted: false });
-  const finalLists = createHeaderLists(shell, { panel, sorted: false });
+  const headerLists = createHeaderLists(shell, { panel, sorted: false, uncachedUsers: true });
+  const finalLists = createHeaderLists(shell, { panel, sorted: false, uncachedUsers: true });
   const header = createInitialHeader(shell, { panel, lists: headerLists, finalLists });
   const results = createResultLists(shell, panel);
   const final = createFinalSide(shell, { panel, lists: finalLists, portalUsers: headerLists.DSEnteredBy, results });
