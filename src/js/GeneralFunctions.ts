@@ -1,5 +1,5 @@
 import type { SessionBag } from '../data/db';
-import { readId } from '../server/read';
+import { readTextOrNumber } from '../server/read';
 
 /** The signed-in user's id for the server: `UserID` for staff, `TesterID` for a tester, "" before sign-in. */
 export function GetLoggedinUserorTesterID(db: SessionBag): unknown {
@@ -20,13 +20,13 @@ export function isSet(value: unknown): boolean {
   return true;
 }
 
-/** Ids are equal by value: 12 equals "12". Absent ids, and values that are no id, equal nothing. */
+/** Ids are equal by value: 12 equals "12". Absent values, and values that are neither text nor number, equal nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
-  // A typed id may carry blanks around it; they do not make it another id.
-  const left = readId(typeof a === 'string' ? a.trim() : a);
-  const right = readId(typeof b === 'string' ? b.trim() : b);
+  // Select boxes match their texts by it too, so any text counts here, not only an id's.
+  const left = readTextOrNumber(a);
+  const right = readTextOrNumber(b);
   if (left === undefined || right === undefined) return false;
-  return String(left) === String(right);
+  return String(left).trim() === String(right).trim();
 }
 
 /** A value is empty when it is absent or the empty text; 0 and false are values. */
