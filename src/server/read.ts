@@ -17,7 +17,7 @@ export function asRows<T = Record<string, unknown>>(value: unknown): T[] {
 export function rowsWithIds<T = Record<string, unknown>>(value: unknown, key: string): T[] {
   return asRows(value).filter((row) => {
     const id = row[key];
-    return id === undefined || id === null || id === '' || readId(id) !== undefined;
+    return id === undefined || id === null || readId(id) !== undefined;
   }) as T[];
 }
 
@@ -45,12 +45,12 @@ export function readNumber(value: unknown): number | undefined {
 }
 
 /**
- * An id as the server sends it, kept as it came: a whole number, or a text of one ("12", "-1"). Anything else
- * (a text such as "zz", a fraction, the empty text) is absent, so that no request carries it.
+ * An id as the server sends it, kept as it came: a whole number, a text of one ("12", "-1"), or the empty text
+ * of no id. Anything else (a text such as "zz", a fraction) is absent, so that no request carries it.
  */
 export function readId(value: unknown): string | number | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'string') return /^-?\d+$/.test(value) ? value : undefined;
+  if (typeof value === 'string') return value === '' || /^-?\d+$/.test(value) ? value : undefined;
   return undefined;
 }
 

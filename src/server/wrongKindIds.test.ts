@@ -173,7 +173,7 @@ const ROADS: Record<string, Road> = {
 describe('the id reader', () => {
   it.each<[unknown, unknown]>([
     [12, 12], ['12', '12'], ['-1', '-1'], [0, 0], ['0012', '0012'],
-    ['zz', undefined], ['12a', undefined], ['1.5', undefined], [1.5, undefined], ['', undefined], [' 12', undefined],
+    ['zz', undefined], ['12a', undefined], ['1.5', undefined], [1.5, undefined], ['', ''], [' 12', undefined],
     [Number.NaN, undefined], [2 ** 60, undefined], [true, undefined], [null, undefined], [{ id: 1 }, undefined], [[12], undefined],
   ])('reads %j as %j', (value, id) => {
     expect(readId(value)).toBe(id);
