@@ -20,13 +20,17 @@ export function isSet(value: unknown): boolean {
   return true;
 }
 
+/** An id as the text it is compared by (12, "12" and " 12" give "12"); undefined for a value that is neither text nor number. */
+export function idKey(value: unknown): string | undefined {
+  // Select boxes match their texts by it too, so any text counts here, not only an id's.
+  const id = readTextOrNumber(value);
+  return id === undefined ? undefined : String(id).trim();
+}
+
 /** Ids are equal by value: 12 equals "12". Absent values, and values that are neither text nor number, equal nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
-  // Select boxes match their texts by it too, so any text counts here, not only an id's.
-  const left = readTextOrNumber(a);
-  const right = readTextOrNumber(b);
-  if (left === undefined || right === undefined) return false;
-  return String(left).trim() === String(right).trim();
+  const left = idKey(a);
+  return left !== undefined && left === idKey(b);
 }
 
 /** A value is empty when it is absent or the empty text; 0 and false are values. */
