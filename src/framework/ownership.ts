@@ -1,16 +1,19 @@
 import { ref, type Ref } from 'vue';
+import { createShowingRequests } from '../server/showingRequests';
 import type { Shell } from './shell';
 
 /**
  * A screen's own view of the shell. While the screen is not on display its roads cannot navigate,
- * go back or open dialogs, and leaving the display closes the dialogs and popups it opened.
+ * go back or open dialogs, and leaving the display closes the dialogs and popups it opened. An outage costs
+ * a showing one time-out: after a waited request got no answer, the showing's further requests fail at once.
  */
 export function createScreenScope(base: Shell, isOnDisplay: () => boolean) {
   const owner = {};
   const popups: Ref<boolean>[] = [];
+  const requests = createShowingRequests(base.ui.block);
   const shell: Shell = {
     ...base,
-    ui: base.ui.forScreen(owner, isOnDisplay),
+    ui: { ...base.ui.forScreen(owner, isOnDisplay), block: requests.waited, unwaited: requests.unwaited },
     navigate: (view, mode) => {
       if (isOnDisplay()) base.navigate(view, mode);
     },
@@ -32,6 +35,7 @@ export function createScreenScope(base: Shell, isOnDisplay: () => boolean) {
     leave() {
       base.ui.closeDialogsOf(owner);
       for (const visible of popups) visible.value = false;
+      requests.endShowing();
     },
   };
 }

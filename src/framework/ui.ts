@@ -56,8 +56,10 @@ export interface ScreenServices {
   alert(message: string, title: string): Promise<void>;
   confirm(message: string, title: string, okText?: string, cancelText?: string): Promise<boolean>;
   dialog<V>(title: string, message: string, buttons: DialogButton<V>[], options?: DialogOptions<V>): Promise<V>;
-  /** Waits for a request while the whole screen ignores input. */
-  block<T>(work: Promise<T>): Promise<T>;
+  /** Waits for a request (one on its way, or one to send) while the whole screen ignores input. */
+  block<T>(work: Promise<T> | (() => Promise<T>)): Promise<T>;
+  /** Sends a request that the screen does not wait for; a screen's own services may refuse it (see ownership). */
+  unwaited<T>(request: () => Promise<T>): Promise<T>;
   /**
    * The services as one screen sees them: its dialogs are its own, and while it is not on display
    * it opens none (the call never settles, so nothing after it runs).
@@ -143,11 +145,11 @@ export function createScreenServices(): ScreenServices {
     if (theirs.length) dialogs.value = others;
   }
 
-  async function block<T>(work: Promise<T>): Promise<T> {
+  async function block<T>(work: Promise<T> | (() => Promise<T>)): Promise<T> {
     blockers++;
     isBlocked.value = true;
     try {
-      return await work;
+      return await (typeof work === 'function' ? work() : work);
     } finally {
       blockers--;
       isBlocked.value = blockers > 0;
@@ -177,6 +179,7 @@ export function createScreenServices(): ScreenServices {
     toast,
     ...open(),
     block,
+    unwaited: (request) => request(),
     forScreen: (owner, isOnDisplay) => ({ ...services, ...open(owner, isOnDisplay) }),
     closeDialogsOf,
   };

@@ -162,9 +162,9 @@ export function FinalDetails_New(shell: Shell) {
     db.RepairDetailsList_SelectedRow = null;
     selectedRepairRow.value = null;
     RepairDetailsListLoad.value = 'loading';
-    const reply = await orFailed(() => api.GetDeviceScheduleRepairParameters(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID));
+    const reply = await orFailed(() => ui.unwaited(() => api.GetDeviceScheduleRepairParameters(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID)));
     HideLoadingPanel();
-    const rows = rowsOrFailed<DeviceScheduleRepairParameter>(reply);
+    const rows = rowsOrFailed<DeviceScheduleRepairParameter>(reply, 'OldRepairParameterID');
     RepairDetailsListLoad.value = rows === FAILED ? 'failed' : 'loaded';
     if (rows !== FAILED && rows.length > 0) RepairDetailsList.value = rows;
   }
@@ -186,7 +186,7 @@ export function FinalDetails_New(shell: Shell) {
   }
 
   const finalRequest = () =>
-    orFailed(() => api.GetRequiredTestingDataListBySchedule(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID, true));
+    orFailed(() => ui.unwaited(() => api.GetRequiredTestingDataListBySchedule(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID, true)));
 
   /** A row without a final parameter shows, and hands the popup, its initial one. */
   const withFinalParameters = (rows: RequiredTestingData[]) =>
@@ -195,7 +195,7 @@ export function FinalDetails_New(shell: Shell) {
   async function GetFinalResultsDetails(): Promise<void> {
     FinalTestingResults.value = [];
     FinalTestingResultsLoad.value = 'loading';
-    const rows = rowsOrFailed<RequiredTestingData>(await finalRequest());
+    const rows = rowsOrFailed<RequiredTestingData>(await finalRequest(), 'OldScheduleResultID');
     HideLoadingPanel();
     if (rows === FAILED) {
       FinalTestingResultsLoad.value = 'failed';
@@ -213,7 +213,7 @@ export function FinalDetails_New(shell: Shell) {
 
   /** The one retry of an empty final-results reply: fills the list unless another reply already has. */
   async function GetRequiredTestingDataListBySchedule(): Promise<void> {
-    const rows = rowsOrFailed<RequiredTestingData>(await finalRequest());
+    const rows = rowsOrFailed<RequiredTestingData>(await finalRequest(), 'OldScheduleResultID');
     HideLoadingPanel();
     if (db.HashFinalTestingResults !== false) return;
     FinalTestingResultsLoad.value = rows === FAILED ? 'failed' : 'loaded';
