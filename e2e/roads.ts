@@ -110,17 +110,21 @@ export async function pressOnScreen(page: Page, name: string) {
   await button.click();
 }
 
-/** Asserts a finger can hit the control: on screen, at least 44 px tall (a box counts with its label) and on top at its centre. */
-export async function expectTappable(target: Locator) {
+/**
+ * Asserts a finger can hit the control: on screen, at least 44 px tall (a box counts with its label) and on top at its
+ * centre. It first waits up to `frames` animation frames for the control to stand still (none where the test has
+ * already seen it so, e.g. with the page's clock stopped).
+ */
+export async function expectTappable(target: Locator, frames = 60) {
   await expect(target).toBeEnabled();
   await expect(target).toBeInViewport();
-  const area = await target.evaluate(async (el) => {
+  const area = await target.evaluate(async (el, frames) => {
     const box = el instanceof HTMLInputElement && (el.type === 'checkbox' || el.type === 'radio') ? (el.labels?.[0] ?? el) : el;
     // A finger taps what stands still: wait while the control moves (a panned map) or a popup still fades.
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     const isFading = () => document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
     let rect = box.getBoundingClientRect();
-    for (let i = 0; i < 60; i++) {
+    for (let i = 0; i < frames; i++) {
       await frame();
       const next = box.getBoundingClientRect();
       const still = next.x === rect.x && next.y === rect.y && next.width === rect.width && next.height === rect.height;
@@ -131,7 +135,7 @@ export async function expectTappable(target: Locator) {
     const y = rect.top + rect.height / 2;
     const hit = document.elementFromPoint(x, y);
     return { x, y, height: rect.height, onTop: hit !== null && box.contains(hit), hit: `${hit?.outerHTML.slice(0, 120) ?? 'nothing'} at ${x},${y}` };
-  });
+  }, frames);
   expect(area.height, 'height of the tapped control').toBeGreaterThanOrEqual(44);
   expect(area.onTop, `the control is on top at its centre, not ${area.hit}`).toBe(true);
   return area;
