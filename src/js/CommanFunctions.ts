@@ -230,9 +230,9 @@ export async function SendFinalTestReport(screen: ReportScreen): Promise<void> {
   }
 }
 
-/** After a submission the application leaves the report for the test search. */
+/** After a submission the application leaves the report for the test search, whichever screen is on display by then. */
 export function ShowBackFlowTestPage(screen: ReportScreen): void {
-  screen.shell.navigate('BackflowTest', 'root');
+  screen.shell.navigateFromAnyScreen('BackflowTest', 'root');
 }
 
 /** Runs the server's validation of the pending report for the company of the latest test. */

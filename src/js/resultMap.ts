@@ -1,5 +1,6 @@
 import { ref } from 'vue';
 import type { Shell } from '../framework/shell';
+import { alertWithoutWaiting } from '../framework/ui';
 import { createMapView } from '../platform/map/mapView';
 import { MapLoadFailed, type GeoPoint, type InfoWindowContent, type MarkerOptions, type ResultMap } from '../platform/map/mapTypes';
 import { getPrepared } from '../server/http';
@@ -38,7 +39,7 @@ export interface ResultMapOptions {
 
 /** The alert of a map that could not be built; the screen goes on without waiting for its OK. */
 export function alertMapError(shell: Shell, failure: MapLoadFailed): void {
-  void shell.ui.alert(`Load Map Error : ${failure.description}`, 'Error');
+  alertWithoutWaiting(shell.ui, `Load Map Error : ${failure.description}`, 'Error');
 }
 
 /**

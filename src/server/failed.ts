@@ -1,4 +1,5 @@
 // How a road meets a failed request: a reply it can test for, and an end that logs only real faults.
+import { isScreenLeft } from '../framework/screenLeft';
 import { RequestFailed } from './http';
 
 /** What a request gives back when it failed (no answer, an error status, no JSON). */
@@ -14,7 +15,12 @@ export async function orFailed<T>(request: () => Promise<T>): Promise<T | typeof
   }
 }
 
-/** Ends a step that failed: a request without a usable answer ends it without a word; any other fault goes to the log. */
+/** Whether a road ended as roads do: a request without a usable answer, or a dialog its leaving screen closed. */
+export function isQuietEnd(error: unknown): boolean {
+  return error instanceof RequestFailed || isScreenLeft(error);
+}
+
+/** Ends a step that failed: a quiet end ends it without a word; any other fault goes to the log. */
 export function dropFailure(where: string, error: unknown): void {
-  if (!(error instanceof RequestFailed)) console.error(`${where} stopped`, error);
+  if (!isQuietEnd(error)) console.error(`${where} stopped`, error);
 }

@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { createConfig } from '../app.config';
-import { createScreenScope } from '../framework/ownership';
+import { createScreenScope, createShowings } from '../framework/ownership';
 import { createSessionBag, type SessionBag } from '../data/db';
 import type { NavigationMode, Shell, ViewModel } from '../framework/shell';
 import { currentTheme, setTheme } from '../framework/theme';
@@ -37,10 +37,12 @@ export function createTestShell(options: TestShellOptions = {}) {
     ui,
     platform: { storage, secureStore, bridge, position, map: maps.load },
     navigate: (view, mode = 'root') => void navigations.push({ view, mode }),
+    navigateFromAnyScreen: (view, mode = 'root') => void navigations.push({ view, mode }),
     back: () => void navigations.push({ view: '(back)', mode: 'stack' }),
     setMenuSwipe: (enabled) => void menuSwipe.push(enabled),
     setTheme,
     popupVisibility: () => ref(false),
+    beginShowing: createShowings().begin,
   };
   // The screen under test sees the shell as the app gives it: owned dialogs and popups.
   const scope = createScreenScope(base, () => isOnDisplay);
