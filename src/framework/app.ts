@@ -6,6 +6,7 @@ import type { NavigationMode, RouteParams, Shell, ViewDefinition, ViewModel } fr
 import { setTheme } from './theme';
 import type { ScreenServices } from './ui';
 import { createScreenScope, createShowings } from './ownership';
+import { trackStep } from './idle';
 import { isScreenLeft } from './screenLeft';
 
 export type LayoutName = 'empty' | 'slideout';
@@ -92,7 +93,7 @@ export function createApplication(options: ApplicationOptions) {
 
   function runShown(vm: ViewModel) {
     try {
-      void Promise.resolve(vm.viewShown?.()).catch(showingFailed);
+      trackStep(Promise.resolve(vm.viewShown?.())).catch(showingFailed);
     } catch (error) {
       showingFailed(error);
     }

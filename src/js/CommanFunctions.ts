@@ -6,7 +6,7 @@ import type { PositionResult, PositionService } from '../platform/position';
 import * as api from '../server/api';
 import { asRows, readNumber, readText } from '../server/read';
 import { GetTodayDate } from './DateConversion';
-import { dropFailure } from '../server/failed';
+import { dropFailure, inBackground } from '../server/failed';
 import { isEmpty, isFlagSet } from './GeneralFunctions';
 import { isProcessedReply, type ReportScreen } from './reportScreen';
 
@@ -192,7 +192,7 @@ export async function InsertScheduleData(screen: ReportScreen, IsSaveAndComplete
   db.OldScheduleID = id;
   if (IsSaveAndComplete) {
     ui.toast(REPORT_SUBMITTED, 'success', 2000);
-    void SendFinalTestReport(screen);
+    inBackground('The report save', SendFinalTestReport(screen));
     ShowBackFlowTestPage(screen);
     return;
   }
@@ -253,7 +253,7 @@ export async function ValidateDeviceSchedule(screen: ReportScreen): Promise<void
     );
     if (rows.length > 0) {
       db.ValidateDeviceScheduleData = rows;
-      void SendOldTestReportEmail(screen);
+      inBackground('The report save', SendOldTestReportEmail(screen));
       if (screen.elements.PopupValidateDeviceSchedule) screen.elements.PopupValidateDeviceSchedule.value = true;
     }
   } catch (error) {

@@ -50,7 +50,6 @@ export function createResultMap(shell: Shell, options: ResultMapOptions) {
   const { db, ui } = shell;
   const loadPanel = ref(false);
   const map = createMapView(shell.platform.map);
-  let latestLoad = 0;
   setDisplayInfo(options.details);
 
   function place(built: ResultMap, row: Row, position: GeoPoint) {
@@ -65,10 +64,11 @@ export function createResultMap(shell: Shell, options: ResultMapOptions) {
     // A step back shows the screen again: its details operation is the one in force once more.
     setDisplayInfo(options.details);
     shell.setMenuSwipe(false);
-    const ticket = ++latestLoad;
+    // Only the reply of the latest showing places markers.
+    const showing = shell.beginShowing();
     loadPanel.value = true;
     const reply = await orFailed(() => getPrepared(options.address()));
-    if (ticket !== latestLoad) return;
+    if (!showing.isCurrent) return;
     if (reply === FAILED) {
       loadPanel.value = false;
       ui.toast('Invalid Data', 'error', 2000);
@@ -98,7 +98,7 @@ export function createResultMap(shell: Shell, options: ResultMapOptions) {
       alertMapError(shell, error);
       return;
     }
-    if (ticket !== latestLoad) return;
+    if (!showing.isCurrent) return;
     for (const { row, position } of placeable) place(built, row, position);
     built.setCenter(placeable[placeable.length - 1].position);
     loadPanel.value = false;

@@ -1,4 +1,5 @@
 // How a road meets a failed request: a reply it can test for, and an end that logs only real faults.
+import { trackStep } from '../framework/idle';
 import { isScreenLeft } from '../framework/screenLeft';
 import { RequestFailed } from './http';
 
@@ -23,4 +24,9 @@ export function isQuietEnd(error: unknown): boolean {
 /** Ends a step that failed: a quiet end ends it without a word; any other fault goes to the log. */
 export function dropFailure(where: string, error: unknown): void {
   if (!isQuietEnd(error)) console.error(`${where} stopped`, error);
+}
+
+/** Starts a step that nothing awaits: counted as under way until it ends, and ended as `dropFailure` ends a step. */
+export function inBackground(where: string, step: Promise<unknown>): void {
+  trackStep(step).catch((error: unknown) => dropFailure(where, error));
 }
