@@ -1,16 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import type { TestServer } from '../test-server/server';
-import { expect, test } from './fixtures';
+import { atScreenshotSize, expect, shot, test } from './fixtures';
 import { scrollTo, searchSerialNumber, signInAsSampleTester } from './roads';
 
-// SHOTS=<folder> keeps a picture of each step, on the size of a small phone, once its popups have settled.
-const shots = process.env.SHOTS;
-if (shots) test.use({ viewport: { width: 390, height: 844 } });
-async function shot(page: Page, name: string) {
-  if (!shots) return;
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
+atScreenshotSize();
 
 /** From sign-in through the test search and the device step to "Initial Details" of schedule 5001. */
 async function reachInitialDetails(page: Page, server: TestServer) {
