@@ -3,7 +3,6 @@ import { openFromMenu, signInAsSampleTester } from './roads';
 
 atScreenshotSize();
 
-
 test('the sample tester edits the tester record and proposes a certificate, which is then listed', async ({ page, server }) => {
   await signInAsSampleTester(page, server);
   await openFromMenu(page, 'Tester Details');
