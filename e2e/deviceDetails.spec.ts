@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { scrollTo, searchSerialNumber, signInAsSampleTester } from './roads';
+import { pressOnScreen, scrollTo, searchSerialNumber, signInAsSampleTester } from './roads';
 
 test('from an accepted schedule, the device step, change-out, Update and Enter Test Results', async ({ page, server }) => {
   await signInAsSampleTester(page, server);
@@ -53,4 +53,44 @@ test('a utility whose system name holds "kelmar" shows the Dravin ID, and Update
     page.getByRole('alert').filter({ hasText: 'This test report is already processed. Please contact system administrator.' }),
   ).toBeVisible();
   expect(server.requestsOf('InsertDeviceDtails')).toEqual([]);
+});
+
+test('a failed device load on the recall of another report says so and sends nothing of the device shown before', async ({ page, server }) => {
+  await signInAsSampleTester(page, server);
+  await searchSerialNumber(page, 'MA-1001', '5001');
+  await expect(page).toHaveURL(/#DeviceDetails$/);
+  await expect(page.getByLabel('Serial Number')).toHaveValue('MA-1001');
+  await pressOnScreen(page, 'Enter Test Results');
+  await expect(page).toHaveURL(/#InitialDetails_New$/);
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page).toHaveURL(/#BackflowTest$/);
+
+  server.fail('GetDeviceInformationList', 'status500');
+  const sentBefore = server.requests.length;
+  await searchSerialNumber(page, 'MA-1007');
+  const recall = page.getByRole('dialog', { name: 'Confirm Modify Report' });
+  await expect(recall.getByRole('button', { name: 'Ok' })).toBeInViewport();
+  await recall.getByRole('button', { name: 'Ok' }).click();
+  await expect(page).toHaveURL(/#DeviceDetails$/);
+
+  const failure = page.getByRole('alert').filter({ hasText: 'Could not load the device.' });
+  await scrollTo(page, failure);
+  await expect(page.getByLabel('Serial Number')).toHaveValue('MA-1001');
+  await expect(page.getByRole('checkbox', { name: 'Change-out Device' })).toBeDisabled();
+  const update = page.getByRole('button', { name: 'Update' });
+  await scrollTo(page, update);
+  await expect(update).toBeDisabled();
+
+  await pressOnScreen(page, 'Enter Test Results');
+  await expect(page).toHaveURL(/#InitialDetails_New$/);
+  await pressOnScreen(page, 'Next');
+  await expect(page).toHaveURL(/#InitialResults$/);
+  await pressOnScreen(page, 'Complete & Create Report');
+  await expect(page).toHaveURL(/#BackflowTest$/);
+
+  const [saved] = server.requestsOf('InsertScheduleData');
+  expect(saved.body).toMatchObject({ OldScheduleID: 7007, DeviceData: '' });
+  const since = server.requests.slice(sentBefore);
+  expect(since.filter((r) => r.method === 'InsertDeviceDtails')).toEqual([]);
+  expect(since.filter((r) => /MA-1001|"ID":1001\b/.test(r.bodyText) || r.segments.includes('MA-1001'))).toEqual([]);
 });

@@ -58,3 +58,35 @@ test('an accepted gauge\'s calibration history is listed and edited from its car
   await expect(page.getByLabel('Gauge Status', { exact: true })).toHaveValue('Active');
   await expect(page.getByLabel('Date Calibrated', { exact: true })).toHaveValue('2024-07-01');
 });
+
+test.describe('at 390 x 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a changed Model survives a calibration save: back on "General Data", "Next" sends it again', async ({ page, server }) => {
+    await signInAsSampleTester(page, server);
+    await openFromMenu(page, 'Gauge Details');
+    await pressOnScreen(page, 'Edit');
+    await expect(page.getByPlaceholder('Serial Number')).toHaveValue('MW-84120');
+    await page.getByPlaceholder('Model').fill('999-NEW');
+    await pressOnScreen(page, 'Next');
+    await expect(page.getByRole('tab', { name: 'History of Calibration' })).toHaveAttribute('aria-selected', 'true');
+
+    await pressOnScreen(page, 'Create New');
+    await page.getByLabel('Gauge Status', { exact: true }).selectOption('Active');
+    await pressOnScreen(page, 'Save');
+    await expect(page.getByRole('alert').filter({ hasText: 'Data updated successfully' })).toBeVisible();
+    await expect(page).toHaveURL(/#EditGaugeDetails$/);
+
+    const general = page.getByRole('tab', { name: 'General Data' });
+    await expect(general).toBeInViewport();
+    await general.click();
+    await expect(page.getByPlaceholder('Model')).toHaveValue('999-NEW');
+    await pressOnScreen(page, 'Next');
+    await expect(page.getByRole('tab', { name: 'History of Calibration' })).toHaveAttribute('aria-selected', 'true');
+    const sent = server.requestsOf('UpdateOldEuipmentDetails').map((request) => [JSON.parse(request.segments[0] ?? '').modelnumber, request.segments[1]]);
+    expect(sent).toEqual([
+      ['999-NEW', '-1'],
+      ['999-NEW', '15701'],
+    ]);
+  });
+});

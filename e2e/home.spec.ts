@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
+import type { TestServer } from '../test-server/server';
 import { expect, test } from './fixtures';
-import { pressOnScreen, signInAsSampleStaff } from './roads';
+import { pressOnScreen, scrollTo, signInAsSampleStaff } from './roads';
 
 test.use({ geolocation: { latitude: 41.8827, longitude: -87.6233 }, permissions: ['geolocation'] });
 
@@ -19,15 +21,19 @@ test('a staff user lands on the utility\'s map; a site\'s "View Device" lists it
   await expect(page.getByText('Device 1 of 2')).toBeVisible();
 });
 
-test('from a device card of a site, the record editor: a new serial number, "Update", and its toast', async ({ page, server }) => {
+/** The sample staff user at phone size, on the record editor of MA-6000 from its site's device card. */
+async function editSiteDevice(page: Page, server: TestServer) {
   await signInAsSampleStaff(page, server);
   await page.setViewportSize({ width: 390, height: 844 });
   await page.getByRole('button', { name: 'North Pump House' }).click();
   await page.getByRole('button', { name: 'View Device' }).click();
   await expect(page.getByText('Serial Number : MA-6000')).toBeVisible();
   await pressOnScreen(page, 'Edit');
-
   await expect(page).toHaveURL(/#SearchResults$/);
+}
+
+test('from a device card of a site, the record editor: a new serial number, "Update", and its toast', async ({ page, server }) => {
+  await editSiteDevice(page, server);
   await expect(page.getByLabel('Account Name')).toHaveValue('North Shore Water Co-op');
   await page.getByRole('tab', { name: 'Device' }).click();
   const serialNumber = page.getByLabel('Serial Number');
@@ -109,4 +115,19 @@ test('the action sheet, "Device Date Range" and "Show Best Route"', async ({ pag
   const routePage = await popupPromise;
   await expect(routePage.getByRole('listitem')).toHaveText(['(41.8572,-87.6567,Pilsen Hydrant)', '(41.7943,-87.5907,Hyde Park & Lab)']);
   await expect(route).toBeVisible();
+});
+
+test('a loaded manufacturer that its list lacks shows in the record editor, as "Update" sends it', async ({ page, server }) => {
+  server.store.siteDevices.devices[0].Make = 'Acme Unlisted';
+  await editSiteDevice(page, server);
+  await page.getByRole('tab', { name: 'Device' }).click();
+  const manufacturer = page.getByLabel('Manufacturer', { exact: true });
+  await expect(manufacturer.getByRole('option', { name: 'Watts' })).toBeAttached();
+  await expect(manufacturer.locator('option:checked')).toHaveText('Acme Unlisted');
+  await scrollTo(page, manufacturer);
+  await page.screenshot({ path: '/tmp/i20-record-unlisted.png' });
+  await pressOnScreen(page, 'Update');
+  await expect(page.getByText('Device Updated Successfuly')).toBeVisible();
+  const [sent] = server.requestsOf('UpdateBackFlowDeviceInformation');
+  expect(JSON.parse(sent.segments[1] ?? '').Make).toBe('Acme Unlisted');
 });

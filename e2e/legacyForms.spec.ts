@@ -62,3 +62,55 @@ test('"Final Test Results" opened by name: "Edit" a reading, "Update", and the l
   await expect(page.getByText('2.6', { exact: true })).toBeVisible();
   expect(server.requestsOf('GetRequiredTestingDataListBySchedule')).toHaveLength(2);
 });
+
+test.describe('at 390 x 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('"Initial Details": a gauge that another company\'s list lacks shows as no choice, so "null" goes only for an empty box', async ({ page, server }) => {
+    await signInAsSampleStaff(page, server);
+    await openFromMenu(page, 'Initial Details');
+    const company = page.getByLabel('Company', { exact: true });
+    await company.selectOption({ label: 'Summit Backflow Testing' });
+    const tester = page.getByLabel('Tester', { exact: true });
+    await expect(tester.getByRole('option', { name: 'Theo Grant' })).toHaveCount(1);
+    await tester.selectOption('Theo Grant');
+    const gauge = page.getByLabel('Gauge', { exact: true });
+    await scrollTo(page, gauge);
+    await expect(gauge.getByRole('option', { name: 'G-4001' })).toHaveCount(1);
+    await gauge.selectOption('G-4001');
+    await expect(gauge.locator('option:checked')).toHaveText('G-4001');
+
+    await scrollTo(page, company);
+    await company.selectOption({ label: 'Valley Assembly Testers' });
+    await scrollTo(page, gauge);
+    await expect(gauge.getByRole('option', { name: 'G-4003' })).toHaveCount(1);
+    await expect(gauge.getByRole('option', { name: 'G-4001' })).toHaveCount(0);
+    await expect(gauge).toBeInViewport();
+    await expect(gauge.locator('option:checked')).toHaveText('');
+    await page.screenshot({ path: '/tmp/i20-initial-details-gauge.png' });
+
+    await pressOnScreen(page, 'Update');
+    await expect(page.getByText('Data Updated Successfully')).toBeVisible();
+    const [saved] = server.requestsOf('InsertInitialTest');
+    expect([saved.segments[4], saved.segments[15]]).toEqual(['Valley Assembly Testers', 'null']);
+    await expect(gauge.locator('option:checked')).toHaveText('');
+  });
+});
+
+test('"Final Test Results" opened by name: "Finish", the message\'s "Ok", and the validation popup closes by its "Ok"', async ({ page, server }) => {
+  await signInAsSampleStaff(page, server);
+  await openByName(page, 'FinalResults', {
+    ScheduleID: 8501, OldScheduleID: 9501, IsCheckOnlyOldSchedule: false, DeviceID: 4001, HasFinalTest: true, FinalCompanyID: 4001,
+    DisallowPassFailed: false, UpdateScheudleData: [{ ID: 8501, TestReceivedDate: '03/07/2025' }],
+  });
+  await expect(page.getByText('Results 1 of 3')).toBeVisible();
+  await pressOnScreen(page, 'Finish');
+  const message = page.getByRole('dialog', { name: 'Message' });
+  await expect(message.getByRole('button', { name: 'Ok' })).toBeInViewport();
+  await message.getByRole('button', { name: 'Ok' }).click();
+  const validation = page.getByRole('dialog', { name: 'Validate Device Schedule' });
+  const ok = validation.getByRole('button', { name: 'Ok', exact: true });
+  await expect(ok).toBeInViewport();
+  await ok.click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Test Data Updated Successfully.' })).toBeVisible();
+});

@@ -68,6 +68,8 @@ test('the whole report: initial details, a reading added and edited, final detai
 
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(page).toHaveURL(/#FinalDetails_New$/);
+  // Final Details marks its open panels with bare signs.
+  await expect(page.getByRole('button', { name: 'Final Details', exact: true }).locator('[aria-hidden="true"]')).toHaveText('−');
   const hasFinalTest = page.getByRole('checkbox', { name: 'Has Final Test?' });
   await expect(hasFinalTest).not.toBeChecked();
   await expect(page.getByRole('grid', { name: 'Repairs' })).toBeHidden();

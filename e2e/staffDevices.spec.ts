@@ -130,3 +130,29 @@ test('the start page loads no map script; the first map screen, the staff home m
   await expect(page.getByRole('button', { name: 'Device MA-1017' })).toBeVisible();
   expect(scripts.filter((url) => /leaflet/i.test(url))).toHaveLength(1);
 });
+
+test('"Edit" on a searched device\'s card (MA-1017) shows its whole record, and the Device tab\'s "Update" succeeds', async ({ page, server }) => {
+  await signInAsSampleStaff(page, server);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await searchDevices(page, 'Serial Number', 'MA-1017', 'Show Devices');
+  await expect(page).toHaveURL(/#ViewDeviceList$/);
+  await expect(page.getByRole('heading', { name: 'Serial Number : MA-1017' })).toBeVisible();
+  const edit = page.getByRole('button', { name: 'Edit', exact: true });
+  await scrollTo(page, edit);
+  await edit.click();
+  await expect(page).toHaveURL(/#SearchResults$/);
+  await expect(page.getByLabel('Account Name')).toHaveValue('Maple Street Bakery');
+  await page.getByRole('tab', { name: 'Premise' }).click();
+  await expect(page.getByLabel('Premise ID')).toHaveValue('P-1002');
+  await page.getByRole('tab', { name: 'Device' }).click();
+  await expect(page.getByLabel('Serial Number')).toHaveValue('MA-1017');
+  await expect(page.getByLabel('Device Type', { exact: true }).locator('option:checked')).toHaveText('Reduced Pressure');
+  await page.getByLabel('Zone', { exact: true }).fill('0');
+  const update = page.getByRole('button', { name: 'Update', exact: true });
+  await scrollTo(page, update);
+  await expect(update).toBeInViewport();
+  await update.click();
+  await expect(page.getByText('Device Updated Successfuly')).toBeVisible();
+  const [sent] = server.requestsOf('UpdateBackFlowDeviceInformation');
+  expect(JSON.parse(sent.segments[1] ?? '')).toMatchObject({ ID: '1017', SerialNumber: 'MA-1017', Zone: '0' });
+});

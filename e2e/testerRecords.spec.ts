@@ -1,5 +1,5 @@
 import { atScreenshotSize, expect, shot, test } from './fixtures';
-import { openFromMenu, signInAsSampleTester } from './roads';
+import { openFromMenu, pressOnScreen, signInAsSampleTester } from './roads';
 
 atScreenshotSize();
 
@@ -74,4 +74,21 @@ test('the sample tester registers a new tester and sees its toast', async ({ pag
   await save.click();
   await expect(page.getByRole('alert').filter({ hasText: 'Tester Registration Successfully.' })).toBeVisible();
   await expect(page.getByPlaceholder('First Name')).toHaveValue('Lee');
+});
+
+test.describe('at 390 x 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('Add New Tester sends the e-mail as typed, blanks included, from a text box with the e-mail keyboard', async ({ page, server }) => {
+    await signInAsSampleTester(page, server);
+    await openFromMenu(page, 'Add New Tester');
+    const email = page.getByPlaceholder('Email');
+    await expect(email).toHaveAttribute('inputmode', 'email');
+    await email.fill(' lee.grant@example.com ');
+    await pressOnScreen(page, 'Save');
+    await expect(page.getByRole('alert').filter({ hasText: 'Tester Registration Successfully.' })).toBeVisible();
+    expect(server.requestsOf('CheckTesterEmailExistorNot')[0].segments).toEqual([' lee.grant@example.com ']);
+    expect(JSON.parse(server.requestsOf('SaveTesterRegistration')[0].segments[0] ?? '').email).toBe(' lee.grant@example.com ');
+    await expect(email).toHaveValue(' lee.grant@example.com ');
+  });
 });

@@ -28,7 +28,12 @@ test('the sample tester edits a whole report on "Test Results": an initial readi
   await expect(page.getByText('Test Results', { exact: true }).first()).toBeVisible();
   await expect(page.getByPlaceholder('Label')).toHaveValue('Annual Test 2024');
   await expect(page.getByLabel('Test Date', { exact: true })).toHaveValue('2024-05-06');
+  // The panel marks are signs in circles: minus while open, plus while closed.
+  const mark = (title: string) => page.getByRole('button', { name: title, exact: true }).locator('[aria-hidden="true"]');
+  await expect(mark('Initial Details')).toHaveText('⊖');
+  await expect(mark('Initial Results')).toHaveText('⊕');
   await page.getByRole('button', { name: 'Initial Details', exact: true }).click();
+  await expect(mark('Initial Details')).toHaveText('⊕');
 
   // An initial reading edited in the popup.
   const initial = await openPanel(page, 'Initial Results');

@@ -1,4 +1,5 @@
 import { ref, type Ref } from 'vue';
+import type { ViewName } from './views';
 
 /** One menu item: its text, its target ("#" and a view name), its icon and whether it is shown. */
 export interface NavigationItem {
@@ -15,6 +16,12 @@ export interface AppConfig {
 
 /** How long a request may go unanswered before it fails as "no answer". */
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * The most characters a text box takes when its value travels in a REST path segment: a server takes about
+ * 2,000 characters in one segment, and 1,500 characters of plain text are 2,000 once encoded.
+ */
+export const SEGMENT_TEXT_MAX_LENGTH = 1500;
 
 /**
  * Where the maps' tiles come from ({z}, {x}, {y}) and the attribution that source requires. The test
@@ -38,7 +45,7 @@ export const BEST_ROUTE_ADDRESS = '';
  */
 export const PLACE_SEARCH_ADDRESS = '';
 
-const item = (title: string, view: string, icon: string): NavigationItem => ({
+const item = (title: string, view: ViewName, icon: string): NavigationItem => ({
   title,
   onExecute: `#${view}`,
   icon,

@@ -1,13 +1,15 @@
 import { connect } from 'node:net';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { EncodeString } from '../src/server/encode';
 import { useTestServer } from '../src/testing/server';
-import { MAX_BODY_BYTES } from './server';
+import { HEADERS_TIMEOUT_MS, LOGGED_BODY_BYTES, MAX_BODY_BYTES, MAX_CONNECTIONS } from './server';
 
 const server = useTestServer();
 
 /** Writes raw bytes to the server and gives back the status line of its answer ('' when it answered nothing). */
-function sendRaw(write: (send: (text: string) => void) => void): Promise<string> {
+function sendRaw(write: (send: (text: string) => void) => void, wait = 2000): Promise<string> {
   return new Promise((done) => {
     let answer = '';
     const socket = connect(server.current.port, '127.0.0.1', () => write((text) => socket.write(text)));
@@ -17,9 +19,24 @@ function sendRaw(write: (send: (text: string) => void) => void): Promise<string>
     // The server may reset the connection while bytes are still on their way; what it answered counts.
     socket.on('error', () => undefined);
     socket.on('close', () => done(answer.split('\r\n')[0]));
-    setTimeout(() => socket.destroy(), 2000);
+    setTimeout(() => socket.destroy(), wait);
   });
 }
+
+/** The heap and buffers in use after a full collection. */
+function memoryInUse(): number {
+  setFlagsFromString('--expose-gc');
+  (runInNewContext('gc') as () => void)();
+  const { heapUsed, external, arrayBuffers } = process.memoryUsage();
+  return heapUsed + external + arrayBuffers;
+}
+
+const post = (method: string, body: string) =>
+  fetch(`${server.current.systemUrl('/myapp')}/Services/ZELKHTMLWebService.asmx/${method}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body,
+  });
 
 const systemsAnswer = async () => (await fetch(`${server.current.origin}/Services/ZELKWebServices.asmx/GetAllsystems`, { method: 'POST' })).status;
 
@@ -60,6 +77,45 @@ describe('the test server on an open network', () => {
     expect(server.current.requests).toHaveLength(1000);
     const logins = new Set(server.current.requests.map((request) => request.segments[0]));
     expect([logins.has('first'), logins.has('user-0'), logins.has('user-999')]).toEqual([false, true, true]);
+  });
+
+  it('keeps about 16 KB of each body, says so, and holds under 300 MB more after 200 posts of 1 MB', async () => {
+    const before = memoryInUse();
+    const large = JSON.stringify({ TesterID: 'x'.repeat(MAX_BODY_BYTES - 20) });
+    for (let batch = 0; batch < 20; batch++) {
+      await Promise.all(Array.from({ length: 10 }, () => post('GetTesterCompanies', large).then((reply) => reply.arrayBuffer())));
+    }
+    expect(memoryInUse() - before).toBeLessThan(300 * 1024 * 1024);
+    const logged = server.current.requestsOf('GetTesterCompanies');
+    expect(logged).toHaveLength(200);
+    expect([logged[0].bodyText, logged[0].body, logged[0].bodyCutFrom]).toEqual([large.slice(0, LOGGED_BODY_BYTES), null, large.length]);
+
+    await post('GetTesterCompanies', '{"TesterID":7}');
+    expect(server.current.requests.at(-1)).toMatchObject({ bodyText: '{"TesterID":7}', body: { TesterID: 7 } });
+    expect(server.current.requests.at(-1)).not.toHaveProperty('bodyCutFrom');
+  });
+
+  it.each([
+    ['its headers', (send: (text: string) => void) => send('GET /myapp/RestServiceImpl.svc/VerifyUserID/eA/eA HTTP/1.1\r\nHost: x\r\n')],
+    ['its body', (send: (text: string) => void) => {
+      send('POST /myapp/Services/ZELKHTMLWebService.asmx/GetTesterCompanies HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\n{"a":');
+    }],
+  ])('drops a client that is slow to send %s within a few seconds', async (_name, write) => {
+    const started = Date.now();
+    await sendRaw(write, 30_000);
+    expect(Date.now() - started).toBeLessThan(HEADERS_TIMEOUT_MS + 2500);
+    expect(server.current.requests).toEqual([]);
+  }, 15_000);
+
+  it('closes a connection beyond its limit as it comes and serves again once one is free', async () => {
+    const open = await Promise.all(Array.from({ length: MAX_CONNECTIONS }, () => new Promise<ReturnType<typeof connect>>((done) => {
+      const socket = connect(server.current.port, '127.0.0.1', () => done(socket));
+      socket.on('error', () => undefined);
+    })));
+    expect(await sendRaw((send) => send('POST /Services/ZELKWebServices.asmx/GetAllsystems HTTP/1.1\r\nHost: x\r\n\r\n'))).toBe('');
+    for (const socket of open) socket.destroy();
+    await new Promise((done) => setTimeout(done, 100));
+    expect(await systemsAnswer()).toBe(200);
   });
 
   it('keeps a leading byte-order mark of a segment', async () => {

@@ -20,9 +20,12 @@ export interface ReceivedRequest {
   segments: (string | null)[];
   /** The REST segments as they arrived, still escaped. */
   sentSegments: string[];
-  /** The web-service body text as it arrived. */
+  /** The web-service body text as it arrived, cut after `LOGGED_BODY_BYTES`. */
   bodyText: string;
+  /** The parsed body; null when it was cut. */
   body: unknown;
+  /** The whole body's size in bytes, when it was longer than the log keeps. */
+  bodyCutFrom?: number;
   hasCacheBuster: boolean;
   contentType: string | undefined;
 }
@@ -61,6 +64,13 @@ const MIME: Record<string, string> = {
 /** The largest request body the server reads; a larger one is refused before it is kept. */
 export const MAX_BODY_BYTES = 1024 * 1024;
 const REQUEST_LOG_LIMIT = 1000;
+/** How much of each body the log keeps, so a thousand large posts cannot fill the memory. */
+export const LOGGED_BODY_BYTES = 16 * 1024;
+/** Connections served at once; one more is closed as it comes. */
+export const MAX_CONNECTIONS = 256;
+/** How long a client may take to send its headers, and its whole request. */
+export const HEADERS_TIMEOUT_MS = 5000;
+export const REQUEST_TIMEOUT_MS = 5000;
 
 class BodyTooLarge extends Error {}
 
@@ -151,6 +161,8 @@ export async function startTestServer(options: TestServerOptions = {}) {
     } catch {
       malformed = true;
     }
+    const bodyBytes = Buffer.byteLength(bodyText);
+    const cut = bodyBytes > LOGGED_BODY_BYTES;
     requests.push({
       service: target.service,
       system: target.system?.basePath ?? null,
@@ -158,8 +170,10 @@ export async function startTestServer(options: TestServerOptions = {}) {
       httpMethod: req.method ?? '',
       segments,
       sentSegments,
-      bodyText,
-      body,
+      // A copy, so the log holds no slice of the whole body.
+      bodyText: cut ? Buffer.from(bodyText).subarray(0, LOGGED_BODY_BYTES).toString('utf8') : bodyText,
+      body: cut ? null : body,
+      ...(cut ? { bodyCutFrom: bodyBytes } : {}),
       hasCacheBuster: url.searchParams.has('_'),
       contentType: req.headers['content-type'],
     });
@@ -230,7 +244,8 @@ export async function startTestServer(options: TestServerOptions = {}) {
       .pipe(res);
   }
 
-  const server = createServer((req, res) => {
+  // A slow client must not hold a socket for minutes; the time-outs are checked every second.
+  const server = createServer({ headersTimeout: HEADERS_TIMEOUT_MS, requestTimeout: REQUEST_TIMEOUT_MS, connectionsCheckingInterval: 1000 }, (req, res) => {
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://localhost');
@@ -251,6 +266,7 @@ export async function startTestServer(options: TestServerOptions = {}) {
     if (serveOutsidePage(res, url, store)) return;
     serveStatic(res, url.pathname);
   });
+  server.maxConnections = MAX_CONNECTIONS;
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
@@ -273,6 +289,10 @@ export async function startTestServer(options: TestServerOptions = {}) {
     requestsOf: (method: string) => requests.filter((request) => request.method === method),
     fail(method: string, fault: Fault) {
       faults.set(method, fault);
+    },
+    /** Lets a failing method answer again as its handler does. */
+    recover(method: string) {
+      faults.delete(method);
     },
     /** Answers a method with this whole reply object instead of its handler's. */
     answer(method: string, reply: unknown) {

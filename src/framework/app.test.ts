@@ -20,10 +20,10 @@ function fakeView(name: string, rebuildOnNavigate = false) {
   const shells: Shell[] = [];
   const definition: ViewDefinition = {
     name,
-    title: name,
-    rebuildOnNavigate,
     load: async () => ({
       component: {},
+      title: name,
+      rebuildOnNavigate,
       factory: (shell) => {
         shells.push(shell);
         const id = built.length + 1;
@@ -252,13 +252,13 @@ describe('what a screen opens, it owns', () => {
   it('ends a showing quietly when the dialog it awaits is closed by leaving', async () => {
     const shown: string[] = [];
     const views = {
-      Login: { name: 'Login', title: 'Login', load: async () => ({ component: {}, factory: (shell: Shell) => ({
+      Login: { name: 'Login', load: async () => ({ component: {}, title: 'Login', factory: (shell: Shell) => ({
         async viewShown() {
           await shell.ui.alert('Welcome', 'Hello');
           shown.push('after the alert');
         },
       }) }) },
-      home: { name: 'home', title: 'home', load: async () => ({ component: {}, factory: () => ({}) }) },
+      home: { name: 'home', load: async () => ({ component: {}, title: 'home', factory: () => ({}) }) },
     };
     const app = createApplication({ ...applicationOptions(), views });
     await app.navigate({ view: 'Login' });

@@ -19,6 +19,7 @@ export interface ShownView {
   /** The view-model as the page binds it, refs unwrapped. */
   bound: object;
   component: Component;
+  title: string;
   layout: LayoutName;
   key: number;
   /** Ends what the screen opened when it leaves the display. */
@@ -125,7 +126,7 @@ export function createApplication(options: ApplicationOptions) {
     if (definition.name === defaultView && mode === 'root') {
       for (const name of [...cache.keys()]) if (name !== defaultView) cache.delete(name);
     }
-    let built = definition.rebuildOnNavigate ? undefined : cache.get(definition.name);
+    let built = module.rebuildOnNavigate ? undefined : cache.get(definition.name);
     if (!built) {
       const own: { vm?: ViewModel } = {};
       const scope = createScreenScope(shell, () => own.vm !== undefined && current.value?.vm === own.vm);
@@ -136,7 +137,7 @@ export function createApplication(options: ApplicationOptions) {
         return;
       }
       built = { vm: own.vm, bound: reactive(own.vm as object), leave: scope.leave };
-      if (!definition.rebuildOnNavigate) cache.set(definition.name, built);
+      if (!module.rebuildOnNavigate) cache.set(definition.name, built);
     }
     const entry: ShownView = {
       definition,
@@ -144,6 +145,7 @@ export function createApplication(options: ApplicationOptions) {
       vm: built.vm,
       bound: built.bound,
       component: module.component,
+      title: module.title,
       layout: options.emptyLayoutViews.includes(definition.name) ? 'empty' : 'slideout',
       key: nextKey++,
       leave: built.leave,

@@ -2,8 +2,12 @@ import type { Component, Ref } from 'vue';
 import type { AppConfig } from '../app.config';
 import type { SessionBag } from '../data/db';
 import type { Platform } from '../platform';
+import type { ViewName } from '../views';
 import type { ThemeName } from './theme';
 import type { ScreenServices } from './ui';
+
+// The screen list owns the names; view-models take them from here with the shell.
+export type { ViewName };
 
 /** How a screen is opened: as the new root of the history, or stacked on the current one. */
 export type NavigationMode = 'root' | 'stack';
@@ -14,12 +18,12 @@ export interface Shell {
   config: AppConfig;
   ui: ScreenServices;
   platform: Platform;
-  navigate(view: string, mode?: NavigationMode): void;
+  navigate(view: ViewName, mode?: NavigationMode): void;
   /**
    * Navigates whatever screen is on display by then: for an ending that does not depend on the screen that
    * started it (a submitted report leaves the report screens). `navigate` of a screen off display does nothing.
    */
-  navigateFromAnyScreen(view: string, mode?: NavigationMode): void;
+  navigateFromAnyScreen(view: ViewName, mode?: NavigationMode): void;
   back(): void;
   /** Switches the menu's swipe gesture on or off for the screen on display. */
   setMenuSwipe(enabled: boolean): void;
@@ -47,17 +51,18 @@ export interface ViewModel {
 
 export type ViewFactory<VM extends ViewModel = ViewModel> = (shell: Shell, params: RouteParams) => VM;
 
-/** What a screen's module gives: its view-model factory and its page. */
+/** What a screen's entry (`views/<Name>/index.ts`) gives: its view-model factory, its page, its title and its rebuild rule. */
 export interface ViewModule {
   factory: ViewFactory;
   component: Component;
+  /** The header's text, unless the view-model holds a `title` of its own. */
+  title: string;
+  /** Builds the view-model anew on every navigation instead of keeping the first one. */
+  rebuildOnNavigate?: boolean;
 }
 
 /** A screen registered under its name. */
 export interface ViewDefinition {
   name: string;
-  title: string;
   load(): Promise<ViewModule>;
-  /** Builds the view-model anew on every navigation instead of keeping the first one. */
-  rebuildOnNavigate?: boolean;
 }

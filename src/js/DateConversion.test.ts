@@ -25,6 +25,8 @@ describe('JsonDateToSimpleDate', () => {
     ['UTC', '/Date(-86400000-0500)/', '12/31/1969'],
     ['UTC', '', ''],
     ['UTC', null, ''],
+    ['UTC', 'soon', ''],
+    ['UTC', '/Date(never)/', ''],
   ])('in %s reads %j as %j', (zone, text, expected) => {
     inZone(zone);
     expect(JsonDateToSimpleDate(text)).toBe(expected);

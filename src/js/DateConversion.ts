@@ -6,10 +6,12 @@ export function serverDateMillis(text: string): number {
   return digits ? Number(digits[0]) : NaN;
 }
 
-/** Server date text to the local date as month/day/year without leading zeros; "" for an empty input. */
+/** Server date text to the local date as month/day/year without leading zeros; "" for an empty input or one that is no date. */
 export function JsonDateToSimpleDate(value: string | null | undefined): string {
   if (value === null || value === undefined || value === '') return '';
-  const date = new Date(serverDateMillis(String(value)));
+  const millis = serverDateMillis(String(value));
+  if (!Number.isFinite(millis)) return '';
+  const date = new Date(millis);
   return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
 }
 

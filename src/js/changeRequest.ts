@@ -1,7 +1,7 @@
 // The tester never changes an accepted record: every change goes out as a proposed copy, a change request.
 // What every record screen shares of it is here; each kind of entry describes itself with an `EntryKind`.
 import type { SessionBag } from '../data/db';
-import type { Shell } from '../framework/shell';
+import type { Shell, ViewName } from '../framework/shell';
 import { FAILED, orFailed } from '../server/failed';
 import { asRows, readId, readNumber, readText } from '../server/read';
 import { JsonDateToSimpleDate, serverDateMillis } from './DateConversion';
@@ -27,6 +27,8 @@ export interface EntryKind {
   cardFields: readonly string[];
   /** Those of them that are server dates, shown as month/day/year. */
   dateFields: readonly string[];
+  /** Those of them that are ids: they stay of the kind the server sent, as the change id does. */
+  idFields?: readonly string[];
   /** A card field whose reply key is spelt otherwise, by card field: `{ LicenseNumber: 'LicensesNumber' }`. */
   cardSources?: Readonly<Record<string, string>>;
   /** The entry id of a new entry where the kind's server takes another than "-1". */
@@ -68,7 +70,8 @@ export function toCard(kind: EntryKind, entry: Record<string, unknown>): Card {
   const card: Card = { ID: readId(entry[kind.changeIdKey]) ?? null };
   for (const field of kind.cardFields) {
     const value = entry[kind.cardSources?.[field] ?? field];
-    card[field] = kind.dateFields.includes(field) ? cardDate(value) : fieldValue(value);
+    if (kind.idFields?.includes(field)) card[field] = readId(value) ?? null;
+    else card[field] = kind.dateFields.includes(field) ? cardDate(value) : fieldValue(value);
   }
   return card;
 }
@@ -133,7 +136,7 @@ export async function sent(request: () => Promise<unknown>): Promise<boolean> {
 }
 
 /** An add/edit screen's save: on success the toast and the change screen as the new root; on failure "Network Error". */
-export async function saveChange(shell: Shell, request: () => Promise<unknown>, changeScreen: string): Promise<boolean> {
+export async function saveChange(shell: Shell, request: () => Promise<unknown>, changeScreen: ViewName): Promise<boolean> {
   const ok = await sent(request);
   if (!ok) {
     shell.ui.toast(NETWORK_ERROR, 'warning', 2000);

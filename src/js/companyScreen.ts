@@ -187,5 +187,3 @@ export function createCompanyScreen(shell: Shell, screen: ListScreen) {
     BindContractor,
   };
 }
-
-export type CompanyScreen = ReturnType<typeof createCompanyScreen>;

@@ -7,6 +7,7 @@ export const GAUGE: EntryKind = {
   changeIdKey: 'ID',
   cardFields: ['OldID', 'SerialNumber', 'Make', 'ModelNumber', 'Status'],
   dateFields: [],
+  idFields: ['OldID'],
   createFlag: 'IsNewGauge',
   selectedEntry: 'SelectedGaugeDetails',
   titles: { create: 'Edit Gauge Details', update: 'Edit Gauge Details' },

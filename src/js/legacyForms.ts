@@ -1,5 +1,5 @@
 // What the two earlier one-page test forms share: their small rules, their list rows and their pick lists.
-import { shallowRef } from 'vue';
+import { computed, shallowRef, type Ref, type WritableComputedRef } from 'vue';
 import type { SessionBag } from '../data/db';
 import { asRecord, asRows, readId, readText } from '../server/read';
 import { serverDateMillis } from './DateConversion';
@@ -55,6 +55,24 @@ export function gaugeAtSave(db: SessionBag, serialNumber: string | null | undefi
   const id = match ? readId(match.ID) : undefined;
   db.CurrentGaugeValue = id ?? 'null';
   return db.CurrentGaugeValue;
+}
+
+/**
+ * The gauge a gauge box may show: the held serial number while the list on screen and the list the save maps
+ * through both hold it; otherwise no choice, since the save would send "null" for it.
+ */
+export function listedGauge(db: SessionBag, shownRows: readonly GaugeRow[], serialNumber: string | null | undefined): string | null {
+  if (isEmptyValue(serialNumber)) return null;
+  const onScreen = shownRows.some((row) => row.SerialNumber === serialNumber);
+  return onScreen && asRows(db.DbGauges).some((row) => readText(row.SerialNumber) === serialNumber) ? serialNumber : null;
+}
+
+/** A legacy form's gauge box: it shows and takes the listed gauge; a pick or a clear sets the held serial number. */
+export function createGaugeChoice(db: SessionBag, dbGauge: PickList<GaugeRow>, held: Ref<string | null>): WritableComputedRef<string | null> {
+  return computed({
+    get: () => listedGauge(db, dbGauge.items.value, held.value),
+    set: (serialNumber) => void (held.value = serialNumber),
+  });
 }
 
 /** The staff record of a prefill; an absent one reads as a record whose every field is missing. */

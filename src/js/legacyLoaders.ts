@@ -73,8 +73,9 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
   /** Fills the gauge list from a reply and keeps its rows for the gauge at save. */
   function fillGauges(list: ReturnType<PickList<GaugeRow>['begin']>, reply: unknown) {
     const rows = gaugeRows(reply);
-    list.fill(rows);
+    // The box's choice is checked against both lists, so the kept rows go first.
     db.DbGauges = asRows(reply);
+    list.fill(rows);
     return rows;
   }
 
@@ -256,8 +257,6 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
     GetEnteredBy,
   };
 }
-
-export type LegacyLoaders = ReturnType<typeof createLegacyLoaders>;
 
 /** A gauge's serial number by its ID; undefined when the ID is empty, the gauge unknown or the request failed. */
 export async function gaugeSerialNumber(shell: Shell, gaugeId: unknown): Promise<string | undefined> {

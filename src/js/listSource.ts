@@ -38,5 +38,3 @@ export function createListSource(options: ListSourceOptions) {
 
   return { setFor, fetch };
 }
-
-export type ListSource = ReturnType<typeof createListSource>;

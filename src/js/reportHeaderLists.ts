@@ -12,12 +12,14 @@ export interface HeaderListsOptions {
   panel: { show(): void; hide(): void };
   /** Shows the tester and Entered By lists sorted by their text instead of in the reply's order. */
   sorted: boolean;
+  /** Asks for the portal users past any cache, as the whole-report editor does. */
+  uncachedUsers?: boolean;
 }
 
 const byText = (a: string, b: string) => a.localeCompare(b);
 
 /** The four company-dependent pick lists of a report header, with the look-ups that match a record against them. */
-export function createHeaderLists(shell: Shell, { panel, sorted }: HeaderListsOptions) {
+export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers = false }: HeaderListsOptions) {
   const { db, ui } = shell;
   const base = () => db.url ?? '';
 
@@ -61,7 +63,7 @@ export function createHeaderLists(shell: Shell, { panel, sorted }: HeaderListsOp
   /** The utility's portal users; waited for unless the screen goes on without them. */
   async function FillUserList(waited = true): Promise<void> {
     DSEnteredBy.value = [];
-    const rows = await fetchRows(() => api.GetUsers(base(), db.Username, db.Password), waited);
+    const rows = await fetchRows(() => api.GetUsers(base(), db.Username, db.Password, { uncached: uncachedUsers }), waited);
     const names = rows.flatMap((row) => readText(row.Username) ?? []);
     DSEnteredBy.value = sorted ? names.sort(byText) : names;
   }

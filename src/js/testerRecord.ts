@@ -12,7 +12,8 @@ export const TESTER_FIELDS = [
   { rowKey: 'State', label: 'State', jsonKey: 'state' },
   { rowKey: 'Zip', label: 'Zip', jsonKey: 'zip' },
   { rowKey: 'Phone', label: 'Cell', jsonKey: 'phone', type: 'tel' },
-  { rowKey: 'Email', label: 'Email', jsonKey: 'email', type: 'email' },
+  // A text box with the e-mail keyboard: an e-mail box would trim what the tester typed before it is sent.
+  { rowKey: 'Email', label: 'Email', jsonKey: 'email', inputmode: 'email' },
   { rowKey: 'Fax', label: 'Fax', jsonKey: 'fax', type: 'tel' },
 ] as const;
 
@@ -20,7 +21,12 @@ export const TESTER_FIELDS = [
 export const COMPANY_BOX = { key: 'CompanyName', label: 'Company' } as const;
 
 /** The ten fields as a form lays them out. */
-export const TESTER_FIELD_EDITORS = TESTER_FIELDS.map(({ rowKey, label, ...rest }) => ({ key: rowKey, label, type: 'type' in rest ? rest.type : undefined }));
+export const TESTER_FIELD_EDITORS = TESTER_FIELDS.map(({ rowKey, label, ...rest }) => ({
+  key: rowKey,
+  label,
+  type: 'type' in rest ? rest.type : undefined,
+  inputmode: 'inputmode' in rest ? rest.inputmode : undefined,
+}));
 
 export type TesterFieldKey = (typeof TESTER_FIELDS)[number]['rowKey'];
 

@@ -56,6 +56,8 @@ export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
 
   // The tester change id loaded last: 0 until a change record has come.
   let testerChangeId: unknown = 0;
+  // Whether the fields hold the change record of the tester the picker shows.
+  let isRecordShown = false;
   let testerListAsked = 0;
   let recordAsked = 0;
   let listAsked = 0;
@@ -93,6 +95,7 @@ export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
     testers.value = testerRows(reply);
     const first = testers.value[0];
     if (!first) {
+      isRecordShown = false;
       Tester.value = null;
       return;
     }
@@ -103,6 +106,7 @@ export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
 
   function chooseTester(name: string | null | undefined): Promise<void> | void {
     const asked = ++recordAsked;
+    isRecordShown = false;
     // Two testers of one name are one choice: the first of them.
     const tester = testers.value.find((row) => row.FullName === name);
     if (!tester) return;
@@ -119,6 +123,7 @@ export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
     const record = firstRow(reply);
     if (!record) return;
     fillTesterFields(fields, record);
+    isRecordShown = true;
     CompanyName.value = fieldValue(record.CompanyName);
     testerChangeId = readId(record.OldTestAutoID) ?? null;
     options.onRecordLoaded?.(record);
@@ -170,6 +175,8 @@ export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
       ...fields,
       certificates,
     }),
+    /** Whether the fields hold the change record of the chosen tester. */
+    isRecordShown: () => isRecordShown,
     /** The change id of the record on display. */
     testerChangeId: () => testerChangeId,
     viewShown,
@@ -178,5 +185,3 @@ export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
     FillCertificates,
   };
 }
-
-export type TesterScreen = ReturnType<typeof createTesterScreen>;

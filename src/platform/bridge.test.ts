@@ -23,11 +23,11 @@ function recordingWindow() {
 function startUp(phone: FakePhoneShell) {
   const page = recordingWindow();
   const bridge = createPhoneBridge(phone.shell, page.opener);
-  const view = (name: string, load: ViewDefinition['load']): ViewDefinition => ({ name, title: name, load });
+  const view = (name: string, load: ViewDefinition['load']): ViewDefinition => ({ name, load });
   const app = createApplication({
     views: {
-      Login: view('Login', async () => ({ factory: Login, component: {} })),
-      BackflowTest: view('BackflowTest', async () => ({ factory: () => ({}), component: {} })),
+      Login: view('Login', async () => ({ factory: Login, component: {}, title: 'Login' })),
+      BackflowTest: view('BackflowTest', async () => ({ factory: () => ({}), component: {}, title: 'BackflowTest' })),
     },
     config: createConfig(),
     db: createSessionBag(),

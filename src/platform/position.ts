@@ -60,5 +60,3 @@ export function createFakePosition() {
   };
   return fake satisfies PositionService;
 }
-
-export type FakePosition = ReturnType<typeof createFakePosition>;

@@ -2,6 +2,7 @@
 import { trackStep } from '../framework/idle';
 import { isScreenLeft } from '../framework/screenLeft';
 import { RequestFailed } from './http';
+import { asRows } from './read';
 
 /** What a request gives back when it failed (no answer, an error status, no JSON). */
 export const FAILED = Symbol('request failed');
@@ -14,6 +15,13 @@ export async function orFailed<T>(request: () => Promise<T>): Promise<T | typeof
     if (error instanceof RequestFailed) return FAILED;
     throw error;
   }
+}
+
+/** A list reply's rows: none when it holds no list at all; `FAILED` for a failed request or a reply of another kind. */
+export function rowsOrFailed<T>(reply: unknown): T[] | typeof FAILED {
+  if (reply === FAILED) return FAILED;
+  if (reply === undefined || reply === null) return [];
+  return Array.isArray(reply) ? asRows<T>(reply) : FAILED;
 }
 
 /** Whether a road ended as roads do: a request without a usable answer, or a dialog its leaving screen closed. */

@@ -148,7 +148,6 @@ export async function getPrepared<T = unknown>(address: string, options: RestOpt
   return (await send(withStamp, { method: 'GET' })) as T;
 }
 
-export const REST_SERVICE = '/RestServiceImpl.svc';
 export const HTML_WEB_SERVICE = '/Services/ZELKHTMLWebService.asmx';
 export const ZELK_WEB_SERVICE = '/ZELKHTML/ZELKWebServices.asmx';
 export const MAIN_WEB_SERVICE = '/Services/ZELKWebServices.asmx';

@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import { createConfig } from '../app.config';
 import { createScreenScope, createShowings } from '../framework/ownership';
 import { createSessionBag, type SessionBag } from '../data/db';
-import type { NavigationMode, Shell, ViewModel } from '../framework/shell';
+import type { NavigationMode, Shell, ViewModel, ViewName } from '../framework/shell';
 import { currentTheme, setTheme } from '../framework/theme';
 import { createScreenServices, type DialogRecord, type ToastRecord } from '../framework/ui';
 import { createTestBridge } from '../platform/bridge';
@@ -10,6 +10,7 @@ import { createFakeMaps } from '../platform/map/fakeMap';
 import { createFakePosition } from '../platform/position';
 import { createMemorySecureStore } from '../platform/secureStore';
 import { createMemoryStorage } from '../platform/storage';
+import { isViewName } from '../views';
 
 export interface TestShellOptions {
   db?: SessionBag;
@@ -27,7 +28,7 @@ export function createTestShell(options: TestShellOptions = {}) {
   const bridge = createTestBridge();
   const position = createFakePosition();
   const maps = createFakeMaps();
-  const navigations: Array<{ view: string; mode: NavigationMode }> = [];
+  const navigations: Array<{ view: ViewName | '(back)'; mode: NavigationMode }> = [];
   const menuSwipe: boolean[] = [];
   let assertedToasts = 0;
   let isOnDisplay = true;
@@ -36,8 +37,15 @@ export function createTestShell(options: TestShellOptions = {}) {
     config: createConfig(),
     ui,
     platform: { storage, secureStore, bridge, position, map: maps.load },
-    navigate: (view, mode = 'root') => void navigations.push({ view, mode }),
-    navigateFromAnyScreen: (view, mode = 'root') => void navigations.push({ view, mode }),
+    navigate: (view, mode = 'root') => {
+      // The app drops a name that is no screen; a test fails on it instead of recording a navigation that never happens.
+      if (!isViewName(view)) throw new Error(`no screen is named "${view}"`);
+      navigations.push({ view, mode });
+    },
+    navigateFromAnyScreen: (view, mode = 'root') => {
+      if (!isViewName(view)) throw new Error(`no screen is named "${view}"`);
+      navigations.push({ view, mode });
+    },
     back: () => void navigations.push({ view: '(back)', mode: 'stack' }),
     setMenuSwipe: (enabled) => void menuSwipe.push(enabled),
     setTheme,
@@ -96,8 +104,6 @@ export function createTestShell(options: TestShellOptions = {}) {
   liveShells.push(testShell);
   return testShell;
 }
-
-export type TestShell = ReturnType<typeof createTestShell>;
 
 /** Shells made by the test that just ran; emptied by the shared set-up after each test. */
 export function takeLiveShells(): Array<{ uncheckedToasts(): ToastRecord[] }> {

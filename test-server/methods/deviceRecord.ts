@@ -1,8 +1,7 @@
-import { sameId } from '../../src/js/GeneralFunctions';
 import { defineMethod } from '../registry';
 import type { Store } from '../store';
-import { dueMillis, isUserOf, seedDateMillis, siteDevicesOf, type SiteDevice } from './siteData';
-import { deviceById } from './testSearch';
+import { accountById, premiseByPremiseId, recordOf, type DeviceRecord } from './deviceStore';
+import { dueMillis, isUserOf, seedDateMillis, type SiteDevice } from './siteData';
 
 type Row = Record<string, unknown>;
 
@@ -22,11 +21,6 @@ function seedDate(text: unknown): string | undefined {
 }
 
 const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
-const accountOf = (store: Store, device: SiteDevice) =>
-  (store.siteDevices.accounts as Row[]).find((a) => a.system === device.system && sameId(a.id, device.account));
-const premiseOf = (store: Store, device: SiteDevice) =>
-  (store.siteDevices.premises as Row[]).find((p) => p.system === device.system && sameId(p.id, device.premise));
 
 // Attribute names of each category and the seed key each is read from.
 const DEVICE_ATTRIBUTES: Array<[string, string]> = [
@@ -53,20 +47,14 @@ const attributes = (Category: string, record: Row | undefined, names: Array<[str
   record ? names.map(([AttributeName, key]) => ({ Category, AttributeName, AttributeValue: textOf(record[key]) })) : [];
 
 /** The whole record of a device as attribute rows: device, account and premise. */
-function propertyGrid(store: Store, device: SiteDevice): Row[] {
+function propertyGrid({ device, account, premise }: DeviceRecord): Row[] {
   return [
     ...attributes('Device Information', device, DEVICE_ATTRIBUTES),
     ...DEVICE_DATES.map(([AttributeName, key]) => ({ Category: 'Device Information', AttributeName, AttributeValue: plainDate(seedDateMillis(device[key])) })),
-    { Category: 'Device Information', AttributeName: 'Next Due Date', AttributeValue: plainDate(dueMillis(device)) },
-    ...attributes('Account Information', accountOf(store, device), ACCOUNT_ATTRIBUTES),
-    ...attributes('Premise Information', premiseOf(store, device), PREMISE_ATTRIBUTES),
+    { Category: 'Device Information', AttributeName: 'Next Due Date', AttributeValue: plainDate(dueMillis(device as SiteDevice)) },
+    ...attributes('Account Information', account, ACCOUNT_ATTRIBUTES),
+    ...attributes('Premise Information', premise, PREMISE_ATTRIBUTES),
   ];
-}
-
-/** A device of the test search's seeds in the record's keys, so "Edit" on a searched device's card shows it; it has no account or premise here. */
-function searchedDevice(store: Store, system: Parameters<typeof deviceById>[1], id: unknown): SiteDevice | undefined {
-  const device = deviceById(store, system, id) as Row | undefined;
-  return device ? ({ ...device, DeviceSize: device.Size, DeviceType: device.DeviceTypeLabel } as unknown as SiteDevice) : undefined;
 }
 
 const lists = (store: Store) => store.siteDevices as { accountGroups: string[]; assemblyStatuses: string[]; states: string[] };
@@ -80,8 +68,8 @@ defineMethod({
   credentialsLast: true,
   refused: [],
   handle: ({ store, system, values: [deviceId] }) => {
-    const device = siteDevicesOf(store, system).find((d) => sameId(d.ID, deviceId)) ?? searchedDevice(store, system, deviceId);
-    return device ? propertyGrid(store, device) : [];
+    const record = recordOf(store, system, deviceId);
+    return record ? propertyGrid(record) : [];
   },
 });
 
@@ -117,7 +105,7 @@ defineMethod({
     } catch {
       return false;
     }
-    const device = siteDevicesOf(store, system).find((d) => sameId(d.ID, record?.ID));
+    const device = recordOf(store, system, record?.ID)?.device;
     if (!device) return false;
     for (const key of DEVICE_KEYS) if (key in record) device[key] = record[key];
     for (const key of DATE_KEYS) {
@@ -139,7 +127,7 @@ defineMethod({
   credentialsLast: true,
   refused: false,
   handle: ({ store, system, values }) => {
-    const account = (store.siteDevices.accounts as Row[]).find((a) => a.system === system?.id && sameId(a.id, values[1]));
+    const account = accountById(store, system, values[1]);
     if (!account) return false;
     ACCOUNT_SEGMENTS.forEach((key, i) => (account[key] = values[i + 2] ?? ''));
     return true;
@@ -159,7 +147,7 @@ defineMethod({
   // The credentials come first; the premise is found by its Premise ID.
   handle: ({ store, system, values }) => {
     if (!isUserOf(store, system, values[0], values[1])) return 'Invalid User';
-    const premise = premisesOfSystem(store, system?.id).find((p) => p.PremiseID === values[10]);
+    const premise = premiseByPremiseId(store, system, values[10]);
     if (!premise) return 'Premise not found';
     for (const [position, key] of PREMISE_SEGMENTS) premise[key] = values[position] ?? '';
     return 'Updated Successfully';

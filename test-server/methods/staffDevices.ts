@@ -2,6 +2,7 @@ import type { DeviceInformation } from '../../src/data/records';
 import { sameId } from '../../src/js/GeneralFunctions';
 import { defineMethod, type SystemSeed } from '../registry';
 import type { Store } from '../store';
+import { siteDeviceRow, siteDevicesOf } from './siteData';
 import { devicesOf, type SeedDevice } from './testSearch';
 
 type Row = Record<string, unknown>;
@@ -106,9 +107,9 @@ defineMethod({
   eitherForm: true,
   credentialsLast: true,
   refused: [],
+  // The staff home's site devices are in the one device store too, each with its premise's facility key.
   handle: ({ store, system, values: [premiseId, deviceId] }) => {
-    return devicesOf(store, system)
-      .map((device) => staffDeviceRow(store, device))
+    return [...devicesOf(store, system).map((device) => staffDeviceRow(store, device)), ...siteDevicesOf(store, system).map(siteDeviceRow)]
       .filter(
         (row) =>
           (isNoFilter(premiseId, true) || sameId(row.FacilityInformationID, premiseId)) &&

@@ -134,4 +134,17 @@ describe('markup', () => {
     expect(html.match(/<option/g)).toHaveLength(3);
     expect(html).toContain('Page 1 of 2 (7 items)');
   });
+
+  it.each([
+    [undefined, [], 'No readings', false],
+    ['loaded', [], 'No readings', false],
+    ['loading', [], 'Loading...', false],
+    ['failed', [], 'Could not load the list. Tap to retry.', true],
+    ['failed', [{ id: 1, make: 'Watts' }], 'Watts', false],
+  ] as const)('an empty grid whose load is %s says only what it knows', async (loadState, rows, shown, retry) => {
+    const html = await render({ rows: [...rows], noDataText: 'No readings', loadState, columns: [{ field: 'make' }] });
+    expect(html).toContain(shown);
+    expect(html.includes('No readings')).toBe(shown === 'No readings');
+    expect(html.includes('<button type="button" class="data-grid__retry"')).toBe(retry);
+  });
 });

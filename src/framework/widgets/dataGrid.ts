@@ -36,6 +36,11 @@ export interface GridColumn {
 /** How captions are made from field names: spaced ("DeviceTypeLabel" → "Device Type Label") or the raw key. */
 export type CaptionMode = 'spaced' | 'raw';
 
+/** Where the load of a grid's rows stands: an empty grid says "no data" only once a reply has held no rows. */
+export type GridLoadState = 'loading' | 'loaded' | 'failed';
+export const GRID_LOADING_TEXT = 'Loading...';
+export const GRID_LOAD_FAILED_TEXT = 'Could not load the list. Tap to retry.';
+
 /** Paging of the rows: the page size, the sizes the chooser offers, and whether the page information shows. */
 export interface GridPaging {
   pageSize: number;

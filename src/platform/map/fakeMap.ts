@@ -121,5 +121,3 @@ export function createFakeMaps() {
     load: () => (loadFailure !== null ? Promise.reject(new Error(loadFailure)) : Promise.resolve(engine)),
   };
 }
-
-export type FakeMaps = ReturnType<typeof createFakeMaps>;

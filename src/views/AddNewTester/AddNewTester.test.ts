@@ -133,6 +133,18 @@ describe('"Save"', () => {
     ]);
   });
 
+  it.each<[string, (vm: Awaited<ReturnType<typeof screen>>['vm']) => void, unknown]>([
+    ['a company cleared with the picker\'s × goes as the empty text', (vm) => void (vm.Company.selected.value = null), ''],
+    ['a company chosen goes by its name', (vm) => void (vm.Company.selected.value = 'Northside Testing'), 'Northside Testing'],
+  ])('%s', async (_case, choose, company) => {
+    const { t, vm } = await screen();
+    choose(vm);
+    vm.Email.value = 'new.tester@example.com';
+    await vm.OnSave();
+    expect(registrationSent().company).toBe(company);
+    t.takeToasts();
+  });
+
   it('registers once for two quick taps', async () => {
     const { t, vm } = await screen();
     vm.Email.value = 'quick@example.com';

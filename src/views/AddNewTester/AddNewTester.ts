@@ -40,9 +40,9 @@ export function AddNewTester(shell: Shell) {
     if (check === FAILED) return ui.toast(NETWORK_ERROR, 'error', 2000);
     const message = readText(check);
     if (message !== undefined && message !== '') return ui.toast(message, 'warning', 2000);
-    const reply = await orFailed(() =>
-      api.SaveTesterRegistration(base(), registrationJson(fields, Company.selected.value, db.TesterName)),
-    );
+    // The picker's clear button leaves null; an emptied company goes as the empty text, as after "Clear".
+    const company = Company.selected.value === null ? '' : Company.selected.value;
+    const reply = await orFailed(() => api.SaveTesterRegistration(base(), registrationJson(fields, company, db.TesterName)));
     if (reply === FAILED) return ui.toast(NETWORK_ERROR, 'warning', 2000);
     const id = readNumber(reply);
     if (id !== undefined && id > 0) ui.toast(REGISTERED, 'success', 2000);

@@ -60,11 +60,19 @@ export function BackflowTest(shell: Shell) {
 
   // Whether the current action of the tester has already had its automatic Search (see searchAgain).
   let searchedAgain = false;
+  // Whether it has already asked the server to schedule a device.
+  let scheduleCreationTaken = false;
   // Search and the popup buttons that go on searching share one lane: Search does nothing while either runs.
   const road = createLane();
   const startAction = () => {
     searchedAgain = false;
+    scheduleCreationTaken = false;
   };
+  function takeScheduleCreation(): boolean {
+    if (scheduleCreationTaken) return false;
+    scheduleCreationTaken = true;
+    return true;
+  }
   const base = () => db.url ?? '';
   // The utility's flag or the tester's: either lets the schedule ID be left empty.
   const isScheduleIdOptional = () => isFlagSet(db.IsDeviceScheduleIDOptional) || isFlagSet(db.TesterDeviceScheduleIDOptional);
@@ -273,6 +281,7 @@ export function BackflowTest(shell: Shell) {
     btnSearchButton_OnClick,
     searchAgain,
     btnSearchText_Click,
+    takeScheduleCreation,
     startAction,
     hold: road.hold,
   };

@@ -98,15 +98,31 @@ describe('a device without any schedule', () => {
     expect(requestsOf('GetDeviceDetailsBySerialNumber')).toHaveLength(1);
   });
 
-  it('searches again only once per tap when the server never yields a schedule id', async () => {
+  it('searches again and asks for a schedule only once per tap when the server never yields a schedule id', async () => {
     server.current.answer('GetSearchDeviceScheduleID_New', { d: [] });
     server.current.answer('CreateNewDeviceSchedule', { d: ['8001', 'RS-2003'] });
     const { t, vm } = await screen('Riverside Water');
     await searchSerial(vm, 'RS-2003');
-    expect(requestsOf('CreateNewDeviceSchedule')).toHaveLength(2);
+    expect([requestsOf('CreateNewDeviceSchedule').length, requestsOf('GetSearchDeviceScheduleID_New').length]).toEqual([1, 2]);
     await vm.btnSearchButton_OnClick();
-    expect(requestsOf('CreateNewDeviceSchedule')).toHaveLength(4);
+    expect([requestsOf('CreateNewDeviceSchedule').length, requestsOf('GetSearchDeviceScheduleID_New').length]).toEqual([2, 4]);
     expect([t.takeToasts(), t.navigations]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['a d that is no JSON list', { d: 'not json {' }],
+    ['a d that is JSON text of a list', { d: '[{"ID":6002}]' }],
+    ['a d that is an object', { d: { ID: 6002 } }],
+    ['a null row', { d: [null] }],
+    ['a row that is a number', { d: [7] }],
+    ['an empty row', { d: [{}] }],
+  ])('an open-schedule reply with %s stops the search and creates nothing', async (_name, reply) => {
+    server.current.answer('GetSearchDeviceScheduleID_New', reply);
+    const { t, vm, db } = await screen('Riverside Water');
+    await searchSerial(vm, 'RS-2002');
+    expect(requestsOf('GetSearchDeviceScheduleID_New')).toHaveLength(1);
+    expect([requestsOf('CreateNewDeviceSchedule'), requestsOf('CreateSearchDeviceOldScheduleID'), requestsOf('GetDeviceScheduleListByTester')]).toEqual([[], [], []]);
+    expect([t.takeToasts(), t.openDialog(), t.navigations, vm.loadPanel.value, db.DeviceID]).toEqual([[], undefined, [], false, undefined]);
   });
 });
 

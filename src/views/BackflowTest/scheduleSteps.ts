@@ -16,6 +16,17 @@ export const RECALL_QUESTION = 'This test report is already submitted. Do you wa
 // A missing IsActive counts as active: only an explicit false means no open schedule.
 const isInactive = (value: unknown) => value === false || (typeof value === 'string' && value.toLowerCase() === 'false');
 
+/**
+ * The open-schedule look-up's rows: none for a reply without `d` or an empty list; a `d` that is no list, or whose
+ * row 0 is no record, is a failure, so that nothing is created from a reply that could not be read.
+ */
+function lookupRows(reply: unknown): Array<Record<string, unknown>> | typeof FAILED {
+  if (reply === FAILED) return FAILED;
+  if (reply === undefined || reply === null || (Array.isArray(reply) && reply.length === 0)) return [];
+  const row = firstRow(reply);
+  return row ? [row] : FAILED;
+}
+
 /** The steps that find the schedule of a device, vet it and accept it, on the test search screen. */
 export function createScheduleSteps(screen: SearchScreen) {
   const { db, ui } = screen.shell;
@@ -63,8 +74,9 @@ export function createScheduleSteps(screen: SearchScreen) {
     const reply = await screen.request(() =>
       api.GetSearchDeviceScheduleID_New(screen.base(), deviceId, true, db.TesterID, db.TesterName),
     );
-    if (reply === FAILED) return;
-    const row = firstRow(reply);
+    const rows = lookupRows(reply);
+    if (rows === FAILED) return;
+    const [row] = rows;
     if (!row) return SearchBySerialNumberandScheduleID(deviceId, serialNumber, '', false);
     screen.prepareCommonConfirmPopup();
     if (isInactive(row.IsActive)) {
@@ -87,6 +99,8 @@ export function createScheduleSteps(screen: SearchScreen) {
       db.IsCheckOnlyOldSchedule = onlyOld;
       return screen.btnSearchText_Click();
     }
+    // The Search that follows a created schedule must not create another one when it finds none.
+    if (!screen.takeScheduleCreation()) return;
     const reply = await screen.request(() => api.CreateNewDeviceSchedule(screen.base(), deviceId, db.TesterName));
     if (reply === FAILED) return;
     if (!Array.isArray(reply)) {

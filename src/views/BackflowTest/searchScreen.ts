@@ -68,6 +68,8 @@ export interface SearchScreen {
   /** The Search that a step runs by itself; once per action of the tester. */
   searchAgain(): Promise<void>;
   btnSearchText_Click(): Promise<void>;
+  /** Whether the current action may still ask the server to schedule a device (once per action); taking it uses it. */
+  takeScheduleCreation(): boolean;
   /** Marks the start of an action of the tester (a showing, a tap, a popup button). */
   startAction(): void;
   /** Runs a popup button's road as one with Search: Search does nothing until it has ended. */

@@ -151,8 +151,9 @@ describe('showing', () => {
     ['an empty device list', {}, () => server.current.answer('GetDeviceInformationList', { GetDeviceInformationListResult: [] }), true],
     ['a failed device request', {}, () => server.current.fail('GetDeviceInformationList', 'no-answer'), true],
     ['failed lists', {}, () => ['GetDeviceManufacturer', 'GetDeviceType', 'GetDeviceInformationList'].forEach((m) => server.current.fail(m, 'status500')), true],
-  ] as Array<[string, SessionBag, () => void, boolean]>)('after %s keeps the device shown before and enables the buttons', async (_name, overrides, prepare, asked) => {
+  ] as Array<[string, SessionBag, () => void, boolean]>)('after %s keeps the device shown before on screen, says a failure and sends none of it', async (_name, overrides, prepare, asked) => {
     const { t, vm, db } = await shownScreen();
+    expect([vm.isDeviceLoaded.value, vm.deviceLoadFailed.value, vm.areEditorsEnabled.value]).toEqual([true, false, false]);
     server.current.requests.length = 0;
     Object.assign(db, overrides);
     prepare();
@@ -160,6 +161,61 @@ describe('showing', () => {
     expect(t.takeToasts()).toEqual([PLEASE_WAIT]);
     expect(server.current.requestsOf('GetDeviceInformationList')).toHaveLength(asked ? 1 : 0);
     expect([editors(vm), db.SelectedDeviceData, vm.isDeviceReplyPending.value]).toEqual([DEVICE_1001, null, false]);
+    // A failure is said only where a device was asked for; either way nothing shown was loaded for this showing.
+    expect([vm.isDeviceLoaded.value, vm.deviceLoadFailed.value]).toEqual([false, asked]);
+    await vm.saveAll();
+    vm.EnterTestResults();
+    expect(server.current.requests.map((r) => r.method).filter((m) => m === 'CheckScheduleAlreadyProcessedMethod' || m === 'InsertDeviceDtails')).toEqual([]);
+    expect([db.DeviceDataList, t.navigations]).toEqual([[], [{ view: 'InitialDetails_New', mode: 'stack' }]]);
+  });
+
+  it('after a failed load on the recall of another report sends nothing of the device shown before under it', async () => {
+    const { t, vm, db } = await shownScreen();
+    await vm.chkChangeOutDevice.set(true);
+    vm.ModelNumber.value = 'edited';
+    vm.EnterTestResults();
+    expect(db.DeviceDataList?.[0]).toMatchObject({ ID: 1001, SerialNumber: 'MA-1001' });
+    // Home, then the recall of MA-1007's submitted report, as the test search leaves the session bag.
+    Object.assign(db, { DeviceDataList: [], ScheduleID: 5007, OldScheduleID: 7007, DeviceID: 1007, IsChangeOutDevice: false, ChangeOutDeviceTest: '' });
+    server.current.requests.length = 0;
+    server.current.fail('GetDeviceInformationList', 'status500');
+    await showAndLoad(vm);
+    t.takeToasts();
+    expect([vm.SerialNumber.value, vm.chkChangeOutDevice.value, vm.deviceLoadFailed.value, vm.isDeviceLoaded.value]).toEqual(['MA-1001', true, true, false]);
+    await vm.saveAll();
+    vm.EnterTestResults();
+    expect(server.current.requests.map((r) => r.method)).toEqual(['GetDeviceManufacturer', 'GetDeviceType', 'GetDeviceInformationList']);
+    expect(db.DeviceDataList).toEqual([]);
+
+    // The next showing that loads the report's own device lets it go out again.
+    server.current.reset();
+    await showAndLoad(vm);
+    t.takeToasts();
+    expect([vm.SerialNumber.value, vm.deviceLoadFailed.value, vm.isDeviceLoaded.value]).toEqual(['MA-1007', false, true]);
+    vm.EnterTestResults();
+    expect(db.DeviceDataList?.[0]).toMatchObject({ SerialNumber: 'MA-1007' });
+  });
+
+  it('a failed reply of an earlier showing says nothing on the later one, which loads its device', async () => {
+    const t = createTestShell({ db: acceptedSchedule() });
+    const vm = DeviceDetails(t.shell);
+    server.current.fail('GetDeviceInformationList', 'status500');
+    const held = holdReplies('GetDeviceInformationList');
+    const first = vm.viewShown();
+    await vi.advanceTimersByTimeAsync(1000);
+    await letRepliesIn();
+    const second = vm.viewShown();
+    held.release('GetDeviceInformationList');
+    await letRepliesIn();
+    await first;
+    expect([vm.SerialNumber.value, vm.deviceLoadFailed.value, vm.isDeviceLoaded.value, vm.isDeviceReplyPending.value]).toEqual(['', false, false, true]);
+    held.restore();
+    server.current.reset();
+    await vi.advanceTimersByTimeAsync(1000);
+    await letRepliesIn();
+    await second;
+    t.takeToasts();
+    expect([vm.SerialNumber.value, vm.deviceLoadFailed.value, vm.isDeviceLoaded.value]).toEqual(['MA-1001', false, true]);
   });
 
   it('keeps an unlisted service type for the device, shown as its own, and lets the tester pick another', async () => {
@@ -215,11 +271,10 @@ describe('change-out', () => {
 });
 
 describe('"Enter Test Results"', () => {
-  it('without a loaded device and with the box clear opens the next step and leaves the device list as it was', async () => {
-    const kept = [{ ID: 1 }];
-    const { t, vm, db } = await shownScreen({ DeviceID: null, DeviceDataList: kept });
+  it('without a loaded device opens the next step and hands the report no device, whatever the list held', async () => {
+    const { t, vm, db } = await shownScreen({ DeviceID: null, DeviceDataList: [{ ID: 1 }] });
     vm.EnterTestResults();
-    expect([db.DeviceDataList, t.navigations]).toEqual([kept, [{ view: 'InitialDetails_New', mode: 'stack' }]]);
+    expect([db.DeviceDataList, t.navigations]).toEqual([[], [{ view: 'InitialDetails_New', mode: 'stack' }]]);
   });
 });
 

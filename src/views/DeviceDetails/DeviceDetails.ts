@@ -59,6 +59,11 @@ export function DeviceDetails(shell: Shell) {
   // Until this showing's device reply is handled, nothing may be built or sent from the device shown before.
   const delayedLoad = createDelayedLoad(shell, 'Device Details', loadScreen, 1000);
   const isDeviceReplyPending = delayedLoad.isLoading;
+  /** This showing's device has filled the screen: only then do its values go out ("Update", change-out, the report). */
+  const isDeviceLoaded = ref(false);
+  /** This showing had a device to load and got none; the values shown are an earlier device's. */
+  const deviceLoadFailed = ref(false);
+  const areEditorsEnabled = computed(() => isDeviceEditable.value && isDeviceLoaded.value);
 
   // A service type the editor does not offer (such as "Landscape") stays the device's own until the tester picks one.
   const unlistedServiceType = ref<string | null>(null);
@@ -79,6 +84,8 @@ export function DeviceDetails(shell: Shell) {
   const base = () => db.url ?? '';
 
   function viewShown(): Promise<void> {
+    isDeviceLoaded.value = false;
+    deviceLoadFailed.value = false;
     shell.setMenuSwipe(false);
     ShowHideTestReportSaveAndCompleteMessage(screen);
     return delayedLoad.start();
@@ -126,11 +133,16 @@ export function DeviceDetails(shell: Shell) {
     try {
       rows = await reply;
     } catch (error) {
-      return drop(error);
+      drop(error);
     }
+    if (showing && !showing.isCurrent) return;
     const device = firstRow<DeviceInformation>(rows);
-    if ((showing && !showing.isCurrent) || !device) return;
+    if (!device) {
+      deviceLoadFailed.value = true;
+      return;
+    }
     await fillDevice(device);
+    isDeviceLoaded.value = true;
   }
 
   async function fillDevice(device: DeviceInformation): Promise<void> {
@@ -179,6 +191,12 @@ export function DeviceDetails(shell: Shell) {
 
   function EnterTestResults(): void {
     if (isDeviceReplyPending.value) return;
+    if (!isDeviceLoaded.value) {
+      // The report must not carry a device that was not loaded for it.
+      db.DeviceDataList = [];
+      shell.navigate('InitialDetails_New', 'stack');
+      return;
+    }
     const loaded = db.SelectedDeviceData as DeviceInformation | null | undefined;
     let record: DeviceData | undefined;
     if (chkChangeOutDevice.value) {
@@ -204,7 +222,7 @@ export function DeviceDetails(shell: Shell) {
 
   // One tap, one save: a press while one is under way does nothing.
   const saveAll = oneRoad(async (): Promise<void> => {
-    if (isDeviceReplyPending.value) return;
+    if (!isDeviceLoaded.value) return;
     let processed: boolean;
     try {
       processed = isProcessedReply(await ui.block(api.CheckScheduleAlreadyProcessedMethod(base(), db.OldScheduleID, db.ScheduleID)));
@@ -279,6 +297,9 @@ export function DeviceDetails(shell: Shell) {
     divDravinID,
     isDeviceEditable,
     isDeviceReplyPending,
+    isDeviceLoaded,
+    deviceLoadFailed,
+    areEditorsEnabled,
 
     viewShown,
     GetDeviceManufacturer,

@@ -39,6 +39,7 @@ export const TEST_CHOICES = ['Final Only', 'Initial Only', 'Initial and Final'];
 export const FINAL_ONLY = 'Final Only';
 export const DATA_UPDATED = 'Data Updated Successfully';
 export const DATA_NOT_UPDATED = 'Data Not Updated';
+export const DEVICE_NOT_LOADED = 'Could not load the device.';
 export const DEVICE_ALREADY_PROCESSED = 'This test report is already processed. Please contact system administrator.';
 
 /** Whether the utility is the one whose building number is called "Dravin ID". */

@@ -24,7 +24,7 @@ async function openByName() {
   const t = createTestShell({ db: staffBag() });
   const vm = module.factory(t.shell, { view: 'DeviceScheduleList' }) as DeviceScheduleListViewModel;
   await show(vm);
-  return { t, vm, module, title: definition.title };
+  return { t, vm, module, title: module.title };
 }
 
 describe('showing', () => {

@@ -16,7 +16,7 @@ async function openByName<VM>(name: string, serialNumber = 'MA-1017') {
   const t = createTestShell({ db: staffBag(server.current, { SerialNumber: serialNumber }) });
   const vm = module.factory(t.shell, { view: name }) as VM;
   await show(vm as object);
-  return { t, vm, title: definition.title };
+  return { t, vm, title: module.title };
 }
 
 describe('Device Details, by serial number', () => {
@@ -49,7 +49,9 @@ describe('View All Devices', () => {
     const { vm, title } = await openByName<ViewAllDevicesViewModel>('ViewAllDevices');
     expect(title).toBe('View All Devices');
     expect(server.current.requestsOf('ListDeviceInformation')[0].sentSegments).toEqual(['null', 'null', 'demo.staff', 'demo']);
-    const seeded = (server.current.store.devices as Array<{ system: number; SerialNumber: string }>).filter((d) => d.system === 1);
+    // Both seed families are one device store: the searched devices, then the staff home's site devices.
+    const { devices, siteDevices } = server.current.store;
+    const seeded = ([...devices, ...siteDevices.devices] as Array<{ system: number; SerialNumber: string }>).filter((d) => d.system === 1);
     expect(vm.devices.value.map((d) => d.SerialNumber)).toEqual(seeded.map((d) => d.SerialNumber));
     expect(vm.devices.value[0]).toMatchObject({ AccountName: 'Harbor View Apartments', PremiseLabel: 'Harbor View Apartments', DoNotSendLetters: 'false', NextDueDate: '/Date(1749902400000)/' });
     expect(vm.openItem.value).toBe(0);

@@ -6,7 +6,7 @@ import { createTestShell, show } from '../../testing/shell';
 import { AddEditCalibrationHistory } from '../AddEditCalibrationHistory/AddEditCalibrationHistory';
 import { signedInTester } from '../BackflowTest/testSearchFixture';
 import { TesterGaugeDetails } from '../TesterGaugeDetails/TesterGaugeDetails';
-import { EditGaugeDetails } from './EditGaugeDetails';
+import { EditGaugeDetails, type EditGaugeDetailsViewModel } from './EditGaugeDetails';
 
 const server = useTestServer();
 const requestsOf = (method: string) => server.current.requestsOf(method);
@@ -133,6 +133,72 @@ describe('after a calibration save', () => {
       [-1, '15701', 'false'],
     ]);
     expect(server.current.store.gauges.gaugeChanges).toHaveLength(3);
+  });
+});
+
+describe('coming back after a calibration save', () => {
+  /** "Next" on the editor as it stands, a calibration saved from the tab, and the editor shown again as the root. */
+  async function nextThenCalibration(shown: Awaited<ReturnType<typeof editorFor>>) {
+    const { vm, db } = shown;
+    await vm.onNextClick();
+    vm.CreateNewCalibrationHistory();
+    const form = createTestShell({ db });
+    await (await show(AddEditCalibrationHistory(form.shell))).saveAll();
+    form.takeToasts();
+    await show(vm);
+    await idle();
+  }
+  const sentChange = (index: number) => JSON.parse(requestsOf('UpdateOldEuipmentDetails')[index].segments[0] ?? '');
+
+  it.each<[string, number | 'new', (vm: EditGaugeDetailsViewModel) => void, string[], unknown[]]>([
+    ['an edited gauge shows and re-sends the changed Model', 0, (vm) => void (vm.txtModel.value = '999-NEW'), ['MW-84120', 'Mid-West Instrument', '999-NEW', 'Active'], [-1, '15701']],
+    [
+      'a new gauge shows and re-sends its four values',
+      'new',
+      (vm) => {
+        vm.txtSerialNumber.value = 'NEW-G1';
+        vm.txtMake.value = 'Watts';
+        vm.txtModel.value = 'M-1';
+        vm.txtStatus.value = 'Active';
+      },
+      ['NEW-G1', 'Watts', 'M-1', 'Active'],
+      [-1, '15701'],
+    ],
+  ])('%s under the change id "Next" returned', async (_name, gauge, edit, shownValues, ids) => {
+    const shown = await editorFor(gauge);
+    const { vm } = shown;
+    edit(vm);
+    await nextThenCalibration(shown);
+    expect([vm.txtSerialNumber.value, vm.txtMake.value, vm.txtModel.value, vm.txtStatus.value]).toEqual(shownValues);
+    vm.onTabChange(0);
+    await vm.onNextClick();
+    const again = sentChange(1);
+    expect([again.serialnumber, again.make, again.modelnumber, again.status]).toEqual(shownValues);
+    expect([again.id, requestsOf('UpdateOldEuipmentDetails')[1].segments[1]]).toEqual(ids);
+    expect(shown.db.IsNewGauge).toBe(gauge === 'new');
+    await idle();
+  });
+
+  it('a new gauge first opened in the run has its calibration list asked for after "Next" and at each showing of the tab', async () => {
+    const { vm } = await editorFor('new');
+    vm.txtSerialNumber.value = 'NEW-G1';
+    await vm.onNextClick();
+    await idle();
+    expect(calibrationAsked()).toEqual([['15701', '-1', '-1']]);
+    vm.onTabChange(0);
+    vm.onTabChange(1);
+    await idle();
+    expect(calibrationAsked()).toHaveLength(2);
+  });
+
+  it('a calibration saved from a card with a pending change names the change id as the server sent it, a number', async () => {
+    const { vm, db } = await editorFor(1);
+    vm.CreateNewCalibrationHistory();
+    const form = createTestShell({ db });
+    await (await show(AddEditCalibrationHistory(form.shell))).saveAll();
+    form.takeToasts();
+    const sent = JSON.parse(requestsOf('UpdateOldCalibrationHistoryDetails')[0].segments[0] ?? '');
+    expect([sent.equipmentid, sent.SOldGaugeID]).toEqual([15102, 15102]);
   });
 });
 

@@ -3,7 +3,7 @@ import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
 import { createCardList } from '../../js/cardList';
 import { deleteChange, fieldValue, handOverCard, handOverNewEntry, NETWORK_ERROR, type Card } from '../../js/changeRequest';
-import { CALIBRATION, CALIBRATION_TAB, GAUGE_TABS, gaugeChangeJson, gaugeMakes, gaugeStatuses } from '../../js/gauges';
+import { CALIBRATION, CALIBRATION_TAB, GAUGE_TABS, gaugeChangeJson, gaugeMakes, gaugeStatuses, type GaugeValues } from '../../js/gauges';
 import { createListSource } from '../../js/listSource';
 import * as api from '../../server/api';
 import { FAILED, inBackground, orFailed } from '../../server/failed';
@@ -48,19 +48,19 @@ export function EditGaugeDetails(shell: Shell) {
   );
 
   const isNewGauge = () => db.IsNewGauge !== false;
+  /** The card the editor shows: the handed-over one, or for a new gauge the one "Next" made; none before that. */
+  const heldCard = () => asRecord(db.SelectedGaugeDetails);
 
   async function viewShown() {
     shell.setMenuSwipe(false);
     ClearGaugeDetails();
-    // A new gauge has an id once "Next" has returned its change id, and keeps it across showings.
-    if (isNewGauge()) txtID.value = isAbove0(db.OldGaugeID) ? db.OldGaugeID : '';
+    const hasCard = !isNewGauge() || heldCard() !== undefined;
+    // A new gauge has no id until "Next" has returned its change id.
+    if (!hasCard) txtID.value = '';
     if (!hasGaugeId.value) selectedTab.value = GENERAL_TAB;
     await BindGaugeMakeList();
     await BindGaugeStatus();
-    if (isNewGauge()) {
-      if (selectedTab.value === CALIBRATION_TAB) await calibrationSource.fetch();
-      return;
-    }
+    if (!hasCard) return;
     BindGaugeData();
     await BindCalibrationHistory();
   }
@@ -86,11 +86,11 @@ export function EditGaugeDetails(shell: Shell) {
     if (statuses.length > 0) dbGaugeStatus.value = statuses;
   }
 
-  /** Takes the ids and the values afresh from the handed-over card: a pending change is edited under its change id. */
+  /** Takes the ids and the values afresh from the held card: a pending change is edited under its change id. */
   function BindGaugeData() {
     db.OldGaugeID = -1;
     db.ExistingGaugeID = -1;
-    const card = asRecord(db.SelectedGaugeDetails);
+    const card = heldCard();
     if (!card) return;
     if (isAbove0(card.OldID)) {
       db.OldGaugeID = readId(card.OldID) ?? -1;
@@ -109,12 +109,8 @@ export function EditGaugeDetails(shell: Shell) {
   const BindCalibrationHistory = () => calibrationSource.setFor(undefined);
 
   async function onNextClick(): Promise<void> {
-    const change = gaugeChangeJson(db.ExistingGaugeID, db.TesterName, db.LoginTesterCompanyID, {
-      serialNumber: txtSerialNumber.value,
-      make: txtMake.value,
-      model: txtModel.value,
-      status: txtStatus.value,
-    });
+    const sent: GaugeValues = { serialNumber: txtSerialNumber.value, make: txtMake.value, model: txtModel.value, status: txtStatus.value };
+    const change = gaugeChangeJson(db.ExistingGaugeID, db.TesterName, db.LoginTesterCompanyID, sent);
     const changeId = db.OldGaugeID === undefined || db.OldGaugeID === null || db.OldGaugeID === '' ? '-1' : db.OldGaugeID;
     const reply = await orFailed(() => api.UpdateOldEuipmentDetails(base(), change, changeId, 'false'));
     if (reply === FAILED) return ui.toast(NETWORK_ERROR, 'warning', 2000);
@@ -122,10 +118,25 @@ export function EditGaugeDetails(shell: Shell) {
     if (id === undefined || id <= 0) return;
     db.OldGaugeID = id;
     txtID.value = id;
-    // The card now names the pending change, so that showing the editor again edits it instead of proposing another.
-    const card = isNewGauge() ? undefined : asRecord(db.SelectedGaugeDetails);
-    if (card) card.OldID = id;
+    keepSent(id, sent);
+    // A new gauge's list has no source until it has an id; showing the tab then asks for it.
+    if (selectedTab.value !== CALIBRATION_TAB) void BindCalibrationHistory();
     selectedTab.value = CALIBRATION_TAB;
+  }
+
+  /**
+   * The card now names the pending change and holds what was sent, so that showing the editor again (after a
+   * calibration save) shows and re-sends the tester's values under that change id instead of the accepted ones.
+   * A new gauge gets a card of its own; it stays a new gauge.
+   */
+  function keepSent(changeId: number, sent: GaugeValues) {
+    const values = { SerialNumber: sent.serialNumber ?? '', Make: sent.make ?? '', ModelNumber: sent.model ?? '', Status: sent.status ?? '' };
+    if (isNewGauge()) {
+      db.SelectedGaugeDetails = { ID: 0, OldID: changeId, ...values };
+      return;
+    }
+    const card = heldCard();
+    if (card) Object.assign(card, { OldID: changeId }, values);
   }
 
   /** The tab strip: "History of Calibration" is refused while the gauge has no id. */

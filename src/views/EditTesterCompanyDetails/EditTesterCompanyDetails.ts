@@ -1,4 +1,4 @@
-import type { Shell } from '../../framework/shell';
+import type { Shell, ViewName } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
 import { deleteChange, handOverCard, handOverNewEntry, NETWORK_ERROR, sent, type Card } from '../../js/changeRequest';
 import { deleteCompanyEntry, INSURANCE, INSURANCE_TAB, LICENCE, LICENCE_TAB, type CompanyEntryKind } from '../../js/companyEntries';
@@ -32,12 +32,12 @@ export function EditTesterCompanyDetails(shell: Shell) {
     else ui.toast(NETWORK_ERROR, 'warning', 2000);
   }
 
-  function createNew(kind: CompanyEntryKind, view: string) {
+  function createNew(kind: CompanyEntryKind, view: ViewName) {
     handOverNewEntry(db, kind);
     shell.navigate(view, 'stack');
   }
 
-  function edit(kind: CompanyEntryKind, view: string, card: Card) {
+  function edit(kind: CompanyEntryKind, view: ViewName, card: Card) {
     handOverCard(db, kind, card);
     shell.navigate(view, 'stack');
   }

@@ -79,6 +79,33 @@ describe('"Next"', () => {
   });
 });
 
+describe('"Next" while the fields hold no record of the chosen tester', () => {
+  it.each<[string, (vm: Awaited<ReturnType<typeof screen>>['vm']) => Promise<void>]>([
+    ['the first record failed to load', async () => {}],
+    [
+      'another tester\'s record failed to load, the fields still holding the first',
+      async (vm) => {
+        server.current.fail('GetTestersOldDetails', 'status500');
+        await vm.Tester.set('Ola Berg');
+      },
+    ],
+    [
+      'another tester has no record',
+      async (vm) => {
+        server.current.answer('GetTestersOldDetails', { GetTestersOldDetailsResult: [] });
+        await vm.Tester.set('Ola Berg');
+      },
+    ],
+  ])('sends nothing: %s', async (name, choose) => {
+    if (name.startsWith('the first')) server.current.fail('GetTestersOldDetails', 'status500');
+    const { t, vm } = await screen();
+    await choose(vm);
+    t.takeToasts();
+    await vm.onNextClick();
+    expect([requestsOf('UpdateOldTesterDetails').map((r) => r.segments), vm.selectedTab.value]).toEqual([[], 0]);
+  });
+});
+
 describe('replies for an earlier choice', () => {
   it('of company are dropped, whichever comes last', async () => {
     const { vm } = await screen();

@@ -25,6 +25,8 @@ export function EditTesterDetails(shell: Shell) {
   const base = () => db.url ?? '';
 
   const onNextClick = oneRoad(async () => {
+    // Fields without the chosen tester's record would send nothing of it, or another tester's data under its name.
+    if (!screen.isRecordShown()) return;
     const moved = MovedToNewCompany.value ? { company: screen.CompanyName.value } : null;
     const change = testerChangeJson(db.OldTestAutoID, screen.fields, db.TesterName, moved);
     if (await sent(() => api.UpdateOldTesterDetails(base(), change, db.SelectedTesterName))) screen.selectedTab.value = 1;

@@ -124,6 +124,20 @@ describe('the staff schedule load', () => {
   });
 });
 
+describe('the gauge box', () => {
+  it.each<[string, (vm: ViewModel) => Promise<void>, string | null, string]>([
+    ['shows no choice for the stored gauge while no list holds it, and "null" goes', async () => {}, null, 'null'],
+    ['shows the stored gauge once a list holds it, and sends its ID', async (vm) => void (await vm.chooseAdminCompany(4001)), 'G-4002', '4002'],
+  ])('%s', async (_case, choose, shownGauge, sentGauge) => {
+    const { t, vm } = await shown(staff({ ScheduleID: 8501 }));
+    await choose(vm);
+    expect([vm.CurrentGaugeValue.value, vm.GaugeChoice.value]).toEqual(['G-4002', shownGauge]);
+    await vm.saveAll();
+    expect(segmentsOf('InsertFinalTest')[0][8]).toBe(sentGauge);
+    t.takeToasts();
+  });
+});
+
 describe('the staff company box', () => {
   it('reloads the gauges for an emptied box but not the testers', async () => {
     const { vm } = await shown(staff({ ScheduleID: 8502 }));

@@ -6,10 +6,12 @@ import type { DateEditorValue } from '../../js/changeRequest';
 import { isFlagSet } from '../../js/GeneralFunctions';
 import {
   CheckString,
+  createGaugeChoice,
   createPickList,
   dbChangeCheckbox,
   gaugeAtSave,
   isEmptyValue,
+  listedGauge,
   PASS_FAIL_LIST,
   readEditorDate,
   setDbChangeCheckbox,
@@ -60,6 +62,7 @@ export function FinalDetails(shell: Shell) {
   const CurrentIsPassedValue = ref<string | null>(' ');
   const dbGauge = createPickList<GaugeRow>();
   const CurrentGaugeValue = ref<string | null>(null);
+  const GaugeChoice = createGaugeChoice(db, dbGauge, CurrentGaugeValue);
 
   const CompanyRead = ref(false);
   const TesterRead = ref(false);
@@ -343,7 +346,7 @@ export function FinalDetails(shell: Shell) {
       EnterByTextValue.value = absentWhenEmpty(EnterByTextValue.value);
       EmailAddress.value = absentWhenEmpty(EmailAddress.value);
       CurrentIsPassedValue.value = passGoingOut(CurrentIsPassedValue.value);
-      const gaugeId = gaugeAtSave(db, CurrentGaugeValue.value);
+      const gaugeId = gaugeAtSave(db, listedGauge(db, dbGauge.items.value, CurrentGaugeValue.value));
       const values = finalTestValues(db.ScheduleID, db.OldScheduleID, gaugeId, {
         isStaff: isStaff(),
         AdminCompany: AdminCompany.value,
@@ -391,6 +394,7 @@ export function FinalDetails(shell: Shell) {
     CurrentIsPassedValue,
     dbGauge,
     CurrentGaugeValue,
+    GaugeChoice,
 
     CompanyRead,
     TesterRead,

@@ -106,6 +106,7 @@ describe('the load', () => {
     await letRepliesIn();
     await shown;
     expect(methods()).toEqual(['GetTesterCompanies', 'GetTestersDetailes', 'GetUsers', 'GetTestingDeviceList', REPAIRS]);
+    expect(server.current.requestsOf('GetUsers')[0].hasCacheBuster).toBe(false);
     expect([vm.DSFinalEnteredBy.value, vm.isLoading.value]).toEqual([[], false]);
     held.releaseAnswered(0);
     await letRepliesIn();
@@ -177,13 +178,14 @@ describe('the box', () => {
 describe('the final results', () => {
   const ROW = { OldScheduleResultID: 1, Parameter: 'P', FinalParameter: '' };
   it.each([
-    ['rows at once', [{ d: [ROW] }], 1, ['P'], true],
-    ['none, then rows', [{ d: [] }, { d: [ROW] }], 2, ['P'], true],
-    ['none twice', [{ d: [] }, { d: [] }], 2, [], true],
-    ['no d, then none', [{}, { d: null }], 2, [], true],
-    ['a failure', ['fail'], 1, [], undefined],
-    ['none, then a failure', [{ d: [] }, 'fail'], 2, [], false],
-  ])('after %s', async (_case, replies, requests, shown, hash) => {
+    ['rows at once', [{ d: [ROW] }], 1, ['P'], true, 'loaded'],
+    ['none, then rows', [{ d: [] }, { d: [ROW] }], 2, ['P'], true, 'loaded'],
+    ['none twice', [{ d: [] }, { d: [] }], 2, [], true, 'loaded'],
+    ['no d, then none', [{}, { d: null }], 2, [], true, 'loaded'],
+    ['a failure', ['fail'], 1, [], undefined, 'failed'],
+    ['none, then a failure', [{ d: [] }, 'fail'], 2, [], false, 'failed'],
+    ['a reply that is no list', [{ d: 'rows' }], 1, [], undefined, 'failed'],
+  ])('after %s', async (_case, replies, requests, shown, hash, load) => {
     const { vm, db } = await shownScreen();
     db.HashFinalTestingResults = undefined;
     const turns = answerInTurn(LIST, replies);
@@ -191,7 +193,8 @@ describe('the final results', () => {
     await vm.FinalTestResult_viewShown();
     await letRepliesIn();
     turns.restore();
-    expect([count(LIST) - before, vm.FinalTestingResults.value.map((r) => r.FinalParameter), db.HashFinalTestingResults]).toEqual([requests, shown, hash]);
+    expect([count(LIST) - before, vm.FinalTestingResults.value.map((r) => r.FinalParameter), db.HashFinalTestingResults, vm.FinalTestingResultsLoad.value])
+      .toEqual([requests, shown, hash, load]);
   });
 
   it('hands the popup a final row\'s initial parameter when it has no final one', async () => {

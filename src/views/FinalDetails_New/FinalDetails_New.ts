@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import type { DeviceSchedule, DeviceScheduleRepairParameter, RequiredTestingData } from '../../data/records';
 import type { Shell } from '../../framework/shell';
-import type { GridRow } from '../../framework/widgets/dataGrid';
+import type { GridLoadState, GridRow } from '../../framework/widgets/dataGrid';
 import {
   CheckScheduleAlreadyProcessed,
   closeSaveAndCompleteMessage,
@@ -19,8 +19,7 @@ import { RESULTS_SCREEN_ELEMENTS } from '../../js/reportScreen';
 import { createReportScreen } from '../../js/reportScreenSetUp';
 import { ClearFinalResultsLocalVariables, createResultEditPopup } from '../../js/resultEditPopup';
 import * as api from '../../server/api';
-import { FAILED, inBackground, orFailed } from '../../server/failed';
-import { asRows } from '../../server/read';
+import { FAILED, inBackground, orFailed, rowsOrFailed } from '../../server/failed';
 
 const WHERE = 'Final Details';
 
@@ -64,6 +63,9 @@ export function FinalDetails_New(shell: Shell) {
 
   const RepairDetailsList = ref<DeviceScheduleRepairParameter[]>([]);
   const FinalTestingResults = ref<RequiredTestingData[]>([]);
+  // A failed load must not read as a report without repairs or readings: the tester would enter them again.
+  const RepairDetailsListLoad = ref<GridLoadState>('loading');
+  const FinalTestingResultsLoad = ref<GridLoadState>('loading');
   const selectedRepairRow = ref<GridRow | null>(null);
   const selectedFinalRow = ref<GridRow | null>(null);
 
@@ -169,11 +171,13 @@ export function FinalDetails_New(shell: Shell) {
     // A reloaded list holds new records: the repair row remembered from before no longer counts.
     db.RepairDetailsList_SelectedRow = null;
     selectedRepairRow.value = null;
+    RepairDetailsListLoad.value = 'loading';
     const reply = await orFailed(() => api.GetDeviceScheduleRepairParameters(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID));
     HideLoadingPanel();
     if (!showing.isCurrent) return;
-    const rows = reply === FAILED ? [] : asRows<DeviceScheduleRepairParameter>(reply);
-    if (rows.length > 0) RepairDetailsList.value = rows;
+    const rows = rowsOrFailed<DeviceScheduleRepairParameter>(reply);
+    RepairDetailsListLoad.value = rows === FAILED ? 'failed' : 'loaded';
+    if (rows !== FAILED && rows.length > 0) RepairDetailsList.value = rows;
   }
 
   function RepairTestResult_viewShown(): Promise<void> {
@@ -202,11 +206,16 @@ export function FinalDetails_New(shell: Shell) {
   async function GetFinalResultsDetails(): Promise<void> {
     const { showing } = delayedLoad;
     FinalTestingResults.value = [];
-    const reply = await finalRequest();
+    FinalTestingResultsLoad.value = 'loading';
+    const rows = rowsOrFailed<RequiredTestingData>(await finalRequest());
     HideLoadingPanel();
-    if (reply === FAILED || !showing.isCurrent) return;
-    const rows = asRows<RequiredTestingData>(reply);
+    if (!showing.isCurrent) return;
+    if (rows === FAILED) {
+      FinalTestingResultsLoad.value = 'failed';
+      return;
+    }
     if (rows.length > 0) {
+      FinalTestingResultsLoad.value = 'loaded';
       FinalTestingResults.value = withFinalParameters(rows);
       db.HashFinalTestingResults = true;
       return;
@@ -218,10 +227,12 @@ export function FinalDetails_New(shell: Shell) {
   /** The one retry of an empty final-results reply: fills the list unless another reply already has. */
   async function GetRequiredTestingDataListBySchedule(): Promise<void> {
     const { showing } = delayedLoad;
-    const reply = await finalRequest();
+    const rows = rowsOrFailed<RequiredTestingData>(await finalRequest());
     HideLoadingPanel();
-    if (reply === FAILED || !showing.isCurrent || db.HashFinalTestingResults !== false) return;
-    FinalTestingResults.value = withFinalParameters(asRows<RequiredTestingData>(reply));
+    if (!showing.isCurrent || db.HashFinalTestingResults !== false) return;
+    FinalTestingResultsLoad.value = rows === FAILED ? 'failed' : 'loaded';
+    if (rows === FAILED) return;
+    FinalTestingResults.value = withFinalParameters(rows);
     db.HashFinalTestingResults = true;
   }
 
@@ -295,6 +306,8 @@ export function FinalDetails_New(shell: Shell) {
     TabFinalResults_collapseOne,
     RepairDetailsList,
     FinalTestingResults,
+    RepairDetailsListLoad,
+    FinalTestingResultsLoad,
     selectedRepairRow,
     selectedFinalRow,
     popup,

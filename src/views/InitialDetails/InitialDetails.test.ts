@@ -247,6 +247,43 @@ describe('"Update"', () => {
   });
 });
 
+describe('the gauge box', () => {
+  it.each<[string, SessionBag, (vm: Screen['vm']) => Promise<void>, string | null, string]>([
+    [
+      'shows a gauge of the loaded list, which goes by its ID',
+      {},
+      async (vm) => {
+        await vm.chooseAdminCompany(4001);
+        vm.CurrentGaugeValue.value = 'G-4001';
+      },
+      'G-4001',
+      '4001',
+    ],
+    [
+      'shows no choice once another company\'s list lacks the gauge, and "null" goes',
+      {},
+      async (vm) => {
+        await vm.chooseAdminCompany(4001);
+        vm.CurrentTesterValue.value = 'Mia Chen';
+        vm.CurrentGaugeValue.value = 'G-4001';
+        await vm.chooseAdminCompany(4002);
+      },
+      null,
+      'null',
+    ],
+    ['shows no choice for a schedule\'s gauge while no list is loaded', { GaugeSerialNumber: 'G-4003' }, async () => {}, null, 'null'],
+  ])('%s', async (_case, bag, choose, shownGauge, sentGauge) => {
+    const screen = await shown(staff(bag));
+    await choose(screen.vm);
+    expect(screen.vm.GaugeChoice.value).toBe(shownGauge);
+    await screen.vm.saveAll();
+    expect(segmentsOf('InsertInitialTest')[0][15]).toBe(sentGauge);
+    screen.vm.Next();
+    expect(screen.db.InitialGaugeValue).toBe(shownGauge);
+    screen.t.takeToasts();
+  });
+});
+
 describe('"Next"', () => {
   it('hands over a company picked from the staff list by ID, both Entered By values and the Email, and sends nothing', async () => {
     const screen = await shown(staff());

@@ -7,9 +7,11 @@ import { GetTodayDate } from '../../js/DateConversion';
 import { isFlagSet } from '../../js/GeneralFunctions';
 import {
   CheckString,
+  createGaugeChoice,
   createPickList,
   gaugeAtSave,
   isEmptyValue,
+  listedGauge,
   PASS_FAIL_LIST,
   readEditorDate,
   staffRecord,
@@ -62,6 +64,7 @@ export function InitialDetails(shell: Shell) {
   const CurrentIsPassedValue = ref<string | null>(null);
   const dbGauge = createPickList<GaugeRow>();
   const CurrentGaugeValue = ref<string | null>(null);
+  const GaugeChoice = createGaugeChoice(db, dbGauge, CurrentGaugeValue);
   const FinalCompanyName = ref('');
 
   const IsAdmin = ref(false);
@@ -326,7 +329,7 @@ export function InitialDetails(shell: Shell) {
   const saveAll = oneRoad(async () => {
     LoadPanel.value = true;
     try {
-      gaugeAtSave(db, CurrentGaugeValue.value);
+      gaugeAtSave(db, listedGauge(db, dbGauge.items.value, CurrentGaugeValue.value));
       const header = initialTestHeader(db, {
         isStaff: isStaff(),
         Label: Label.value,
@@ -375,7 +378,8 @@ export function InitialDetails(shell: Shell) {
     const [value, shownName] = isStaff() ? [AdminCompany.value, AdminCompanyName.value] : [Company.value, CompanyName.value];
     db.InitialCompany = CheckString(value) ? value : (db.CompID ?? null);
     db.InitialCompanyName = isEmptyValue(shownName) ? (readText(value) ?? null) : shownName;
-    db.InitialGaugeValue = CurrentGaugeValue.value;
+    // The gauge the box shows: one the list lacks would be sent as "null".
+    db.InitialGaugeValue = GaugeChoice.value;
     db.InitialTesterName = CurrentTesterValue.value;
     db.InitialNotes = Notes.value;
     db.InitialPassValue = CurrentIsPassedValue.value;
@@ -411,6 +415,7 @@ export function InitialDetails(shell: Shell) {
     CurrentIsPassedValue,
     dbGauge,
     CurrentGaugeValue,
+    GaugeChoice,
     FinalCompanyName,
 
     IsAdmin,

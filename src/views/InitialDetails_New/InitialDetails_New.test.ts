@@ -67,7 +67,7 @@ describe('showing', () => {
       { CompanyName: '', CompanyID: 501, TesterName: '', TesterID: 101 },
     ]);
     expect(bodiesOf('GetTestingDeviceList')).toEqual([{ CompanyID: '' }, { CompanyID: 501 }]);
-    expect(server.current.requestsOf('GetUsers')[0].segments).toEqual(['demo.tester', 'demo']);
+    expect(server.current.requestsOf('GetUsers').map((r) => [r.segments, r.hasCacheBuster])).toEqual([[['demo.tester', 'demo'], false]]);
     expect([t.ui.isBlocked.value, vm.reportElements.div_dxLoadPanel.value, vm.isLoading.value]).toEqual([false, false, false]);
   });
 

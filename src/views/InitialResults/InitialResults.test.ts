@@ -31,23 +31,24 @@ describe('the list', () => {
   });
 
   it.each([
-    ['rows', { d: [{ OldScheduleResultID: 1, Parameter: 'P' }] }, [1]],
-    ['an empty list', { d: [] }, []],
-    ['a JSON text', { d: '[{"OldScheduleResultID":1}]' }, []],
-    ['no d at all', {}, []],
-  ])('shows the rows of a reply with %s', async (_case, reply, shown) => {
+    ['rows', { d: [{ OldScheduleResultID: 1, Parameter: 'P' }] }, [1], 'loaded'],
+    ['an empty list', { d: [] }, [], 'loaded'],
+    ['a JSON text', { d: '[{"OldScheduleResultID":1}]' }, [], 'failed'],
+    ['an object', { d: { OldScheduleResultID: 1 } }, [], 'failed'],
+    ['no d at all', {}, [], 'loaded'],
+  ])('shows the rows of a reply with %s', async (_case, reply, shown, load) => {
     server.current.answer(LIST, reply);
     const { vm } = await shownScreen();
-    expect(ids(vm)).toEqual(shown);
+    expect([ids(vm), vm.TestingResultsLoad.value]).toEqual([shown, load]);
   });
 
-  it('stays empty after a failed request, and the load panel goes off', async () => {
+  it('stays empty after a failed request, says it failed, and the load panel goes off', async () => {
     server.current.fail(LIST, 'status500');
     const { vm } = await shownScreen({ ShowHideTestReportSaveAndCompleteMessage: true });
     vm.reportElements.div_dxLoadPanel.value = true;
     await vm.GetRequiredTestingDataListBySchedule();
     expect([ids(vm), vm.reportElements.div_dxLoadPanel.value, vm.reportElements.tdSaveAndCompleteMessage.value,
-      vm.reportElements.div_ButtonCompleteButton.value]).toEqual([[], false, true, true]);
+      vm.reportElements.div_ButtonCompleteButton.value, vm.TestingResultsLoad.value]).toEqual([[], false, true, true, 'failed']);
   });
 });
 

@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import type { RequiredTestingData } from '../../data/records';
 import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
-import type { GridRow } from '../../framework/widgets/dataGrid';
+import type { GridLoadState, GridRow } from '../../framework/widgets/dataGrid';
 import {
   CheckScheduleAlreadyProcessed,
   closeSaveAndCompleteMessage,
@@ -17,8 +17,8 @@ import { RESULTS_SCREEN_ELEMENTS } from '../../js/reportScreen';
 import { createReportScreen } from '../../js/reportScreenSetUp';
 import { ClearInitialLocalVariables, createResultEditPopup } from '../../js/resultEditPopup';
 import * as api from '../../server/api';
-import { FAILED, orFailed } from '../../server/failed';
-import { asRows, readId } from '../../server/read';
+import { FAILED, orFailed, rowsOrFailed } from '../../server/failed';
+import { readId } from '../../server/read';
 
 /** The initial readings of a test report, "Initial Test Results". */
 export function InitialResults(shell: Shell) {
@@ -27,6 +27,7 @@ export function InitialResults(shell: Shell) {
   const base = () => db.url ?? '';
 
   const TestingResults = ref<RequiredTestingData[]>([]);
+  const TestingResultsLoad = ref<GridLoadState>('loading');
   /** The row the grid shows as selected. */
   const selectedRow = ref<GridRow | null>(null);
 
@@ -53,12 +54,15 @@ export function InitialResults(shell: Shell) {
   }
 
   async function GetRequiredTestingDataListBySchedule(): Promise<void> {
+    TestingResultsLoad.value = 'loading';
     const reply = await orFailed(() =>
       api.GetRequiredTestingDataListBySchedule(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID, true),
     );
     HideLoadingPanel();
-    const rows = reply === FAILED ? [] : asRows<RequiredTestingData>(reply);
-    if (rows.length > 0) TestingResults.value = rows;
+    const rows = rowsOrFailed<RequiredTestingData>(reply);
+    // A failed load must not read as a report without readings: the tester would enter them again.
+    TestingResultsLoad.value = rows === FAILED ? 'failed' : 'loaded';
+    if (rows !== FAILED && rows.length > 0) TestingResults.value = rows;
   }
 
   function TestingResults_OnRowClick(row: GridRow): void {
@@ -99,6 +103,7 @@ export function InitialResults(shell: Shell) {
     headerCommands: [{ icon: 'plus', label: 'Add', run: popup.btnInitialTestResultsCreateNew }],
     reportElements,
     TestingResults,
+    TestingResultsLoad,
     selectedRow,
     popup,
 

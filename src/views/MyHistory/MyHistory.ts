@@ -1,8 +1,8 @@
 import { ref } from 'vue';
-import type { Shell } from '../../framework/shell';
+import type { Shell, ViewName } from '../../framework/shell';
 
 /** The tiles in their order, and the list each opens. */
-const LISTS: Record<string, string> = {
+const LISTS: Record<string, ViewName> = {
   Accepted: 'ViewMy_HistoryAcceptedDetails',
   'Pending Review': 'ViewMy_HistoryPenfingReview',
   Rejected: 'ViewMy_HistoryRejected',

@@ -65,9 +65,9 @@ describe('showing', () => {
     expect(vm.PremID.value).toBe(6201);
   });
 
-  it('is built anew at every navigation', () => {
-    const definition = viewDefinitions.find((view) => view.name === 'SearchResults')!;
-    expect([definition.title, definition.rebuildOnNavigate]).toEqual(['Search Results', true]);
+  it('is built anew at every navigation', async () => {
+    const entry = await viewDefinitions.find((view) => view.name === 'SearchResults')!.load();
+    expect([entry.title, entry.rebuildOnNavigate]).toEqual(['Search Results', true]);
   });
 
   it.each([
@@ -157,6 +157,7 @@ describe('the device JSON text', () => {
       ModelNumber: 'M', SerialNumber: 'SN', ID: '6000',
     }, '{"ID":"6000","SerialNumber":"SN","ModelNumber":"M","DeviceSize":"1\\"","Zone":"Z","ZoneDetails":"ZD","DeviceType":"RP","ServiceType":"Fire","Location":"Box","WaterMeterNumber":"WM","Make":"Watts","PremCode":"PC","Status":"Pass","StatusDate":"3-5-2016","DateReceived":"6-20-2024","Frequency":"Annual","IntervalFrequency":"12","Intervals":"Months","ProtectionType":"Containment","AssemblyStatus":"Active","BuildingNumber":"B","NextDueDate":"1-9-2025","TestDate":"6-4-2024","ProjectName":"PN","PermitNumber":"P","ServiceNumber":"S"}'],
     ['empty, cleared, false and 0 values left out', { ID: '7', SerialNumber: '', Make: null, Zone: false, Frequency: 0, TestDate: null, Status: 'Pass' }, '{"ID":"7","Status":"Pass"}'],
+    ['the text "0" typed into an editor is a value and goes', { ID: '7', Zone: '0', BuildingNumber: '0', Frequency: 0 }, '{"ID":"7","Zone":"0","BuildingNumber":"0"}'],
     ['values no editor of the device shows left out', { ID: '7', AccountName: 'A', PremiseCity: 'C' }, '{"ID":"7"}'],
   ])('%s', (_case, values, text) => {
     expect(deviceJson(values)).toBe(text);
@@ -197,6 +198,31 @@ describe('the updates', () => {
     expect([device.SerialNumber, 'Make' in device, device.StatusDate, device.TestDate, device.DateReceived]).toEqual(['MA-6000-B', false, '3-5-2016', '6-14-2024', '6-20-2024']);
     expect(t.takeToasts()).toEqual([['Device Updated Successfuly', 'success', 2000]]);
     expect(server.current.store.siteDevices.devices[0]).toMatchObject({ SerialNumber: 'MA-6000-B', StatusDate: '2016-03-05', TestDate: '2024-06-14' });
+  });
+
+  it('for a searched device (MA-1017) shows its whole record, and each tab\'s update succeeds', async () => {
+    const { t, vm } = await showEditor(sampleStaffBag(server.current, { DeviceID: '1017' }));
+    expect([value(vm, 'AccountName'), value(vm, 'DeviceType'), value(vm, 'PremiseID'), vm.PremID.value]).toEqual(['Maple Street Bakery', 'Reduced Pressure', 'P-1002', 702]);
+    await vm.UpdateDeviceDetails();
+    await vm.UpdateAccountDetails();
+    await vm.UpdatePremiseDetails();
+    expect(t.takeToasts()).toEqual([
+      ['Device Updated Successfuly', 'success', 2000],
+      ['Account Updated Successfuly', 'success', 2000],
+      ['Data Updated Successfuly', 'success', 2000],
+    ]);
+  });
+
+  it('sends a Zone and a Building Number of "0" as typed, and the server keeps them', async () => {
+    const { t, vm } = await showEditor();
+    vm.selectedTab.value = 1;
+    vm.Zone.value = '0';
+    vm.BuildingNumber.value = '0';
+    await vm.UpdateDeviceDetails();
+    const device = JSON.parse(requestsOf('UpdateBackFlowDeviceInformation')[0].segments[1] ?? '') as Record<string, unknown>;
+    expect([device.Zone, device.BuildingNumber]).toEqual(['0', '0']);
+    expect(t.takeToasts()).toEqual([['Device Updated Successfuly', 'success', 2000]]);
+    expect(server.current.store.siteDevices.devices[0]).toMatchObject({ Zone: '0', BuildingNumber: '0' });
   });
 
   it.each([

@@ -101,7 +101,7 @@ describe('a device info window', () => {
     answer({
       SearchBackFlowDeviceByParametersResult: [{
         ID: 1017, SerialNumber: 'MA-1017', Make: '<img src=x onerror="alert(1)">', ModelNumber: '975XL', DeviceType: 'RP', DeviceSize: '1"',
-        NextDueDate: '/Date(1457179200000)/', StatusDate: '', Latitude: 41.9, Longitude: -87.6,
+        NextDueDate: '/Date(1457179200000)/', StatusDate: 'soon', Latitude: 41.9, Longitude: -87.6,
       }],
     });
     const { t, vm } = deviceMap();

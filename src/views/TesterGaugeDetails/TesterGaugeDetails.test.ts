@@ -14,8 +14,8 @@ describe('showing', () => {
     expect(requestsOf('GetOldAndNewEuipments').map((r) => r.segments)).toEqual([['501', '-1', 'false']]);
     expect(db.SelectedCompanyID).toBe(501);
     expect(vm.gauges.cards.value).toEqual([
-      { ID: 5101, OldID: '0', SerialNumber: 'MW-84120', Make: 'Mid-West Instrument', ModelNumber: '845-5', Status: 'Active' },
-      { ID: 5102, OldID: '15102', SerialNumber: 'WT-22017', Make: 'Watts', ModelNumber: 'TK-99E', Status: 'In Repair' },
+      { ID: 5101, OldID: 0, SerialNumber: 'MW-84120', Make: 'Mid-West Instrument', ModelNumber: '845-5', Status: 'Active' },
+      { ID: 5102, OldID: 15102, SerialNumber: 'WT-22017', Make: 'Watts', ModelNumber: 'TK-99E', Status: 'In Repair' },
     ]);
     expect([vm.gauges.header.value, vm.loadPanel.value, t.menuSwipe]).toEqual(['Gauge 1 of 2', false, [false]]);
   });

@@ -57,9 +57,10 @@ export function TesterGaugeDetails(shell: Shell) {
     shell.navigate('EditGaugeDetails', 'stack');
   }
 
-  /** The plus command: a new gauge, without ids of its own yet. */
+  /** The plus command: a new gauge, without ids or a card of its own yet. */
   function AddNewGauge() {
     handOverNewEntry(db, GAUGE);
+    db.SelectedGaugeDetails = null;
     db.OldGaugeID = -1;
     db.ExistingGaugeID = -1;
     shell.navigate('EditGaugeDetails', 'stack');

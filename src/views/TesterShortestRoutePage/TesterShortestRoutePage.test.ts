@@ -119,9 +119,9 @@ describe('"Search"', () => {
   });
 
   it('is registered as "Route", and the hidden "Find Route" of the test search opens it stacked', async () => {
-    const definition = viewDefinitions.find((view) => view.name === 'TesterShortestRoutePage')!;
-    expect(definition.title).toBe('Route');
-    expect((await definition.load()).factory).toBe(TesterShortestRoutePage);
+    const entry = await viewDefinitions.find((view) => view.name === 'TesterShortestRoutePage')!.load();
+    expect(entry.title).toBe('Route');
+    expect(entry.factory).toBe(TesterShortestRoutePage);
     const { BackflowTest } = await import('../BackflowTest/BackflowTest');
     const t = createTestShell({ db: testerBag() });
     BackflowTest(t.shell).SearchTesterDeviceRoute_Click();

@@ -49,6 +49,7 @@ describe('the opening', () => {
       'GetRequiredTestingDataListBySchedule',
     ]);
     expect(server.current.requestsOf('GetTesterCompanies')[0].body).toEqual({ TesterID: 101 });
+    expect(server.current.requestsOf('GetUsers').map((r) => [r.segments, r.hasCacheBuster])).toEqual([[['demo.tester', 'demo'], true]]);
     expect(headerOf(vm)).toEqual({
       Label: 'Annual Test 2024', Company: 501, Tester: 'Dana Whitfield', EnteredBy: 'Dana', Email: 'dana.whitfield@example.com', StartDate: '4/20/2024',
       EndDate: '6/30/2024', TestDate: '5/1/2024', TestKey: 'TK-8800', TestReceivedDate: '', Notes: 'Check valve 1 leaking', IsPassed: 'False', Gauge: 'G-3310',

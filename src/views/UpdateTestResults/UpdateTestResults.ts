@@ -35,8 +35,8 @@ export function UpdateTestResults(shell: Shell) {
   /** Until this showing's fill has ended, a save would send the fields of the report shown before. */
   const isLoading = delayedLoad.isLoading;
 
-  const headerLists = createHeaderLists(shell, { panel, sorted: false });
-  const finalLists = createHeaderLists(shell, { panel, sorted: false });
+  const headerLists = createHeaderLists(shell, { panel, sorted: false, uncachedUsers: true });
+  const finalLists = createHeaderLists(shell, { panel, sorted: false, uncachedUsers: true });
   const header = createInitialHeader(shell, { panel, lists: headerLists, finalLists });
   const results = createResultLists(shell, panel, isLoading);
   const final = createFinalSide(shell, { panel, lists: finalLists, portalUsers: headerLists.DSEnteredBy, results });

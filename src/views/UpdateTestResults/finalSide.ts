@@ -113,5 +113,3 @@ export function createFinalSide(shell: Shell, { panel, lists, portalUsers, resul
     GetFinalDeviceScheduleDetails,
   };
 }
-
-export type FinalSide = ReturnType<typeof createFinalSide>;

@@ -56,5 +56,3 @@ export function createInitialHeader(shell: Shell, { panel, lists, finalLists }: 
     ShowAllGuagesClickEvent: () => header.FillInitialGaugeList('-1'),
   };
 }
-
-export type InitialHeader = ReturnType<typeof createInitialHeader>;

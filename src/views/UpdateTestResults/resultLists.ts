@@ -4,14 +4,14 @@ import { ref, type Ref } from 'vue';
 import type { DeviceScheduleRepairParameter, RequiredTestingData } from '../../data/records';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
-import type { GridRow } from '../../framework/widgets/dataGrid';
+import type { GridLoadState, GridRow } from '../../framework/widgets/dataGrid';
 import { DeleteConfirmation, RESULTS_DELETED } from '../../js/deleteConfirmation';
 import { isEmpty } from '../../js/GeneralFunctions';
 import { isOnlyOldSchedule, onceLoaded, scheduleKey, SELECT_ANY_ROW } from '../../js/reportEntry';
 import { ClearFinalResultsLocalVariables, ClearInitialLocalVariables, createResultEditPopup } from '../../js/resultEditPopup';
 import * as api from '../../server/api';
-import { FAILED, orFailed } from '../../server/failed';
-import { asRows, readId } from '../../server/read';
+import { FAILED, orFailed, rowsOrFailed } from '../../server/failed';
+import { readId } from '../../server/read';
 
 /** A row without a final parameter shows, and hands the popup, its initial one. */
 const withFinalParameters = (rows: RequiredTestingData[]) =>
@@ -41,6 +41,10 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
   const TestingResults = ref<RequiredTestingData[]>([]);
   const RepairDetailsList = ref<DeviceScheduleRepairParameter[]>([]);
   const FinalTestingResults = ref<RequiredTestingData[]>([]);
+  // A failed load must not read as a report without readings or repairs: the tester would enter them again.
+  const TestingResultsLoad = ref<GridLoadState>('loading');
+  const RepairDetailsListLoad = ref<GridLoadState>('loading');
+  const FinalTestingResultsLoad = ref<GridLoadState>('loading');
   // The rows the three grids show as selected.
   const TestingResults_SelectedRowKey = ref<GridRow | null>(null);
   const RepairDetailsList_SelectedRowKey = ref<GridRow | null>(null);
@@ -91,6 +95,7 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
 
   function showFinalRows(rows: RequiredTestingData[]): void {
     forgetFinalRow();
+    FinalTestingResultsLoad.value = 'loaded';
     FinalTestingResults.value = withFinalParameters(rows);
     db.HashFinalTestingResults = true;
   }
@@ -109,10 +114,18 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
   /** The initial readings; until the final list holds the report's rows, the same reply fills it too. */
   async function GetRequiredTestingDataListBySchedule(): Promise<void> {
     const request = initialRequests.next();
+    TestingResultsLoad.value = 'loading';
     const reply = await orFailed(() => api.GetRequiredTestingDataListBySchedule(...ofReport(), true));
     panel.hide();
-    if (reply === FAILED || !initialRequests.isLatest(request)) return;
-    const rows = asRows<RequiredTestingData>(reply);
+    if (!initialRequests.isLatest(request)) return;
+    const rows = rowsOrFailed<RequiredTestingData>(reply);
+    if (rows === FAILED) {
+      TestingResultsLoad.value = 'failed';
+      // The final list waited for this reply to fill it.
+      if (db.HashFinalTestingResults !== true) FinalTestingResultsLoad.value = 'failed';
+      return;
+    }
+    TestingResultsLoad.value = 'loaded';
     if (rows.length > 0) TestingResults.value = rows;
     if (db.HashFinalTestingResults !== true) showFinalRows(rows);
   }
@@ -122,11 +135,13 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
     panel.show();
     RepairDetailsList.value = [];
     forgetRepairRow();
+    RepairDetailsListLoad.value = 'loading';
     const reply = await orFailed(() => api.GetDeviceScheduleRepairParameters(...ofReport()));
     panel.hide();
-    if (reply === FAILED || !repairRequests.isLatest(request)) return;
-    const rows = asRows<DeviceScheduleRepairParameter>(reply);
-    if (rows.length > 0) RepairDetailsList.value = rows;
+    if (!repairRequests.isLatest(request)) return;
+    const rows = rowsOrFailed<DeviceScheduleRepairParameter>(reply);
+    RepairDetailsListLoad.value = rows === FAILED ? 'failed' : 'loaded';
+    if (rows !== FAILED && rows.length > 0) RepairDetailsList.value = rows;
   }
 
   const RepairTestResult_viewShown = () => GetRepairParameters();
@@ -146,10 +161,15 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
   async function GetFinalResultsDetails(): Promise<void> {
     const request = finalRequests.next();
     FinalTestingResults.value = [];
+    FinalTestingResultsLoad.value = 'loading';
     const reply = await orFailed(() => api.GetRequiredTestingDataListBySchedule(...ofReport(), true));
     panel.hide();
-    if (reply === FAILED || !finalRequests.isLatest(request)) return;
-    const rows = asRows<RequiredTestingData>(reply);
+    if (!finalRequests.isLatest(request)) return;
+    const rows = rowsOrFailed<RequiredTestingData>(reply);
+    if (rows === FAILED) {
+      FinalTestingResultsLoad.value = 'failed';
+      return;
+    }
     if (rows.length > 0) return showFinalRows(rows);
     db.HashFinalTestingResults = false;
     await InitialTestResults_viewShown();
@@ -204,6 +224,9 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
     TestingResults,
     RepairDetailsList,
     FinalTestingResults,
+    TestingResultsLoad,
+    RepairDetailsListLoad,
+    FinalTestingResultsLoad,
     TestingResults_SelectedRowKey,
     RepairDetailsList_SelectedRowKey,
     FinalTestingResults_SelectedRowKey,

@@ -92,6 +92,15 @@ describe('a device card', () => {
     });
   });
 
+  it('shows a date that is no server date as empty', async () => {
+    server.current.answer('SearchBackFlowDeviceByParameters', {
+      SearchBackFlowDeviceByParametersResult: [{ ID: 1017, SerialNumber: 'MA-1017', StatusDate: 'soon', TestDate: '/Date(x)/', NextDueDate: '/Date(1457179200000)/' }],
+    });
+    const { vm } = listOf(search({ SerialNumber: 'MA-1017' }));
+    await show(vm);
+    expect(vm.currentCard.value).toMatchObject({ StatusDate: '', TestDate: '', NextDueDate: '3/5/2016' });
+  });
+
   it.each([
     ['"Move"', 'Relocate', 'RelocateDevice', { DeviceID: '1017', SerialNumber: 'MA-1017', ID: undefined }],
     ['"Edit"', 'Edit', 'SearchResults', { DeviceID: '1017', SerialNumber: undefined, ID: undefined }],

@@ -385,8 +385,8 @@ describe('"Show Best Route"', () => {
 
 describe('the screen', () => {
   it('is registered as "home" with no title of its own', async () => {
-    const definition = viewDefinitions.find((view) => view.name === 'home')!;
-    expect([definition.title, definition.rebuildOnNavigate]).toEqual(['', false]);
-    expect((await definition.load()).factory).toBe(home);
+    const entry = await viewDefinitions.find((view) => view.name === 'home')!.load();
+    expect([entry.title, entry.rebuildOnNavigate ?? false]).toEqual(['', false]);
+    expect(entry.factory).toBe(home);
   });
 });

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { dateInputText, pickedDate } from './dateEditor';
+
+describe('the date editor', () => {
+  it.each([
+    ['0001-01-01', 1, 0, 1],
+    ['0099-12-31', 99, 11, 31],
+    ['0100-03-04', 100, 2, 4],
+    ['2024-02-29', 2024, 1, 29],
+  ])('reads the pick %s as that local midnight and shows it back as it was typed', (text, year, month, day) => {
+    const date = pickedDate(text) as Date;
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual([year, month, day, 0, 0]);
+    expect(dateInputText(date)).toBe(text);
+  });
+
+  it.each(['', '24-01-01', '2024-1-1'])('gives null for the pick %j', (text) => {
+    expect(pickedDate(text)).toBeNull();
+  });
+});

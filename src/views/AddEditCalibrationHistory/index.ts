@@ -1,0 +1,3 @@
+export { AddEditCalibrationHistory as factory } from './AddEditCalibrationHistory';
+export { default as component } from './AddEditCalibrationHistory.vue';
+export const title = 'Calibration History';

@@ -1,0 +1,3 @@
+export { AddEditTesterLicense as factory } from './AddEditTesterLicense';
+export { default as component } from './AddEditTesterLicense.vue';
+export const title = 'Licensing Details';

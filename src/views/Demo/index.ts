@@ -1,0 +1,3 @@
+export { Demo as factory } from './Demo';
+export { default as component } from './Demo.vue';
+export const title = 'Demo';

@@ -1,0 +1,3 @@
+export { DeviceDetails as factory } from './DeviceDetails';
+export { default as component } from './DeviceDetails.vue';
+export const title = 'Device Details';

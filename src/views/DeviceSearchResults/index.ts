@@ -1,0 +1,3 @@
+export { DeviceSearchResults as factory } from './DeviceSearchResults';
+export { default as component } from './DeviceSearchResults.vue';
+export const title = 'Device Details';

@@ -1,0 +1,3 @@
+export { EditGaugeDetails as factory } from './EditGaugeDetails';
+export { default as component } from './EditGaugeDetails.vue';
+export const title = 'Edit Gauge Details';

@@ -1,0 +1,3 @@
+export { InsertInitialResults as factory } from './InsertInitialResults';
+export { default as component } from './InsertInitialResults.vue';
+export const title = 'Add New Results';

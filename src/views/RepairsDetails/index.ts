@@ -1,0 +1,3 @@
+export { RepairsDetails as factory } from './RepairsDetails';
+export { default as component } from './RepairsDetails.vue';
+export const title = 'Repair Details';

@@ -1,0 +1,3 @@
+export { SearchByDeviceDetails as factory } from './SearchByDeviceDetails';
+export { default as component } from './SearchByDeviceDetails.vue';
+export const title = 'Device List';

@@ -1,0 +1,3 @@
+export { SearchDevice as factory } from './SearchDevice';
+export { default as component } from './SearchDevice.vue';
+export const title = 'Search Device';

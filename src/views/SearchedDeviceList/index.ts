@@ -1,0 +1,3 @@
+export { SearchedDeviceList as factory } from './SearchedDeviceList';
+export { default as component } from './SearchedDeviceList.vue';
+export const title = 'Device List';

@@ -1,0 +1,3 @@
+export { SearchedPremiseList as factory } from './SearchedPremiseList';
+export { default as component } from './SearchedPremiseList.vue';
+export const title = 'Premise List';

@@ -1,0 +1,3 @@
+export { TesterDetails as factory } from './TesterDetails';
+export { default as component } from './TesterDetails.vue';
+export const title = 'Tester Details';

@@ -1,0 +1,3 @@
+export { TesterShortestRoutePage as factory } from './TesterShortestRoutePage';
+export { default as component } from './TesterShortestRoutePage.vue';
+export const title = 'Route';

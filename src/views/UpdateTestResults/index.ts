@@ -1,0 +1,3 @@
+export { UpdateTestResults as factory } from './UpdateTestResults';
+export { default as component } from './UpdateTestResults.vue';
+export const title = 'Test Results';

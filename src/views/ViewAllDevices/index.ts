@@ -1,0 +1,3 @@
+export { ViewAllDevices as factory } from './ViewAllDevices';
+export { default as component } from './ViewAllDevices.vue';
+export const title = 'View All Devices';

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { rest } from '../src/server/http';
+import { useTestServer } from '../src/testing/server';
+
+const server = useTestServer();
+const myApp = () => server.current.systemUrl('/myapp');
+const STAFF = ['demo.staff', 'demo'];
+type Row = Record<string, unknown>;
+
+/** The record editor's attribute rows of a device as name-value pairs of one category. */
+async function record(deviceId: number, category: string): Promise<Record<string, unknown>> {
+  const rows = await rest<Row[]>(myApp(), 'GetDeviceInformationAsPropertyGrid', [deviceId, '9001', ...STAFF]);
+  return Object.fromEntries(rows.filter((row) => row.Category === category).map((row) => [row.AttributeName, row.AttributeValue]));
+}
+
+describe('one device store for both seed families', () => {
+  it('gives a searched device (MA-1017) its whole record: device, account and premise', async () => {
+    expect(await record(1017, 'Device Information')).toMatchObject({
+      DeviceID: '1017', 'Serial Number': 'MA-1017', Manufacturer: 'Wilkins', Size: '1"', 'Device Type': 'Reduced Pressure',
+      'Status Date': '11/02/2024', 'Next Due Date': '11/02/2025',
+    });
+    expect(await record(1017, 'Account Information')).toMatchObject({ ID: '302', 'Account Name': 'Maple Street Bakery', 'Group Name': 'Commercial' });
+    expect(await record(1017, 'Premise Information')).toMatchObject({ 'Premise ID': 'P-1002', 'Premise Label': 'Maple Street Bakery' });
+  });
+
+  it('stores a searched device\'s update where its lists read it, a date as the server writes one', async () => {
+    const device = JSON.stringify({ ID: '1017', SerialNumber: 'MA-1017-B', Zone: '0', StatusDate: '3-5-2016' });
+    expect(await rest(myApp(), 'UpdateBackFlowDeviceInformation', ['11', device, ...STAFF])).toBe(true);
+    const [listed] = await rest<Row[]>(myApp(), 'ListDeviceInformation', ['-1', '1017', ...STAFF]);
+    expect(listed).toMatchObject({ SerialNumber: 'MA-1017-B', Zone: '0', FacilityInformationID: 702 });
+    expect(await record(1017, 'Device Information')).toMatchObject({ 'Serial Number': 'MA-1017-B', Zone: '0', 'Status Date': '03/05/2016' });
+  });
+
+  it('finds a searched device\'s account and premise for their updates', async () => {
+    const account = ['11', '302', 'Maple Street Bakery', '', 'Commercial', '312-555-0199', '', '', '', '', '', '', '', 'Bakeries', '', ...STAFF];
+    expect(await rest(myApp(), 'UpdateBackFlowAccountInformation', account)).toBe(true);
+    const premise = [...STAFF, '44 Maple St', '', 'IL', 'Chicago', '60602', 'null', '11', 'Maple Street Bakery', 'P-1002', 'NW 3', '', '', '702', 'null', '', 'Retail'];
+    expect(await rest(myApp(), 'UpdatePremiseDetails', premise)).toBe('Updated Successfully');
+    expect(await record(1017, 'Account Information')).toMatchObject({ Phone: '312-555-0199', 'Group Name': 'Bakeries' });
+    expect(await record(1017, 'Premise Information')).toMatchObject({ 'Quarter Section': 'NW 3', 'Group Name': 'Retail' });
+  });
+
+  it('lists a staff home device with its premise\'s facility key', async () => {
+    const rows = await rest<Row[]>(myApp(), 'ListDeviceInformation', ['-1', '6000', ...STAFF]);
+    expect(rows.map((row) => [row.SerialNumber, row.FacilityInformationID])).toEqual([['MA-6000', 6201]]);
+  });
+});
