@@ -1,31 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import type { TestServer } from '../test-server/server';
 import { atScreenshotSize, expect, shot, test } from './fixtures';
-import { scrollTo, searchSerialNumber, signInAsSampleTester } from './roads';
+import { nextToInitialResults, reachInitialDetails, scrollTo } from './roads';
 
 atScreenshotSize();
-
-/** From sign-in through the test search and the device step to "Initial Details" of schedule 5001. */
-async function reachInitialDetails(page: Page, server: TestServer) {
-  await signInAsSampleTester(page, server);
-  await searchSerialNumber(page, 'MA-1001', '5001');
-  await expect(page).toHaveURL(/#DeviceDetails$/);
-  await expect(page.getByLabel('Serial Number')).toHaveValue('MA-1001');
-  const enter = page.getByRole('button', { name: 'Enter Test Results' });
-  await scrollTo(page, enter);
-  await enter.click();
-  await expect(page).toHaveURL(/#InitialDetails_New$/);
-  await expect(page.getByPlaceholder('Label')).toHaveValue('Annual Test 2024');
-}
-
-/** Fills "Is Passed?" and goes on to "Initial Test Results". */
-async function nextToInitialResults(page: Page) {
-  await page.getByLabel('Is Passed?', { exact: true }).selectOption('True');
-  const next = page.getByRole('button', { name: 'Next', exact: true });
-  await scrollTo(page, next);
-  await next.click();
-  await expect(page).toHaveURL(/#InitialResults$/);
-}
 
 /** The shown choice of a select box. */
 const choiceOf = (page: Page | Locator, label: string) => page.getByLabel(label, { exact: true }).locator('option:checked');

@@ -79,3 +79,26 @@ export async function pressOnScreen(page: Page, name: string) {
   await scrollTo(page, button);
   await button.click();
 }
+
+/** From sign-in through the test search and the device step to "Initial Details" of schedule 5001. */
+export async function reachInitialDetails(page: Page, server: TestServer) {
+  await signInAsSampleTester(page, server);
+  await searchSerialNumber(page, 'MA-1001', '5001');
+  await expect(page).toHaveURL(/#DeviceDetails$/);
+  await expect(page.getByLabel('Serial Number')).toHaveValue('MA-1001');
+  const enter = page.getByRole('button', { name: 'Enter Test Results' });
+  await scrollTo(page, enter);
+  await enter.click();
+  await expect(page).toHaveURL(/#InitialDetails_New$/);
+  await expect(page.getByPlaceholder('Label')).toHaveValue('Annual Test 2024');
+}
+
+/** Fills "Is Passed?" and goes on to "Initial Test Results", once the showing's load lets "Next" run. */
+export async function nextToInitialResults(page: Page) {
+  const next = page.getByRole('button', { name: 'Next', exact: true });
+  await expect(next).toBeEnabled();
+  await page.getByLabel('Is Passed?', { exact: true }).selectOption('True');
+  await scrollTo(page, next);
+  await next.click();
+  await expect(page).toHaveURL(/#InitialResults$/);
+}

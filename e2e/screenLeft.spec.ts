@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import type { TestServer } from '../test-server/server';
 import { expect, test } from './fixtures';
-import { openFromMenu, scrollTo, searchSerialNumber, signInAsSampleTester } from './roads';
+import { nextToInitialResults, openFromMenu, reachInitialDetails, scrollTo, signInAsSampleTester } from './roads';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -27,24 +27,8 @@ async function holdRepliesOf(page: Page, method: string) {
 
 /** Sign-in, the test search and the device step, to "Initial Test Results" of schedule 5001. */
 async function reachInitialResults(page: Page, server: TestServer) {
-  await signInAsSampleTester(page, server);
-  await searchSerialNumber(page, 'MA-1001', '5001');
-  await expect(page.getByLabel('Serial Number')).toHaveValue('MA-1001');
-  const enter = page.getByRole('button', { name: 'Enter Test Results' });
-  await scrollTo(page, enter);
-  await enter.click();
-  await expect(page.getByPlaceholder('Label')).toHaveValue('Annual Test 2024');
+  await reachInitialDetails(page, server);
   await nextToInitialResults(page);
-}
-
-async function nextToInitialResults(page: Page) {
-  const next = page.getByRole('button', { name: 'Next', exact: true });
-  // "Next" waits for the showing's load, which fills the header again.
-  await expect(next).toBeEnabled();
-  await page.getByLabel('Is Passed?', { exact: true }).selectOption('True');
-  await scrollTo(page, next);
-  await next.click();
-  await expect(page).toHaveURL(/#InitialResults$/);
 }
 
 const deleteConfirmation = (page: Page) => page.getByRole('dialog', { name: 'Delete Confirmation' });
