@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SessionBag } from '../data/db';
 import type { PositionService } from '../platform/position';
 import { idle } from '../framework/idle';
+import { holdReplies } from '../testing/heldReplies';
 import { useTestServer } from '../testing/server';
 import { createTestShell } from '../testing/shell';
 import { HOSTILE, signedInTester } from '../views/BackflowTest/testSearchFixture';
@@ -241,6 +242,27 @@ describe('the popups', () => {
     t.leaveScreen();
     expect([elements.popupSaveAndComple.value, elements.PopupValidateDeviceSchedule.value]).toEqual([false, false]);
     expect(elements.div_ButtonCompleteButton.value).toBe(true);
+  });
+
+  it.each([
+    ['a draft save', 'Finish', draftSaved, [], 'popupSaveAndComple'],
+    ['a submission', 'Complete', [['Test report submitted successfully.', 'success', 2000]], [{ view: 'BackflowTest', mode: 'root' }], 'popupSaveAndComple'],
+    ['a validation with rows', 'Ok', [], [], 'PopupValidateDeviceSchedule'],
+  ] as const)('stay closed after %s whose reply lands once the screen was left; a submission still returns to the test search', async (_case, press, toasts, navigations, popup) => {
+    const { t, elements, btnFinish_Click, btnCompleteAndCreateReport_Click, screen } = fakeReportScreen();
+    const held = holdReplies(press === 'Ok' ? 'ValidateOldTestingResultsAPP' : INSERT);
+    const run = { Finish: btnFinish_Click, Complete: btnCompleteAndCreateReport_Click, Ok: () => closeSaveAndCompleteMessage(screen) }[press]();
+    await idle();
+    t.leaveScreen();
+    held.release(0);
+    await run;
+    await idle();
+    held.restore();
+    // The reply was one that opens the popup on a screen on display: a new id, or validation rows (then e-mailed).
+    expect(methods()).toContain(press === 'Ok' ? 'SendOldTestReportEmail' : INSERT);
+    expect([t.takeToasts(), t.navigations, elements[popup].value]).toEqual([toasts, navigations, false]);
+    t.returnToScreen();
+    expect(elements[popup].value).toBe(false);
   });
 });
 
