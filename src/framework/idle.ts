@@ -9,13 +9,24 @@ const steps = new Set<object>();
 let held = 0;
 // Every start and end, so a wait can tell a quiet turn from one in which work ended and other work began.
 let changes = 0;
+// Waits of `idle` for the next start or end.
+let onChange: Array<() => void> = [];
+
+function changed(): void {
+  changes++;
+  const waiting = onChange;
+  onChange = [];
+  for (const wake of waiting) wake();
+}
+
+const nextChange = () => new Promise<void>((wake) => onChange.push(wake));
 
 function begin(kind: Set<object>): () => void {
   const token = {};
   kind.add(token);
-  changes++;
+  changed();
   return () => {
-    if (kind.delete(token)) changes++;
+    if (kind.delete(token)) changed();
   };
 }
 
@@ -69,13 +80,13 @@ const isBusy = () => waits.size > held || (held === 0 && steps.size > 0);
 /** Only for tests: a reply held on purpose, set aside from `idle` until the returned call brings it back. */
 export function setAsideForTests(): () => void {
   held++;
-  changes++;
+  changed();
   let isBack = false;
   return () => {
     if (isBack) return;
     isBack = true;
     held--;
-    changes++;
+    changed();
   };
 }
 
@@ -85,7 +96,7 @@ export function setAsideForTests(): () => void {
  */
 export async function idle(): Promise<void> {
   for (;;) {
-    while (isBusy()) await nextTurn();
+    while (isBusy()) await nextChange();
     const before = changes;
     await nextTurn();
     if (!isBusy() && changes === before) return;
@@ -97,4 +108,5 @@ export function forgetUnderWayForTests(): void {
   waits.clear();
   steps.clear();
   held = 0;
+  changed();
 }
