@@ -58,6 +58,7 @@ test('the whole report: initial details, a reading added and edited, final detai
   const repairs = page.getByRole('grid', { name: 'Repairs' });
   const repair = repairs.getByRole('row').filter({ hasText: 'Check Valve 1' });
   await expect(repair).toContainText('Cleaned;Replaced Disc');
+  await expect(repairs).not.toHaveAttribute('aria-busy', 'true');
   await repair.getByRole('gridcell', { name: 'Check Valve 1' }).click();
   await page.getByRole('button', { name: 'Edit' }).first().click();
   const actions = popup.getByRole('list', { name: 'Action Taken, chosen' });
