@@ -15,5 +15,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/testing/setup.ts'],
     pool: 'forks',
+    // Timed cases run against a real server; a busy machine must not fail them at the default 5 s.
+    testTimeout: 20_000,
   },
 });

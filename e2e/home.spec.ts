@@ -131,3 +131,66 @@ test('a loaded manufacturer that its list lacks shows in the record editor, as "
   const [sent] = server.requestsOf('UpdateBackFlowDeviceInformation');
   expect(JSON.parse(sent.segments[1] ?? '').Make).toBe('Acme Unlisted');
 });
+
+// Web Mercator pixels at a zoom: where Leaflet puts a position, relative to another.
+function pixelOffset(from: { lat: number; lng: number }, to: { lat: number; lng: number }, zoom: number) {
+  const scale = 256 * 2 ** zoom;
+  const x = (lng: number) => ((lng + 180) / 360) * scale;
+  const y = (lat: number) => ((1 - Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360)) / Math.PI) / 2) * scale;
+  return { dx: x(to.lng) - x(from.lng), dy: y(to.lat) - y(from.lat) };
+}
+
+test('10,000 sites: each on the canvas layer, tapped by position, opens its own window, also after a pan; a picked one bounces', async ({ page, server }) => {
+  // The map centres on the last row. Three lone probes stand in the middle column, below the mass of the others,
+  // so that each one's window fits the screen and the map does not pan to show it.
+  const centre = { lat: 41.85, lng: -87.65 };
+  const probes = [
+    { label: 'Probe Low', lat: 41.707, lng: -87.65 },
+    { label: 'Probe Middle', lat: 41.773, lng: -87.65 },
+    { label: 'Probe Centre', ...centre },
+  ];
+  const row = (id: number, label: string, lat: number, lng: number) => ({ id, SampleSiteID: id + 1000, SiteLabel: label, Latitute: lat, Longitute: lng });
+  const mass = Array.from({ length: 10_000 - probes.length }, (_, i) => row(i, `Site ${i}`, 41.91 + (i % 100) / 900, -87.78 + Math.floor(i / 100) / 380));
+  server.answer('DisplayPoints', { DisplayPointsResult: [...mass, ...probes.map((p, i) => row(20_000 + i, p.label, p.lat, p.lng))] });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInAsSampleStaff(page, server);
+  const canvas = page.locator('canvas.map-marker-canvas');
+  await expect(canvas).toHaveAttribute('data-drawn', '10000');
+  // Canvas markers have no page element each: they are tapped where they are drawn.
+  await expect(page.locator('.map-marker')).toHaveCount(0);
+  const box = (await page.getByRole('region', { name: 'Sample sites' }).boundingBox())!;
+  const tapProbe = async (label: string, shiftY = 0) => {
+    const { dx, dy } = pixelOffset(centre, probes.find((probe) => probe.label === label)!, 11);
+    // The middle of the 34 px picture, which stands on the point.
+    await page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy + shiftY - 17);
+  };
+  const window = page.locator('.leaflet-popup');
+  // From the top down, so that no window covers the next probe.
+  for (const label of ['Probe Centre', 'Probe Middle', 'Probe Low']) {
+    await tapProbe(label);
+    await expect(window.getByRole('row', { name: `Site Label: ${label}` })).toBeVisible();
+    await expect(window).toHaveCount(1);
+  }
+  await expect(window.getByRole('button', { name: 'View Device' })).toBeInViewport();
+  // The lowest probe's window covers the others; it goes before the pan.
+  await window.getByRole('button', { name: 'Close popup' }).click();
+  await expect(window).toHaveCount(0);
+
+  // A pan redraws the canvas; a tap then finds the marker where it has moved to.
+  await page.mouse.move(box.x + 30, box.y + box.height - 100);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 30, box.y + box.height - 200, { steps: 5 });
+  // A pause before the release, so that the map does not glide on.
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+  await tapProbe('Probe Middle', -100);
+  await expect(window.getByRole('row', { name: 'Site Label: Probe Middle' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Choose action' }).click();
+  await page.getByRole('dialog', { name: 'Choose action' }).getByRole('button', { name: 'Select Point(s)' }).click();
+  await expect(page.getByRole('dialog', { name: 'Choose action' })).toBeHidden();
+  await tapProbe('Probe Low', -100);
+  // A bouncing marker rises above the canvas as its own page element.
+  await expect(page.getByRole('button', { name: 'Probe Low' }).locator('img.map-marker__image--bounce')).toBeVisible();
+  await expect(canvas).toHaveAttribute('data-drawn', '9999');
+});

@@ -102,3 +102,48 @@ export async function nextToInitialResults(page: Page) {
   await next.click();
   await expect(page).toHaveURL(/#InitialResults$/);
 }
+
+/** Asserts a finger can hit the control: on screen, at least 44 px tall (a box counts with its label) and on top at its centre. */
+export async function expectTappable(target: Locator) {
+  await expect(target).toBeEnabled();
+  await expect(target).toBeInViewport();
+  const area = await target.evaluate(async (el) => {
+    const box = el instanceof HTMLInputElement && (el.type === 'checkbox' || el.type === 'radio') ? (el.labels?.[0] ?? el) : el;
+    // A finger taps what stands still: wait while the control moves (a panned map) or a popup still fades.
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const isFading = () => document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    let rect = box.getBoundingClientRect();
+    for (let i = 0; i < 60; i++) {
+      await frame();
+      const next = box.getBoundingClientRect();
+      const still = next.x === rect.x && next.y === rect.y && next.width === rect.width && next.height === rect.height;
+      rect = next;
+      if (still && !isFading()) break;
+    }
+    const x = rect.left + rect.width / 2;
+    const y = rect.top + rect.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    return { x, y, height: rect.height, onTop: hit !== null && box.contains(hit), hit: `${hit?.outerHTML.slice(0, 120) ?? 'nothing'} at ${x},${y}` };
+  });
+  expect(area.height, 'height of the tapped control').toBeGreaterThanOrEqual(44);
+  expect(area.onTop, `the control is on top at its centre, not ${area.hit}`).toBe(true);
+  return area;
+}
+
+/** Taps the centre of a control as a finger does, once `expectTappable` holds: what lies on top there takes the tap. */
+export async function tap(page: Page, target: Locator) {
+  const { x, y } = await expectTappable(target);
+  await page.touchscreen.tap(x, y);
+}
+
+/** Scrolls the screen until the element's centre stands at the given height of the viewport (as far as it scrolls). */
+export async function scrollCentreTo(target: Locator, y: number) {
+  await target.evaluate((el, at) => {
+    const rect = el.getBoundingClientRect();
+    let scroller = el.parentElement;
+    while (scroller && !(scroller.scrollHeight > scroller.clientHeight && getComputedStyle(scroller).overflowY !== 'visible')) {
+      scroller = scroller.parentElement;
+    }
+    scroller?.scrollBy(0, rect.top + rect.height / 2 - at);
+  }, y);
+}

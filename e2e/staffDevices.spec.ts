@@ -156,3 +156,24 @@ test('"Edit" on a searched device\'s card (MA-1017) shows its whole record, and 
   const [sent] = server.requestsOf('UpdateBackFlowDeviceInformation');
   expect(JSON.parse(sent.segments[1] ?? '')).toMatchObject({ ID: '1017', SerialNumber: 'MA-1017', Zone: '0' });
 });
+
+test('a device map of 1,000 devices draws them on its canvas layer; a tap on the last, where the map is centred, opens its window', async ({ page, server }) => {
+  // The others stand apart, north of the last one.
+  const devices = Array.from({ length: 1_000 }, (_, i) =>
+    i === 999
+      ? { ID: 9_999, SerialNumber: 'LONE-1', Make: 'Watts', Latitude: 41.5, Longitude: -87.9 }
+      : { ID: 8_000 + i, SerialNumber: `MASS-${i}`, Make: 'Febco', Latitude: 41.75 + (i % 40) / 200, Longitude: -88.1 + Math.floor(i / 40) / 60 },
+  );
+  server.answer('SearchBackFlowDeviceByParameters', { SearchBackFlowDeviceByParametersResult: devices });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInAsSampleStaff(page, server);
+  await searchDevices(page, 'Manufacturer', 'Any', 'Show On Map');
+  await expect(page.locator('canvas.map-marker-canvas')).toHaveAttribute('data-drawn', '1000');
+  const box = (await page.getByRole('region', { name: 'Device Location' }).boundingBox())!;
+  // Canvas markers have no page element each: the tap goes to the middle of the 41 px picture standing on the centre.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 20);
+  const window = page.locator('.leaflet-popup');
+  await expect(window.getByRole('heading', { name: 'Device Details' })).toBeVisible();
+  await expect(window.getByRole('row', { name: 'Serial Number: LONE-1' })).toBeVisible();
+  await expect(window.getByRole('button', { name: 'More Details..' })).toBeInViewport();
+});

@@ -54,7 +54,6 @@ export interface ScreenServices {
   /** Every dialog opened in this run, in order. */
   dialogLog: DialogRecord[];
   toast(message: string, type?: ToastType, duration?: number): void;
-  dismissToast(id: number): void;
   alert(message: string, title: string): Promise<void>;
   confirm(message: string, title: string, okText?: string, cancelText?: string): Promise<boolean>;
   dialog<V>(title: string, message: string, buttons: DialogButton<V>[], options?: DialogOptions<V>): Promise<V>;
@@ -183,7 +182,6 @@ export function createScreenServices(): ScreenServices {
     toastLog,
     dialogLog,
     toast,
-    dismissToast,
     ...asker(),
     block,
     forScreen: (owner, isOnDisplay) => ({ ...services, ...asker(owner, isOnDisplay) }),

@@ -20,12 +20,16 @@ export function isSet(value: unknown): boolean {
   return true;
 }
 
+/** An id as the text it is compared by (12, "12" and " 12" give "12"); undefined for a value that is no id. */
+export function idKey(value: unknown): string | undefined {
+  const id = readId(value);
+  return id === undefined ? undefined : String(id).trim();
+}
+
 /** Ids are equal by value: 12 equals "12". Absent ids, and values that are no id, equal nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
-  const left = readId(a);
-  const right = readId(b);
-  if (left === undefined || right === undefined) return false;
-  return String(left).trim() === String(right).trim();
+  const left = idKey(a);
+  return left !== undefined && left === idKey(b);
 }
 
 /** A value is empty when it is absent or the empty text; 0 and false are values. */

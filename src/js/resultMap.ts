@@ -52,12 +52,17 @@ export function createResultMap(shell: Shell, options: ResultMapOptions) {
   const map = createMapView(shell.platform.map);
   setDisplayInfo(options.details);
 
-  function place(built: ResultMap, row: Row, position: GeoPoint) {
-    const marker = built.addMarker({ ...options.marker?.(row), position });
-    const content = options.window(row);
-    marker.onClick(() => void built.openInfoWindow(content, marker));
-    db.Lattitude = position.latitude;
-    db.Longitude = position.longitude;
+  /** One marker per row, added once the map is centred on the last, so that they are drawn once. */
+  function place(built: ResultMap, placeable: Array<{ row: Row; position: GeoPoint }>) {
+    const last = placeable[placeable.length - 1].position;
+    built.setCenter(last);
+    const markers = built.addMarkers(placeable.map(({ row, position }) => ({ ...options.marker?.(row), position })));
+    markers.forEach((marker, index) => {
+      const content = options.window(placeable[index].row);
+      marker.onClick(() => void built.openInfoWindow(content, marker));
+    });
+    db.Lattitude = last.latitude;
+    db.Longitude = last.longitude;
   }
 
   async function viewShown() {
@@ -99,8 +104,7 @@ export function createResultMap(shell: Shell, options: ResultMapOptions) {
       return;
     }
     if (!showing.isCurrent) return;
-    for (const { row, position } of placeable) place(built, row, position);
-    built.setCenter(placeable[placeable.length - 1].position);
+    place(built, placeable);
     loadPanel.value = false;
   }
 

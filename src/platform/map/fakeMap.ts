@@ -5,6 +5,8 @@ export type FakeMarker = MapMarker &
   Omit<MarkerOptions, 'position'> & {
     bouncing: boolean;
     isRemoved: boolean;
+    /** Where the map was centred when the marker was added; a marker added before the view draws twice. */
+    centerWhenAdded: GeoPoint | undefined;
     click(): void;
   };
 
@@ -52,6 +54,7 @@ function fakeMap(options: MapOptions): FakeMap {
         ...markerOptions,
         bouncing: false,
         isRemoved: false,
+        centerWhenAdded: center,
         onClick: (handler) => void handlers.push(handler),
         setBouncing(bouncing) {
           marker.bouncing = bouncing;
@@ -63,6 +66,9 @@ function fakeMap(options: MapOptions): FakeMap {
       };
       map.markers.push(marker);
       return marker;
+    },
+    addMarkers(list) {
+      return list.map((markerOptions) => map.addMarker(markerOptions));
     },
     openInfoWindow(content, at) {
       const window: FakeInfoWindow = {

@@ -5,15 +5,22 @@ import '../../css/map.css';
 import defaultMarkerUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import { MAP_TILES } from '../../app.config';
 import { renderInfoWindow } from './infoWindowMarkup';
+import { CanvasMarker, MarkerCanvas } from './markerCanvas';
 import type { GeoPoint, InfoWindowContent, MapControl, MapEngine, MapMarker, MapOptions, MarkerIcon, MarkerOptions, ResultMap } from './mapTypes';
 
 const DEFAULT_ICON: MarkerIcon = { url: defaultMarkerUrl, width: 25, height: 41 };
 // Leaflet places a lone popup's tip this far below its position.
 const POPUP_TIP = 7;
-// Leaflet's margins around a popup's content; the width they take is added to the content's own.
-const POPUP_MARGINS = 44;
+// The margins around a popup's content (Leaflet's 20 on the left, 44 on the right for the close button, see
+// map.css); the width they take is added to the content's own.
+const POPUP_MARGINS = 64;
 // A window panned into view keeps below the map's own buttons in its top corners (zoom, menu, position).
-const PAN_CLEAR_OF_BUTTONS = L.point(10, 84);
+const PAN_CLEAR_OF_BUTTONS = L.point(10, 112);
+
+const MARKER_TAP_SIZE = 44;
+
+// A stand-in over the canvas is drawn above every other marker.
+const STAND_IN_ABOVE = 10000;
 
 const toLatLng = ({ latitude, longitude }: GeoPoint) => L.latLng(latitude, longitude);
 
@@ -26,17 +33,23 @@ function markerIcon(options: MarkerOptions) {
   image.height = icon.height;
   image.className = `map-marker__image${options.drop ? ' map-marker__image--drop' : ''}`;
   image.draggable = false;
+  // The picture keeps its size; the marker's tap area around it is as big as a finger needs.
+  const tapWidth = Math.max(icon.width, MARKER_TAP_SIZE);
+  const tapHeight = Math.max(icon.height, MARKER_TAP_SIZE);
   return {
     image,
     icon: L.divIcon({
       html: image,
       className: 'map-marker',
-      iconSize: [icon.width, icon.height],
-      iconAnchor: [icon.width / 2, icon.height],
+      iconSize: [tapWidth, tapHeight],
+      iconAnchor: [tapWidth / 2, tapHeight],
     }),
     height: icon.height,
   };
 }
+
+// Up to this many markers of one call are page elements, each reachable by touch and screen reader; more go on a canvas.
+export const ELEMENT_MARKER_LIMIT = 200;
 
 class LeafletMarker implements MapMarker {
   constructor(
@@ -57,6 +70,16 @@ class LeafletMarker implements MapMarker {
   remove() {
     this.layer.remove();
   }
+}
+
+function elementMarker(map: L.Map, markerOptions: MarkerOptions, zIndexOffset = 0): LeafletMarker {
+  const { image, icon, height } = markerIcon(markerOptions);
+  const layer = L.marker(toLatLng(markerOptions.position), { icon, title: markerOptions.title, keyboard: true, zIndexOffset });
+  if (markerOptions.label && !markerOptions.title) {
+    layer.on('add', () => layer.getElement()?.setAttribute('aria-label', markerOptions.label ?? ''));
+  }
+  layer.addTo(map);
+  return new LeafletMarker(markerOptions.position, layer, image, height);
 }
 
 function controlButton(control: MapControl): HTMLElement {
@@ -107,17 +130,23 @@ function createMap(element: HTMLElement | null, options: MapOptions): ResultMap 
       zoom = next;
       if (center) map.setZoom(next);
     },
-    addMarker(markerOptions) {
-      const { image, icon, height } = markerIcon(markerOptions);
-      const layer = L.marker(toLatLng(markerOptions.position), { icon, title: markerOptions.title, keyboard: true });
-      if (markerOptions.label && !markerOptions.title) {
-        layer.on('add', () => layer.getElement()?.setAttribute('aria-label', markerOptions.label ?? ''));
-      }
+    addMarker: (markerOptions) => elementMarker(map, markerOptions),
+    addMarkers(list) {
+      if (list.length <= ELEMENT_MARKER_LIMIT) return list.map((markerOptions) => elementMarker(map, markerOptions));
+      const layer = new MarkerCanvas({
+        // A bouncing marker rises above the canvas as a page element, which runs the bounce as the others do.
+        standIn(markerOptions, onClick) {
+          const marker = elementMarker(map, markerOptions, STAND_IN_ABOVE);
+          marker.onClick(onClick);
+          return marker;
+        },
+      });
+      const markers = layer.add(list.map((markerOptions) => ({ ...markerOptions, icon: markerOptions.icon ?? DEFAULT_ICON })));
       layer.addTo(map);
-      return new LeafletMarker(markerOptions.position, layer, image, height);
+      return markers;
     },
     openInfoWindow(content: InfoWindowContent, at) {
-      const overMarker = at instanceof LeafletMarker ? at : null;
+      const overMarker = at instanceof LeafletMarker || at instanceof CanvasMarker ? at : null;
       const position = overMarker ? overMarker.position : (at as GeoPoint);
       const popup = L.popup({
         autoClose: false,

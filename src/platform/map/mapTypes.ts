@@ -77,6 +77,11 @@ export interface ResultMap {
   setCenter(position: GeoPoint): void;
   setZoom(zoom: number): void;
   addMarker(options: MarkerOptions): MapMarker;
+  /**
+   * Places one marker per entry, in order, each with its own behaviour; a large number is drawn in a way
+   * that stays quick. Add them once the map is centred, so that they are drawn once.
+   */
+  addMarkers(options: readonly MarkerOptions[]): MapMarker[];
   /** Opens a new info window over a marker or at a position; windows opened earlier stay open. */
   openInfoWindow(content: InfoWindowContent, at: MapMarker | GeoPoint): InfoWindow;
   addControl(control: MapControl): void;

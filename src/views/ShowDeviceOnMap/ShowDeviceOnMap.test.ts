@@ -30,6 +30,8 @@ describe('placing the devices', () => {
     expect(positions(map.markers)).toEqual([[41.879, -87.6305], [41.8906, -87.6338]]);
     expect(map.markers.map((m) => m.label)).toEqual(['Device MA-1001', 'Device MA-1005']);
     expect([map.zoom, map.center]).toEqual([9, { latitude: 41.8906, longitude: -87.6338 }]);
+    // Added once the view is set, so that the map draws them once.
+    expect(map.markers.map((m) => m.centerWhenAdded)).toEqual([map.center, map.center]);
     expect([t.db.Lattitude, t.db.Longitude, vm.loadPanel.value, t.menuSwipe]).toEqual([41.8906, -87.6338, false, [false]]);
   });
 

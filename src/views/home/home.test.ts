@@ -139,6 +139,36 @@ describe('the load', () => {
   });
 });
 
+describe('10,000 points', () => {
+  const many = Array.from({ length: 10_000 }, (_, i) => site(i, { Latitute: 41.7 + (i % 100) / 500, Longitute: -87.8 + Math.floor(i / 100) / 330 }));
+
+  it('each has its own marker, found by its label, whose tap opens its own window; added once the map is centred', async () => {
+    points(many);
+    const { map } = await showHome();
+    const markers = map().markers;
+    expect(markers).toHaveLength(10_000);
+    const byLabel = new Map(markers.map((marker) => [marker.label, marker]));
+    for (let i = 0; i < many.length; i++) {
+      const marker = byLabel.get(`Site ${i}`)!;
+      expect(marker.position).toEqual(markerPosition(many[i]));
+      marker.click();
+      expect(map().windows.at(-1)?.content.rows?.slice(0, 2)).toEqual([['ID:', String(i + 100)], ['Site Label:', `Site ${i}`]]);
+    }
+    expect(map().windows.filter((window) => window.isOpen)).toHaveLength(1);
+    expect(markers.every((marker) => marker.centerWhenAdded === map().center)).toBe(true);
+  });
+
+  it('in selection mode a tap on any of them sets that one bouncing and picks its row', async () => {
+    points(many);
+    const { vm, map } = await showHome();
+    vm.OnActionItemClick('Select Point(s)');
+    map().markers[9_999].click();
+    map().markers[4_321].click();
+    expect(map().markers.flatMap((marker, index) => (marker.bouncing ? [index] : []))).toEqual([4_321, 9_999]);
+    expect(vm.SelectedAllPremiseList.map((entry) => entry.ID)).toEqual([9_999, 4_321]);
+  });
+});
+
 describe('a point', () => {
   it('"View Device" of a site whose id is of the wrong kind asks for no site by an object', async () => {
     points([site(1, { SampleSiteID: { id: 101 } })]);
@@ -303,6 +333,29 @@ describe('"Identify Device(s)"', () => {
     vm.cmbCategory.value = 'Due in 90 Days';
     await vm.SelectDateRangeOK();
     expect(map().markers.map((m) => m.icon?.url.split('/').pop())).toEqual(['BackflowDevice01-24x24.png', 'project.png']);
+  });
+
+  it('highlights exactly the sites of the due devices, ids matched by value, in a table of sites and devices', async () => {
+    // Each site's id, and whether a due device stands there.
+    const sites: Array<[id: unknown, highlighted: boolean]> = [
+      [12, true],
+      ['13', true],
+      [' 14', true],
+      [15, false],
+      ['', true],
+      [null, false],
+      [{ id: 16 }, false],
+      [17.5, true],
+    ];
+    // Where each due device stands: several at one site, one at a site that is missing, one with no site at all.
+    const devices = ['12', 13, '14 ', ' 12', 99, undefined, null, { id: 15 }, '', '17.5'].map((SiteMapPointID) => ({ SiteMapPointID }));
+    points(sites.map(([id], index) => site(index + 1, { id })));
+    server.current.answer('GetDeviceInformationBySerachParameters', { GetDeviceInformationBySerachParametersResult: JSON.stringify(devices) });
+    const { vm, map } = await showHome();
+    vm.cmbCategory.value = 'Due in 30 Days';
+    await vm.SelectDateRangeOK();
+    const highlighted = map().markers.map((m) => m.icon?.url.endsWith('BackflowDevice01-24x24.png'));
+    expect(highlighted).toEqual(sites.map(([, mark]) => mark));
   });
 
   it('hides the load panel and keeps the map when the search fails', async () => {

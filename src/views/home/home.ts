@@ -16,7 +16,7 @@ import { raw, RequestFailed } from '../../server/http';
 import { asRecord, asRows, readId, readText } from '../../server/read';
 import { bestRouteAddress, routeText } from './bestRoute';
 import { CATEGORIES, dateRangeWarning, deviceSearchParameters } from './dateRange';
-import { chosenCoordinates, deviceRowsOf, infoWindowRows, isHighlighted, markerPosition, selectionEntry, type MapPoint, type SelectedPoint } from './mapPoints';
+import { chosenCoordinates, deviceRowsOf, infoWindowRows, isHighlighted, markerPosition, pointsOfDevices, selectionEntry, type MapPoint, type SelectedPoint } from './mapPoints';
 
 export const ACTION_ITEMS = ['Identify Device(s)', 'Select Point(s)', 'Selection Done'] as const;
 export const START_CENTER = { latitude: 41.850033, longitude: -87.6500523 };
@@ -128,24 +128,30 @@ export function home(shell: Shell) {
 
   function drawPoints(map: ResultMap, rows: MapPoint[], deviceRows: Record<string, unknown>[]) {
     const slot: WindowSlot = { last: null };
-    rows.forEach((row, index) => {
+    const highlighted = pointsOfDevices(deviceRows);
+    const placed = rows.flatMap((row) => {
       const position = markerPosition(row);
-      if (position) {
-        const content: InfoWindowContent = {
-          rows: infoWindowRows(row),
-          bordered: true,
-          button: { text: 'View Device', onPress: () => ViewDevice(readId(row.SampleSiteID) ?? null) },
-        };
-        const marker = map.addMarker({
-          position,
-          icon: isHighlighted(row, deviceRows) ? DEVICE_ICON : SITE_ICON,
-          label: readText(row.SiteLabel) ?? 'Sample site',
-        });
-        LoadPanel.value = false;
-        marker.onClick(() => pointClicked(map, slot, marker, row, content));
-      }
-      const chosen = chosenCoordinates(row);
-      if (index === rows.length - 1 && position && chosen) map.setCenter(chosen);
+      return position ? [{ row, position }] : [];
+    });
+    const last = rows[rows.length - 1];
+    const chosen = last && markerPosition(last) ? chosenCoordinates(last) : null;
+    // Centred first, so that the markers are drawn once, where they are seen.
+    if (chosen) map.setCenter(chosen);
+    const markers = map.addMarkers(
+      placed.map(({ row, position }) => ({
+        position,
+        icon: isHighlighted(row, highlighted) ? DEVICE_ICON : SITE_ICON,
+        label: readText(row.SiteLabel) ?? 'Sample site',
+      })),
+    );
+    markers.forEach((marker, index) => {
+      const { row } = placed[index];
+      const content: InfoWindowContent = {
+        rows: infoWindowRows(row),
+        bordered: true,
+        button: { text: 'View Device', onPress: () => ViewDevice(readId(row.SampleSiteID) ?? null) },
+      };
+      marker.onClick(() => pointClicked(map, slot, marker, row, content));
     });
   }
 

@@ -1,5 +1,5 @@
 // The home map's points: where each goes, whether it is highlighted, what its window and its selection hold.
-import { sameId } from '../../js/GeneralFunctions';
+import { idKey } from '../../js/GeneralFunctions';
 import type { GeoPoint } from '../../platform/map/mapTypes';
 import { asRows, readNumber, readText } from '../../server/read';
 
@@ -60,9 +60,21 @@ export function deviceRowsOf(text: string | undefined): Record<string, unknown>[
   }
 }
 
-/** Whether a device of the rows stands at this point; ids are compared by value. */
-export const isHighlighted = (row: MapPoint, deviceRows: readonly Record<string, unknown>[]) =>
-  deviceRows.some((device) => sameId(device.SiteMapPointID, row.id));
+/** The points the device rows stand at, by id, so that each point is looked up once rather than matched against every row. */
+export function pointsOfDevices(deviceRows: readonly Record<string, unknown>[]): ReadonlySet<string> {
+  const points = new Set<string>();
+  for (const device of deviceRows) {
+    const key = idKey(device.SiteMapPointID);
+    if (key !== undefined) points.add(key);
+  }
+  return points;
+}
+
+/** Whether a device stands at this point; ids are compared by value, as `sameId` does. */
+export function isHighlighted(row: MapPoint, points: ReadonlySet<string>): boolean {
+  const key = idKey(row.id);
+  return key !== undefined && points.has(key);
+}
 
 /** A value as the info window shows it; null shows as "null". */
 // A value a row lacks, or one of the wrong kind, shows as nothing rather than "null".
