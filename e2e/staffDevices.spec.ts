@@ -54,6 +54,41 @@ test('a device search on the map: a tap on the marker, "More Details.." and the 
   await expect(page.getByRole('heading', { name: 'Serial Number : MA-1017' })).toBeVisible();
 });
 
+test('a device\'s info window opens where it stays: a tap where "More Details.." first shows opens the card', async ({ page, server }) => {
+  await signInAsSampleStaff(page, server);
+  await searchDevices(page, 'Serial Number', 'MA-1017', 'Show On Map');
+  const marker = page.getByRole('button', { name: 'Device MA-1017' });
+  await expect(marker).toBeInViewport();
+  // The window opens low on the map and must come into view; watched frame by frame from its first one on, for
+  // longer than a glide into view would take.
+  const watched = page.evaluate(
+    () =>
+      new Promise<{ x: number; y: number; moved: number }>((resolve) => {
+        let first: DOMRect | null = null;
+        let moved = 0;
+        const started = performance.now();
+        const look = () => {
+          const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'More Details..');
+          if (button) {
+            const box = button.getBoundingClientRect();
+            first ??= box;
+            moved = Math.max(moved, Math.hypot(box.x - first.x, box.y - first.y));
+          }
+          if (first && performance.now() - started > 600) {
+            resolve({ x: first.x + first.width / 2, y: first.y + first.height / 2, moved });
+          } else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  await marker.click();
+  const { x, y, moved } = await watched;
+  expect(moved, 'the button moved after it showed').toBe(0);
+  await page.touchscreen.tap(x, y);
+  await expect(page).toHaveURL(/#ViewDeviceList$/);
+  await expect(page.getByRole('heading', { name: 'Serial Number : MA-1017' })).toBeVisible();
+});
+
 test('a device\'s text with markup shows as text in its info window and runs nothing', async ({ page, server }) => {
   server.answer('SearchBackFlowDeviceByParameters', {
     SearchBackFlowDeviceByParametersResult: [

@@ -1,4 +1,5 @@
 import { customRef, type Ref } from 'vue';
+import { createShowingRequests } from '../server/showingRequests';
 import type { Shell, Showing } from './shell';
 
 /** The showings of one screen: each begins a token, and a later one makes the earlier ones stale. */
@@ -36,14 +37,17 @@ function ownedPopup(isOnDisplay: () => boolean): Ref<boolean> {
 /**
  * A screen's own view of the shell. While the screen is not on display its roads cannot navigate,
  * go back, open dialogs or popups, and leaving the display ends the dialogs and closes the popups it opened.
+ * An outage costs a showing one time-out: after a waited request got no answer, the showing's further requests
+ * fail at once.
  */
 export function createScreenScope(base: Shell, isOnDisplay: () => boolean) {
   const owner = {};
   const popups: Ref<boolean>[] = [];
   const showings = createShowings();
+  const requests = createShowingRequests(base.ui.block);
   const shell: Shell = {
     ...base,
-    ui: base.ui.forScreen(owner, isOnDisplay),
+    ui: { ...base.ui.forScreen(owner, isOnDisplay), block: requests.waited, unwaited: requests.unwaited },
     navigate: (view, mode) => {
       if (isOnDisplay()) base.navigate(view, mode);
     },
@@ -66,6 +70,7 @@ export function createScreenScope(base: Shell, isOnDisplay: () => boolean) {
     leave() {
       base.ui.closeDialogsOf(owner);
       for (const visible of popups) visible.value = false;
+      requests.endShowing();
     },
   };
 }

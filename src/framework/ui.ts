@@ -57,8 +57,10 @@ export interface ScreenServices {
   alert(message: string, title: string): Promise<void>;
   confirm(message: string, title: string, okText?: string, cancelText?: string): Promise<boolean>;
   dialog<V>(title: string, message: string, buttons: DialogButton<V>[], options?: DialogOptions<V>): Promise<V>;
-  /** Waits for a request while the whole screen ignores input. */
-  block<T>(work: Promise<T>): Promise<T>;
+  /** Waits for a request (one on its way, or one to send) while the whole screen ignores input. */
+  block<T>(work: Promise<T> | (() => Promise<T>)): Promise<T>;
+  /** Sends a request that the screen does not wait for; a screen's own services may refuse it (see ownership). */
+  unwaited<T>(request: () => Promise<T>): Promise<T>;
   /**
    * The services as one screen sees them: its dialogs are its own, and while it is not on display
    * it opens none (the call rejects with `ScreenLeft`, so nothing after it runs but the road's own ending).
@@ -150,11 +152,11 @@ export function createScreenServices(): ScreenServices {
     for (const d of dialogs.value.filter((d) => d.owner === owner)) open.get(d.id)?.leave();
   }
 
-  async function block<T>(work: Promise<T>): Promise<T> {
+  async function block<T>(work: Promise<T> | (() => Promise<T>)): Promise<T> {
     blockers++;
     isBlocked.value = true;
     try {
-      return await work;
+      return await (typeof work === 'function' ? work() : work);
     } finally {
       blockers--;
       isBlocked.value = blockers > 0;
@@ -184,6 +186,7 @@ export function createScreenServices(): ScreenServices {
     toast,
     ...asker(),
     block,
+    unwaited: (request) => request(),
     forScreen: (owner, isOnDisplay) => ({ ...services, ...asker(owner, isOnDisplay) }),
     closeDialogsOf,
   };

@@ -1,5 +1,5 @@
 import type { SessionBag } from '../data/db';
-import { readId } from '../server/read';
+import { readTextOrNumber } from '../server/read';
 
 /** The signed-in user's id for the server: `UserID` for staff, `TesterID` for a tester, "" before sign-in. */
 export function GetLoggedinUserorTesterID(db: SessionBag): unknown {
@@ -20,13 +20,14 @@ export function isSet(value: unknown): boolean {
   return true;
 }
 
-/** An id as the text it is compared by (12, "12" and " 12" give "12"); undefined for a value that is no id. */
+/** An id as the text it is compared by (12, "12" and " 12" give "12"); undefined for a value that is neither text nor number. */
 export function idKey(value: unknown): string | undefined {
-  const id = readId(value);
+  // Select boxes match their texts by it too, so any text counts here, not only an id's.
+  const id = readTextOrNumber(value);
   return id === undefined ? undefined : String(id).trim();
 }
 
-/** Ids are equal by value: 12 equals "12". Absent ids, and values that are no id, equal nothing. */
+/** Ids are equal by value: 12 equals "12". Absent values, and values that are neither text nor number, equal nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
   const left = idKey(a);
   return left !== undefined && left === idKey(b);

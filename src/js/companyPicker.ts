@@ -4,7 +4,7 @@ import { changeHandled } from '../framework/changeHandled';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
 import { FAILED, orFailed } from '../server/failed';
-import { asRows, readId, readText } from '../server/read';
+import { readId, readText, rowsWithIds } from '../server/read';
 
 export interface CompanyPickerOptions {
   /** Runs when a company is chosen, by the user or by the preselection: reloads what depends on it. */
@@ -41,7 +41,7 @@ export function createCompanyPicker(shell: Shell, options: CompanyPickerOptions 
     const reply = await orFailed(() => api.GetBackFlowCompanyDetailes(db.url ?? '', db.TesterID, '-1', '-1', 'null'));
     if (reply === FAILED) return 'failed';
     const companies: TesterCompany[] = [];
-    for (const row of asRows(reply)) {
+    for (const row of rowsWithIds(reply, 'ID')) {
       const CompanyName = readText(row.CompanyName);
       if (CompanyName !== undefined) companies.push({ ID: readId(row.ID) ?? null, CompanyName });
     }

@@ -4,7 +4,7 @@ import type { Gauge, TesterCompany, TesterRow } from '../data/records';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
 import { FAILED, orFailed } from '../server/failed';
-import { asRows, readId, readText } from '../server/read';
+import { readId, readText, rowsWithIds } from '../server/read';
 import { sameId } from './GeneralFunctions';
 
 export interface HeaderListsOptions {
@@ -28,12 +28,13 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
   const DSEnteredBy = ref<string[]>([]);
   const DSGauge = ref<Gauge[]>([]);
 
-  // Every list empties first, so a failed request or an empty reply leaves it empty.
+  // Every list empties first, so a failed request or an empty reply leaves it empty; an entry under an id of the
+  // wrong kind is left out.
   async function fetchRows(send: () => Promise<unknown>, waited = true): Promise<Record<string, unknown>[]> {
     panel.show();
     try {
-      const reply = await (waited ? ui.block(orFailed(send)) : orFailed(send));
-      return reply === FAILED ? [] : asRows(reply);
+      const reply = await orFailed(() => (waited ? ui.block(send) : ui.unwaited(send)));
+      return reply === FAILED ? [] : rowsWithIds(reply, 'ID');
     } finally {
       panel.hide();
     }

@@ -9,7 +9,7 @@ import { createShowings } from '../framework/ownership';
 import type { Shell, Showing } from '../framework/shell';
 import * as api from '../server/api';
 import { dropFailure, FAILED, inBackground, orFailed } from '../server/failed';
-import { asRows, readId, readText } from '../server/read';
+import { asRows, readId, readText, readTextOrNumber } from '../server/read';
 import { isEmpty, isSet } from './GeneralFunctions';
 import { scheduleKey, SELECT_ANY_ROW, text } from './reportEntry';
 
@@ -42,8 +42,10 @@ export interface ResultEditHost {
 
 const WHERE = 'The result-edit popup';
 
-/** A reading or an id as the server sent it: a text or a finite number; anything else is empty. */
-const asSent = (value: unknown): string | number => readId(value) ?? '';
+/** A reading as the server sent it: a text or a finite number; anything else is empty. */
+const asSent = (value: unknown): string | number => readTextOrNumber(value) ?? '';
+/** A row's id as the server sent it; one of the wrong kind is empty. */
+const idAsSent = (value: unknown): string | number => readId(value) ?? '';
 
 /** The scratch fields that describe the row the popup edits. */
 type RowScratch = Pick<
@@ -203,7 +205,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
   function editInitialRow(row: GridRow): void {
     open(() => {
       db.TestingResultType = INITIAL_RESULTS;
-      db.ScheduleTestingID = asSent(row.OldScheduleResultID);
+      db.ScheduleTestingID = idAsSent(row.OldScheduleResultID);
       db.TestingParameter = text(row.Parameter);
       db.TestingReading = asSent(row.Reading);
       db.TestingAssessment = text(row.ConditionAssessment);
@@ -221,7 +223,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
   function editFinalRow(row: GridRow): void {
     open(() => {
       db.TestingResultType = FINAL_RESULTS;
-      db.ScheduleTestingID = asSent(row.OldScheduleResultID);
+      db.ScheduleTestingID = idAsSent(row.OldScheduleResultID);
       db.FinalParameter = text(row.FinalParameter);
       db.FinalReading = asSent(row.FinalReading);
       db.FinalConditionAssessment = text(row.FinalConditionAssessment);
@@ -239,7 +241,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
   function editRepairRow(row: GridRow): void {
     open(() => {
       db.TestingResultType = REPAIR_DETAIL;
-      db.RepairDetailsID = asSent(row.OldRepairParameterID);
+      db.RepairDetailsID = idAsSent(row.OldRepairParameterID);
       db.Parameter = text(row.Parameter);
       db.ActionTaken = text(row.ActionTaken);
     });

@@ -4,7 +4,7 @@ import { changeHandled } from '../framework/changeHandled';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
 import { FAILED, inBackground, orFailed } from '../server/failed';
-import { asRows, firstRow, readId, readText } from '../server/read';
+import { firstRow, readId, readText, rowsWithIds } from '../server/read';
 import { createCardList } from './cardList';
 import { CERTIFICATE, listCertificates, type CertificateOwner } from './certificates';
 import { fieldValue, NETWORK_ERROR, type ListScreen } from './changeRequest';
@@ -27,7 +27,7 @@ export interface TesterScreenOptions {
 /** The testers of a list reply that a picker can show: those with a full name. */
 function testerRows(reply: unknown): TesterRow[] {
   const rows: TesterRow[] = [];
-  for (const row of asRows(reply)) {
+  for (const row of rowsWithIds(reply, 'ID')) {
     const FullName = readText(row.FullName);
     if (FullName !== undefined) rows.push({ ID: readId(row.ID) ?? null, FullName, FirstName: readText(row.FirstName) ?? null });
   }

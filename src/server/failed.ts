@@ -2,7 +2,7 @@
 import { trackStep } from '../framework/idle';
 import { isScreenLeft } from '../framework/screenLeft';
 import { RequestFailed } from './http';
-import { asRows } from './read';
+import { asRows, rowsWithIds } from './read';
 
 /** What a request gives back when it failed (no answer, an error status, no JSON). */
 export const FAILED = Symbol('request failed');
@@ -17,11 +17,15 @@ export async function orFailed<T>(request: () => Promise<T>): Promise<T | typeof
   }
 }
 
-/** A list reply's rows: none when it holds no list at all; `FAILED` for a failed request or a reply of another kind. */
-export function rowsOrFailed<T>(reply: unknown): T[] | typeof FAILED {
+/**
+ * A list reply's rows: none when it holds no list at all; `FAILED` for a failed request or a reply of another kind.
+ * With an id key, a row under an id of the wrong kind is left out.
+ */
+export function rowsOrFailed<T>(reply: unknown, idKey?: string): T[] | typeof FAILED {
   if (reply === FAILED) return FAILED;
   if (reply === undefined || reply === null) return [];
-  return Array.isArray(reply) ? asRows<T>(reply) : FAILED;
+  if (!Array.isArray(reply)) return FAILED;
+  return idKey === undefined ? asRows<T>(reply) : rowsWithIds<T>(reply, idKey);
 }
 
 /** Whether a road ended as roads do: a request without a usable answer, or a dialog its leaving screen closed. */

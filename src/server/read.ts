@@ -10,6 +10,17 @@ export function asRows<T = Record<string, unknown>>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter((row) => asRecord(row) !== undefined) as T[]) : [];
 }
 
+/**
+ * The rows of a list reply whose `key`, where they carry one, is an id: a row with an id of the wrong kind
+ * is malformed and left out, so that nothing is edited or saved under it.
+ */
+export function rowsWithIds<T = Record<string, unknown>>(value: unknown, key: string): T[] {
+  return asRows(value).filter((row) => {
+    const id = row[key];
+    return id === undefined || id === null || readId(id) !== undefined;
+  }) as T[];
+}
+
 /** Row 0 of a list reply, when it is an object. */
 export function firstRow<T = Record<string, unknown>>(value: unknown): T | undefined {
   const first: unknown = Array.isArray(value) ? value[0] : undefined;
@@ -33,8 +44,18 @@ export function readNumber(value: unknown): number | undefined {
   return undefined;
 }
 
-/** An id as the server sends it: a text or a finite number; anything else is absent. */
+/**
+ * An id as the server sends it, kept as it came: a whole number, a text of one ("12", "-1"), or the empty text
+ * of no id. Anything else (a text such as "zz", a fraction) is absent, so that no request carries it.
+ */
 export function readId(value: unknown): string | number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string') return value === '' || /^-?\d+$/.test(value) ? value : undefined;
+  return undefined;
+}
+
+/** A text, or a finite number as it came; anything else is absent. */
+export function readTextOrNumber(value: unknown): string | number | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return undefined;

@@ -14,8 +14,10 @@ const POPUP_TIP = 7;
 // The margins around a popup's content (Leaflet's 20 on the left, 44 on the right for the close button, see
 // map.css); the width they take is added to the content's own.
 const POPUP_MARGINS = 64;
-// A window panned into view keeps below the map's own buttons in its top corners (zoom, menu, position).
+// A window panned into view keeps below the map's own buttons in its top corners (zoom, menu, position), and
+// Leaflet's 5 px from the other sides.
 const PAN_CLEAR_OF_BUTTONS = L.point(10, 112);
+const PAN_CLEAR_OF_EDGE = 5;
 
 const MARKER_TAP_SIZE = 44;
 
@@ -96,6 +98,37 @@ function controlButton(control: MapControl): HTMLElement {
   return button;
 }
 
+/** How far to pan along one side of the map: the top or left side wins when the window does not fit both. */
+function panAlong(roomBefore: number, roomAfter: number) {
+  const shift = roomAfter < 0 ? -roomAfter : 0;
+  return roomBefore - shift < 0 ? roomBefore : shift;
+}
+
+/**
+ * Pans an opened window into view at once. Leaflet's own pan glides for a quarter second, and a tap on the
+ * window's button meanwhile is lost: the button slides from under the finger between its press and its release.
+ */
+function panIntoView(map: L.Map, popup: L.Popup) {
+  const shown = popup.getElement();
+  if (!shown) return;
+  // A glide still under way (a new centre) would carry the window off again.
+  map.stop();
+  const container = map.getContainer();
+  const box = shown.getBoundingClientRect();
+  const frame = container.getBoundingClientRect();
+  // Measured as on the unscrolled map: a focused element may scroll it for a moment before Leaflet scrolls it back.
+  const left = box.left - frame.left + container.scrollLeft;
+  const top = box.top - frame.top + container.scrollTop;
+  // The tip hangs in the window's bottom margin.
+  const tip = parseFloat(getComputedStyle(shown).marginBottom) || 0;
+  const size = map.getSize();
+  const offset = L.point(
+    panAlong(left - PAN_CLEAR_OF_BUTTONS.x, size.x - left - box.width - PAN_CLEAR_OF_EDGE),
+    panAlong(top - PAN_CLEAR_OF_BUTTONS.y, size.y - top - box.height - tip - PAN_CLEAR_OF_EDGE),
+  );
+  if (offset.x || offset.y) map.panBy(offset, { animate: false });
+}
+
 function createMap(element: HTMLElement | null, options: MapOptions): ResultMap {
   if (!element) throw new Error('The map has no element to be drawn in.');
   const map = L.map(element, { zoomControl: options.zoomControl ?? true, closePopupOnClick: false });
@@ -153,12 +186,13 @@ function createMap(element: HTMLElement | null, options: MapOptions): ResultMap 
         closeOnClick: false,
         // The whole window, margins included, keeps 20 px clear of the map's sides on a narrow phone.
         maxWidth: Math.max(160, Math.min(300, element.clientWidth - 40 - POPUP_MARGINS)),
-        autoPanPaddingTopLeft: PAN_CLEAR_OF_BUTTONS,
+        autoPan: false,
         offset: [0, overMarker ? POPUP_TIP - overMarker.height : POPUP_TIP],
       })
         .setLatLng(toLatLng(position))
         .setContent(renderInfoWindow(content));
       popup.openOn(map);
+      panIntoView(map, popup);
       return { close: () => void popup.remove() };
     },
     addControl(control) {

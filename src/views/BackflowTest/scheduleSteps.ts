@@ -1,5 +1,5 @@
 import type { DeviceSchedule } from '../../data/records';
-import { isFlagSet, isSet } from '../../js/GeneralFunctions';
+import { isEmpty, isFlagSet, isSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED } from '../../server/failed';
 import { asRows, firstRow, readFlag, readId, readNumber, readText } from '../../server/read';
@@ -78,6 +78,8 @@ export function createScheduleSteps(screen: SearchScreen) {
     if (rows === FAILED) return;
     const [row] = rows;
     if (!row) return SearchBySerialNumberandScheduleID(deviceId, serialNumber, '', false);
+    // A schedule whose id is of the wrong kind is no schedule to search, nor a reason to create one.
+    if (!isEmpty(row.ID) && readId(row.ID) === undefined) return;
     screen.prepareCommonConfirmPopup();
     if (isInactive(row.IsActive)) {
       // The utility's flag as it stands now: its reply may have come in after the showing began.
@@ -99,6 +101,8 @@ export function createScheduleSteps(screen: SearchScreen) {
       db.IsCheckOnlyOldSchedule = onlyOld;
       return screen.btnSearchText_Click();
     }
+    // A schedule is created only for a device the server named by a valid id.
+    if (readId(deviceId) === undefined) return;
     // The Search that follows a created schedule must not create another one when it finds none.
     if (!screen.takeScheduleCreation()) return;
     const reply = await screen.request(() => api.CreateNewDeviceSchedule(screen.base(), deviceId, db.TesterName));
@@ -183,7 +187,10 @@ export function createScheduleSteps(screen: SearchScreen) {
     db.DeviceScheduleListByTester = rows;
     const verdict = vetSchedule(first, db);
     if (verdict.kind === 'accept') return LoadAllScheduleDetails(rows);
-    if (verdict.kind === 'followUp') return GetFollowUpScheduleID(readId(first.ID));
+    if (verdict.kind === 'followUp') {
+      const scheduleId = readId(first.ID);
+      return scheduleId === undefined ? undefined : GetFollowUpScheduleID(scheduleId);
+    }
     if (verdict.kind === 'warn') ui.toast(verdict.message, 'warning', 2000);
   }
 

@@ -107,7 +107,7 @@ export function DeviceDetails(shell: Shell) {
 
   async function waitedList(send: () => Promise<unknown>, key: string): Promise<string[]> {
     try {
-      return asRows(await ui.block(send()))
+      return asRows(await ui.block(send))
         .map((row) => text(row[key]))
         .filter((name) => name !== '');
     } catch (error) {
@@ -225,7 +225,7 @@ export function DeviceDetails(shell: Shell) {
     if (!isDeviceLoaded.value) return;
     let processed: boolean;
     try {
-      processed = isProcessedReply(await ui.block(api.CheckScheduleAlreadyProcessedMethod(base(), db.OldScheduleID, db.ScheduleID)));
+      processed = isProcessedReply(await ui.block(() => api.CheckScheduleAlreadyProcessedMethod(base(), db.OldScheduleID, db.ScheduleID)));
     } catch (error) {
       return drop(error);
     }

@@ -27,7 +27,7 @@ import { listDateFormatter } from '../../js/ListDate';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { switchOnUncachedGets } from '../../server/http';
-import { asRows, readFlag, readId, readNumber, readText } from '../../server/read';
+import { asRows, readFlag, readId, readNumber, readText, readTextOrNumber } from '../../server/read';
 import { absentWhenEmpty, finalTestValues, passGoingOut } from './finalTestValues';
 
 export const DATA_UPDATED = 'Data Updated Successfully';
@@ -277,7 +277,7 @@ export function FinalDetails(shell: Shell) {
     }
     db.IsFinalTest = true;
     DisableFinalDetails();
-    const started: Promise<unknown>[] = [AdminCompany.set(readId(row.FinalTesterCompanyName) ?? null)];
+    const started: Promise<unknown>[] = [AdminCompany.set(readTextOrNumber(row.FinalTesterCompanyName) ?? null)];
     CurrentTesterValue.value = readText(row.FinalTesterName) ?? null;
     CurrentEneterByValue.value = readText(row.FinalEnteredBy) ?? null;
     EmailAddress.value = readText(row.FinalEnteredByEmailAddress) ?? '';
@@ -300,7 +300,7 @@ export function FinalDetails(shell: Shell) {
     db.ScheduleID = readId(row.ID) ?? null;
     db.OldScheduleID = readId(row.OldScheduleID) ?? null;
     db.DeviceID = readId(row.DeviceID) ?? null;
-    const finalCompany = readId(row.FinalTesterCompanyName);
+    const finalCompany = readTextOrNumber(row.FinalTesterCompanyName);
     if (!present(finalCompany)) {
       Company.value = null;
       SelectedCompany.value = '';

@@ -172,10 +172,10 @@ export function FinalDetails_New(shell: Shell) {
     db.RepairDetailsList_SelectedRow = null;
     selectedRepairRow.value = null;
     RepairDetailsListLoad.value = 'loading';
-    const reply = await orFailed(() => api.GetDeviceScheduleRepairParameters(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID));
+    const reply = await orFailed(() => ui.unwaited(() => api.GetDeviceScheduleRepairParameters(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID)));
     HideLoadingPanel();
     if (!showing.isCurrent) return;
-    const rows = rowsOrFailed<DeviceScheduleRepairParameter>(reply);
+    const rows = rowsOrFailed<DeviceScheduleRepairParameter>(reply, 'OldRepairParameterID');
     RepairDetailsListLoad.value = rows === FAILED ? 'failed' : 'loaded';
     if (rows !== FAILED && rows.length > 0) RepairDetailsList.value = rows;
   }
@@ -197,7 +197,7 @@ export function FinalDetails_New(shell: Shell) {
   }
 
   const finalRequest = () =>
-    orFailed(() => api.GetRequiredTestingDataListBySchedule(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID, true));
+    orFailed(() => ui.unwaited(() => api.GetRequiredTestingDataListBySchedule(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID, true)));
 
   /** A row without a final parameter shows, and hands the popup, its initial one. */
   const withFinalParameters = (rows: RequiredTestingData[]) =>
@@ -207,7 +207,7 @@ export function FinalDetails_New(shell: Shell) {
     const { showing } = delayedLoad;
     FinalTestingResults.value = [];
     FinalTestingResultsLoad.value = 'loading';
-    const rows = rowsOrFailed<RequiredTestingData>(await finalRequest());
+    const rows = rowsOrFailed<RequiredTestingData>(await finalRequest(), 'OldScheduleResultID');
     HideLoadingPanel();
     if (!showing.isCurrent) return;
     if (rows === FAILED) {
@@ -227,7 +227,7 @@ export function FinalDetails_New(shell: Shell) {
   /** The one retry of an empty final-results reply: fills the list unless another reply already has. */
   async function GetRequiredTestingDataListBySchedule(): Promise<void> {
     const { showing } = delayedLoad;
-    const rows = rowsOrFailed<RequiredTestingData>(await finalRequest());
+    const rows = rowsOrFailed<RequiredTestingData>(await finalRequest(), 'OldScheduleResultID');
     HideLoadingPanel();
     if (!showing.isCurrent || db.HashFinalTestingResults !== false) return;
     FinalTestingResultsLoad.value = rows === FAILED ? 'failed' : 'loaded';

@@ -86,15 +86,11 @@ describe('Delete', () => {
   it.each([
     ['an object', { id: 1 }],
     ['a list', [30010]],
-  ])('a row whose id is %s asks with no id', async (_case, badId) => {
-    server.current.answer(LIST, { d: [{ OldScheduleResultID: badId, Parameter: 'P' }] });
-    const { t, db, vm } = await shownScreen();
-    vm.TestingResults_OnRowClick(vm.TestingResults.value[0]);
-    const deleting = vm.Delete();
-    await idle();
-    expect(db.ScheduleTestingID).toBeNull();
-    t.press('Cancel');
-    await deleting;
+    ['a text that is no number', 'zz'],
+  ])('a row whose id is %s is left out, so nothing can be deleted under it', async (_case, badId) => {
+    server.current.answer(LIST, { d: [{ OldScheduleResultID: badId, Parameter: 'P' }, { OldScheduleResultID: '30011', Parameter: 'Q' }] });
+    const { vm } = await shownScreen();
+    expect(vm.TestingResults.value.map((row) => row.OldScheduleResultID)).toEqual(['30011']);
   });
 
   it('a second press while the first is asked or sent opens nothing and sends the id once', async () => {

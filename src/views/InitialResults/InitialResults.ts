@@ -59,7 +59,7 @@ export function InitialResults(shell: Shell) {
       api.GetRequiredTestingDataListBySchedule(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID, true),
     );
     HideLoadingPanel();
-    const rows = rowsOrFailed<RequiredTestingData>(reply);
+    const rows = rowsOrFailed<RequiredTestingData>(reply, 'OldScheduleResultID');
     // A failed load must not read as a report without readings: the tester would enter them again.
     TestingResultsLoad.value = rows === FAILED ? 'failed' : 'loaded';
     if (rows !== FAILED && rows.length > 0) TestingResults.value = rows;

@@ -6,7 +6,7 @@ import { cleanServiceAddress } from '../../js/addresses';
 import { sameId } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { parseAgain } from '../../server/http';
-import { asRows, readId, readText } from '../../server/read';
+import { asRows, readText, readTextOrNumber } from '../../server/read';
 import { createSignIn } from './signIn';
 import { REMEMBERED_LOGIN_KEY, REMEMBERED_PASSWORD_KEY, SERVICE_URL_KEY } from './storageKeys';
 
@@ -24,7 +24,8 @@ export interface ListedSystem {
 /** The systems of a list reply that can be offered: rows that are objects with a text or number id. */
 export function readSystemList(d: unknown): ListedSystem[] {
   return asRows(parseAgain<unknown>(d)).flatMap((row) => {
-    const id = readId(row.id);
+    // The id only tells the systems apart on this screen and is never sent, so any text or number serves.
+    const id = readTextOrNumber(row.id);
     if (id === undefined) return [];
     return [{
       id,

@@ -155,7 +155,7 @@ export function createSignIn(shell: Shell, form: SignInForm) {
 
   async function GetTesterUtilityID() {
     try {
-      const d = readId(await ui.block(api.GetTesterUtilityID(db.url ?? '', db.TesterID)));
+      const d = readId(await ui.block(() => api.GetTesterUtilityID(db.url ?? '', db.TesterID)));
       if (d !== undefined && d !== '') db.TesterCurrentUtilityID = d;
     } catch {
       loadPanel.value = false;

@@ -57,30 +57,32 @@ describe('Logout', () => {
     expect(request.sentSegments).toEqual(segments);
   });
 
-  it('"Yes" clears the signed-out user\'s secrets, identity and report in hand, and keeps every other field', async () => {
-    const t = signedIn();
+  // The fields a second user of the phone was once handed: the first user's records on the record and report screens.
+  const RECORD_PICKS = {
+    SelectedCompanyID: 501, SelectedTesterID: 101, OldCompanyID: 7501, SelectedInitialCompanyID: 501, DeviceDetailsID: 1001,
+    OldDeviceDetailsID: 2001, TestingResultType: 'RepairDetail', OldTestAutoID: 3101, EditTesterCertificateData: { OldCertificateID: 8101 },
+    SelectedGaugeDetails: { ID: 31 }, RejetcedAlertsSelectedRow: { id: 9101 }, ScheduleTestingID: 12, SelectedDeviceData: { ID: 1001 },
+    ID: 1017, SelectedSiteID: 4, Lat: 41.9, CurrentLat: 41.8, IsNoNewSchedule: 'true', DisallowPassFailed: 'true', SystemName: 'KelMar',
+  };
+
+  it('"Yes" keeps only the service address and the chosen system\'s addresses, and clears every other field', async () => {
+    const t = signedIn({ Mainurl: server.current.origin, navigationurl: server.current.systemUrl('/myapp'), ...RECORD_PICKS });
+    const before = Object.keys(t.db);
     const shown = Logout(t.shell).viewShown();
     t.press('Yes');
     await shown;
     await idle();
-    expect(t.db).toEqual({
+    const kept = {
+      Mainurl: server.current.origin,
       url: server.current.systemUrl('/myapp'),
+      navigationurl: server.current.systemUrl('/myapp'),
       systemname: 'My App',
-      guidid: null,
-      FromAdmin: false,
-      CurrentUtilityID: 11,
-      SelectedRow_DevicesearchDetails: null,
-      GetSerialNuberFromOldScheduleID: null,
-      ...Object.fromEntries(
-        ['Username', 'Password', 'UserID', 'TesterID', 'TesterName', 'CurrentUserID', 'DeviceURL', 'TesterFullName', 'Email',
-          'IsAdmin', 'TesterCompanyID', 'LoginTesterCompanyID', 'TesterCompanyName', 'TesterCurrentUtilityID', 'PremiseURL',
-          'ScheduleID', 'OldScheduleID', 'IsCheckOnlyOldSchedule', 'DeviceID', 'HasFinalTest', 'IsChangeOutDevice', 'ChangeOutDeviceTest',
-          'IsTesterNewDevice', 'FollowUpScheduleID', 'SearchText', 'SearchSerialNumber', 'SearchedDeviceID', 'SearchedDeviceSerialNumber',
-          'DeviceScheduleListByTester', 'DeviceTestResults', 'DeviceDataList', 'AccountID', 'UpdateScheudleData', 'InitialCompanyID',
-          'FinalCompanyID', 'ShowHideTestReportSaveAndCompleteMessage', 'SelectedRow',
-        ].map((field) => [field, null]),
-      ),
-    });
+    };
+    expect(t.db).toEqual({ ...Object.fromEntries(before.map((field) => [field, null])), ...kept });
+    // The fields of the sign-out itself, and the report in hand, are among them.
+    for (const field of ['guidid', 'SelectedRow_DevicesearchDetails', 'GetSerialNuberFromOldScheduleID', 'ScheduleID', 'UpdateScheudleData', 'TesterID', 'CurrentUtilityID', 'FromAdmin']) {
+      expect(t.db, field).toHaveProperty(field, null);
+    }
   });
 
   it('"Yes" still signs out when InsertLogoutTime fails', async () => {

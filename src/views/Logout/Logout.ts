@@ -2,50 +2,18 @@ import type { SessionBag } from '../../data/db';
 import type { Shell, ViewFactory } from '../../framework/shell';
 import * as api from '../../server/api';
 
-/** The signed-out user's secrets and identity, which must not outlive the session. */
-const SIGNED_IN_FIELDS: Array<keyof SessionBag> = [
-  'Username',
-  'Password',
-  'UserID',
-  'TesterID',
-  'TesterName',
-  'TesterFullName',
-  'Email',
-  'CurrentUserID',
-  'IsAdmin',
-  'TesterCompanyID',
-  'LoginTesterCompanyID',
-  'TesterCompanyName',
-  'TesterCurrentUtilityID',
-  'DeviceURL',
-  'PremiseURL',
-];
+/**
+ * What a sign-out keeps: the service address and the addresses of the system last chosen, which name no user's
+ * records. Every other field (identity, utility and flags, the report in hand, picks, hand-overs, scratch) is the
+ * signed-out user's: the next user, maybe of another system, must neither see nor send it.
+ */
+const KEPT_FIELDS: ReadonlyArray<keyof SessionBag> = ['Mainurl', 'url', 'navigationurl', 'systemname'];
 
-/** The signed-out user's report in hand and picks: the next user, maybe of another system, must not send them as theirs. */
-const REPORT_IN_HAND_FIELDS: Array<keyof SessionBag> = [
-  'ScheduleID',
-  'OldScheduleID',
-  'IsCheckOnlyOldSchedule',
-  'DeviceID',
-  'HasFinalTest',
-  'IsChangeOutDevice',
-  'ChangeOutDeviceTest',
-  'IsTesterNewDevice',
-  'FollowUpScheduleID',
-  'SearchText',
-  'SearchSerialNumber',
-  'SearchedDeviceID',
-  'SearchedDeviceSerialNumber',
-  'DeviceScheduleListByTester',
-  'DeviceTestResults',
-  'DeviceDataList',
-  'AccountID',
-  'UpdateScheudleData',
-  'InitialCompanyID',
-  'FinalCompanyID',
-  'ShowHideTestReportSaveAndCompleteMessage',
-  'SelectedRow',
-];
+/** Clears every field of the bag but the kept ones. */
+function clearSignedOutUser(db: SessionBag): void {
+  const bag = db as Record<string, unknown>;
+  for (const field of Object.keys(bag)) if (!(KEPT_FIELDS as readonly string[]).includes(field)) bag[field] = null;
+}
 
 /** Sign-out: asks for confirmation, records the time on the server, returns to Login. */
 export const Logout = ((shell: Shell) => {
@@ -54,10 +22,7 @@ export const Logout = ((shell: Shell) => {
   function Yes() {
     // The reply is not awaited: the user is on Login whatever the server says.
     api.InsertLogoutTime(db.url ?? '', db.UserID, db.Username, db.Password).catch(() => undefined);
-    db.guidid = null;
-    db.SelectedRow_DevicesearchDetails = null;
-    db.GetSerialNuberFromOldScheduleID = null;
-    for (const field of [...SIGNED_IN_FIELDS, ...REPORT_IN_HAND_FIELDS]) (db as Record<string, unknown>)[field] = null;
+    clearSignedOutUser(db);
     shell.navigate('Login', 'root');
   }
 

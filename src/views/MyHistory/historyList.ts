@@ -60,7 +60,7 @@ export function createHistoryList(shell: Shell, kind: HistoryListKind) {
   }
 
   async function fill(): Promise<void> {
-    const reply = await ui.block(orFailed(() => kind.fill(base(), db.TesterID)));
+    const reply = await orFailed(() => ui.block(() => kind.fill(base(), db.TesterID)));
     if (reply === FAILED) return;
     const fresh = replyRows(reply);
     // An empty reply leaves the grid as it was.
@@ -90,7 +90,7 @@ export function createHistoryList(shell: Shell, kind: HistoryListKind) {
     // A row without an id the server could have sent names no alert.
     const alertId = row && readId(row.id);
     if (alertId === undefined) return;
-    const reply = await ui.block(orFailed(() => api.GetTesterPortalDashboardData(base(), alertId)));
+    const reply = await orFailed(() => ui.block(() => api.GetTesterPortalDashboardData(base(), alertId)));
     if (reply === FAILED) return;
     const alert = firstRow<DashboardAlert>(parseAgain(reply));
     if (!alert) return;

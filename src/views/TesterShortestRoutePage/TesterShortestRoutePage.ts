@@ -29,7 +29,7 @@ export function TesterShortestRoutePage(shell: Shell) {
   async function FillTesterDevices() {
     const target = dateBoxValue.value;
     const d = await orFailed(() =>
-      ui.block(api.FillTesterDevices(db.url ?? '', db.TesterID, db.CurrentUtilityID, target instanceof Date || target === null ? target : '')),
+      ui.block(() => api.FillTesterDevices(db.url ?? '', db.TesterID, db.CurrentUtilityID, target instanceof Date || target === null ? target : '')),
     );
     MainloadPanel.value = false;
     if (d === FAILED) return;

@@ -115,10 +115,10 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
   async function GetRequiredTestingDataListBySchedule(): Promise<void> {
     const request = initialRequests.next();
     TestingResultsLoad.value = 'loading';
-    const reply = await orFailed(() => api.GetRequiredTestingDataListBySchedule(...ofReport(), true));
+    const reply = await orFailed(() => ui.unwaited(() => api.GetRequiredTestingDataListBySchedule(...ofReport(), true)));
     panel.hide();
     if (!initialRequests.isLatest(request)) return;
-    const rows = rowsOrFailed<RequiredTestingData>(reply);
+    const rows = rowsOrFailed<RequiredTestingData>(reply, 'OldScheduleResultID');
     if (rows === FAILED) {
       TestingResultsLoad.value = 'failed';
       // The final list waited for this reply to fill it.
@@ -136,10 +136,10 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
     RepairDetailsList.value = [];
     forgetRepairRow();
     RepairDetailsListLoad.value = 'loading';
-    const reply = await orFailed(() => api.GetDeviceScheduleRepairParameters(...ofReport()));
+    const reply = await orFailed(() => ui.unwaited(() => api.GetDeviceScheduleRepairParameters(...ofReport())));
     panel.hide();
     if (!repairRequests.isLatest(request)) return;
-    const rows = rowsOrFailed<DeviceScheduleRepairParameter>(reply);
+    const rows = rowsOrFailed<DeviceScheduleRepairParameter>(reply, 'OldRepairParameterID');
     RepairDetailsListLoad.value = rows === FAILED ? 'failed' : 'loaded';
     if (rows !== FAILED && rows.length > 0) RepairDetailsList.value = rows;
   }
@@ -162,10 +162,10 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
     const request = finalRequests.next();
     FinalTestingResults.value = [];
     FinalTestingResultsLoad.value = 'loading';
-    const reply = await orFailed(() => api.GetRequiredTestingDataListBySchedule(...ofReport(), true));
+    const reply = await orFailed(() => ui.unwaited(() => api.GetRequiredTestingDataListBySchedule(...ofReport(), true)));
     panel.hide();
     if (!finalRequests.isLatest(request)) return;
-    const rows = rowsOrFailed<RequiredTestingData>(reply);
+    const rows = rowsOrFailed<RequiredTestingData>(reply, 'OldScheduleResultID');
     if (rows === FAILED) {
       FinalTestingResultsLoad.value = 'failed';
       return;

@@ -1,0 +1,205 @@
+// An id of the wrong kind in a reply is absent: no later request carries it, and nothing is created or changed.
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import type { TestServer } from '../../test-server/server';
+import { acceptedReport } from '../testing/reportEntryFixture';
+import { idle } from '../framework/idle';
+import { useTestServer } from '../testing/server';
+import type { Shell, ViewModel } from '../framework/shell';
+import { createTestShell, show } from '../testing/shell';
+import { staffBag } from '../testing/staffSession';
+import { searchSerial, shownScreen } from '../views/BackflowTest/testSearchFixture';
+import { home } from '../views/home/home';
+import { TesterCompanyDetails } from '../views/TesterCompanyDetails/TesterCompanyDetails';
+import { TesterDetails } from '../views/TesterDetails/TesterDetails';
+import { shownForTester } from '../views/TesterDetails/testerFixture';
+import { UpdateTestResults } from '../views/UpdateTestResults/UpdateTestResults';
+import { readId, rowsWithIds } from './read';
+import { ViewMy_HistoryPenfingReview } from '../views/ViewMy_HistoryPenfingReview/ViewMy_HistoryPenfingReview';
+
+type TestShell = ReturnType<typeof createTestShell>;
+
+const server = useTestServer();
+afterEach(() => vi.useRealTimers());
+
+const WRONG = 'zz';
+
+/** Requests that create or change a record on the server. */
+const CHANGING = [
+  'CreateNewDeviceSchedule', 'CreateSearchDeviceOldScheduleID', 'UpdateRequiredTestingDataSchedule', 'UpdateFinalTestResult',
+  'DeleteOldTestingResults', 'InsertScheduleData', 'UpdateOldTesterDetails', 'UpdateOldCompanyDetails', 'UpdateDeviceScheduleRepairParameters',
+];
+
+/** The value with every `key` of its records, nested JSON texts included, holding the wrong-kind id. */
+function withWrongIds(value: unknown, key: string): unknown {
+  if (Array.isArray(value)) return value.map((item) => withWrongIds(item, key));
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, k === key ? WRONG : withWrongIds(v, key)]));
+  }
+  if (typeof value === 'string' && /^[[{]/.test(value)) {
+    try {
+      return JSON.stringify(withWrongIds(JSON.parse(value), key));
+    } catch {
+      return value;
+    }
+  }
+  return value;
+}
+
+/** Gives the app the server's replies of one method with the wrong-kind id in place of `key`. */
+function doctorReplies(method: string, key: string) {
+  const realFetch = globalThis.fetch;
+  const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const response = await realFetch(input, init);
+    if (!new URL(String(input)).pathname.split('/').includes(method)) return response;
+    const reply = withWrongIds(await response.json(), key);
+    return new Response(JSON.stringify(reply), { status: 200, headers: { 'Content-Type': 'application/json' } });
+  });
+  onTestFinished(() => spy.mockRestore());
+}
+
+/** Every value a request carried, nested JSON texts opened. */
+function valuesOf(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value.flatMap(valuesOf);
+  if (typeof value === 'object' && value !== null) return Object.values(value).flatMap(valuesOf);
+  if (typeof value === 'string' && /^[[{]/.test(value)) {
+    try {
+      return valuesOf(JSON.parse(value));
+    } catch {
+      return [value];
+    }
+  }
+  return [value];
+}
+
+const carrying = (s: TestServer) => s.requests.filter((r) => valuesOf([r.segments, r.body]).includes(WRONG)).map((r) => r.method);
+const changing = (s: TestServer) => s.requests.map((r) => r.method).filter((method) => CHANGING.includes(method));
+
+/** A road of the app that reads ids from a reply and sends later requests. */
+interface Road {
+  reply: string;
+  key: string;
+  /** The requests that the road sends with that id when it is valid. */
+  next: string[];
+  walk(): Promise<TestShell>;
+}
+
+/** The sample tester's test search, after a search by serial number (and schedule ID). */
+async function testSearch(system: 'My App' | 'Riverside Water', serialNumber: string, scheduleId: number | '' = ''): Promise<TestShell> {
+  const { t, vm } = await shownScreen(server.current, system);
+  await searchSerial(vm, serialNumber, scheduleId);
+  await idle();
+  return t;
+}
+
+/** A record screen of the sample tester, shown and loaded. */
+async function recordScreen(factory: (shell: Shell) => ViewModel): Promise<TestShell> {
+  const { t } = await shownForTester(server.current, factory);
+  await idle();
+  return t;
+}
+
+const ROADS: Record<string, Road> = {
+  'the staff home map: the utility id of GetCurrentUtilityId, for DisplayPoints': {
+    reply: 'GetCurrentUtilityId', key: 'repid', next: ['DisplayPoints'],
+    async walk() {
+      const t = createTestShell({ db: staffBag(server.current, { CurrentUtilityID: undefined }) });
+      await show(home(t.shell));
+      return t;
+    },
+  },
+  'the test search: the device id of GetDeviceDetailsBySerialNumber, for its schedule and a new one': {
+    reply: 'GetDeviceDetailsBySerialNumber', key: 'ID', next: ['GetSearchDeviceScheduleID_New', 'CreateNewDeviceSchedule'],
+    walk: () => testSearch('Riverside Water', 'RS-2003'),
+  },
+  'the test search: the schedule id of a failed test, for its follow-up': {
+    reply: 'GetDeviceScheduleListByTester', key: 'ID', next: ['GerFollowUpScheduleID'],
+    walk: () => testSearch('My App', 'MA-1006', 5006),
+  },
+  "the test search: the tester's company ids of GetTesterCompanies, for the schedule search": {
+    reply: 'GetTesterCompanies', key: 'ID', next: ['GetDeviceScheduleListByTester'],
+    walk: () => testSearch('My App', 'MA-1001'),
+  },
+  'the whole-report editor: the result ids of GetRequiredTestingDataListBySchedule, for the row updates': {
+    reply: 'GetRequiredTestingDataListBySchedule', key: 'OldScheduleResultID', next: ['UpdateRequiredTestingDataSchedule', 'UpdateFinalTestResult'],
+    async walk() {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const t = createTestShell({ db: acceptedReport(server.current, {}, 8800) });
+      const vm = UpdateTestResults(t.shell);
+      const shown = vm.viewShown();
+      await vi.advanceTimersByTimeAsync(1000);
+      await shown;
+      vi.useRealTimers();
+      await idle();
+      // Whatever rows are listed, each is edited and its popup's "Update" pressed.
+      for (const row of vm.TestingResults.value) {
+        vm.TestingResults_OnRowClick(row);
+        vm.InitialResults_Edit();
+        await idle();
+        await vm.Update_ResultInsertResults();
+      }
+      for (const row of vm.FinalTestingResults.value) {
+        vm.FinalTestingResults_OnRowClick(row);
+        vm.FinalResult_Edit();
+        await idle();
+        await vm.Update_ResultInsertResults();
+      }
+      await idle();
+      return t;
+    },
+  },
+  'My History: the report ids of GetTesterPortalDashboardData, for the reopen': {
+    reply: 'GetTesterPortalDashboardData', key: 'OrgRelatedID', next: ['GetSerialNuberFromOldScheduleID'],
+    async walk() {
+      const { t, vm } = await shownForTester(server.current, ViewMy_HistoryPenfingReview);
+      vm.list.OnRowClick(vm.list.rows.value.find((row) => row.id === 9001)!);
+      await vm.list.onEditClick();
+      await idle();
+      return t;
+    },
+  },
+  'Tester Details: the company ids of GetBackFlowCompanyDetailes, for the testers and their record': {
+    reply: 'GetBackFlowCompanyDetailes', key: 'ID', next: ['GetTestersDetailes', 'GetTestersOldDetails'],
+    walk: () => recordScreen(TesterDetails),
+  },
+  'Tester Details: the tester ids of GetTestersDetailes, for the tester record': {
+    reply: 'GetTestersDetailes', key: 'ID', next: ['GetTestersOldDetails'],
+    walk: () => recordScreen(TesterDetails),
+  },
+  'Company Details: the company ids of GetBackFlowCompanyDetailes, for the company record': {
+    reply: 'GetBackFlowCompanyDetailes', key: 'ID', next: ['GetCompanyOldDetails'],
+    walk: () => recordScreen(TesterCompanyDetails),
+  },
+};
+
+describe('the id reader', () => {
+  it.each<[unknown, unknown]>([
+    [12, 12], ['12', '12'], ['-1', '-1'], [0, 0], ['0012', '0012'],
+    ['zz', undefined], ['12a', undefined], ['1.5', undefined], [1.5, undefined], ['', ''], [' 12', undefined],
+    [Number.NaN, undefined], [2 ** 60, undefined], [true, undefined], [null, undefined], [{ id: 1 }, undefined], [[12], undefined],
+  ])('reads %j as %j', (value, id) => {
+    expect(readId(value)).toBe(id);
+  });
+
+  it('leaves out the rows whose id is of the wrong kind, and keeps those without one', () => {
+    const rows = [{ ID: 1 }, { ID: 'zz' }, { ID: '2' }, { ID: null }, {}, { ID: 2.5 }];
+    expect(rowsWithIds(rows, 'ID')).toEqual([{ ID: 1 }, { ID: '2' }, { ID: null }, {}]);
+  });
+});
+
+describe('an id of the wrong kind in a reply', () => {
+  it.each(Object.entries(ROADS))('%s: no request carries it, and nothing is created or changed', async (_road, road) => {
+    doctorReplies(road.reply, road.key);
+    const t = await road.walk();
+    t.takeToasts();
+    expect(server.current.requestsOf(road.reply).length).toBeGreaterThan(0);
+    expect([carrying(server.current), changing(server.current)]).toEqual([[], []]);
+  });
+
+  // The same roads with the server's own replies send those requests: the table above tests real roads.
+  it.each(Object.entries(ROADS))('%s: with a valid id, the road goes on to its next requests', async (_road, road) => {
+    const t = await road.walk();
+    t.takeToasts();
+    const sent = new Set(server.current.requests.map((r) => r.method));
+    expect(road.next.filter((method) => sent.has(method))).not.toEqual([]);
+  });
+});
