@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromMenu, pressOnScreen, scrollTo, signInAsSampleStaff } from './roads';
+import { openFromMenu, openPickList, pick, pickListEntries, pressOnScreen, scrollTo, signInAsSampleStaff } from './roads';
 
 test('a staff user opens "Initial Details", picks a company, its tester and gauge, and saves the initial test', async ({ page, server }) => {
   await signInAsSampleStaff(page, server);
@@ -8,16 +8,14 @@ test('a staff user opens "Initial Details", picks a company, its tester and gaug
   await expect(page).toHaveURL(/#InitialDetails$/);
   await expect(page.getByText('Initial Test', { exact: true })).toBeVisible();
   await expect(page.getByRole('status')).toHaveCount(0);
-  await expect(page.getByLabel('Entered By', { exact: true }).locator('option:checked')).toHaveText('demo.staff');
+  await expect(page.getByLabel('Entered By', { exact: true })).toHaveText('demo.staff');
 
-  await page.getByLabel('Company', { exact: true }).selectOption({ label: 'Summit Backflow Testing' });
-  const tester = page.getByLabel('Tester', { exact: true });
-  await expect(tester.getByRole('option', { name: 'Theo Grant' })).toHaveCount(1);
-  await tester.selectOption('Theo Grant');
-  const gauge = page.getByLabel('Gauge', { exact: true });
-  await scrollTo(page, gauge);
-  await expect(gauge.getByRole('option', { name: 'G-4002' })).toHaveCount(1);
-  await gauge.selectOption('G-4002');
+  await pick(page, 'Company', 'Summit Backflow Testing');
+  await expect(page.getByLabel('Company', { exact: true })).toHaveText('Summit Backflow Testing');
+  await pick(page, 'Tester', 'Theo Grant');
+  await expect(page.getByLabel('Tester', { exact: true })).toHaveText('Theo Grant');
+  await pick(page, 'Gauge', 'G-4002');
+  await expect(page.getByLabel('Gauge', { exact: true })).toHaveText('G-4002');
 
   await pressOnScreen(page, 'Update');
   await expect(page.getByText('Data Updated Successfully')).toBeVisible();
@@ -63,37 +61,48 @@ test('"Final Test Results" opened by name: "Edit" a reading, "Update", and the l
   expect(server.requestsOf('GetRequiredTestingDataListBySchedule')).toHaveLength(2);
 });
 
+test('the staff company of "Final Details" takes an entry found by its first letters, or the text typed when no entry bears it', async ({ page, server }) => {
+  await signInAsSampleStaff(page, server);
+  await openByName(page, 'FinalDetails', { ScheduleID: 8501, OldScheduleID: 9501 });
+  await expect(page).toHaveURL(/#FinalDetails$/);
+  const list = await openPickList(page, 'Company');
+  await list.getByRole('searchbox').fill('summ');
+  await expect(list.getByRole('option')).toHaveText(['Summit Backflow Testing']);
+  await list.getByRole('searchbox').fill('ummit');
+  await expect(list.getByRole('option')).toHaveCount(0);
+  await list.getByRole('searchbox').fill('Lakeside Valves');
+  await list.getByRole('button', { name: 'Use “Lakeside Valves”' }).click();
+  await expect(list).toBeHidden();
+  await expect(page.getByLabel('Company', { exact: true })).toHaveText('Lakeside Valves');
+  await pick(page, 'Company', 'Summit Backflow Testing');
+  await expect(page.getByLabel('Company', { exact: true })).toHaveText('Summit Backflow Testing');
+});
+
 test.describe('at 390 x 844', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test('"Initial Details": a gauge that another company\'s list lacks shows as no choice, so "null" goes only for an empty box', async ({ page, server }) => {
     await signInAsSampleStaff(page, server);
     await openFromMenu(page, 'Initial Details');
-    const company = page.getByLabel('Company', { exact: true });
-    await company.selectOption({ label: 'Summit Backflow Testing' });
-    const tester = page.getByLabel('Tester', { exact: true });
-    await expect(tester.getByRole('option', { name: 'Theo Grant' })).toHaveCount(1);
-    await tester.selectOption('Theo Grant');
+    await pick(page, 'Company', 'Summit Backflow Testing');
+    await pick(page, 'Tester', 'Theo Grant');
     const gauge = page.getByLabel('Gauge', { exact: true });
-    await scrollTo(page, gauge);
-    await expect(gauge.getByRole('option', { name: 'G-4001' })).toHaveCount(1);
-    await gauge.selectOption('G-4001');
-    await expect(gauge.locator('option:checked')).toHaveText('G-4001');
+    await pick(page, 'Gauge', 'G-4001');
+    await expect(gauge).toHaveText('G-4001');
 
-    await scrollTo(page, company);
-    await company.selectOption({ label: 'Valley Assembly Testers' });
+    await pick(page, 'Company', 'Valley Assembly Testers');
+    await expect.poll(() => pickListEntries(page, 'Gauge')).toContain('G-4003');
+    expect(await pickListEntries(page, 'Gauge')).not.toContain('G-4001');
     await scrollTo(page, gauge);
-    await expect(gauge.getByRole('option', { name: 'G-4003' })).toHaveCount(1);
-    await expect(gauge.getByRole('option', { name: 'G-4001' })).toHaveCount(0);
     await expect(gauge).toBeInViewport();
-    await expect(gauge.locator('option:checked')).toHaveText('');
+    await expect(gauge).toHaveText('');
     await page.screenshot({ path: '/tmp/i20-initial-details-gauge.png' });
 
     await pressOnScreen(page, 'Update');
     await expect(page.getByText('Data Updated Successfully')).toBeVisible();
     const [saved] = server.requestsOf('InsertInitialTest');
     expect([saved.segments[4], saved.segments[15]]).toEqual(['Valley Assembly Testers', 'null']);
-    await expect(gauge.locator('option:checked')).toHaveText('');
+    await expect(gauge).toHaveText('');
   });
 });
 

@@ -16,7 +16,7 @@ test('a new user enters the service address, signs in as the sample tester and l
   await confirm.getByRole('button', { name: 'Yes' }).click();
   await expect(page).toHaveURL(/#Login$/);
   await expect(page.getByPlaceholder('Login ID')).toHaveValue('');
-  await expect(page.getByLabel('Select Application')).toHaveValue('');
+  await expect(page.getByLabel('Select Application', { exact: true })).toHaveText('Select Application');
 });
 
 test('the sample staff user lands on home, and a Riverside tester sees the short menu', async ({ page, server }) => {

@@ -6,13 +6,15 @@ atScreenshotSize();
 
 /** The shown choice of a select box. */
 const choiceOf = (page: Page | Locator, label: string) => page.getByLabel(label, { exact: true }).locator('option:checked');
+// What a pick list's box shows.
+const pickedOf = (page: Page | Locator, label: string) => page.getByLabel(label, { exact: true });
 
 const popupNamed = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 test('the whole report: initial details, a reading added and edited, final details with a repair and final values, saved and submitted', async ({ page, server }) => {
   await reachInitialDetails(page, server);
-  await expect(choiceOf(page, 'Company')).toHaveText('Clearwater Backflow Services');
-  await expect(choiceOf(page, 'Tester')).toHaveText('Dana');
+  await expect(pickedOf(page, 'Company')).toHaveText('Clearwater Backflow Services');
+  await expect(pickedOf(page, 'Tester')).toHaveText('Dana');
   await expect(page.getByLabel('Test Date', { exact: true })).toHaveValue('2024-05-01');
   await expect(page.getByPlaceholder('Label')).toHaveAttribute('readonly');
   await shot(page, '1-initial-details');
@@ -132,4 +134,27 @@ test('"Finish" on Initial Test Results shows the message and, after "Ok", the va
   await validation.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'Test Data Updated Successfully.' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Complete & Create Report' })).toBeVisible();
+});
+
+test('the validation grid of 10,000 rows draws only the rows in view; scrolled to the end it draws the last row, and a touch selects that row', async ({ page, server }) => {
+  await reachInitialDetails(page, server);
+  await nextToInitialResults(page);
+  const rows = Array.from({ length: 10000 }, (_, i) => ({ Result: '', Value: `Finding ${i + 1}` }));
+  server.answer('ValidateOldTestingResultsAPP', { d: rows });
+  await page.getByRole('button', { name: 'Finish' }).click();
+  await popupNamed(page, 'Message').getByRole('button', { name: 'Ok' }).click();
+  const grid = popupNamed(page, 'Validate Device Schedule').getByRole('grid');
+  await expect(grid.getByRole('row').filter({ hasText: 'Finding 1' }).first()).toBeVisible();
+  expect(await grid.getByRole('row').count()).toBeLessThan(100);
+
+  // A long flick to the end, then a short drag as a thumb would make.
+  await grid.evaluate((table) => table.parentElement?.scrollTo({ top: table.parentElement.scrollHeight }));
+  const box = await grid.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 50, (box?.y ?? 0) + 100);
+  await page.mouse.wheel(0, 400);
+  const last = grid.getByRole('row').filter({ hasText: /^Finding 10000$/ });
+  await expect(last).toBeInViewport();
+  await last.getByRole('gridcell', { name: 'Finding 10000' }).click();
+  await expect(last).toHaveAttribute('aria-selected', 'true');
+  await expect(grid.getByRole('row', { selected: true })).toHaveCount(1);
 });

@@ -12,7 +12,7 @@ export async function enterServiceUrl(page: Page, address: string) {
 
 /** Chooses a system and presses "Login" with the given credentials. */
 export async function signIn(page: Page, system: string, login: string, password: string) {
-  await page.getByLabel('Select Application').selectOption({ label: system });
+  await pick(page, 'Select Application', system);
   await page.getByPlaceholder('Login ID').fill(login);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -65,6 +65,36 @@ export async function scrollTo(page: Page, target: Locator) {
     await page.mouse.wheel(0, 300);
   }
   await expect(target).toBeInViewport();
+}
+
+/** Opens a pick list by the label of its box, as a thumb would, and gives its popup. */
+export async function openPickList(page: Page, label: string, scope: Page | Locator = page) {
+  const box = scope.getByLabel(label, { exact: true });
+  await scrollTo(page, box);
+  await box.click();
+  const list = page.getByRole('dialog', { name: `${label} list` });
+  await expect(list).toBeVisible();
+  return list;
+}
+
+/** Picks an entry of a pick list: opens it, types the entry's text into its search box when it has one, and taps the entry. */
+export async function pick(page: Page, label: string, text: string, scope: Page | Locator = page) {
+  const list = await openPickList(page, label, scope);
+  const search = list.getByRole('searchbox');
+  if ((await search.count()) > 0) await search.fill(text);
+  const entry = list.getByRole('option', { name: text, exact: true });
+  await expect(entry).toBeInViewport();
+  await entry.click();
+  await expect(list).toBeHidden();
+}
+
+/** The entries a pick list offers, read from its popup, which is closed again. */
+export async function pickListEntries(page: Page, label: string, scope: Page | Locator = page): Promise<string[]> {
+  const list = await openPickList(page, label, scope);
+  const entries = await list.getByRole('option').allTextContents();
+  await list.getByRole('button', { name: 'Close' }).click();
+  await expect(list).toBeHidden();
+  return entries.map((entry) => entry.trim());
 }
 
 /** Opens a menu item and waits until the menu has slid away. */

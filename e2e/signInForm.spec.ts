@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { enterServiceUrl } from './roads';
+import { enterServiceUrl, pick, pickListEntries } from './roads';
 
 test('the service-address popup stays open on a tap beside it, "Back" hides it, and an address with a trailing slash works', async ({ page, server }) => {
   await page.clock.install();
@@ -25,7 +25,7 @@ test('the service-address popup stays open on a tap beside it, "Back" hides it, 
   await expect(save).toBeInViewport();
   await save.click();
   await expect(page.getByText('Service URL changed!')).toBeVisible();
-  await expect(page.getByLabel('Select Application').getByRole('option')).toHaveText(['Select Application', 'My App', 'Riverside Water']);
+  expect(await pickListEntries(page, 'Select Application')).toEqual(['My App', 'Riverside Water']);
   await page.getByRole('button', { name: 'Service URL settings' }).click();
   await expect(popup.getByPlaceholder('Enter Service URL')).toHaveValue(server.origin);
 });
@@ -34,7 +34,7 @@ test('Enter in the password box presses "Login", without reloading the page', as
   await page.goto(`${server.origin}/`);
   await enterServiceUrl(page, server.origin);
   await page.evaluate(() => ((window as unknown as { sameLoad: boolean }).sameLoad = true));
-  await page.getByLabel('Select Application').selectOption({ label: 'My App' });
+  await pick(page, 'Select Application', 'My App');
   await page.getByPlaceholder('Login ID').fill('demo.tester');
   await expect(page.getByPlaceholder('Password')).toHaveAttribute('enterkeyhint', 'go');
   await page.getByPlaceholder('Password').fill('demo');
@@ -46,7 +46,7 @@ test('Enter in the password box presses "Login", without reloading the page', as
 test('two taps on "Login" in one frame start one sign-in chain', async ({ page, server }) => {
   await page.goto(`${server.origin}/`);
   await enterServiceUrl(page, server.origin);
-  await page.getByLabel('Select Application').selectOption({ label: 'Riverside Water' });
+  await pick(page, 'Select Application', 'Riverside Water');
   await page.getByPlaceholder('Login ID').fill('demo.tester');
   await page.getByPlaceholder('Password').fill('demo');
   server.requests.length = 0;
@@ -79,7 +79,7 @@ test('a system list with malformed rows still shows the sign-in screen, at every
   await enterServiceUrl(page, server.origin);
   for (const start of ['first', 'again']) {
     await expect(page.getByRole('button', { name: 'Service URL settings' }), start).toBeVisible();
-    await expect(page.getByLabel('Select Application').getByRole('option')).toHaveText(['Select Application', 'My App']);
+    expect(await pickListEntries(page, 'Select Application'), start).toEqual(['My App']);
     await page.reload();
   }
   expect(errors).toEqual([]);

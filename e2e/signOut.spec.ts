@@ -1,7 +1,7 @@
 // A shared phone: the next user, of the same system or another, sees and sends nothing of the last one.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterServiceUrl, openMenu, signIn } from './roads';
+import { enterServiceUrl, openMenu, pick, signIn } from './roads';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -74,6 +74,8 @@ interface User {
   walk: string[] | 'menu';
   /** Texts that only this user's records hold, by the screen that shows them. */
   texts: Record<string, string[]>;
+  /** Entries this user picks, by screen, so that a pick list's record is on display: the list's label and the entry. */
+  picks?: Record<string, [string, string]>;
   /** Ids of this user's records, as the server gave them. */
   ids: string[];
 }
@@ -89,7 +91,14 @@ const myAppTester: User = {
   },
   ids: ['101', '501', '3101', '8101'],
 };
-const myAppStaff: User = { system: 'My App', login: 'demo.staff', walk: 'menu', texts: { 'Initial Details': ['Summit Backflow Testing'] }, ids: ['9001'] };
+const myAppStaff: User = {
+  system: 'My App',
+  login: 'demo.staff',
+  walk: 'menu',
+  texts: { 'Initial Details': ['Summit Backflow Testing'] },
+  picks: { 'Initial Details': ['Company', 'Summit Backflow Testing'] },
+  ids: ['9001'],
+};
 const riversideTester: User = { system: 'Riverside Water', login: 'demo.tester', walk: 'menu', texts: {}, ids: [] };
 
 const ROADS: Array<[string, User, User]> = [
@@ -115,6 +124,8 @@ for (const [road, first, second] of ROADS) {
     await signInAs(page, first.system, first.login);
     // The first user's records are on display, so the check below looks for texts that were really there.
     await walk(page, first, async (screen) => {
+      const chosen = first.picks?.[screen];
+      if (chosen) await pick(page, ...chosen);
       for (const text of first.texts[screen] ?? []) await expect(page.locator('body'), `${screen}: ${text}`).toContainText(text);
     });
     await signOut(page);

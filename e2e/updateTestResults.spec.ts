@@ -59,7 +59,7 @@ test('the sample tester edits a whole report on "Test Results": an initial readi
   await hasFinalTest.check();
   const finalDate = finalDetails.getByLabel('Final Test Date', { exact: true });
   await expect(finalDate).toHaveValue('2024-05-06');
-  await expect(finalDetails.getByLabel('Company', { exact: true }).locator('option:checked')).toHaveText('Clearwater Backflow Services');
+  await expect(finalDetails.getByLabel('Company', { exact: true })).toHaveText('Clearwater Backflow Services');
   const finalPassed = finalDetails.getByLabel('Final Is Passed?', { exact: true });
   await scrollTo(page, finalPassed);
   await finalPassed.selectOption('True');
@@ -97,4 +97,22 @@ test('the sample tester edits a whole report on "Test Results": an initial readi
   expect(String(report.listData.FinalTestDate)).toMatch(/^2024-05-0[78]T/);
   const [row] = (server.store.reportEntry.results as Array<Record<string, unknown>>).filter((r) => r.ScheduleID === 8801);
   expect([row.Reading, row.FinalParameter, row.FinalConditionAssessment, row.FinalReading]).toEqual(['3.6', 'Check Valve 2', 'Closed Tight', '3.9']);
+});
+
+test('on "Test Results" the validation grid after a save pages by 10, and its search narrows the rows', async ({ page, server }) => {
+  await signInAsSampleTester(page, server);
+  await searchSerialNumber(page, 'MA-7001', '8801');
+  await expect(page).toHaveURL(/#DeviceDetails$/);
+  await openByName(page, 'UpdateTestResults');
+  await expect(page.getByPlaceholder('Label')).toHaveValue('Annual Test 2024');
+  server.answer('ValidateOldTestingResultsAPP', { d: Array.from({ length: 25 }, (_, i) => ({ Result: '', Value: `Finding ${i + 1}` })) });
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Message' }).getByRole('button', { name: 'Ok' }).click();
+  const validation = page.getByRole('dialog', { name: 'Validate Device Schedule' });
+  const rows = validation.getByRole('grid').getByRole('row').filter({ hasText: /^Finding/ });
+  await expect(rows).toHaveCount(10);
+  await expect(validation.getByText('Page 1 of 3 (25 items)')).toBeVisible();
+  await validation.getByRole('searchbox', { name: 'Search in the data grid' }).fill('finding 2');
+  await expect(validation.getByText('Page 1 of 1 (7 items)')).toBeVisible();
+  await expect(rows).toHaveText(['Finding 2', ...Array.from({ length: 6 }, (_, i) => `Finding ${20 + i}`)]);
 });

@@ -166,3 +166,23 @@ export function createPickList<T>() {
 }
 
 export type PickList<T> = ReturnType<typeof createPickList<T>>;
+
+/** What the legacy forms' pick lists hold, as their pages see them. */
+export interface LegacyFormLists {
+  dbCompany: { items: readonly CompanyRow[] };
+  dbAdminCompany: { items: readonly CompanyRow[] };
+  dbEnteredBy: { items: readonly PortalUserRow[] };
+  dbIsPassed: readonly string[];
+  dbGauge: { items: readonly GaugeRow[] };
+}
+
+/** A legacy form's pick-list entries, made once per loaded list rather than on every key typed into the form. */
+export function legacyFormChoices(form: () => LegacyFormLists) {
+  return {
+    companyChoices: computed(() => companyOptions(form().dbCompany.items)),
+    adminCompanyChoices: computed(() => companyOptions(form().dbAdminCompany.items)),
+    enteredByChoices: computed(() => form().dbEnteredBy.items.map((user) => user.Username)),
+    passChoices: computed(() => textOptions(form().dbIsPassed)),
+    gaugeChoices: computed(() => form().dbGauge.items.map((gauge) => gauge.SerialNumber)),
+  };
+}

@@ -1,5 +1,5 @@
 // The pick lists of a report header: companies, testers, portal users and gauges, each loaded for a company.
-import { ref } from 'vue';
+import { shallowRef } from 'vue';
 import type { Gauge, TesterCompany, TesterRow } from '../data/records';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
@@ -16,17 +16,19 @@ export interface HeaderListsOptions {
   uncachedUsers?: boolean;
 }
 
-const byText = (a: string, b: string) => a.localeCompare(b);
+// One collator for every comparison: it sorts as localeCompare does, at a fraction of its cost per call.
+const byText = new Intl.Collator().compare;
 
 /** The four company-dependent pick lists of a report header, with the look-ups that match a record against them. */
 export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers = false }: HeaderListsOptions) {
   const { db, ui } = shell;
   const base = () => db.url ?? '';
 
-  const DSCompany = ref<TesterCompany[]>([]);
-  const DSTester = ref<TesterRow[]>([]);
-  const DSEnteredBy = ref<string[]>([]);
-  const DSGauge = ref<Gauge[]>([]);
+  // Each list is replaced whole, never changed in place, so its thousands of rows need no deep watching.
+  const DSCompany = shallowRef<TesterCompany[]>([]);
+  const DSTester = shallowRef<TesterRow[]>([]);
+  const DSEnteredBy = shallowRef<string[]>([]);
+  const DSGauge = shallowRef<Gauge[]>([]);
 
   // Every list empties first, so a failed request or an empty reply leaves it empty; an entry under an id of the
   // wrong kind is left out.

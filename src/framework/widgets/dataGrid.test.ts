@@ -79,6 +79,23 @@ describe('filtering, paging and selection', () => {
     expect([grid.searchText.value, grid.activeFilters.value, grid.filteredRows.value.length]).toEqual(['', [], 7]);
   });
 
+  it('narrows the search as the text grows, widens it as the text shrinks, finds a record by a changed cell, and keeps the selection of a row found again', () => {
+    const rows = fixture();
+    const { grid, input } = gridOf(rows, false);
+    input.selectedRow.value = rows[5];
+    const found = (text: string) => {
+      grid.searchText.value = text;
+      return ids(grid.pageRows.value);
+    };
+    expect([found('l'), found('la'), found('lawn'), found('la')]).toEqual([[3, 5, 6, 7], [3, 5, 6], [5, 6], [3, 5, 6]]);
+    expect(found('nowhere')).toEqual([]);
+    expect(grid.selectedRecord.value).toBeUndefined();
+    rows[0].location = 'Lawn';
+    input.rows.value = [...rows];
+    expect(found('lawn')).toEqual([1, 5, 6]);
+    expect(grid.selectedRecord.value).toBe(rows[5]);
+  });
+
   it('shows every row on one page without paging', () => {
     const { grid } = gridOf(fixture(), false);
     expect(ids(grid.pageRows.value)).toEqual([1, 2, 3, 4, 5, 6, 7]);

@@ -1,4 +1,4 @@
-import { computed, toRaw, watch, type Ref } from 'vue';
+import { computed, ref, toRaw, watch, type Ref } from 'vue';
 import {
   columnFacetingFeature,
   columnFilteringFeature,
@@ -8,7 +8,6 @@ import {
   createFacetedUniqueValues,
   createFilteredRowModel,
   createPaginatedRowModel,
-  globalFilteringFeature,
   rowPaginationFeature,
   rowSelectionFeature,
   tableFeatures,
@@ -107,6 +106,20 @@ export const BLANKS = '(Blanks)';
 
 const contains = (value: unknown, text: string) => cellText(value).toLowerCase().includes(text.toLowerCase());
 
+// The search panel compares lower-cased cell texts; each is made once per value of a record's field, not on every key.
+const loweredTexts = new WeakMap<GridRow, Map<string, { value: unknown; text: string }>>();
+function loweredCell(row: GridRow, field: string): string {
+  let texts = loweredTexts.get(row);
+  if (!texts) loweredTexts.set(row, (texts = new Map()));
+  const value = row[field];
+  let entry = texts.get(field);
+  if (entry === undefined || entry.value !== value) texts.set(field, (entry = { value, text: cellText(value).toLowerCase() }));
+  return entry.text;
+}
+
+// The header filter's values in the order of the user's language, with one collator for every comparison.
+const byText = new Intl.Collator().compare;
+
 function matchesColumnFilter(value: unknown, filter: ColumnFilterValue): boolean {
   if (filter.text && !contains(value, filter.text)) return false;
   if (filter.values && filter.values.length > 0 && !filter.values.includes(cellText(value) || BLANKS)) return false;
@@ -115,7 +128,6 @@ function matchesColumnFilter(value: unknown, filter: ColumnFilterValue): boolean
 
 const features = tableFeatures({
   columnFilteringFeature,
-  globalFilteringFeature,
   filteredRowModel: createFilteredRowModel(),
   columnFacetingFeature,
   facetedRowModel: createFacetedRowModel(),
@@ -134,7 +146,25 @@ const ALL_ROWS = Number.MAX_SAFE_INTEGER;
 export function createDataGrid(inputs: DataGridInputs) {
   const shownColumns = computed(() => resolveColumns(inputs.rows.value, inputs.columns.value, inputs.captionMode.value));
   // The grid holds the records themselves, so that a row it gives back is the very record it was given.
-  const data = computed(() => inputs.rows.value.map((row) => toRaw(row)));
+  const records = computed(() => inputs.rows.value.map((row) => toRaw(row)));
+  // Images are no text to search in.
+  const searchedFields = computed(() => shownColumns.value.filter((column) => column.kind === 'text').map((column) => column.field));
+
+  // The search panel's text keeps the records with a cell that contains it, before the table sees them: a longer
+  // text narrows the records the last one kept, so typing on looks at fewer records with each key.
+  const searchText = ref('');
+  let lastSearch: { from: readonly GridRow[]; fields: readonly string[]; needle: string; kept: GridRow[] } | undefined;
+  const data = computed(() => {
+    const from = records.value;
+    const fields = searchedFields.value;
+    const needle = searchText.value.toLowerCase();
+    if (needle === '') return from;
+    const narrows = lastSearch && lastSearch.from === from && lastSearch.fields === fields && needle.startsWith(lastSearch.needle);
+    const pool = narrows && lastSearch ? lastSearch.kept : from;
+    const kept = pool.filter((row) => fields.some((field) => loweredCell(row, field).includes(needle)));
+    lastSearch = { from, fields, needle, kept };
+    return kept;
+  });
   const tableColumns = computed(() =>
     shownColumns.value.map((column) => ({
       id: column.field,
@@ -152,13 +182,13 @@ export function createDataGrid(inputs: DataGridInputs) {
     features,
     data,
     columns: tableColumns,
-    globalFilterFn: (row: Row<typeof features, GridRow>, id: string, text: string) => contains(row.getValue(id), text),
-    // Images are no text to search in.
-    getColumnCanGlobalFilter: (column) => shownColumns.value.find((shown) => shown.field === column.id)?.kind === 'text',
     enableMultiRowSelection: false,
     columnResizeMode: 'onChange',
     initialState: { pagination: { pageIndex: 0, pageSize: pageSizeOf(inputs.paging.value) } },
   });
+
+  // The search's records reach the table at once, as its own filters do, not at the next render.
+  watch(data, (rows) => table.setOptions((options) => ({ ...options, data: rows })), { flush: 'sync' });
 
   // The selection follows the row it is given, wherever that row now stands, and is empty when it is not a row of the grid.
   watch(
@@ -171,10 +201,6 @@ export function createDataGrid(inputs: DataGridInputs) {
   );
   watch(inputs.paging, (paging) => table.setPagination({ pageIndex: 0, pageSize: pageSizeOf(paging) }), { flush: 'sync' });
 
-  const searchText = computed({
-    get: () => String(table.atoms.globalFilter.get() ?? ''),
-    set: (text: string) => table.setGlobalFilter(text === '' ? undefined : text),
-  });
 
   function columnFilter(field: string): ColumnFilterValue {
     return (table.getColumn(field)?.getFilterValue() as ColumnFilterValue | undefined) ?? {};
@@ -190,7 +216,7 @@ export function createDataGrid(inputs: DataGridInputs) {
     const counts = table.getColumn(field)?.getFacetedUniqueValues() ?? new Map();
     const texts = new Set<string>();
     for (const value of counts.keys()) texts.add(cellText(value) || BLANKS);
-    return [...texts].sort((a, b) => a.localeCompare(b));
+    return [...texts].sort(byText);
   }
 
   const filteredRows = computed(() => table.getPrePaginatedRowModel().rows);
@@ -224,7 +250,7 @@ export function createDataGrid(inputs: DataGridInputs) {
     activeFilters,
     /** Removes the search text and every column filter. */
     clearFilters() {
-      table.setGlobalFilter(undefined);
+      searchText.value = '';
       table.setColumnFilters([]);
     },
     filteredRows,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { watch } from 'vue';
+import { isReactive, watch } from 'vue';
 import type { SessionBag } from '../../data/db';
 import type { DeviceSchedule } from '../../data/records';
 import { acceptedReport, letRepliesIn, repliesUntil, seededScheduleRow, showAndLoad, useStoppedClock } from '../../testing/reportEntryFixture';
@@ -83,6 +83,9 @@ describe('showing', () => {
     expect([vm.DSInitialTester.value.map((r) => r.FullName), vm.DSInitialEnteredBy.value, vm.DSIsPassed.value]).toEqual([
       ['Dana Whitfield', 'Ola Berg'], ['Dana', 'demo.tester', 'kim.alvarez'], [' ', 'True', 'False'],
     ]);
+    // The lists are replaced whole, so their rows are kept as the reader made them, not watched one by one.
+    const lists = [vm.DSInitialCompany.value, vm.DSInitialTester.value, vm.DSInitialGaugeList.value];
+    expect(lists.flatMap((list) => [isReactive(list), isReactive(list[0])])).toEqual([false, false, false, false, false, false]);
   });
 
   it('has the tester list refilled for the row\'s company before it sets the Tester', async () => {

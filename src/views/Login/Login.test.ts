@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { isReactive } from 'vue';
 import type { SystemRecord } from '../../data/records';
 import { isUncachedForRun } from '../../server/http';
 import { idle } from '../../framework/idle';
@@ -529,6 +530,8 @@ describe('showing Login', () => {
     expect([t.storage.getItem(SERVICE_URL_KEY), t.db.Mainurl, vm.name.value]).toEqual(Array(3).fill(server.current.origin));
     expect(server.current.requestsOf('GetAllsystems')).toHaveLength(2);
     expect(vm.BindNavigationLinks.value.map((s) => s.systemname)).toEqual(['My App', 'Riverside Water']);
+    // The list is replaced whole: its systems are not watched one by one.
+    expect([isReactive(vm.BindNavigationLinks.value), isReactive(vm.BindNavigationLinks.value[0])]).toEqual([false, false]);
   });
 
   it.each([

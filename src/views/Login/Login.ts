@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { ref, shallowRef } from 'vue';
 import { changeHandled } from '../../framework/changeHandled';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell, ViewFactory } from '../../framework/shell';
@@ -46,7 +46,8 @@ export const Login = ((shell: Shell) => {
   const Password = ref('');
   const checkBoxState = ref(false);
   const SelectedSystemName = ref('');
-  const BindNavigationLinks = ref<ListedSystem[]>([]);
+  // Replaced whole, never changed in place: its rows need no deep watching.
+  const BindNavigationLinks = shallowRef<ListedSystem[]>([]);
   const name = ref('');
   const loadPanel = ref(false);
   const isServiceUrlPopupVisible = shell.popupVisibility();
