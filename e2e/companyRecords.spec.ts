@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { atScreenshotSize, expect, shot, test } from './fixtures';
 import { openFromMenu, pressOnScreen, signInAsSampleTester } from './roads';
 
-if (process.env.SCREENSHOTS) test.use({ viewport: { width: 390, height: 844 } });
-const shot = (name: string) => (process.env.SCREENSHOTS ? { path: `${process.env.SCREENSHOTS}/${name}.png` } : {});
+atScreenshotSize();
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
@@ -15,14 +14,14 @@ test('the sample tester changes the company record, then proposes a licence and 
   await expect(page.getByPlaceholder('Phone')).toHaveAttribute('readonly', '');
   await expect(page.getByLabel('Insured')).toBeChecked();
   await expect(page.getByLabel('Insured')).toBeDisabled();
-  await page.screenshot(shot('company-details'));
+  await shot(page, 'company-details');
   await tab(page, 'Insurance').click();
   await expect(page.getByText('This Insurance is view only. Click Edit to add another Insurance.')).toBeVisible();
   await expect(page.getByText('Insurance 1 of 2')).toBeVisible();
-  await page.screenshot(shot('company-insurance'));
+  await shot(page, 'company-insurance');
   await tab(page, 'Licensing Details').click();
   await expect(page.getByText('License 1 of 2')).toBeVisible();
-  await page.screenshot(shot('company-licences'));
+  await shot(page, 'company-licences');
 
   await page.getByRole('button', { name: 'Edit Company Details' }).click();
   await expect(page).toHaveURL(/#EditTesterCompanyDetails$/);
@@ -31,11 +30,11 @@ test('the sample tester changes the company record, then proposes a licence and 
   await expect(phone).toHaveValue('727-555-0100');
   await phone.fill('727-555-0111');
   await expect(page.getByLabel('Contractor', { exact: true })).toHaveValue('Plumbing Contractor');
-  await page.screenshot(shot('edit-company-details'));
+  await shot(page, 'edit-company-details');
   await pressOnScreen(page, 'Next');
   await expect(tab(page, 'Licensing Details')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('License 1 of 1')).toBeVisible();
-  await page.screenshot(shot('edit-company-licences'));
+  await shot(page, 'edit-company-licences');
   expect(server.store.companyRecords.records[0].Phone).toBe('727-555-0111');
 
   await page.getByRole('button', { name: 'Create New' }).click();
@@ -44,7 +43,7 @@ test('the sample tester changes the company record, then proposes a licence and 
   await page.getByPlaceholder('License Number').fill('PL-4411');
   await page.getByLabel('License Type', { exact: true }).selectOption('Plumbing');
   await page.getByLabel('Issue Date', { exact: true }).fill('2025-03-05');
-  await page.screenshot(shot('create-licence'));
+  await shot(page, 'create-licence');
   await pressOnScreen(page, 'Save');
   await expect(page.getByRole('alert').filter({ hasText: 'Data updated successfully' })).toBeVisible();
   await expect(page).toHaveURL(/#EditTesterCompanyDetails$/);
@@ -64,14 +63,14 @@ test('the sample tester changes the company record, then proposes a licence and 
   await page.getByPlaceholder('Company Name').fill('Bayside Assurance');
   await page.getByPlaceholder('Policy Number').fill('BA-2026');
   await expect(page.getByLabel('Insurance Exp. Date', { exact: true })).toBeVisible();
-  await page.screenshot(shot('create-insurance'));
+  await shot(page, 'create-insurance');
   await pressOnScreen(page, 'Save');
   await expect(page.getByRole('alert').filter({ hasText: 'Data updated successfully' })).toBeVisible();
   await expect(page).toHaveURL(/#EditTesterCompanyDetails$/);
   await tab(page, 'Insurance').click();
   await expect(page.getByText('Insurance 1 of 1')).toBeVisible();
   await expect(page.getByRole('cell', { name: 'Bayside Assurance' })).toBeVisible();
-  await page.screenshot(shot('insurance-listed'));
+  await shot(page, 'insurance-listed');
 });
 
 test('a proposed licence is withdrawn after the delete confirmation', async ({ page, server }) => {
@@ -83,7 +82,7 @@ test('a proposed licence is withdrawn after the delete confirmation', async ({ p
   await pressOnScreen(page, 'Delete');
   const dialog = page.getByRole('dialog', { name: 'Delete Confirmation' });
   await expect(dialog.getByText('Are you sure you want to delete?')).toBeVisible();
-  await page.screenshot(shot('delete-licence'));
+  await shot(page, 'delete-licence');
   const ok = dialog.getByRole('button', { name: 'Ok' });
   await expect(ok).toBeInViewport();
   await ok.click();

@@ -58,6 +58,8 @@ for (const [name, method, fault, open, emptyText, save, row] of screens) {
     await signInAsSampleTester(page, server);
     const grid = await open(page, server);
     await expect(grid.getByRole('row').filter({ hasText: row })).toBeVisible();
+    // The rows answer taps once the showing's load has ended.
+    await expect(grid).not.toHaveAttribute('aria-busy', 'true');
 
     server.fail(method, fault);
     const asked = server.requestsOf(method).length;

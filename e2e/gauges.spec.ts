@@ -1,8 +1,7 @@
-import { expect, test } from './fixtures';
+import { atScreenshotSize, expect, shot, test } from './fixtures';
 import { openFromMenu, pressOnScreen, signInAsSampleTester } from './roads';
 
-if (process.env.SCREENSHOTS) test.use({ viewport: { width: 390, height: 844 } });
-const shot = (name: string) => (process.env.SCREENSHOTS ? { path: `${process.env.SCREENSHOTS}/${name}.png` } : {});
+atScreenshotSize();
 
 test('the sample tester proposes a new gauge and a calibration entry for it', async ({ page, server }) => {
   await signInAsSampleTester(page, server);
@@ -10,7 +9,7 @@ test('the sample tester proposes a new gauge and a calibration entry for it', as
   await expect(page).toHaveURL(/#TesterGaugeDetails$/);
   await expect(page.getByText('Gauge 1 of 2')).toBeVisible();
   await expect(page.getByRole('cell', { name: 'MW-84120' })).toBeVisible();
-  await page.screenshot(shot('gauge-details'));
+  await shot(page, 'gauge-details');
 
   await page.getByRole('button', { name: 'Add Gauge' }).click();
   await expect(page).toHaveURL(/#EditGaugeDetails$/);
@@ -20,12 +19,12 @@ test('the sample tester proposes a new gauge and a calibration entry for it', as
   await page.getByLabel('Make', { exact: true }).selectOption('Watts');
   await page.getByPlaceholder('Model').fill('TK-9A');
   await page.getByLabel('Status', { exact: true }).selectOption('Active');
-  await page.screenshot(shot('edit-gauge-details'));
+  await shot(page, 'edit-gauge-details');
   await pressOnScreen(page, 'Next');
   await expect(page.getByRole('tab', { name: 'History of Calibration' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('This History of Calibration is view only. Click Create New to add another History of Calibration.')).toBeVisible();
   await expect(page.getByText('History 0 of 0')).toBeVisible();
-  await page.screenshot(shot('gauge-history'));
+  await shot(page, 'gauge-history');
 
   await page.getByRole('button', { name: 'Create New' }).click();
   await expect(page).toHaveURL(/#AddEditCalibrationHistory$/);
@@ -33,7 +32,7 @@ test('the sample tester proposes a new gauge and a calibration entry for it', as
   await page.getByLabel('Date Calibrated', { exact: true }).fill('2026-01-20');
   await page.getByLabel('Gauge Status', { exact: true }).selectOption('Active');
   await page.getByLabel('Calibration Renew', { exact: true }).fill('2027-01-20');
-  await page.screenshot(shot('create-calibration'));
+  await shot(page, 'create-calibration');
   await pressOnScreen(page, 'Save');
   await expect(page.getByRole('alert').filter({ hasText: 'Data updated successfully' })).toBeVisible();
   await expect(page).toHaveURL(/#EditGaugeDetails$/);
@@ -53,7 +52,7 @@ test('an accepted gauge\'s calibration history is listed and edited from its car
   await page.getByRole('tab', { name: 'History of Calibration' }).click();
   await expect(page.getByText('History 1 of 2')).toBeVisible();
   await expect(page.getByRole('cell', { name: '15201' })).toBeVisible();
-  await page.screenshot(shot('gauge-history-listed'));
+  await shot(page, 'gauge-history-listed');
   await pressOnScreen(page, 'Edit');
   await expect(page.getByText('Update Calibration History').first()).toBeVisible();
   await expect(page.getByLabel('Gauge Status', { exact: true })).toHaveValue('Active');

@@ -85,12 +85,15 @@ test('a rejected report reopened from My History is searched once: after the dev
   const searches = server.requestsOf('GetDeviceDetailsBySerialNumber');
   expect(searches.map((r) => (r.body as { SerialNumber: string }).SerialNumber)).toEqual(['MA-1007']);
 
-  // Once the device step has been shown a while, the reopen rows are gone.
-  await page.waitForTimeout(1300);
+  // Once the device step has loaded, the reopen rows are gone.
+  await expect(page.getByRole('button', { name: 'Update' })).toBeEnabled();
+  const companyLists = server.requestsOf('GetTesterCompanies').length;
   await openFromMenu(page, 'Backflow Test');
   await expect(page).toHaveURL(/#BackflowTest$/);
   await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
-  await page.waitForTimeout(500);
+  // The showing's company list is where the test search would take up reopen rows; once it is in, it has looked.
+  await expect.poll(() => server.requestsOf('GetTesterCompanies').length).toBe(companyLists + 1);
+  await expect(page.getByText('Loading...')).toBeHidden();
   expect(server.requestsOf('GetDeviceDetailsBySerialNumber')).toHaveLength(1);
   await expect(page.getByPlaceholder('Serial Number')).toBeHidden();
 });

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { atScreenshotSize, expect, shot, test } from './fixtures';
 import { openMenu, signInAsSampleTester } from './roads';
 
-if (process.env.SCREENSHOTS) test.use({ viewport: { width: 390, height: 844 } });
-const shot = (name: string) => (process.env.SCREENSHOTS ? { path: `${process.env.SCREENSHOTS}/${name}.png` } : {});
+atScreenshotSize();
 
 async function openMyHistory(page: Page) {
   await (await openMenu(page)).getByRole('button', { name: 'My History' }).click();
@@ -16,7 +15,7 @@ test('the sample tester reopens a pending report from My History, and the test s
   await openMyHistory(page);
   const tiles = page.getByRole('list', { name: 'My History' });
   await expect(tiles.getByRole('button')).toHaveText(['Accepted', 'Pending Review', 'Rejected']);
-  await page.screenshot(shot('my-history'));
+  await shot(page, 'my-history');
   await tiles.getByRole('button', { name: 'Pending Review' }).click();
   await expect(page).toHaveURL(/#ViewMy_HistoryPenfingReview$/);
 
@@ -24,7 +23,7 @@ test('the sample tester reopens a pending report from My History, and the test s
   await expect(grid.getByRole('columnheader', { name: 'Submitted Date' })).toBeVisible();
   const row = grid.getByRole('row').filter({ hasText: 'Annual test, pending review' });
   await expect(row).toContainText('05/01/2024');
-  await page.screenshot(shot('pending-review'));
+  await shot(page, 'pending-review');
   const cell = row.getByRole('gridcell', { name: '9001' });
   await expect(cell).toBeInViewport();
   await cell.click();
@@ -50,10 +49,10 @@ test('"Select & Edit" without a chosen row stays on the list, and the other list
   await page.getByRole('button', { name: 'Rejected' }).click();
   await expect(page.getByText('History Rejected').first()).toBeVisible();
   await expect(page.getByRole('grid', { name: 'Rejected' }).getByRole('row').filter({ hasText: 'Final readings missing' })).toBeVisible();
-  await page.screenshot(shot('rejected'));
+  await shot(page, 'rejected');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Accepted' }).click();
   await expect(page.getByText('Accepted Details').first()).toBeVisible();
   await expect(page.getByRole('grid', { name: 'Accepted' }).getByRole('row').filter({ hasText: 'Not recorded' })).toBeVisible();
-  await page.screenshot(shot('accepted'));
+  await shot(page, 'accepted');
 });

@@ -1,18 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import type { TestServer } from '../test-server/server';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 import { expectTappable, scrollCentreTo, scrollTo, searchSerialNumber, signInAsSampleTester, tap } from './roads';
 
 test.use({ geolocation: { latitude: 41.8854, longitude: -87.6215 }, permissions: ['geolocation'] });
 
-// SHOTS=<folder> keeps a picture of each screen of the roads at each size.
-const shots = process.env.SHOTS;
-async function shot(page: Page, name: string) {
-  if (!shots) return;
-  const { width } = page.viewportSize() ?? { width: 0 };
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/${width}-${name}.png` });
-}
+// A picture of each screen of the roads at each size, named by the width, when SCREENSHOTS keeps them.
+const shotAtSize = (page: Page, name: string) => shot(page, `${page.viewportSize()?.width ?? 0}-${name}`);
 
 /** Scrolls a control into view as a thumb would, then taps its centre. */
 async function scrollAndTap(page: Page, target: Locator) {
@@ -85,12 +79,12 @@ for (const size of [{ width: 390, height: 844 }, { width: 320, height: 568 }]) {
       await tap(page, button(page, 'Search'));
       await expect(page).toHaveURL(/#DeviceDetails$/);
       await expect(page.getByLabel('Serial Number')).toHaveValue('MA-1001');
-      await shot(page, 'tester-1-device-details');
+      await shotAtSize(page, 'tester-1-device-details');
       await scrollAndTap(page, button(page, 'Enter Test Results'));
 
       await expect(page).toHaveURL(/#InitialDetails_New$/);
       await expect(page.getByPlaceholder('Label')).toHaveValue('Annual Test 2024');
-      await shot(page, 'tester-2-initial-details');
+      await shotAtSize(page, 'tester-2-initial-details');
       await choose(page, page.getByLabel('Is Passed?', { exact: true }), 'True');
       await scrollAndTap(page, button(page, 'Next'));
 
@@ -104,19 +98,19 @@ for (const size of [{ width: 390, height: 844 }, { width: 320, height: 568 }]) {
       await expect(popup).toBeHidden();
       const grid = page.getByRole('grid', { name: 'Initial test results' });
       await expect(grid.getByRole('row').filter({ hasText: 'Check Valve 2' })).toContainText('3.6');
-      await shot(page, 'tester-3-initial-results');
+      await shotAtSize(page, 'tester-3-initial-results');
       await tap(page, grid.getByRole('row').filter({ hasText: 'Check Valve 2' }));
       await scrollAndTap(page, button(page, 'Next'));
 
       await expect(page).toHaveURL(/#FinalDetails_New$/);
       await tap(page, page.getByRole('checkbox', { name: 'Has Final Test?' }));
       await expect(page.getByRole('grid', { name: 'Repairs' })).toBeVisible();
-      await shot(page, 'tester-4-final-details');
+      await shotAtSize(page, 'tester-4-final-details');
       await scrollAndTap(page, button(page, 'Finish'));
       const message = page.getByRole('dialog', { name: 'Message' });
       await tap(page, button(message, 'Ok'));
       const validation = page.getByRole('dialog', { name: 'Validate Device Schedule' });
-      await shot(page, 'tester-5-validation');
+      await shotAtSize(page, 'tester-5-validation');
       await tap(page, button(validation, 'OK'));
       await expect(validation).toBeHidden();
       await scrollAndTap(page, button(page, 'Complete & Create Report'));
@@ -127,14 +121,14 @@ for (const size of [{ width: 390, height: 844 }, { width: 320, height: 568 }]) {
     test('the staff road from sign-in through the map, the device card and both searches lands every tap on its control', async ({ page, server }) => {
       await signInByTaps(page, server, 'demo.staff');
       await expect(page).toHaveURL(/#home$/);
-      await shot(page, 'staff-1-home');
+      await shotAtSize(page, 'staff-1-home');
       await tap(page, button(page, 'North Pump House'));
       await tap(page, button(page, 'View Device'));
       await expect(page).toHaveURL(/#ViewDeviceList$/);
-      await shot(page, 'staff-2-device-card');
+      await shotAtSize(page, 'staff-2-device-card');
       await scrollAndTap(page, button(page, 'Edit'));
       await expect(page).toHaveURL(/#SearchResults$/);
-      await shot(page, 'staff-3-record-editor');
+      await shotAtSize(page, 'staff-3-record-editor');
 
       await openFromMenuByTaps(page, 'Search Device');
       await expect(page).toHaveURL(/#SearchDevice$/);
@@ -150,7 +144,7 @@ for (const size of [{ width: 390, height: 844 }, { width: 320, height: 568 }]) {
       await scrollAndTap(page, button(page, 'Show On Map'));
       await expect(page).toHaveURL(/#ShowDeviceOnMap$/);
       await tap(page, button(page, 'Device MA-1017'));
-      await shot(page, 'staff-4-device-map');
+      await shotAtSize(page, 'staff-4-device-map');
       await tap(page, button(page, 'More Details..'));
       await expect(page.getByRole('heading', { name: 'Serial Number : MA-1017' })).toBeVisible();
 
@@ -162,7 +156,7 @@ for (const size of [{ width: 390, height: 844 }, { width: 320, height: 568 }]) {
       await tap(page, button(page, 'Next Premise'));
       await tap(page, button(page, 'Previous Premise'));
       await expect(page.getByRole('heading', { name: 'Premise ID : P-1001' })).toBeVisible();
-      await shot(page, 'staff-5-premise-card');
+      await shotAtSize(page, 'staff-5-premise-card');
       await scrollAndTap(page, button(page, 'Show Devices'));
       await expect(page).toHaveURL(/#SearchedDeviceList$/);
     });
@@ -192,7 +186,7 @@ test.describe('at 320x568', () => {
     await scrollCentreTo(caption, (bar?.y ?? 0) + (bar?.height ?? 0) / 2);
     const under = await caption.boundingBox();
     expect(under && bar && under.y < bar.y + bar.height && under.y + under.height > bar.y, 'the grid header lies under the bar').toBe(true);
-    await shot(page, 'final-details-grid-under-bar');
+    await shotAtSize(page, 'final-details-grid-under-bar');
     await tap(page, menuButton);
     const menu = page.getByRole('navigation', { name: 'Menu' });
     await expect(menu).toBeVisible();

@@ -1,24 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { reachInitialDetails, scrollTo } from './roads';
+import { atScreenshotSize, expect, shot, test } from './fixtures';
+import { nextToInitialResults, reachInitialDetails, scrollTo } from './roads';
 
-// SHOTS=<folder> keeps a picture of each step, on the size of a small phone, once its popups have settled.
-const shots = process.env.SHOTS;
-if (shots) test.use({ viewport: { width: 390, height: 844 } });
-async function shot(page: Page, name: string) {
-  if (!shots) return;
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-/** Fills "Is Passed?" and goes on to "Initial Test Results". */
-async function nextToInitialResults(page: Page) {
-  await page.getByLabel('Is Passed?', { exact: true }).selectOption('True');
-  const next = page.getByRole('button', { name: 'Next', exact: true });
-  await scrollTo(page, next);
-  await next.click();
-  await expect(page).toHaveURL(/#InitialResults$/);
-}
+atScreenshotSize();
 
 /** The shown choice of a select box. */
 const choiceOf = (page: Page | Locator, label: string) => page.getByLabel(label, { exact: true }).locator('option:checked');
@@ -76,6 +60,7 @@ test('the whole report: initial details, a reading added and edited, final detai
   const repairs = page.getByRole('grid', { name: 'Repairs' });
   const repair = repairs.getByRole('row').filter({ hasText: 'Check Valve 1' });
   await expect(repair).toContainText('Cleaned;Replaced Disc');
+  await expect(repairs).not.toHaveAttribute('aria-busy', 'true');
   await repair.getByRole('gridcell', { name: 'Check Valve 1' }).click();
   await page.getByRole('button', { name: 'Edit' }).first().click();
   const actions = popup.getByRole('list', { name: 'Action Taken, chosen' });

@@ -60,9 +60,29 @@ export async function openScreenByName(page: Page, view: string) {
 
 /** Scrolls the page as a thumb would until the element is on screen. */
 export async function scrollTo(page: Page, target: Locator) {
-  for (let i = 0; i < 10 && !(await target.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight)); i++) {
+  const side = () => target.evaluate((el) => {
+    const { top, bottom } = el.getBoundingClientRect();
+    return bottom > window.innerHeight && top > 0 ? 1 : top < 0 && bottom < window.innerHeight ? -1 : 0;
+  });
+  for (let i = 0; i < 20; i++) {
+    const direction = await side();
+    if (direction === 0) break;
+    const top = () => target.evaluate((el) => el.getBoundingClientRect().top);
+    const before = await top();
     await page.mouse.move(200, 400);
-    await page.mouse.wheel(0, 300);
+    await page.mouse.wheel(0, direction * 300);
+    // The wheel returns before the screen has scrolled: wait until the target stops moving, so a busy machine does not
+    // overshoot; a wheel that moves nothing (the screen scrolls no further) ends the loop.
+    let last = before;
+    let moved = false;
+    await expect.poll(async () => {
+      const now = await top();
+      moved ||= now !== before;
+      const still = now === last && moved;
+      last = now;
+      return still;
+    }, { intervals: [20, 40, 80, 160], timeout: 600 }).toBe(true).catch(() => undefined);
+    if (!moved) break;
   }
   await expect(target).toBeInViewport();
 }
@@ -108,6 +128,29 @@ export async function pressOnScreen(page: Page, name: string) {
   const button = page.getByRole('button', { name, exact: true });
   await scrollTo(page, button);
   await button.click();
+}
+
+/** From sign-in through the test search and the device step to "Initial Details" of schedule 5001. */
+export async function reachInitialDetails(page: Page, server: TestServer) {
+  await signInAsSampleTester(page, server);
+  await searchSerialNumber(page, 'MA-1001', '5001');
+  await expect(page).toHaveURL(/#DeviceDetails$/);
+  await expect(page.getByLabel('Serial Number')).toHaveValue('MA-1001');
+  const enter = page.getByRole('button', { name: 'Enter Test Results' });
+  await scrollTo(page, enter);
+  await enter.click();
+  await expect(page).toHaveURL(/#InitialDetails_New$/);
+  await expect(page.getByPlaceholder('Label')).toHaveValue('Annual Test 2024');
+}
+
+/** Fills "Is Passed?" and goes on to "Initial Test Results", once the showing's load lets "Next" run. */
+export async function nextToInitialResults(page: Page) {
+  const next = page.getByRole('button', { name: 'Next', exact: true });
+  await expect(next).toBeEnabled();
+  await page.getByLabel('Is Passed?', { exact: true }).selectOption('True');
+  await scrollTo(page, next);
+  await next.click();
+  await expect(page).toHaveURL(/#InitialResults$/);
 }
 
 /**
@@ -157,17 +200,4 @@ export async function scrollCentreTo(target: Locator, y: number) {
     }
     scroller?.scrollBy(0, rect.top + rect.height / 2 - at);
   }, y);
-}
-
-/** From sign-in through the test search and the device step to "Initial Details" of schedule 5001. */
-export async function reachInitialDetails(page: Page, server: TestServer) {
-  await signInAsSampleTester(page, server);
-  await searchSerialNumber(page, 'MA-1001', '5001');
-  await expect(page).toHaveURL(/#DeviceDetails$/);
-  await expect(page.getByLabel('Serial Number')).toHaveValue('MA-1001');
-  const enter = page.getByRole('button', { name: 'Enter Test Results' });
-  await scrollTo(page, enter);
-  await enter.click();
-  await expect(page).toHaveURL(/#InitialDetails_New$/);
-  await expect(page.getByPlaceholder('Label')).toHaveValue('Annual Test 2024');
 }

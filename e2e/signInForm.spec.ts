@@ -2,15 +2,16 @@ import { expect, test } from './fixtures';
 import { enterServiceUrl, pick, pickListEntries } from './roads';
 
 test('the service-address popup stays open on a tap beside it, "Back" hides it, and an address with a trailing slash works', async ({ page, server }) => {
+  await page.clock.install();
   await page.goto(`${server.origin}/`);
   await page.getByRole('button', { name: 'Service URL settings' }).click();
   const popup = page.getByRole('dialog', { name: 'Enter Service URL' });
   await expect(popup).toBeInViewport({ ratio: 1 });
   await popup.getByPlaceholder('Enter Service URL').fill(`${server.origin}/`);
 
-  // The dimmed overlay above the popup; a popup that closes would be gone after its 300 ms leave transition.
+  // The dimmed overlay above the popup; a popup that closes would be gone once the clock has passed its 300 ms leave transition.
   await page.mouse.click(195, 40);
-  await page.waitForTimeout(600);
+  await page.clock.runFor(600);
   await expect(popup).toBeInViewport({ ratio: 1 });
   await expect(popup.getByPlaceholder('Enter Service URL')).toHaveValue(`${server.origin}/`);
 

@@ -1,26 +1,18 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { openMenu, pressOnScreen, signInAsSampleTester } from './roads';
+import { atScreenshotSize, expect, shot, test } from './fixtures';
+import { openFromMenu, pressOnScreen, signInAsSampleTester } from './roads';
 
-if (process.env.SCREENSHOTS) test.use({ viewport: { width: 390, height: 844 } });
-/** Opens a menu item and waits until the menu has slid away. */
-async function openFromMenu(page: Page, item: string) {
-  await (await openMenu(page)).getByRole('button', { name: item }).click();
-  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeHidden();
-}
-
-const shot = (name: string) => (process.env.SCREENSHOTS ? { path: `${process.env.SCREENSHOTS}/${name}.png` } : {});
+atScreenshotSize();
 
 test('the sample tester edits the tester record and proposes a certificate, which is then listed', async ({ page, server }) => {
   await signInAsSampleTester(page, server);
   await openFromMenu(page, 'Tester Details');
   await expect(page).toHaveURL(/#TesterDetails$/);
   await expect(page.getByPlaceholder('First Name')).toHaveValue('Dana');
-  await page.screenshot(shot('tester-details'));
+  await shot(page, 'tester-details');
   await page.getByRole('tab', { name: 'Certifications' }).click();
   await expect(page.getByText('Certificate 1 of 2')).toBeVisible();
   await expect(page.getByText('This certification is view only. Click Edit to add another certification.')).toBeVisible();
-  await page.screenshot(shot('tester-certifications'));
+  await shot(page, 'tester-certifications');
 
   await page.getByRole('button', { name: 'Edit Tester Details' }).click();
   await expect(page).toHaveURL(/#EditTesterDetails$/);
@@ -28,14 +20,14 @@ test('the sample tester edits the tester record and proposes a certificate, whic
   const cell = page.getByPlaceholder('Cell');
   await expect(cell).toHaveValue('727-555-0142');
   await cell.fill('727-555-0100');
-  await page.screenshot(shot('edit-tester-details'));
+  await shot(page, 'edit-tester-details');
   const next = page.getByRole('button', { name: 'Next' });
   await next.scrollIntoViewIfNeeded();
   await expect(next).toBeInViewport();
   await next.click();
   await expect(page.getByRole('tab', { name: 'Certifications' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Certificate 1 of 1')).toBeVisible();
-  await page.screenshot(shot('edit-tester-certifications'));
+  await shot(page, 'edit-tester-certifications');
   expect(server.store.testerRecords.changeRecords[0].Phone).toBe('727-555-0100');
 
   await page.getByRole('button', { name: 'Create New' }).click();
@@ -44,7 +36,7 @@ test('the sample tester edits the tester record and proposes a certificate, whic
   await page.getByPlaceholder('Certification Number').fill('BAT-30001');
   await page.getByPlaceholder('Certifying Authority').fill('State Backflow Board');
   await page.getByLabel('Certification Issue Date').fill('2025-01-15');
-  await page.screenshot(shot('create-certificate'));
+  await shot(page, 'create-certificate');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'Data updated successfully' })).toBeVisible();
   await expect(page).toHaveURL(/#EditTesterDetails$/);
@@ -52,12 +44,12 @@ test('the sample tester edits the tester record and proposes a certificate, whic
   await page.getByRole('button', { name: 'Next Certificate' }).click();
   await expect(page.getByRole('cell', { name: 'BAT-30001' })).toBeVisible();
   await expect(page.getByRole('cell', { name: '1/15/2025' })).toBeVisible();
-  await page.screenshot(shot('certificate-listed'));
+  await shot(page, 'certificate-listed');
 
   await page.getByRole('button', { name: 'Delete' }).click();
   const dialog = page.getByRole('dialog', { name: 'Delete Confirmation' });
   await expect(dialog.getByText('Are you sure you want to delete this certificate?')).toBeVisible();
-  await page.screenshot(shot('delete-certificate'));
+  await shot(page, 'delete-certificate');
   const ok = dialog.getByRole('button', { name: 'Ok' });
   await expect(ok).toBeInViewport();
   await ok.click();
@@ -78,7 +70,7 @@ test('the sample tester registers a new tester and sees its toast', async ({ pag
   const save = page.getByRole('button', { name: 'Save' });
   await save.scrollIntoViewIfNeeded();
   await expect(save).toBeInViewport();
-  await page.screenshot(shot('add-new-tester'));
+  await shot(page, 'add-new-tester');
   await save.click();
   await expect(page.getByRole('alert').filter({ hasText: 'Tester Registration Successfully.' })).toBeVisible();
   await expect(page.getByPlaceholder('First Name')).toHaveValue('Lee');

@@ -39,6 +39,8 @@ test('the sample tester edits a whole report on "Test Results": an initial readi
   const initial = await openPanel(page, 'Initial Results');
   const reading = initial.getByRole('row').filter({ hasText: 'Check Valve 2' });
   await expect(reading).toContainText('3.4');
+  // The rows answer taps once the showing's load has ended.
+  await expect(initial.getByRole('grid')).not.toHaveAttribute('aria-busy', 'true');
   await reading.getByRole('gridcell', { name: 'Check Valve 2' }).click();
   await initial.getByRole('button', { name: 'Edit' }).click();
   const popup = page.getByRole('dialog', { name: 'Update Results' });

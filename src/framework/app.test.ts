@@ -5,10 +5,14 @@ import { createFakeMaps } from '../platform/map/fakeMap';
 import { createFakePosition } from '../platform/position';
 import { createMemorySecureStore } from '../platform/secureStore';
 import { createMemoryStorage } from '../platform/storage';
+import { RequestFailed } from '../server/http';
 import { createApplication, parseRoute, routeHash } from './app';
 import { changeHandled } from './changeHandled';
 import type { Shell, ViewDefinition } from './shell';
-import { createScreenServices } from './ui';
+import { createLane } from './oneRoad';
+import { createShowings } from './ownership';
+import { ScreenLeft } from './screenLeft';
+import { createScreenServices, type ScreenServices } from './ui';
 
 function fakeView(name: string, rebuildOnNavigate = false) {
   const built: number[] = [];
@@ -31,19 +35,25 @@ function fakeView(name: string, rebuildOnNavigate = false) {
   return { definition, built, shown, shells };
 }
 
-function application() {
-  const login = fakeView('Login');
-  const search = fakeView('BackflowTest');
-  const map = fakeView('ShowDeviceOnMap', true);
-  const home = fakeView('home');
-  const app = createApplication({
-    views: { Login: login.definition, BackflowTest: search.definition, ShowDeviceOnMap: map.definition, home: home.definition },
+function applicationOptions() {
+  return {
     config: createConfig(),
     db: {},
     ui: createScreenServices(),
     platform: { storage: createMemoryStorage(), secureStore: createMemorySecureStore(), bridge: createTestBridge(), position: createFakePosition(), map: createFakeMaps().load },
     defaultView: 'Login',
     emptyLayoutViews: ['Login'],
+  };
+}
+
+function application() {
+  const login = fakeView('Login');
+  const search = fakeView('BackflowTest');
+  const map = fakeView('ShowDeviceOnMap', true);
+  const home = fakeView('home');
+  const app = createApplication({
+    ...applicationOptions(),
+    views: { Login: login.definition, BackflowTest: search.definition, ShowDeviceOnMap: map.definition, home: home.definition },
   });
   return { app, login, search, map, home };
 }
@@ -113,12 +123,14 @@ describe('the application object', () => {
 
 describe('what a screen opens, it owns', () => {
   const settled = () => new Promise((done) => setTimeout(done, 0));
+  type App = ReturnType<typeof application>['app'];
+  const leavings: Array<[string, (app: App) => Promise<void> | void]> = [
+    ['a stacked screen', (app) => app.navigate({ view: 'BackflowTest' }, 'stack')],
+    ['the menu (a new root)', (app) => app.navigate({ view: 'BackflowTest' }, 'root')],
+    ['back', (app) => app.back()],
+  ];
 
-  it.each([
-    ['a stacked screen', async (app: ReturnType<typeof application>['app']) => app.navigate({ view: 'BackflowTest' }, 'stack')],
-    ['the menu (a new root)', async (app: ReturnType<typeof application>['app']) => app.navigate({ view: 'BackflowTest' }, 'root')],
-    ['back', async (app: ReturnType<typeof application>['app']) => app.back()],
-  ])('closes the dialogs and popups of a screen left for %s, and their buttons run nothing', async (_road, leave) => {
+  it.each(leavings)('closes the dialogs and popups of a screen left for %s, and their buttons run nothing', async (_road, leave) => {
     const { app, login, search } = application();
     await app.navigate({ view: 'BackflowTest' });
     await app.navigate({ view: 'Login' }, 'stack');
@@ -126,15 +138,59 @@ describe('what a screen opens, it owns', () => {
     const popup = shell.popupVisibility();
     popup.value = true;
     const answered = vi.fn();
-    void shell.ui.confirm('Create it?', 'Create New Blank Schedule').then(answered);
+    const asked = shell.ui.confirm('Create it?', 'Create New Blank Schedule').then(answered);
     const [dialog] = app.shell.ui.dialogs.value;
     await leave(app);
     expect(app.shell.ui.dialogs.value).toEqual([]);
     expect(popup.value).toBe(false);
     dialog.close(true);
-    await settled();
+    await expect(asked).rejects.toBeInstanceOf(ScreenLeft);
     expect(answered).not.toHaveBeenCalled();
     expect(search.built).toEqual([1]);
+  });
+
+  const asks: Array<[string, (ui: ScreenServices) => Promise<unknown>]> = [
+    ['an alert', (ui) => ui.alert('Deleted.', 'Done')],
+    ['a confirm', (ui) => ui.confirm('Delete it?', 'Delete Confirmation')],
+    ['a custom dialog', (ui) => ui.dialog('Choose', 'Which one?', [{ text: 'This', value: 1 }], { closeValue: 0 })],
+  ];
+  const cases = asks.flatMap(([dialog, ask]) => leavings.map(([road, leave]) => [dialog, road, ask, leave] as const));
+
+  it.each(cases)('frees the lane of a road awaiting %s when its screen is left for %s; the next tap asks again', async (_dialog, _road, ask, leave) => {
+    const { app, login } = application();
+    await app.navigate({ view: 'BackflowTest' });
+    await app.navigate({ view: 'Login' }, 'stack');
+    const shell = login.shells[0];
+    const lane = createLane();
+    const after = vi.fn();
+    const tap = lane.guard(async () => {
+      await ask(shell.ui);
+      after();
+    });
+    const road = tap();
+    expect(lane.isBusy).toBe(true);
+    await leave(app);
+    await road;
+    expect([lane.isBusy, after.mock.calls.length]).toEqual([false, 0]);
+    if (app.current.value?.definition.name !== 'Login') await app.navigate({ view: 'Login' }, 'stack');
+    void tap();
+    expect(app.shell.ui.dialogs.value).toHaveLength(1);
+    app.shell.ui.dialogs.value[0].close(app.shell.ui.dialogs.value[0].buttons[0].value);
+    await settled();
+    expect([lane.isBusy, after.mock.calls.length]).toEqual([false, 1]);
+  });
+
+  it('ends at once a dialog asked after its screen left: the lane is free and nothing opens', async () => {
+    const { app, login } = application();
+    await app.navigate({ view: 'Login' });
+    await app.navigate({ view: 'BackflowTest' }, 'stack');
+    const lane = createLane();
+    const after = vi.fn();
+    await lane.guard(async () => {
+      await login.shells[0].ui.confirm('Delete it?', 'Delete Confirmation');
+      after();
+    })();
+    expect([lane.isBusy, after.mock.calls.length, app.shell.ui.dialogs.value]).toEqual([false, 0, []]);
   });
 
   it('lets a late reply of a screen that was left neither navigate nor ask, until it is on display again', async () => {
@@ -145,8 +201,8 @@ describe('what a screen opens, it owns', () => {
     loginShell.navigate('ShowDeviceOnMap', 'stack');
     loginShell.back();
     const asked = vi.fn();
-    void loginShell.ui.alert('Late', 'Late').then(asked);
-    await settled();
+    await expect(loginShell.ui.alert('Late', 'Late').then(asked)).rejects.toBeInstanceOf(ScreenLeft);
+    expect(asked).not.toHaveBeenCalled();
     expect(app.current.value?.definition.name).toBe('BackflowTest');
     expect(app.depth.value).toBe(2);
     expect(app.shell.ui.dialogs.value).toEqual([]);
@@ -156,17 +212,69 @@ describe('what a screen opens, it owns', () => {
     expect(app.shell.ui.dialogs.value.map((d) => d.title)).toEqual(['Now']);
   });
 
-  it('asks the same question once when two taps ask it at once', async () => {
+  it('asks the same question once when two taps ask it at once; both get its answer', async () => {
     const { app, login } = application();
     await app.navigate({ view: 'Login' });
     const answers: boolean[] = [];
-    for (let i = 0; i < 2; i++) void login.shells[0].ui.confirm('Sure?', 'Confirm').then((ok) => answers.push(ok));
+    const both = [0, 1].map(() => login.shells[0].ui.confirm('Sure?', 'Confirm').then((ok) => answers.push(ok)));
     expect(app.shell.ui.dialogs.value).toHaveLength(1);
     app.shell.ui.dialogs.value[0].close(true);
-    await settled();
-    expect(answers).toEqual([true]);
+    await Promise.all(both);
+    expect(answers).toEqual([true, true]);
     void login.shells[0].ui.confirm('Sure?', 'Confirm');
     expect(app.shell.ui.dialogs.value).toHaveLength(1);
+  });
+
+  it('ends both askers of a question asked twice when the screen is left, and frees both lanes', async () => {
+    const { app, login } = application();
+    await app.navigate({ view: 'BackflowTest' });
+    await app.navigate({ view: 'Login' }, 'stack');
+    const lanes = [createLane(), createLane()];
+    const roads = lanes.map((lane) => lane.guard(() => login.shells[0].ui.confirm('Sure?', 'Confirm'))());
+    app.back();
+    await Promise.all(roads);
+    expect(lanes.map((lane) => lane.isBusy)).toEqual([false, false]);
+  });
+
+  it('keeps a popup asked while its screen is off display closed, then and at the next showing', async () => {
+    const { app, login } = application();
+    await app.navigate({ view: 'Login' });
+    const popup = login.shells[0].popupVisibility();
+    await app.navigate({ view: 'BackflowTest' }, 'stack');
+    popup.value = true;
+    expect(popup.value).toBe(false);
+    app.back();
+    expect(popup.value).toBe(false);
+    popup.value = true;
+    expect(popup.value).toBe(true);
+  });
+
+  it('ends a showing quietly when the dialog it awaits is closed by leaving', async () => {
+    const shown: string[] = [];
+    const views = {
+      Login: { name: 'Login', load: async () => ({ component: {}, title: 'Login', factory: (shell: Shell) => ({
+        async viewShown() {
+          await shell.ui.alert('Welcome', 'Hello');
+          shown.push('after the alert');
+        },
+      }) }) },
+      home: { name: 'home', load: async () => ({ component: {}, title: 'home', factory: () => ({}) }) },
+    };
+    const app = createApplication({ ...applicationOptions(), views });
+    await app.navigate({ view: 'Login' });
+    await app.navigate({ view: 'home' }, 'stack');
+    await settled();
+    expect(shown).toEqual([]);
+  });
+});
+
+describe('showings', () => {
+  it('makes the token of a showing stale once a later showing begins, and only then', () => {
+    const { beginShowing } = { beginShowing: createShowings().begin };
+    const first = beginShowing();
+    expect(first.isCurrent).toBe(true);
+    const second = beginShowing();
+    expect([first.isCurrent, second.isCurrent]).toEqual([false, true]);
   });
 });
 
@@ -210,5 +318,21 @@ describe('change-handled values', () => {
     expect(lists).toEqual(['testers of 7']);
     await company.set('7');
     expect(lists).toEqual(['testers of 7']);
+  });
+
+  it.each([
+    ['a failed request', () => new RequestFailed('no-answer'), 0],
+    ['a left screen', () => new ScreenLeft(), 0],
+    ['a fault', () => new TypeError('x is undefined'), 1],
+  ])('ends the handler quietly after %s, and reports anything else', async (_case, error, reported) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const thrown = changeHandled('', () => {
+      throw error();
+    });
+    const rejected = changeHandled('', async () => Promise.reject(error()));
+    await thrown.set('a');
+    await rejected.set('a');
+    expect(log).toHaveBeenCalledTimes(2 * reported);
+    log.mockClear();
   });
 });

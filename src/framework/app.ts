@@ -5,7 +5,9 @@ import type { Platform } from '../platform';
 import type { NavigationMode, RouteParams, Shell, ViewDefinition, ViewModel } from './shell';
 import { setTheme } from './theme';
 import type { ScreenServices } from './ui';
-import { createScreenScope } from './ownership';
+import { createScreenScope, createShowings } from './ownership';
+import { trackStep } from './idle';
+import { isScreenLeft } from './screenLeft';
 
 export type LayoutName = 'empty' | 'slideout';
 
@@ -75,19 +77,26 @@ export function createApplication(options: ApplicationOptions) {
     ui: options.ui,
     platform: options.platform,
     navigate: (view, mode = 'root') => void navigateTo({ view }, mode),
+    navigateFromAnyScreen: (view, mode = 'root') => void navigateTo({ view }, mode),
     back: () => back(),
     setMenuSwipe: (enabled) => {
       menuSwipeEnabled.value = enabled;
     },
     setTheme,
     popupVisibility: () => ref(false),
+    beginShowing: createShowings().begin,
+  };
+
+  // A showing whose screen left before it ended (a dialog closed by the leaving) ends quietly.
+  const showingFailed = (error: unknown) => {
+    if (!isScreenLeft(error)) console.error('A screen failed while showing', error);
   };
 
   function runShown(vm: ViewModel) {
     try {
-      void Promise.resolve(vm.viewShown?.()).catch((error) => console.error('A screen failed while showing', error));
+      trackStep(Promise.resolve(vm.viewShown?.())).catch(showingFailed);
     } catch (error) {
-      console.error('A screen failed while showing', error);
+      showingFailed(error);
     }
   }
 

@@ -1,4 +1,5 @@
 // One tap, one road: a handler that sends does nothing while its road is still under way.
+import { isScreenLeft } from './screenLeft';
 
 /** Roads of which one runs at a time; handlers guarded by the same lane share it. */
 export interface Lane {
@@ -6,7 +7,10 @@ export interface Lane {
   readonly isBusy: boolean;
   /** The handler, made to do nothing while any road of the lane runs, every awaited step included. */
   guard<A extends unknown[]>(handler: (...args: A) => unknown): (...args: A) => Promise<void>;
-  /** The handler, run whatever the lane is doing; guarded handlers do nothing until its road has ended. */
+  /**
+   * The handler, run whatever the lane is doing; guarded handlers do nothing until its road has ended.
+   * A road that ends because its screen left resolves quietly; any other fault goes on to the caller.
+   */
   hold<A extends unknown[]>(handler: (...args: A) => unknown): (...args: A) => Promise<void>;
 }
 
@@ -20,6 +24,8 @@ export function createLane(): Lane {
       running++;
       try {
         await handler(...args);
+      } catch (error) {
+        if (!isScreenLeft(error)) throw error;
       } finally {
         running--;
       }

@@ -1,15 +1,49 @@
-import { ref, type Ref } from 'vue';
+import { customRef, type Ref } from 'vue';
 import { createShowingRequests } from '../server/showingRequests';
-import type { Shell } from './shell';
+import type { Shell, Showing } from './shell';
+
+/** The showings of one screen: each begins a token, and a later one makes the earlier ones stale. */
+export function createShowings() {
+  let latest = 0;
+  return {
+    begin(): Showing {
+      const mine = ++latest;
+      return {
+        get isCurrent() {
+          return mine === latest;
+        },
+      };
+    },
+  };
+}
+
+/** A popup's shown state that only opens while its screen is on display, so nothing opens later out of context. */
+function ownedPopup(isOnDisplay: () => boolean): Ref<boolean> {
+  let shown = false;
+  return customRef<boolean>((track, trigger) => ({
+    get() {
+      track();
+      return shown;
+    },
+    set(value) {
+      const next = value && isOnDisplay();
+      if (next === shown) return;
+      shown = next;
+      trigger();
+    },
+  }));
+}
 
 /**
  * A screen's own view of the shell. While the screen is not on display its roads cannot navigate,
- * go back or open dialogs, and leaving the display closes the dialogs and popups it opened. An outage costs
- * a showing one time-out: after a waited request got no answer, the showing's further requests fail at once.
+ * go back, open dialogs or popups, and leaving the display ends the dialogs and closes the popups it opened.
+ * An outage costs a showing one time-out: after a waited request got no answer, the showing's further requests
+ * fail at once.
  */
 export function createScreenScope(base: Shell, isOnDisplay: () => boolean) {
   const owner = {};
   const popups: Ref<boolean>[] = [];
+  const showings = createShowings();
   const requests = createShowingRequests(base.ui.block);
   const shell: Shell = {
     ...base,
@@ -24,14 +58,15 @@ export function createScreenScope(base: Shell, isOnDisplay: () => boolean) {
       if (isOnDisplay()) base.setMenuSwipe(enabled);
     },
     popupVisibility: () => {
-      const visible = ref(false);
+      const visible = ownedPopup(isOnDisplay);
       popups.push(visible);
       return visible;
     },
+    beginShowing: showings.begin,
   };
   return {
     shell,
-    /** Closes what the screen opened; its closed dialogs' buttons run nothing any more. */
+    /** Ends what the screen opened: its open dialogs reject with `ScreenLeft`, its popups close. */
     leave() {
       base.ui.closeDialogsOf(owner);
       for (const visible of popups) visible.value = false;

@@ -19,12 +19,24 @@ export interface Shell {
   ui: ScreenServices;
   platform: Platform;
   navigate(view: ViewName, mode?: NavigationMode): void;
+  /**
+   * Navigates whatever screen is on display by then: for an ending that does not depend on the screen that
+   * started it (a submitted report leaves the report screens). `navigate` of a screen off display does nothing.
+   */
+  navigateFromAnyScreen(view: ViewName, mode?: NavigationMode): void;
   back(): void;
   /** Switches the menu's swipe gesture on or off for the screen on display. */
   setMenuSwipe(enabled: boolean): void;
   setTheme(name: ThemeName): void;
   /** The shown state of one of the screen's own popups; it is hidden when the screen leaves the display. */
   popupVisibility(): Ref<boolean>;
+  /** Begins a showing of the screen: its token stops being current once a later showing begins. */
+  beginShowing(): Showing;
+}
+
+/** One showing of a screen: a step of an earlier showing finds it no longer current and drops its reply. */
+export interface Showing {
+  readonly isCurrent: boolean;
 }
 
 export interface RouteParams {

@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import { isScreenLeft, ScreenLeft } from './screenLeft';
 
 export type ToastType = 'info' | 'success' | 'warning' | 'error';
 
@@ -62,15 +63,19 @@ export interface ScreenServices {
   unwaited<T>(request: () => Promise<T>): Promise<T>;
   /**
    * The services as one screen sees them: its dialogs are its own, and while it is not on display
-   * it opens none (the call never settles, so nothing after it runs).
+   * it opens none (the call rejects with `ScreenLeft`, so nothing after it runs but the road's own ending).
    */
   forScreen(owner: object, isOnDisplay: () => boolean): ScreenServices;
-  /** Closes the dialogs a screen opened without answering them: their buttons run nothing any more. */
+  /** Closes the dialogs a screen opened without an answer: each rejects with `ScreenLeft`, and its buttons run nothing. */
   closeDialogsOf(owner: object): void;
 }
 
-/** A call that never settles: the road that awaits it ends there. */
-const never = <V>() => new Promise<V>(() => undefined);
+/** Shows an alert that the road does not wait for; one its screen closes by leaving ends quietly. */
+export function alertWithoutWaiting(ui: Pick<ScreenServices, 'alert'>, message: string, title: string): void {
+  ui.alert(message, title).catch((error: unknown) => {
+    if (!isScreenLeft(error)) console.error('An alert failed', error);
+  });
+}
 
 /** Creates the screen services of one run. */
 export function createScreenServices(): ScreenServices {
@@ -81,8 +86,8 @@ export function createScreenServices(): ScreenServices {
   let blockers = 0;
   const toastLog: ToastRecord[] = [];
   const dialogLog: DialogRecord[] = [];
-  // How to silence each open dialog, so a closed one's buttons run nothing.
-  const closers = new Map<number, () => void>();
+  // How to end each open dialog without an answer, and the promise its askers share.
+  const open = new Map<number, { leave(): void; answer: Promise<unknown> }>();
 
   function dismissToast(id: number) {
     toasts.value = toasts.value.filter((t) => t.id !== id);
@@ -103,46 +108,48 @@ export function createScreenServices(): ScreenServices {
     kind: DialogRecord['kind'] = 'custom',
     options: OpenOptions<V> = {},
   ): Promise<V> {
-    // The same question twice at once (a double tap) is asked once; the second road ends here.
-    const isAlreadyOpen = dialogs.value.some(
+    // The same question twice at once (a double tap) is asked once: both askers get the one answer.
+    const asked = dialogs.value.find(
       (d) => d.owner === options.owner && d.kind === kind && d.title === title && d.message === message,
     );
-    if (isAlreadyOpen) return never<V>();
-    return new Promise<V>((resolve) => {
-      let isClosed = false;
-      const record: DialogRecord<V> = {
-        id: nextId++,
-        kind,
-        title,
-        message,
-        buttons,
-        hasCloseButton: 'closeValue' in options,
-        elementId: options.id,
-        closeValue: options.closeValue,
-        owner: options.owner,
-        close(value: V) {
-          if (isClosed) return;
-          isClosed = true;
-          closers.delete(record.id);
-          dialogs.value = dialogs.value.filter((d) => d.id !== record.id);
-          resolve(value);
-        },
-      };
-      closers.set(record.id, () => {
-        isClosed = true;
-      });
-      dialogLog.push(record as DialogRecord);
-      dialogs.value = [...dialogs.value, record as DialogRecord];
+    if (asked) return open.get(asked.id)?.answer as Promise<V>;
+    let settle!: { resolve(value: V): void; reject(error: unknown): void };
+    const answer = new Promise<V>((resolve, reject) => (settle = { resolve, reject }));
+    const id = nextId++;
+    const end = () => {
+      open.delete(id);
+      dialogs.value = dialogs.value.filter((d) => d.id !== id);
+    };
+    const record: DialogRecord<V> = {
+      id,
+      kind,
+      title,
+      message,
+      buttons,
+      hasCloseButton: 'closeValue' in options,
+      elementId: options.id,
+      closeValue: options.closeValue,
+      owner: options.owner,
+      close(value: V) {
+        if (!open.has(id)) return;
+        end();
+        settle.resolve(value);
+      },
+    };
+    open.set(id, {
+      answer,
+      leave() {
+        end();
+        settle.reject(new ScreenLeft());
+      },
     });
+    dialogLog.push(record as DialogRecord);
+    dialogs.value = [...dialogs.value, record as DialogRecord];
+    return answer;
   }
 
   function closeDialogsOf(owner: object) {
-    const [theirs, others] = [dialogs.value.filter((d) => d.owner === owner), dialogs.value.filter((d) => d.owner !== owner)];
-    for (const d of theirs) {
-      closers.get(d.id)?.();
-      closers.delete(d.id);
-    }
-    if (theirs.length) dialogs.value = others;
+    for (const d of dialogs.value.filter((d) => d.owner === owner)) open.get(d.id)?.leave();
   }
 
   async function block<T>(work: Promise<T> | (() => Promise<T>)): Promise<T> {
@@ -156,9 +163,9 @@ export function createScreenServices(): ScreenServices {
     }
   }
 
-  function open(owner?: object, isOnDisplay: () => boolean = () => true): Pick<ScreenServices, 'alert' | 'confirm' | 'dialog'> {
+  function asker(owner?: object, isOnDisplay: () => boolean = () => true): Pick<ScreenServices, 'alert' | 'confirm' | 'dialog'> {
     const opened = <V>(title: string, message: string, buttons: DialogButton<V>[], kind: DialogRecord['kind'], options: DialogOptions<V> = {}) =>
-      isOnDisplay() ? dialog(title, message, buttons, kind, { ...options, owner }) : never<V>();
+      isOnDisplay() ? dialog(title, message, buttons, kind, { ...options, owner }) : Promise.reject<V>(new ScreenLeft());
     return {
       alert: (message, title) => opened(title, message, [{ text: 'OK', value: undefined }], 'alert'),
       confirm: (message, title, okText = 'Ok', cancelText = 'Cancel') =>
@@ -177,10 +184,10 @@ export function createScreenServices(): ScreenServices {
     toastLog,
     dialogLog,
     toast,
-    ...open(),
+    ...asker(),
     block,
     unwaited: (request) => request(),
-    forScreen: (owner, isOnDisplay) => ({ ...services, ...open(owner, isOnDisplay) }),
+    forScreen: (owner, isOnDisplay) => ({ ...services, ...asker(owner, isOnDisplay) }),
     closeDialogsOf,
   };
   return services;

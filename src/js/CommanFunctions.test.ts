@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SessionBag } from '../data/db';
 import type { PositionService } from '../platform/position';
-import { settle, useTestServer } from '../testing/server';
+import { idle } from '../framework/idle';
+import { holdReplies } from '../testing/heldReplies';
+import { useTestServer } from '../testing/server';
 import { createTestShell } from '../testing/shell';
 import { HOSTILE, signedInTester } from '../views/BackflowTest/testSearchFixture';
 import {
@@ -120,7 +122,7 @@ describe('the save chain', () => {
     const oldScheduleId = db.OldScheduleID;
 
     await press();
-    await settle(4);
+    await idle();
 
     expect(methods()).toEqual(scenario.sent);
     expect(t.takeToasts()).toEqual(scenario.toasts);
@@ -150,7 +152,7 @@ describe('the save chain', () => {
 
     // Every end releases the guard: the next press starts a new road.
     await press();
-    await settle(2);
+    await idle();
     t.takeToasts();
     expect(server.current.requestsOf(CHECK)).toHaveLength(2);
   });
@@ -207,7 +209,7 @@ describe('the save chain', () => {
   ])('e-mails the final report after a submission with %s', async (_name, overrides, expected) => {
     const { t, btnCompleteAndCreateReport_Click } = fakeReportScreen(overrides);
     await btnCompleteAndCreateReport_Click();
-    await settle(4);
+    await idle();
     t.takeToasts();
     expect(server.current.requestsOf(FINAL_MAIL)[0].bodyText).toBe(JSON.stringify(expected));
   });
@@ -241,6 +243,27 @@ describe('the popups', () => {
     expect([elements.popupSaveAndComple.value, elements.PopupValidateDeviceSchedule.value]).toEqual([false, false]);
     expect(elements.div_ButtonCompleteButton.value).toBe(true);
   });
+
+  it.each([
+    ['a draft save', 'Finish', draftSaved, [], 'popupSaveAndComple'],
+    ['a submission', 'Complete', [['Test report submitted successfully.', 'success', 2000]], [{ view: 'BackflowTest', mode: 'root' }], 'popupSaveAndComple'],
+    ['a validation with rows', 'Ok', [], [], 'PopupValidateDeviceSchedule'],
+  ] as const)('stay closed after %s whose reply lands once the screen was left; a submission still returns to the test search', async (_case, press, toasts, navigations, popup) => {
+    const { t, elements, btnFinish_Click, btnCompleteAndCreateReport_Click, screen } = fakeReportScreen();
+    const held = holdReplies(press === 'Ok' ? 'ValidateOldTestingResultsAPP' : INSERT);
+    const run = { Finish: btnFinish_Click, Complete: btnCompleteAndCreateReport_Click, Ok: () => closeSaveAndCompleteMessage(screen) }[press]();
+    await idle();
+    t.leaveScreen();
+    held.release(0);
+    await run;
+    await idle();
+    held.restore();
+    // The reply was one that opens the popup on a screen on display: a new id, or validation rows (then e-mailed).
+    expect(methods()).toContain(press === 'Ok' ? 'SendOldTestReportEmail' : INSERT);
+    expect([t.takeToasts(), t.navigations, elements[popup].value]).toEqual([toasts, navigations, false]);
+    t.returnToScreen();
+    expect(elements[popup].value).toBe(false);
+  });
 });
 
 describe('the received date of a submission', () => {
@@ -257,7 +280,7 @@ describe('the received date of a submission', () => {
       UpdateScheudleData: [{ ScheduleID: 5001, TestReceivedDate: received }],
     });
     await (press === 'Finish' ? btnFinish_Click : btnCompleteAndCreateReport_Click)();
-    await settle(4);
+    await idle();
     t.takeToasts();
     expect(db.UpdateScheudleData?.[0].TestReceivedDate).toBe(expected);
     expect(JSON.parse(String(bodyOf(INSERT)?.listData)).TestReceivedDate).toBe(expected);
@@ -266,7 +289,7 @@ describe('the received date of a submission', () => {
   it('is not filled without a report record, and the save goes on', async () => {
     const { t, db, btnCompleteAndCreateReport_Click } = fakeReportScreen({ UpdateScheudleData: [] });
     await btnCompleteAndCreateReport_Click();
-    await settle(4);
+    await idle();
     expect(db.UpdateScheudleData).toEqual([]);
     expect(bodyOf(INSERT)).not.toHaveProperty('listData');
     expect(t.takeToasts()).toEqual([['Test data not updated', 'error', 2000]]);
@@ -340,7 +363,7 @@ describe('the validation', () => {
     const { t, db, elements, screen } = fakeReportScreen({ ShowHideTestReportSaveAndCompleteMessage: true });
     elements.popupSaveAndComple.value = true;
     await closeSaveAndCompleteMessage(screen);
-    await settle(4);
+    await idle();
     expect(elements.popupSaveAndComple.value).toBe(false);
     expect(server.current.requestsOf(VALIDATE)[0].bodyText).toBe('{"ScheduleID":5001,"OldScheduleID":7001,"AlertID":"-1"}');
     expect(server.current.requestsOf(MAIL)[0].bodyText).toBe('{"OldScheduleID":7001,"CUserID":101,"CTesterID":101}');
@@ -373,7 +396,7 @@ describe('the validation', () => {
     const { t, elements, screen } = fakeReportScreen(overrides);
     elements.div_dxLoadPanel.value = true;
     await ValidateDeviceSchedule(screen);
-    await settle(4);
+    await idle();
     expect(t.takeToasts()).toEqual(warning ? [[warning, 'warning', 20000]] : []);
     expect(methods()).toEqual(warning ? [] : [VALIDATE, MAIL]);
     expect([elements.PopupValidateDeviceSchedule.value, elements.div_dxLoadPanel.value]).toEqual([!warning, false]);
@@ -383,7 +406,7 @@ describe('the validation', () => {
     const { t, elements, screen } = fakeReportScreen({ ShowHideTestReportSaveAndCompleteMessage: true });
     elements.popupSaveAndComple.value = true;
     await Promise.all([closeSaveAndCompleteMessage(screen), closeSaveAndCompleteMessage(screen)]);
-    await settle(4);
+    await idle();
     expect(methods()).toEqual([VALIDATE, MAIL]);
     expect(t.takeToasts()).toEqual([]);
   });
@@ -397,7 +420,7 @@ describe('the validation', () => {
     const { t, db, elements, screen } = fakeReportScreen({ ValidateDeviceScheduleData: [{ Result: 'x', Value: 'old' }] });
     elements.GridValidateDeviceSchedule.value = [{ Result: 'x', Value: 'old' }];
     await ValidateDeviceSchedule(screen);
-    await settle(2);
+    await idle();
     expect(methods()).toEqual([VALIDATE]);
     expect([db.ValidateDeviceScheduleData, elements.GridValidateDeviceSchedule.value]).toEqual([null, []]);
     expect([elements.PopupValidateDeviceSchedule.value, elements.div_dxLoadPanel.value]).toEqual([false, false]);

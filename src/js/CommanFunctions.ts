@@ -6,7 +6,7 @@ import type { PositionResult, PositionService } from '../platform/position';
 import * as api from '../server/api';
 import { asRows, readNumber, readText } from '../server/read';
 import { GetTodayDate } from './DateConversion';
-import { dropFailure } from '../server/failed';
+import { dropFailure, inBackground } from '../server/failed';
 import { isEmpty, isFlagSet } from './GeneralFunctions';
 import { isProcessedReply, type ReportScreen } from './reportScreen';
 
@@ -192,7 +192,7 @@ export async function InsertScheduleData(screen: ReportScreen, IsSaveAndComplete
   db.OldScheduleID = id;
   if (IsSaveAndComplete) {
     ui.toast(REPORT_SUBMITTED, 'success', 2000);
-    void SendFinalTestReport(screen);
+    inBackground('The report save', SendFinalTestReport(screen));
     ShowBackFlowTestPage(screen);
     return;
   }
@@ -230,9 +230,9 @@ export async function SendFinalTestReport(screen: ReportScreen): Promise<void> {
   }
 }
 
-/** After a submission the application leaves the report for the test search. */
+/** After a submission the application leaves the report for the test search, whichever screen is on display by then. */
 export function ShowBackFlowTestPage(screen: ReportScreen): void {
-  screen.shell.navigate('BackflowTest', 'root');
+  screen.shell.navigateFromAnyScreen('BackflowTest', 'root');
 }
 
 /** Runs the server's validation of the pending report for the company of the latest test. */
@@ -253,7 +253,7 @@ export async function ValidateDeviceSchedule(screen: ReportScreen): Promise<void
     );
     if (rows.length > 0) {
       db.ValidateDeviceScheduleData = rows;
-      void SendOldTestReportEmail(screen);
+      inBackground('The report save', SendOldTestReportEmail(screen));
       if (screen.elements.PopupValidateDeviceSchedule) screen.elements.PopupValidateDeviceSchedule.value = true;
     }
   } catch (error) {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { SessionBag } from '../data/db';
 import type { Shell, ViewModel } from '../framework/shell';
-import { settle, useTestServer } from '../testing/server';
+import { idle } from '../framework/idle';
+import { useTestServer } from '../testing/server';
 import { createTestShell, show } from '../testing/shell';
 import { AddEditCompanyInsurance } from '../views/AddEditCompanyInsurance/AddEditCompanyInsurance';
 import { AddEditTesterLicense } from '../views/AddEditTesterLicense/AddEditTesterLicense';
@@ -117,7 +118,7 @@ describe('the change screen after a save', () => {
     const changeScreen = createTestShell({ db });
     const vm = await show(EditTesterCompanyDetails(changeScreen.shell));
     vm.selectedTab.value = 2;
-    await settle();
+    await idle();
     expect(vm.dsCompanyInsurance.header.value).toBe('Insurance 0 of 0');
     vm.CreateNewInsurance();
     const form = createTestShell({ db });
@@ -128,7 +129,7 @@ describe('the change screen after a save', () => {
     await show(vm);
     expect(vm.selectedTab.value).toBe(0);
     vm.selectedTab.value = 2;
-    await settle();
+    await idle();
     expect([vm.dsCompanyInsurance.header.value, vm.dsCompanyInsurance.current.value?.CompanyName]).toEqual(['Insurance 1 of 1', 'Bayside Assurance']);
   });
 });

@@ -2,7 +2,7 @@ import { ref, watch } from 'vue';
 import type { TesterCompany } from '../data/records';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
-import { FAILED, orFailed } from '../server/failed';
+import { FAILED, inBackground, orFailed } from '../server/failed';
 import { asRows, firstRow, readId, readText } from '../server/read';
 import { createCardList, type CardList } from './cardList';
 import { fieldValue, NETWORK_ERROR, type ListScreen } from './changeRequest';
@@ -60,8 +60,8 @@ export function createCompanyScreen(shell: Shell, screen: ListScreen) {
   watch(
     selectedTab,
     (tab) => {
-      if (tab === LICENCE_TAB) void licences.fetch();
-      if (tab === INSURANCE_TAB) void insurance.fetch();
+      if (tab === LICENCE_TAB) inBackground('Company Details', licences.fetch());
+      if (tab === INSURANCE_TAB) inBackground('Company Details', insurance.fetch());
     },
     { flush: 'sync' },
   );

@@ -1,8 +1,9 @@
 // What the report entry screens share: the schedule key, the delayed load, the Home command, the schedule row.
-import { ref } from 'vue';
+import { ref, type Ref } from 'vue';
 import type { SessionBag } from '../data/db';
 import type { DeviceSchedule } from '../data/records';
-import type { Shell } from '../framework/shell';
+import { pause } from '../framework/idle';
+import type { Shell, Showing } from '../framework/shell';
 import { asRecord, readText } from '../server/read';
 import { dropFailure } from '../server/failed';
 import { isEmpty, isFlagSet } from './GeneralFunctions';
@@ -46,29 +47,46 @@ export async function guardedStep(where: string, step: () => unknown): Promise<v
 }
 
 /**
- * The load of a report screen that shows "Please wait..." and starts loading a moment later. A later showing
- * loads in place of an earlier one; `isLoading` holds from the showing until its load has ended, however it ended.
+ * The load of a report screen that shows "Please wait..." (for `toastMs`) and starts loading a moment later.
+ * Each start begins a showing of the screen: a later showing loads in place of an earlier one, and the load is
+ * handed its showing to re-check after each await. `isLoading` holds from the showing until its load has ended,
+ * however it ended.
  */
-export function createDelayedLoad(shell: Shell, where: string, load: () => Promise<void>) {
+export function createDelayedLoad(shell: Shell, where: string, load: (showing: Showing) => Promise<void>, toastMs = 2000) {
   const isLoading = ref(false);
-  let showings = 0;
+  let latest: Showing = { isCurrent: true };
 
   async function start(): Promise<void> {
-    const showing = ++showings;
+    const showing = (latest = shell.beginShowing());
     isLoading.value = true;
-    shell.ui.toast(PLEASE_WAIT, 'info', 2000);
-    await new Promise<void>((done) => setTimeout(done, LOAD_DELAY_MS));
-    if (showing !== showings) return;
+    shell.ui.toast(PLEASE_WAIT, 'info', toastMs);
+    await pause(LOAD_DELAY_MS);
+    if (!showing.isCurrent) return;
     try {
-      await load();
+      await load(showing);
     } catch (error) {
       dropFailure(where, error);
     } finally {
-      if (showing === showings) isLoading.value = false;
+      if (showing.isCurrent) isLoading.value = false;
     }
   }
 
-  return { isLoading, start };
+  return {
+    isLoading,
+    start,
+    /** The latest showing, for a reply that may land after a later one began. */
+    get showing(): Showing {
+      return latest;
+    },
+  };
+}
+
+/**
+ * A list's tap made to do nothing while the showing's load runs: until then the rows on screen may be the
+ * previous report's, and an edit would go out under this one.
+ */
+export function onceLoaded<A extends unknown[], R>(isLoading: Ref<boolean>, handler: (...args: A) => R): (...args: A) => R | undefined {
+  return (...args: A) => (isLoading.value ? undefined : handler(...args));
 }
 
 /** A select box's texts, with the held value first when no text equals it, so the box still shows it. */

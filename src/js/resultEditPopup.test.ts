@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SessionBag } from '../data/db';
-import { acceptedReport, holdEachReply } from '../testing/reportEntryFixture';
-import { settle, useTestServer } from '../testing/server';
+import { acceptedReport } from '../testing/reportEntryFixture';
+import { idle } from '../framework/idle';
+import { useTestServer } from '../testing/server';
 import { createTestShell } from '../testing/shell';
-import { holdReplies } from '../views/BackflowTest/testSearchFixture';
+
 import { createResultEditPopup, type ResultEditHost, type ResultEditPopup } from './resultEditPopup';
+import { holdReplies } from '../testing/heldReplies';
 
 const server = useTestServer();
 const methods = () => server.current.requests.map((r) => r.method);
@@ -39,7 +41,7 @@ const editors = (popup: ResultEditPopup) => ({
 
 async function openAndSave(open: () => void, popup: ResultEditPopup, edit: (p: ResultEditPopup) => void = () => undefined) {
   open();
-  await settle();
+  await idle();
   edit(popup);
   await popup.Update_ResultInsertResults();
 }
@@ -53,10 +55,10 @@ describe('opening', () => {
     const held = holdReplies('GetDistinctTestingResultsParameters');
     popup.btnInitialTestResultsCreateNew();
     expect([popup.UpdateTestResult.value, popup.canUpdate.value, db.TestingResultType, db.ScheduleTestingID]).toEqual([true, false, 'InitialResults', -1]);
-    await settle();
+    await idle();
     expect(methods()).toEqual(['GetDistinctTestingResultsParameters']);
     held.release('GetDistinctTestingResultsParameters');
-    await settle();
+    await idle();
     held.restore();
     expect(methods()).toEqual(chain);
     expect(bodyOf('GetDistinctConditionAssessment')).toEqual({ CUtilityID: 11 });
@@ -70,14 +72,14 @@ describe('opening', () => {
   ] as const)('%s with no row selected only warns for %s ms', async (opener, _field, duration) => {
     const { popup, t } = popupOn('FinalDetails_New');
     popup[opener]();
-    await settle();
+    await idle();
     expect([t.takeToasts(), popup.UpdateTestResult.value, methods()]).toEqual([[['Please select any row', 'warning', duration]], false, []]);
   });
 
   it('fills an initial row by kind, the reading of 0 included, with the comments row hidden', async () => {
     const { popup, db } = popupOn('InitialResults', { TestingResults_SelectedRowKey: READING_0 });
     popup.InitialResults_Edit();
-    await settle();
+    await idle();
     expect(editors(popup)).toEqual({ ID: 30010, Parameter: 'Relief Valve', Assessment: 'Did Not Open', Reading: 0, Comments: 'Discharged at once', Actions: [] });
     expect([popup.ParameterDiv.value, popup.ConditionAssessmentDiv.value, popup.ReadingDiv.value, popup.ActionTakenDiv.value, popup.CommentsDiv.value])
       .toEqual([true, true, true, false, false]);
@@ -88,7 +90,7 @@ describe('opening', () => {
     server.current.fail('GetDistinctConditionAssessment', 'status500');
     const { popup, host } = popupOn('FinalDetails_New', { FinalTestingResults_SelectedRowKey: READING_0 });
     popup.FinalResult_Edit();
-    await settle();
+    await idle();
     expect([popup.Updated_Result_DSConditionAssessment.value, editors(popup).Reading, popup.canUpdate.value]).toEqual([[], '2.4', true]);
     expect(methods()).toContain('GetDistinctDeviceScheduleRepairActions');
     expect(host.HideLoadingPanel).toHaveBeenCalledTimes(3);
@@ -98,21 +100,21 @@ describe('opening', () => {
     const second = { ...READING_0, OldScheduleResultID: 30011, Parameter: 'Check Valve 1', Reading: '4.8', InitialComments: '' };
     const { popup, db } = popupOn('InitialResults', { TestingResults_SelectedRowKey: READING_0 });
     popup.InitialResults_Edit();
-    await settle();
-    const held = holdEachReply('GetDistinctConditionAssessment');
+    await idle();
+    const held = holdReplies('GetDistinctConditionAssessment');
     db.TestingResults_SelectedRowKey = second;
     popup.InitialResults_Edit();
-    await settle();
+    await idle();
     expect([editors(popup).ID, editors(popup).Reading, popup.canUpdate.value]).toEqual(['', '', false]);
     await popup.Update_ResultInsertResults();
     db.TestingResults_SelectedRowKey = READING_0;
     popup.InitialResults_Edit();
-    await settle();
-    expect(held.held()).toHaveLength(2);
-    held.release(1);
-    await settle();
-    held.release(0);
-    await settle();
+    await idle();
+    expect(held.answered()).toHaveLength(2);
+    held.releaseAnswered(1);
+    await idle();
+    held.releaseAnswered(0);
+    await idle();
     held.restore();
     expect([editors(popup).ID, editors(popup).Reading, popup.canUpdate.value]).toEqual([30010, 0, true]);
     expect(server.current.requestsOf('UpdateRequiredTestingDataSchedule')).toEqual([]);
@@ -175,22 +177,22 @@ describe('the save', () => {
   it('of a final row leaves the popup to a repair row opened before its reply', async () => {
     const { popup, db, host } = popupOn('FinalDetails_New', { FinalTestingResults_SelectedRowKey: READING_0, RepairDetailsList_SelectedRow: REPAIR });
     popup.FinalResult_Edit();
-    await settle();
+    await idle();
     const held = holdReplies('UpdateFinalTestResult');
     const saving = popup.Update_ResultInsertResults();
-    await settle();
+    await idle();
     popup.RepairDetail_Result_Edit();
     held.release('UpdateFinalTestResult');
     await saving;
     held.restore();
-    await settle();
+    await idle();
     expect([db.TestingResultType, popup.UpdateTestResult.value, host.FinalTestResult_viewShown.mock.calls.length]).toEqual(['RepairDetail', true, 0]);
   });
 
   it('does nothing while the save under way has not ended', async () => {
     const { popup } = popupOn('InitialResults');
     popup.btnInitialTestResultsCreateNew();
-    await settle();
+    await idle();
     const first = popup.Update_ResultInsertResults();
     await popup.Update_ResultInsertResults();
     await first;
@@ -202,7 +204,7 @@ describe('a repair row', () => {
   it('opens with its actions in their order and only its part\'s catalogue, and sends them joined unchanged', async () => {
     const { popup, t, host } = popupOn('FinalDetails_New', { RepairDetailsList_SelectedRow: REPAIR });
     popup.RepairDetail_Result_Edit();
-    await settle();
+    await idle();
     expect([editors(popup).Actions, popup.actionNames.value, popup.ActionTakenDiv.value, popup.ReadingDiv.value]).toEqual([
       ['Replaced Diaphragm', 'Cleaned'], ['Cleaned', 'Replaced Diaphragm'], true, false,
     ]);
@@ -216,7 +218,7 @@ describe('a repair row', () => {
   it('keeps an action that its part\'s catalogue lacks, and sends the empty text once every action is removed', async () => {
     const { popup, t } = popupOn('FinalDetails_New', { RepairDetailsList_SelectedRow: { OldRepairParameterID: 30111, Parameter: 'Shut-off Valve 2', ActionTaken: 'Repacked' } });
     popup.RepairDetail_Result_Edit();
-    await settle();
+    await idle();
     expect([editors(popup).Actions, popup.actionNames.value]).toEqual([['Repacked'], []]);
     popup.Updated_Result_ActionName_valueChanged([]);
     await popup.Update_ResultInsertResults();
@@ -235,8 +237,8 @@ describe('a repair row', () => {
 it('closed by its close button sends nothing and keeps the editors', async () => {
   const { popup } = popupOn('InitialResults', { TestingResults_SelectedRowKey: READING_0 });
   popup.InitialResults_Edit();
-  await settle();
+  await idle();
   popup.closePopup();
-  await settle();
+  await idle();
   expect([popup.UpdateTestResult.value, editors(popup).ID, methods().filter((m) => m.startsWith('Update'))]).toEqual([false, 30010, []]);
 });

@@ -5,9 +5,10 @@ import type { SessionBag } from '../data/db';
 import type { RepairAction } from '../data/records';
 import { oneRoad } from '../framework/oneRoad';
 import type { GridRow } from '../framework/widgets/dataGrid';
-import type { Shell } from '../framework/shell';
+import { createShowings } from '../framework/ownership';
+import type { Shell, Showing } from '../framework/shell';
 import * as api from '../server/api';
-import { dropFailure, FAILED, orFailed } from '../server/failed';
+import { dropFailure, FAILED, inBackground, orFailed } from '../server/failed';
 import { asRows, readId, readText, readTextOrNumber } from '../server/read';
 import { isEmpty, isSet } from './GeneralFunctions';
 import { scheduleKey, SELECT_ANY_ROW, text } from './reportEntry';
@@ -139,7 +140,9 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
   const isFilled = ref(false);
   const isSaving = ref(false);
   const canUpdate = computed(() => isFilled.value && !isSaving.value);
-  let openings = 0;
+  // Each opening is a showing of the popup of its own: the chain of an earlier one fills nothing.
+  const openings = createShowings();
+  let latestOpening: Showing = openings.begin();
   // The row of the latest opening, when the host keeps it; otherwise the scratch fields are read as they stand.
   let openedRow: RowScratch | null = null;
   const scratch = (): RowScratch => openedRow ?? db;
@@ -156,23 +159,30 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     Uptate_Result_ClearAllVaribles();
     Updated_Result_ActionTakenType.value = [];
     isFilled.value = false;
-    const opening = ++openings;
-    void runChain(opening);
+    latestOpening = openings.begin();
+    inBackground(WHERE, runChain(latestOpening));
     UpdateTestResult.value = true;
   }
 
-  async function runChain(opening: number): Promise<void> {
+  async function runChain(opening: Showing): Promise<void> {
     try {
       await FillInitialTestResultsParameters(opening);
     } catch (error) {
       dropFailure(WHERE, error);
     } finally {
-      if (opening === openings) isFilled.value = true;
+      if (opening.isCurrent) isFilled.value = true;
     }
   }
 
   /** Whether a newer opening has taken the popup over; its own chain fills the editors. */
-  const isStale = (opening: number) => opening !== openings;
+  const isStale = (opening: Showing) => !opening.isCurrent;
+
+  /** A new showing of the host screen: a popup opened before it closes, and its chain fills nothing. */
+  function closeEarlierOpening(): void {
+    latestOpening = openings.begin();
+    isFilled.value = false;
+    UpdateTestResult.value = false;
+  }
 
   function btnInitialTestResultsCreateNew(): void {
     open(() => {
@@ -237,7 +247,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     });
   }
 
-  async function FillInitialTestResultsParameters(opening: number): Promise<void> {
+  async function FillInitialTestResultsParameters(opening: Showing): Promise<void> {
     Updated_Result_DSInitialTestResultsParameters.value = [];
     const reply = await orFailed(() => api.GetDistinctTestingResultsParameters(base()));
     host.HideLoadingPanel();
@@ -247,7 +257,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     await FillInitialConditionAssessment(opening);
   }
 
-  async function FillInitialConditionAssessment(opening: number): Promise<void> {
+  async function FillInitialConditionAssessment(opening: Showing): Promise<void> {
     Updated_Result_DSConditionAssessment.value = [];
     host.ShowLoadingPanel();
     const reply = await orFailed(() => api.GetDistinctConditionAssessment(base(), db.CurrentUtilityID));
@@ -260,7 +270,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     else GetInitialTestResultsDetails();
   }
 
-  async function GetRepairActions(opening: number): Promise<void> {
+  async function GetRepairActions(opening: Showing): Promise<void> {
     host.ShowLoadingPanel();
     Updated_Result_ActionTakenData.value = [];
     const reply = await orFailed(() => api.GetDistinctDeviceScheduleRepairActions(base()));
@@ -329,7 +339,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     try {
       const kind = scratch().TestingResultType;
       if (kind === INITIAL_RESULTS) await saveInitialRow();
-      else if (kind === FINAL_RESULTS) await saveFinalRow(openings);
+      else if (kind === FINAL_RESULTS) await saveFinalRow(latestOpening);
       else if (kind === REPAIR_DETAIL) await UpdateRepairdata();
       else host.HideLoadingPanel();
     } catch (error) {
@@ -366,7 +376,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     await host.SetPageLoadVaribles?.();
   }
 
-  async function saveFinalRow(opening: number): Promise<void> {
+  async function saveFinalRow(opening: Showing): Promise<void> {
     const listData = JSON.stringify({
       OldScheduleResultID: idOrZero(),
       FinalParameter: Updated_Result_CurrentParameterValue.value,
@@ -426,7 +436,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     editInitialRow,
     editFinalRow,
     editRepairRow,
-    FillInitialTestResultsParameters: () => FillInitialTestResultsParameters(openings),
+    FillInitialTestResultsParameters: () => FillInitialTestResultsParameters(latestOpening),
     Uptate_Result_ClearAllVaribles,
     GetInitialTestResultsDetails,
     Updated_Result_ActionName_valueChanged,
@@ -434,6 +444,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     UpdateRepairdata,
     ClearFinalResultsLocalVariables: () => ClearFinalResultsLocalVariables(db),
     closePopup,
+    closeEarlierOpening,
   };
 }
 

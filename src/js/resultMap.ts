@@ -1,5 +1,6 @@
 import { ref } from 'vue';
 import type { Shell } from '../framework/shell';
+import { alertWithoutWaiting } from '../framework/ui';
 import { createMapView } from '../platform/map/mapView';
 import { MapLoadFailed, type GeoPoint, type InfoWindowContent, type MarkerOptions, type ResultMap } from '../platform/map/mapTypes';
 import { getPrepared } from '../server/http';
@@ -38,7 +39,7 @@ export interface ResultMapOptions {
 
 /** The alert of a map that could not be built; the screen goes on without waiting for its OK. */
 export function alertMapError(shell: Shell, failure: MapLoadFailed): void {
-  void shell.ui.alert(`Load Map Error : ${failure.description}`, 'Error');
+  alertWithoutWaiting(shell.ui, `Load Map Error : ${failure.description}`, 'Error');
 }
 
 /**
@@ -49,7 +50,6 @@ export function createResultMap(shell: Shell, options: ResultMapOptions) {
   const { db, ui } = shell;
   const loadPanel = ref(false);
   const map = createMapView(shell.platform.map);
-  let latestLoad = 0;
   setDisplayInfo(options.details);
 
   /** One marker per row, added once the map is centred on the last, so that they are drawn once. */
@@ -69,10 +69,11 @@ export function createResultMap(shell: Shell, options: ResultMapOptions) {
     // A step back shows the screen again: its details operation is the one in force once more.
     setDisplayInfo(options.details);
     shell.setMenuSwipe(false);
-    const ticket = ++latestLoad;
+    // Only the reply of the latest showing places markers.
+    const showing = shell.beginShowing();
     loadPanel.value = true;
     const reply = await orFailed(() => getPrepared(options.address()));
-    if (ticket !== latestLoad) return;
+    if (!showing.isCurrent) return;
     if (reply === FAILED) {
       loadPanel.value = false;
       ui.toast('Invalid Data', 'error', 2000);
@@ -102,7 +103,7 @@ export function createResultMap(shell: Shell, options: ResultMapOptions) {
       alertMapError(shell, error);
       return;
     }
-    if (ticket !== latestLoad) return;
+    if (!showing.isCurrent) return;
     place(built, placeable);
     loadPanel.value = false;
   }

@@ -26,23 +26,22 @@ export interface StaffListOptions<Card> {
 
 /**
  * A staff list shown one card at a time: each load starts empty, fills the pager from the reply, and
- * answers a failed request with "Invalid Data". Only the latest load fills the cards.
+ * answers a failed request with "Invalid Data". A screen loads once a showing; only the latest showing fills the cards.
  */
 export function createStaffList<Card>(shell: Shell, options: StaffListOptions<Card>) {
   const LoadPanel = ref(false);
   const pager = createRecordPager();
   const cards = shallowRef<Card[]>([]);
   const currentCard = computed<Card | undefined>(() => cards.value[pager.currentIndex.value]);
-  let latestLoad = 0;
 
-  /** Sends the list request and shows its reply from the first card. */
+  /** Begins a showing: sends the list request and shows its reply from the first card. */
   async function load(fetch: () => Promise<unknown>) {
-    const ticket = ++latestLoad;
+    const showing = shell.beginShowing();
     LoadPanel.value = true;
     cards.value = [];
     pager.load(0);
     const reply = await orFailed(fetch);
-    if (ticket !== latestLoad) return;
+    if (!showing.isCurrent) return;
     LoadPanel.value = false;
     if (reply === FAILED) {
       shell.ui.toast('Invalid Data', 'error', 2000);

@@ -3,7 +3,7 @@ import type { TesterRow } from '../data/records';
 import { changeHandled } from '../framework/changeHandled';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
-import { FAILED, orFailed } from '../server/failed';
+import { FAILED, inBackground, orFailed } from '../server/failed';
 import { firstRow, readId, readText, rowsWithIds } from '../server/read';
 import { createCardList } from './cardList';
 import { CERTIFICATE, listCertificates, type CertificateOwner } from './certificates';
@@ -149,7 +149,7 @@ export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
   watch(
     selectedTab,
     (tab) => {
-      if (tab === CERTIFICATIONS_TAB) void FillCertificates();
+      if (tab === CERTIFICATIONS_TAB) inBackground('Tester Details', FillCertificates());
     },
     { flush: 'sync' },
   );

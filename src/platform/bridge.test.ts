@@ -5,7 +5,7 @@ import { createApplication } from '../framework/app';
 import type { ViewDefinition } from '../framework/shell';
 import { createScreenServices } from '../framework/ui';
 import { createFakePhoneShell, type FakePhoneShell } from '../testing/fakePhoneShell';
-import { settle } from '../testing/server';
+import { idle } from '../framework/idle';
 import { Login } from '../views/Login/Login';
 import { createPhoneBridge, wirePhoneBridge, type WindowOpener } from './bridge';
 import { createFakePosition } from './position';
@@ -44,10 +44,10 @@ describe('the phone bridge at start-up', () => {
   it('keeps the splash screen up through start-up and hides it when Login is shown', async () => {
     const phone = createFakePhoneShell();
     const { app } = startUp(phone);
-    await settle(2);
+    await idle();
     expect(phone.calls).toEqual(['App.addListener backButton']);
     await app.start();
-    await settle(2);
+    await idle();
     expect(phone.calls).toEqual(['App.addListener backButton', 'SplashScreen.hide']);
   });
 
@@ -56,7 +56,7 @@ describe('the phone bridge at start-up', () => {
     const { app } = startUp(phone);
     await app.start();
     await app.navigate({ view: 'BackflowTest' }, 'stack');
-    await settle(2);
+    await idle();
     phone.pressBackButton();
     expect(app.current.value?.definition.name).toBe('Login');
     phone.pressBackButton();
@@ -69,7 +69,7 @@ describe('the phone bridge at start-up', () => {
     await app.start();
     bridge.exitApp();
     expect(await bridge.openWindow('https://example.org/route')).toBe(true);
-    await settle(2);
+    await idle();
     expect(phone.loaded).toEqual([]);
     expect(page.opened).toEqual(['https://example.org/route _blank noopener']);
   });
@@ -79,7 +79,7 @@ describe('leaving the app', () => {
   it('exits through the shell', async () => {
     const phone = createFakePhoneShell();
     createPhoneBridge(phone.shell).exitApp();
-    await settle(1);
+    await idle();
     expect(phone.calls).toEqual(['App.exitApp']);
   });
 
@@ -87,7 +87,7 @@ describe('leaving the app', () => {
     const phone = createFakePhoneShell();
     phone.failExit();
     createPhoneBridge(phone.shell).exitApp();
-    await settle(1);
+    await idle();
     expect(phone.calls).toEqual(['App.exitApp']);
   });
 });
@@ -97,7 +97,7 @@ describe('opening an address', () => {
     const phone = createFakePhoneShell();
     const { bridge, page } = startUp(phone);
     expect(await bridge.openWindow('https://example.org/before')).toBe(true);
-    await settle(1);
+    await idle();
     expect(await bridge.openWindow('http://example.org/zelkruvelt/indexpage.aspx?SampleSiteList=(1,2,A)')).toBe(true);
     expect(page.opened).toEqual(['https://example.org/before _blank noopener']);
     expect(phone.calls).toContain('Browser.open http://example.org/zelkruvelt/indexpage.aspx?SampleSiteList=(1,2,A)');
@@ -115,7 +115,7 @@ describe('opening an address', () => {
     for (const native of [true, false]) {
       const phone = createFakePhoneShell({ native });
       const { bridge, page } = startUp(phone);
-      await settle(1);
+      await idle();
       expect(await bridge.openWindow(address)).toBe(false);
       expect(page.opened).toEqual([]);
       expect(phone.calls.filter((call) => call.startsWith('Browser'))).toEqual([]);

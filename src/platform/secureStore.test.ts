@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePhoneShell } from '../testing/fakePhoneShell';
-import { settle, useTestServer } from '../testing/server';
+import { idle } from '../framework/idle';
+import { useTestServer } from '../testing/server';
 import { createTestShell, show } from '../testing/shell';
 import { Login } from '../views/Login/Login';
 import { REMEMBERED_LOGIN_KEY, REMEMBERED_PASSWORD_KEY, SERVICE_URL_KEY } from '../views/Login/storageKeys';
@@ -23,7 +24,7 @@ async function signInRemembering(vm: Awaited<ReturnType<typeof loginOn>>['vm'], 
   vm.Password.value = 'demo';
   vm.checkBoxState.value = rememberMe;
   await vm.navigate();
-  await settle(2);
+  await idle();
 }
 
 describe('the secure credential store', () => {

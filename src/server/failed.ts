@@ -1,4 +1,6 @@
 // How a road meets a failed request: a reply it can test for, and an end that logs only real faults.
+import { trackStep } from '../framework/idle';
+import { isScreenLeft } from '../framework/screenLeft';
 import { RequestFailed } from './http';
 import { asRows, rowsWithIds } from './read';
 
@@ -26,7 +28,17 @@ export function rowsOrFailed<T>(reply: unknown, idKey?: string): T[] | typeof FA
   return idKey === undefined ? asRows<T>(reply) : rowsWithIds<T>(reply, idKey);
 }
 
-/** Ends a step that failed: a request without a usable answer ends it without a word; any other fault goes to the log. */
+/** Whether a road ended as roads do: a request without a usable answer, or a dialog its leaving screen closed. */
+export function isQuietEnd(error: unknown): boolean {
+  return error instanceof RequestFailed || isScreenLeft(error);
+}
+
+/** Ends a step that failed: a quiet end ends it without a word; any other fault goes to the log. */
 export function dropFailure(where: string, error: unknown): void {
-  if (!(error instanceof RequestFailed)) console.error(`${where} stopped`, error);
+  if (!isQuietEnd(error)) console.error(`${where} stopped`, error);
+}
+
+/** Starts a step that nothing awaits: counted as under way until it ends, and ended as `dropFailure` ends a step. */
+export function inBackground(where: string, step: Promise<unknown>): void {
+  trackStep(step).catch((error: unknown) => dropFailure(where, error));
 }

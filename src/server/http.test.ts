@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineMethod } from '../../test-server/registry';
-import { settle, useTestServer } from '../testing/server';
+import { idle } from '../framework/idle';
+import { useTestServer } from '../testing/server';
 import { DecodeString, EncodeString } from './encode';
 import {
   EMPTY_BODY,
@@ -148,7 +149,7 @@ describe('failures', () => {
     server.current.fail('EchoBody', fault);
     await expect(rest(base(), 'EchoValues', [])).rejects.toMatchObject({ name: 'RequestFailed', reason });
     await expect(webService(base(), HTML_WEB_SERVICE, 'EchoBody', {})).rejects.toBeInstanceOf(RequestFailed);
-    await settle(1);
+    await idle();
   });
 
   it.each([[''], ['/myapp'], ['javascript:alert(1)//'], ['file:///tmp']])(

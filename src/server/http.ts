@@ -1,4 +1,5 @@
 import { REQUEST_TIMEOUT_MS } from '../app.config';
+import { track } from '../framework/idle';
 import { isAbsoluteHttpAddress } from '../js/addresses';
 import { EncodeString } from './encode';
 
@@ -78,7 +79,12 @@ async function exchange(url: string, init: RequestInit, signal: AbortSignal): Pr
   }
 }
 
-async function send(url: string, init: RequestInit): Promise<unknown> {
+/** Sends a request, counted as under way until it ends. */
+function send(url: string, init: RequestInit): Promise<unknown> {
+  return track(sendNow(url, init));
+}
+
+async function sendNow(url: string, init: RequestInit): Promise<unknown> {
   // A base that is not an absolute http(s) address (none stored yet, or tampered with) is never sent to.
   if (!isAbsoluteHttpAddress(url)) throw new RequestFailed('no-answer');
   // Every request ends: one without a whole answer in time fails as "no answer". The race, not only the

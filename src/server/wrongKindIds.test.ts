@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { TestServer } from '../../test-server/server';
 import { acceptedReport } from '../testing/reportEntryFixture';
-import { settle, useTestServer } from '../testing/server';
+import { idle } from '../framework/idle';
+import { useTestServer } from '../testing/server';
 import type { Shell, ViewModel } from '../framework/shell';
 import { createTestShell, show } from '../testing/shell';
 import { staffBag } from '../testing/staffSession';
@@ -86,14 +87,14 @@ interface Road {
 async function testSearch(system: 'My App' | 'Riverside Water', serialNumber: string, scheduleId: number | '' = ''): Promise<TestShell> {
   const { t, vm } = await shownScreen(server.current, system);
   await searchSerial(vm, serialNumber, scheduleId);
-  await settle();
+  await idle();
   return t;
 }
 
 /** A record screen of the sample tester, shown and loaded. */
 async function recordScreen(factory: (shell: Shell) => ViewModel): Promise<TestShell> {
   const { t } = await shownForTester(server.current, factory);
-  await settle();
+  await idle();
   return t;
 }
 
@@ -128,21 +129,21 @@ const ROADS: Record<string, Road> = {
       await vi.advanceTimersByTimeAsync(1000);
       await shown;
       vi.useRealTimers();
-      await settle();
+      await idle();
       // Whatever rows are listed, each is edited and its popup's "Update" pressed.
       for (const row of vm.TestingResults.value) {
         vm.TestingResults_OnRowClick(row);
         vm.InitialResults_Edit();
-        await settle();
+        await idle();
         await vm.Update_ResultInsertResults();
       }
       for (const row of vm.FinalTestingResults.value) {
         vm.FinalTestingResults_OnRowClick(row);
         vm.FinalResult_Edit();
-        await settle();
+        await idle();
         await vm.Update_ResultInsertResults();
       }
-      await settle();
+      await idle();
       return t;
     },
   },
@@ -152,7 +153,7 @@ const ROADS: Record<string, Road> = {
       const { t, vm } = await shownForTester(server.current, ViewMy_HistoryPenfingReview);
       vm.list.OnRowClick(vm.list.rows.value.find((row) => row.id === 9001)!);
       await vm.list.onEditClick();
-      await settle();
+      await idle();
       return t;
     },
   },

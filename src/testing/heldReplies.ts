@@ -1,28 +1,52 @@
 import { vi } from 'vitest';
+import { setAsideForTests } from '../framework/idle';
+
+interface Held {
+  method: string;
+  release(): void;
+}
 
 /**
- * Holds every reply of one server method until the test releases it, by the order the requests went out,
- * so that a test can deliver replies in any order. The requests themselves go out as usual.
+ * Holds every reply of the named methods until the test releases it, so that a test can deliver replies in any
+ * order; the requests themselves go out as usual, and the server's log has them. A reply that has come in and
+ * waits for its release is set aside from `idle()`, which then waits for everything else.
  */
-export function holdRepliesOf(method: string) {
-  const releases: Array<() => void> = [];
-  const gates: Promise<void>[] = [];
+export function holdReplies(...methods: string[]) {
+  const sent: Held[] = [];
+  const answered: Held[] = [];
+  const releasedMethods = new Set<string>();
   const realFetch = globalThis.fetch;
-  const isOfMethod = (address: string) => new URL(address).pathname.split('/').includes(method);
   const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const address = String(input);
-    if (!isOfMethod(address)) return realFetch(input, init);
-    const gate = new Promise<void>((release) => releases.push(release));
-    gates.push(gate);
+    // The method is the last part of a web-service address, and followed by the segments in a REST one.
+    const parts = new URL(String(input)).pathname.split('/');
+    const method = methods.find((name) => parts.includes(name));
+    if (!method) return realFetch(input, init);
+    let release = () => undefined as void;
+    const gate = new Promise<void>((done) => (release = done));
+    const held: Held = { method, release };
+    sent.push(held);
     const response = await realFetch(input, init);
-    await gate;
+    answered.push(held);
+    if (!releasedMethods.has(method)) {
+      const bringBack = setAsideForTests();
+      await gate;
+      bringBack();
+    }
     return response;
   });
   return {
-    /** How many requests of the method have gone out. */
-    count: () => gates.length,
-    /** Lets the reply of the n-th request (from 0) through. */
-    release: (n: number) => releases[n]?.(),
+    /** How many requests of the methods have gone out. */
+    count: () => sent.length,
+    /** The methods of the replies that have come in, held or released, in the order the server answered them. */
+    answered: () => answered.map((held) => held.method),
+    /** Lets through every reply of a method, now and later, or the reply of the n-th request sent (from 0). */
+    release(which: string | number) {
+      if (typeof which === 'number') return sent[which]?.release();
+      releasedMethods.add(which);
+      for (const held of sent) if (held.method === which) held.release();
+    },
+    /** Lets through the i-th reply in the order the server answered them (from 0). */
+    releaseAnswered: (index: number) => answered[index]?.release(),
     restore: () => spy.mockRestore(),
   };
 }

@@ -65,29 +65,6 @@ export async function showAndLoad(vm: { viewShown(): Promise<void> }): Promise<v
 }
 
 /**
- * Holds every reply of the named methods until the test releases it, one request at a time and in any order:
- * `held()` lists the methods of the replies waiting, in the order the server answered them; `release(i)` lets
- * the i-th of them reach the app.
- */
-export function holdEachReply(...methods: string[]) {
-  const gates: Array<{ method: string; release(): void }> = [];
-  const realFetch = globalThis.fetch;
-  const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const parts = new URL(String(input)).pathname.split('/');
-    const method = methods.find((name) => parts.includes(name));
-    if (!method) return realFetch(input, init);
-    const response = await realFetch(input, init);
-    await new Promise<void>((release) => gates.push({ method, release }));
-    return response;
-  });
-  return {
-    held: () => gates.map((gate) => gate.method),
-    release: (index: number) => gates[index]?.release(),
-    restore: () => spy.mockRestore(),
-  };
-}
-
-/**
  * Answers the next requests of a method with the given replies in turn (`'fail'` for an error status), each
  * request still reaching the test server's log; later requests get the server's own answer.
  */

@@ -18,8 +18,3 @@ export function useTestServer(): { readonly current: TestServer } {
     },
   };
 }
-
-/** Resolves after every request and callback that is already under way has run. */
-export async function settle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((done) => setTimeout(done, 5));
-}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { forgetUnderWayForTests } from '../framework/idle';
 import { setTheme } from '../framework/theme';
 import { resetUncachedForTests } from '../server/http';
 import { takeLiveShells } from './shell';
@@ -7,6 +8,7 @@ let consoleError: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   resetUncachedForTests();
+  forgetUnderWayForTests();
   setTheme('ios7');
   consoleError = vi.spyOn(console, 'error');
 });

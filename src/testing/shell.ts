@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { createConfig } from '../app.config';
-import { createScreenScope } from '../framework/ownership';
+import { createScreenScope, createShowings } from '../framework/ownership';
 import { createSessionBag, type SessionBag } from '../data/db';
 import type { NavigationMode, Shell, ViewModel, ViewName } from '../framework/shell';
 import { currentTheme, setTheme } from '../framework/theme';
@@ -42,10 +42,15 @@ export function createTestShell(options: TestShellOptions = {}) {
       if (!isViewName(view)) throw new Error(`no screen is named "${view}"`);
       navigations.push({ view, mode });
     },
+    navigateFromAnyScreen: (view, mode = 'root') => {
+      if (!isViewName(view)) throw new Error(`no screen is named "${view}"`);
+      navigations.push({ view, mode });
+    },
     back: () => void navigations.push({ view: '(back)', mode: 'stack' }),
     setMenuSwipe: (enabled) => void menuSwipe.push(enabled),
     setTheme,
     popupVisibility: () => ref(false),
+    beginShowing: createShowings().begin,
   };
   // The screen under test sees the shell as the app gives it: owned dialogs and popups.
   const scope = createScreenScope(base, () => isOnDisplay);

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue';
 import { oneRoad } from '../../framework/oneRoad';
-import type { Shell } from '../../framework/shell';
+import type { Shell, Showing } from '../../framework/shell';
 import { sameId } from '../../js/GeneralFunctions';
 import { dollarPosition } from '../../js/sampleSitePosition';
 import * as api from '../../server/api';
@@ -34,16 +34,14 @@ export function AddUpdateSampleSite(shell: Shell) {
   /** The chosen site's key; null while the drop-down shows its prompt. */
   const ddlSampleSite = ref<string | number | null>(null);
   const chosenSite = computed(() => sites.value.find((site) => sameId(site.AutoId, ddlSampleSite.value)));
-  let latestList = 0;
 
   async function viewShown() {
     shell.setMenuSwipe(false);
-    await loadSites();
+    await loadSites(shell.beginShowing());
   }
 
   /** The drop-down's list, asked with the session as it stands at this showing. */
-  async function loadSites() {
-    const load = ++latestList;
+  async function loadSites(showing: Showing) {
     // A list shown for an earlier sign-in is never offered meanwhile.
     sites.value = [];
     let reply: unknown;
@@ -51,10 +49,10 @@ export function AddUpdateSampleSite(shell: Shell) {
       reply = await api.GetSampleSiteList(db.url ?? '', db.CurrentUtilityID, db.Username, db.Password);
     } catch (error) {
       if (!(error instanceof RequestFailed)) throw error;
-      if (load === latestList) ddlSampleSite.value = null;
+      if (showing.isCurrent) ddlSampleSite.value = null;
       return;
     }
-    if (load !== latestList) return;
+    if (!showing.isCurrent) return;
     sites.value = asRows(reply).flatMap((row) => {
       const AutoId = readId(row.AutoId);
       return AutoId === undefined ? [] : [{ Label: readText(row.Label) ?? '', AutoId }];

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { SessionBag } from '../../data/db';
 import type { ReopenedSchedule } from '../../data/records';
-import { settle, useTestServer } from '../../testing/server';
+import { idle } from '../../framework/idle';
+import { useTestServer } from '../../testing/server';
 import { createTestShell, show } from '../../testing/shell';
 import { BackflowTest } from './BackflowTest';
 import { SEARCH_BY_AUTHORIZATION_CODE, SEARCH_BY_LETTER_CODE, SEARCH_BY_SERIAL_NUMBER, SEARCH_OPTIONS } from './searchScreen';
-import { HOSTILE, holdReplies, searchSerial, shownScreen, signedInTester, until } from './testSearchFixture';
+import { HOSTILE, searchSerial, shownScreen, signedInTester, until } from './testSearchFixture';
+import { holdReplies } from '../../testing/heldReplies';
 
 const server = useTestServer();
 const requestsOf = (method: string) => server.current.requestsOf(method);
@@ -80,7 +82,7 @@ describe('showing, with replies of the wrong kind', () => {
       await until(() => requestsOf('GetTesterCompanies').length === 2);
       held.release('GetTesterCompanies');
       await Promise.all([first, second]);
-      await settle();
+      await idle();
       expect(vm.CompanyList).toEqual([{ ID: 501, CompanyName: 'Clearwater Backflow Services' }]);
       expect(requestsOf('GetDeviceDetailsBySerialNumber')).toHaveLength(1);
       expect(t.navigations).toEqual([{ view: 'DeviceDetails', mode: 'stack' }]);
@@ -311,7 +313,7 @@ describe('replies out of order', () => {
       expect(t.db.IsNoNewSchedule).toBe(false);
       for (const method of order) {
         held.release(method);
-        await settle();
+        await idle();
       }
       await showing;
       expect(t.openDialog()?.title).toBe(title);

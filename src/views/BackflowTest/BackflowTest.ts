@@ -2,7 +2,7 @@ import { computed, ref } from 'vue';
 import type { AccountDevice } from '../../data/records';
 import { changeHandled } from '../../framework/changeHandled';
 import { createLane } from '../../framework/oneRoad';
-import type { Shell } from '../../framework/shell';
+import type { Shell, Showing } from '../../framework/shell';
 import { isFlagSet, isSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
@@ -64,8 +64,6 @@ export function BackflowTest(shell: Shell) {
   let scheduleCreationTaken = false;
   // Search and the popup buttons that go on searching share one lane: Search does nothing while either runs.
   const road = createLane();
-  // Counts the showings, so that a company reply of an earlier showing is left to the latest one.
-  let showings = 0;
   const startAction = () => {
     searchedAgain = false;
     scheduleCreationTaken = false;
@@ -96,12 +94,13 @@ export function BackflowTest(shell: Shell) {
   }
 
   async function viewShown() {
-    showings++;
+    // A company reply of an earlier showing is left to the latest one.
+    const showing = shell.beginShowing();
     startAction();
     shell.setMenuSwipe(false);
     const flags = GetProductionClassificatoinDataTable();
     SetPageLoadVariables();
-    const companies = GetTesterCompanies();
+    const companies = GetTesterCompanies(showing);
     await Promise.all([flags, companies]);
   }
 
@@ -128,11 +127,10 @@ export function BackflowTest(shell: Shell) {
     ScheduleIDPlaceholder.value = isScheduleIdOptional() ? 'Schedule ID (Optional)' : 'Search Schedule ID';
   }
 
-  async function GetTesterCompanies() {
-    const showing = showings;
+  async function GetTesterCompanies(showing: Showing) {
     const reply = await request(() => api.GetTesterCompanies_WebService(base(), db.TesterID));
     // A later showing has emptied the list and asked again: its own reply fills it and runs the intake.
-    if (showing !== showings) return;
+    if (!showing.isCurrent) return;
     if (reply !== FAILED) {
       for (const row of asRows(reply)) CompanyList.push({ ID: readId(row.ID), CompanyName: readText(row.CompanyName) });
     }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { settle, useTestServer } from '../../testing/server';
-import { holdReplies, searchSerial, shownScreen, until } from './testSearchFixture';
+import { idle } from '../../framework/idle';
+import { useTestServer } from '../../testing/server';
+import { searchSerial, shownScreen, until } from './testSearchFixture';
+import { holdReplies } from '../../testing/heldReplies';
 
 const server = useTestServer();
 
@@ -17,7 +19,7 @@ describe('a reply that lands after the tester left the test search', () => {
       t.leaveScreen();
       held.release(method);
       await road;
-      await settle(4);
+      await idle();
     } finally {
       held.restore();
     }
@@ -34,7 +36,7 @@ describe('a reply that lands after the tester left the test search', () => {
     t.leaveScreen();
     expect(t.openDialog()).toBeUndefined();
     dialog.close(true);
-    await settle(4);
+    await idle();
     expect(server.current.requestsOf('CreateSearchDeviceOldScheduleID')).toEqual([]);
     expect(t.navigations).toEqual([]);
   });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SessionBag } from '../../data/db';
 import type { DeviceSchedule } from '../../data/records';
-import { settle, useTestServer } from '../../testing/server';
+import { idle } from '../../framework/idle';
+import { useTestServer } from '../../testing/server';
 import { FOLLOW_UP_QUESTION, NO_TEST_AVAILABLE, RECALL_QUESTION, SCHEDULE_ID_NOT_AVAILABLE } from './scheduleSteps';
 import { SEARCH_BY_SERIAL_NUMBER } from './searchScreen';
 import { HOSTILE, scheduleRow, searchSerial, shownScreen, tapWhileRunning, until } from './testSearchFixture';
@@ -25,7 +26,7 @@ describe('open-schedule look-up and blank schedules', () => {
     expect([vm.lblTPTestReportCommonConfirmTitle.value, vm.btnTPTestReportCommonConfirmOK.value, vm.btnTPTestReportCommonConfirmCancel.value]).toEqual([title, ...buttons]);
     expect([db.SearchedDeviceID, db.SearchedDeviceSerialNumber]).toEqual([2002, 'RS-2002']);
     t.press(buttons[0]);
-    await settle();
+    await idle();
     expect(requestsOf('CreateSearchDeviceOldScheduleID')).toHaveLength(noNewSchedule ? 0 : 1);
   });
 
@@ -34,7 +35,7 @@ describe('open-schedule look-up and blank schedules', () => {
     await searchSerial(vm, 'RS-2002');
     expect(t.openDialog()?.hasCloseButton).toBe(true);
     t.openDialog()?.close(t.openDialog()?.closeValue);
-    await settle();
+    await idle();
     expect([t.openDialog(), requestsOf('CreateSearchDeviceOldScheduleID'), t.navigations]).toEqual([undefined, [], []]);
   });
 
@@ -42,7 +43,7 @@ describe('open-schedule look-up and blank schedules', () => {
     const { t, vm, db } = await screen('Riverside Water');
     await searchSerial(vm, 'RS-2002');
     t.press('Yes');
-    await settle();
+    await idle();
     expect(requestsOf('CreateSearchDeviceOldScheduleID')[0].bodyText).toBe(
       JSON.stringify({ DeviceID: 2002, IsTester: true, LoggedInUserID: 201, LoggedInUserName: 'Dana' }),
     );
@@ -64,7 +65,7 @@ describe('open-schedule look-up and blank schedules', () => {
     await searchSerial(vm, 'RS-2002');
     const fetchesBefore = requestsOf('GetDeviceScheduleListByTester').length;
     t.press('Yes');
-    await settle();
+    await idle();
     expect(requestsOf('GetDeviceScheduleListByTester').slice(fetchesBefore)[0]?.body).toEqual(fetched && expect.objectContaining(fetched));
     expect(requestsOf('CreateNewDeviceSchedule')).toHaveLength(newSchedules);
     expect(t.takeToasts()).toEqual(toasts);
@@ -239,7 +240,7 @@ describe('acceptance', () => {
     expect([t.openDialog()?.title, t.openDialog()?.message]).toEqual(['Confirm Modify Report', RECALL_QUESTION]);
     expect([db.ScheduleID, db.OldScheduleID, db.DeviceTestResults?.length, t.navigations]).toEqual([5007, 7007, 2, []]);
     t.press(button);
-    await settle();
+    await idle();
     expect([db.ShowHideTestReportSaveAndCompleteMessage, t.navigations, db.OldScheduleID]).toEqual([flag, navigations, 7007]);
   });
 
@@ -248,7 +249,7 @@ describe('acceptance', () => {
     await searchSerial(vm, 'MA-1006', 5006);
     expect([t.openDialog()?.title, t.openDialog()?.message, db.FollowUpScheduleID]).toEqual(['Confirmation', FOLLOW_UP_QUESTION, 5016]);
     t.press('Yes');
-    await settle();
+    await idle();
     expect(requestsOf('GetDeviceDetailsBySerialNumber')[1].body).toMatchObject({ SerialNumber: 'MA-1006', DeviceID: '', SearchScheduleID: 5016 });
     expect(requestsOf('GetDeviceScheduleListByTester')[1].body).toMatchObject({ SearchText: 5016, isFromOldScheduleOnly: false });
     expect([db.FollowUpScheduleID, db.SearchedDeviceID, db.ScheduleID, t.navigations]).toEqual(['', '', 5016, toDeviceDetails]);
@@ -284,7 +285,7 @@ describe('one tap, one road', () => {
       void vm.btnSearchButton_OnClick();
       await new Promise((done) => setTimeout(done, 2));
     }
-    await settle();
+    await idle();
     expect(requestsOf('CreateSearchDeviceOldScheduleID')).toHaveLength(1);
     expect(server.current.store.schedules.length).toBe(schedules + 1);
     expect([requestsOf('GetDeviceDetailsBySerialNumber').length, t.navigations]).toEqual([2, toDeviceDetails]);
@@ -328,7 +329,7 @@ describe('the seeded roads of the test server', () => {
     server.current.answer('GetSearchDeviceScheduleID_New', { d: [{ ID: 'S-12', DeviceID: 2001, SerialNumber: 'RS-2001', IsActive: true }] });
     const { t, vm } = await screen('Riverside Water');
     await searchSerial(vm, 'RS-2001');
-    await settle();
+    await idle();
     expect(requestsOf('GetSearchDeviceScheduleID_New')).toHaveLength(1);
     expect([t.navigations, requestsOf('GetDeviceScheduleListByTester')]).toEqual([[], []]);
   });

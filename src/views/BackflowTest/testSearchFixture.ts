@@ -1,4 +1,4 @@
-import { expect, vi } from 'vitest';
+import { expect } from 'vitest';
 import type { TestServer } from '../../../test-server/server';
 import type { SessionBag } from '../../data/db';
 import type { DeviceSchedule } from '../../data/records';
@@ -44,24 +44,6 @@ export function scheduleRow(overrides: Partial<DeviceSchedule> = {}): DeviceSche
     TesterName: '', CompanyName: '', InspectionDate: '', IsPass: '', HasFinalTest: false, FinalTesterName: '',
     FinalTesterCompanyName: '', FinalTestDateString: '', FinalIsPass: '', IsComplete: false,
     ...overrides,
-  };
-}
-
-/** Holds the replies of the named methods until each is released; the requests go out as usual. */
-export function holdReplies(...methods: string[]) {
-  const releases = new Map<string, () => void>();
-  const gates = new Map(methods.map((method) => [method, new Promise<void>((release) => releases.set(method, release))]));
-  const realFetch = globalThis.fetch;
-  const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const response = await realFetch(input, init);
-    // The method is the last part of a web-service address, and followed by the segments in a REST one.
-    const parts = new URL(String(input)).pathname.split('/');
-    await gates.get(methods.find((method) => parts.includes(method)) ?? '');
-    return response;
-  });
-  return {
-    release: (method: string) => releases.get(method)?.(),
-    restore: () => spy.mockRestore(),
   };
 }
 

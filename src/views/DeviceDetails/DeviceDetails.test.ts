@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SessionBag } from '../../data/db';
 import { useTestServer } from '../../testing/server';
 import { createTestShell } from '../../testing/shell';
-import { holdReplies, HOSTILE, signedInTester } from '../BackflowTest/testSearchFixture';
+import { HOSTILE, signedInTester } from '../BackflowTest/testSearchFixture';
 import { DeviceDetails, type DeviceDetailsViewModel } from './DeviceDetails';
 import { SERVICE_TYPES, TEST_CHOICES } from './deviceFields';
+import { holdReplies } from '../../testing/heldReplies';
 
 const server = useTestServer();
 const methods = () => server.current.requests.map((r) => r.method);

@@ -1,11 +1,12 @@
 import { computed, ref } from 'vue';
 import type { DeviceData, DeviceInformation } from '../../data/records';
 import { changeHandled } from '../../framework/changeHandled';
-import type { Shell } from '../../framework/shell';
+import type { Shell, Showing } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
 import { _HideLoadingPanel, _ShowLoadingPanel, ShowHideTestReportSaveAndCompleteMessage } from '../../js/CommanFunctions';
 import { dropFailure } from '../../server/failed';
 import { isFlagSet, isSet } from '../../js/GeneralFunctions';
+import { createDelayedLoad } from '../../js/reportEntry';
 import { createReportElements, DETAILS_SCREEN_ELEMENTS, isProcessedReply, type ReportScreen } from '../../js/reportScreen';
 import * as api from '../../server/api';
 import { asRows, firstRow, readId, readNumber, readText } from '../../server/read';
@@ -17,15 +18,12 @@ import {
   emptyAsNull,
   FINAL_ONLY,
   isKelmarSystem,
-  LOAD_DELAY_MS,
-  PLEASE_WAIT,
   SERVICE_TYPES,
   TEST_CHOICES,
 } from './deviceFields';
 
 const text = (value: unknown) => readText(value) ?? '';
 const choice = (value: unknown) => readText(value) || null;
-const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 const drop = (error: unknown) => dropFailure('Device Details', error);
 
@@ -58,8 +56,9 @@ export function DeviceDetails(shell: Shell) {
   const divBuildingNumber = ref(true);
   const divDravinID = ref(false);
   const isDeviceEditable = ref(false);
-  /** Until this showing's device reply is handled, nothing may be built or sent from the device shown before. */
-  const isDeviceReplyPending = ref(false);
+  // Until this showing's device reply is handled, nothing may be built or sent from the device shown before.
+  const delayedLoad = createDelayedLoad(shell, 'Device Details', loadScreen, 1000);
+  const isDeviceReplyPending = delayedLoad.isLoading;
   /** This showing's device has filled the screen: only then do its values go out ("Update", change-out, the report). */
   const isDeviceLoaded = ref(false);
   /** This showing had a device to load and got none; the values shown are an earlier device's. */
@@ -83,29 +82,16 @@ export function DeviceDetails(shell: Shell) {
   );
 
   const base = () => db.url ?? '';
-  let showings = 0;
 
-  async function viewShown(): Promise<void> {
-    const showing = ++showings;
-    isDeviceReplyPending.value = true;
+  function viewShown(): Promise<void> {
     isDeviceLoaded.value = false;
     deviceLoadFailed.value = false;
     shell.setMenuSwipe(false);
     ShowHideTestReportSaveAndCompleteMessage(screen);
-    ui.toast(PLEASE_WAIT, 'info', 1000);
-    await wait(LOAD_DELAY_MS);
-    // A later showing loads in its place.
-    if (showing !== showings) return;
-    try {
-      await loadScreen(showing);
-    } catch (error) {
-      drop(error);
-    } finally {
-      if (showing === showings) isDeviceReplyPending.value = false;
-    }
+    return delayedLoad.start();
   }
 
-  async function loadScreen(showing: number): Promise<void> {
+  async function loadScreen(showing: Showing): Promise<void> {
     db.GetSerialNuberFromOldScheduleID = null;
     db.CreateSearchDeviceOldScheduleID = null;
     dsPreviousTests.value = asRows(db.DeviceTestResults).map((entry) => text(entry.Name));
@@ -138,7 +124,7 @@ export function DeviceDetails(shell: Shell) {
     dsDeviceType.value = await waitedList(() => api.GetDeviceType_WebService(base()), 'Label');
   }
 
-  async function LoadDeviceDetails(showing = showings): Promise<void> {
+  async function LoadDeviceDetails(showing?: Showing): Promise<void> {
     db.SelectedDeviceData = null;
     const reply = (readNumber(db.DeviceID) ?? 0) > 0 ? api.GetDeviceInformationList(base(), db.DeviceID, db.UpdatedUserName, db.Password) : null;
     isDeviceEditable.value = isFlagSet(db.IsChangeOutDevice);
@@ -149,7 +135,7 @@ export function DeviceDetails(shell: Shell) {
     } catch (error) {
       drop(error);
     }
-    if (showing !== showings) return;
+    if (showing && !showing.isCurrent) return;
     const device = firstRow<DeviceInformation>(rows);
     if (!device) {
       deviceLoadFailed.value = true;

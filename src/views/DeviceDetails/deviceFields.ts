@@ -37,14 +37,10 @@ export const SERVICE_TYPES = [
 export const TEST_CHOICES = ['Final Only', 'Initial Only', 'Initial and Final'];
 
 export const FINAL_ONLY = 'Final Only';
-export const PLEASE_WAIT = 'Please wait...';
 export const DATA_UPDATED = 'Data Updated Successfully';
 export const DATA_NOT_UPDATED = 'Data Not Updated';
 export const DEVICE_NOT_LOADED = 'Could not load the device.';
 export const DEVICE_ALREADY_PROCESSED = 'This test report is already processed. Please contact system administrator.';
-
-/** How long after a showing the screen starts loading. */
-export const LOAD_DELAY_MS = 1000;
 
 /** Whether the utility is the one whose building number is called "Dravin ID". */
 export const isKelmarSystem = (systemName: unknown) => typeof systemName === 'string' && systemName.toLowerCase().includes('kelmar');

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue';
-import type { Shell } from '../../framework/shell';
+import type { Shell, Showing } from '../../framework/shell';
 import { createRecordPager } from '../../framework/widgets/recordPager';
 import { handOverDevice } from '../../js/deviceHandOver';
 import * as api from '../../server/api';
@@ -61,8 +61,6 @@ export function DeviceScheduleList(shell: Shell) {
   const pager = createRecordPager();
   const entries = shallowRef<ScheduleCard[]>([]);
   const currentEntry = computed(() => entries.value[pager.currentIndex.value]);
-  // Only the reply to the latest load may fill the cards.
-  let latestLoad = 0;
 
   async function viewShown() {
     shell.setMenuSwipe(false);
@@ -70,15 +68,15 @@ export function DeviceScheduleList(shell: Shell) {
     // An empty pager while loading: a failed load must not leave another device's cards to hand over.
     entries.value = [];
     pager.load(0);
-    await GetDeviceScheduleDataBySearchDetails();
+    // Only the reply of the latest showing may fill the cards.
+    await GetDeviceScheduleDataBySearchDetails(shell.beginShowing());
   }
 
-  async function GetDeviceScheduleDataBySearchDetails() {
-    const load = ++latestLoad;
+  async function GetDeviceScheduleDataBySearchDetails(showing: Showing) {
     const reply = await orFailed(() =>
       api.GetDeviceScheduleDataBySearchDetails(db.url ?? '', readText(db.ID) ?? null, db.Username, db.Password),
     );
-    if (load !== latestLoad) return;
+    if (!showing.isCurrent) return;
     LoadPanel.value = false;
     if (reply === FAILED) return;
     const rows = asRows(reply);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SessionBag } from '../../data/db';
-import { settle, useTestServer } from '../../testing/server';
+import { idle } from '../../framework/idle';
+import { useTestServer } from '../../testing/server';
 import { createTestShell, show } from '../../testing/shell';
 import { AddEditCalibrationHistory } from '../AddEditCalibrationHistory/AddEditCalibrationHistory';
 import { signedInTester } from '../BackflowTest/testSearchFixture';
@@ -36,7 +37,7 @@ describe('showing', () => {
   it('lists only calibration entries with a live id, under their change ids', async () => {
     const { vm } = await editorFor(0);
     vm.onTabChange(1);
-    await settle();
+    await idle();
     expect(vm.calibrations.cards.value).toEqual([
       { ID: 15201, DateCalibrated: '7/1/2024', GaugeStatus: 'Active', CalibrationRenew: '7/1/2025' },
       { ID: 15202, DateCalibrated: '6/10/2025', GaugeStatus: 'In Repair', CalibrationRenew: '' },
@@ -52,7 +53,7 @@ describe('the two ids', () => {
   ])('%s: "Next" and the calibration list', async (_name, gauge, next, listed) => {
     const { vm } = await editorFor(gauge, { OldGaugeID: 777, ExistingGaugeID: 888 });
     vm.onTabChange(1);
-    await settle();
+    await idle();
     expect(calibrationAsked()).toEqual(listed.length ? [listed] : []);
     await vm.onNextClick();
     expect(nextSent()).toEqual([next]);
@@ -83,7 +84,7 @@ describe('a new gauge', () => {
   it('after editing another cannot open "History of Calibration" until "Next" returns its change id', async () => {
     const { vm, gauges, db } = await editorFor(0);
     vm.onTabChange(1);
-    await settle();
+    await idle();
     gauges.AddNewGauge();
     await show(vm);
     expect([vm.selectedTab.value, vm.txtSerialNumber.value, vm.hasGaugeId.value]).toEqual([0, '', false]);
@@ -92,7 +93,7 @@ describe('a new gauge', () => {
     vm.txtSerialNumber.value = 'NEW-1';
     await vm.onNextClick();
     expect([db.OldGaugeID, vm.txtID.value, vm.selectedTab.value]).toEqual([15701, 15701, 1]);
-    await settle();
+    await idle();
     expect(calibrationAsked().at(-1)).toEqual(['15701', '-1', '-1']);
     vm.onTabChange(0);
     vm.onTabChange(1);
@@ -124,7 +125,7 @@ describe('after a calibration save', () => {
     expect(form.lastNavigation()).toEqual({ view: 'EditGaugeDetails', mode: 'root' });
     await show(vm);
     expect([vm.selectedTab.value, vm.txtID.value]).toEqual([1, 15701]);
-    await settle();
+    await idle();
     expect(calibrationAsked().at(-1)).toEqual(['15701', '-1', '-1']);
     await vm.onNextClick();
     expect(nextSent()).toEqual([
@@ -145,7 +146,7 @@ describe('coming back after a calibration save', () => {
     await (await show(AddEditCalibrationHistory(form.shell))).saveAll();
     form.takeToasts();
     await show(vm);
-    await settle();
+    await idle();
   }
   const sentChange = (index: number) => JSON.parse(requestsOf('UpdateOldEuipmentDetails')[index].segments[0] ?? '');
 
@@ -175,18 +176,18 @@ describe('coming back after a calibration save', () => {
     expect([again.serialnumber, again.make, again.modelnumber, again.status]).toEqual(shownValues);
     expect([again.id, requestsOf('UpdateOldEuipmentDetails')[1].segments[1]]).toEqual(ids);
     expect(shown.db.IsNewGauge).toBe(gauge === 'new');
-    await settle();
+    await idle();
   });
 
   it('a new gauge first opened in the run has its calibration list asked for after "Next" and at each showing of the tab', async () => {
     const { vm } = await editorFor('new');
     vm.txtSerialNumber.value = 'NEW-G1';
     await vm.onNextClick();
-    await settle();
+    await idle();
     expect(calibrationAsked()).toEqual([['15701', '-1', '-1']]);
     vm.onTabChange(0);
     vm.onTabChange(1);
-    await settle();
+    await idle();
     expect(calibrationAsked()).toHaveLength(2);
   });
 
@@ -205,7 +206,7 @@ describe('a calibration card', () => {
   async function onCalibrations() {
     const shown = await editorFor(0);
     shown.vm.onTabChange(1);
-    await settle();
+    await idle();
     return shown;
   }
   const changes = () => requestsOf('UpdateOldCalibrationHistoryDetails').map((r) => r.segments);

@@ -6,7 +6,7 @@ import { deleteChange, fieldValue, handOverCard, handOverNewEntry, NETWORK_ERROR
 import { CALIBRATION, CALIBRATION_TAB, GAUGE_TABS, gaugeChangeJson, gaugeMakes, gaugeStatuses, type GaugeValues } from '../../js/gauges';
 import { createListSource } from '../../js/listSource';
 import * as api from '../../server/api';
-import { FAILED, orFailed } from '../../server/failed';
+import { FAILED, inBackground, orFailed } from '../../server/failed';
 import { asRecord, readId, readNumber } from '../../server/read';
 
 const GENERAL_TAB = 0;
@@ -42,7 +42,7 @@ export function EditGaugeDetails(shell: Shell) {
   watch(
     selectedTab,
     (tab) => {
-      if (tab === CALIBRATION_TAB) void calibrationSource.fetch();
+      if (tab === CALIBRATION_TAB) inBackground('Gauge Details', calibrationSource.fetch());
     },
     { flush: 'sync' },
   );

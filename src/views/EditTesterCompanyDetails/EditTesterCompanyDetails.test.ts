@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { holdRepliesOf } from '../../testing/heldReplies';
-import { settle, useTestServer } from '../../testing/server';
+import { idle } from '../../framework/idle';
+import { useTestServer } from '../../testing/server';
 import { createTestShell, show } from '../../testing/shell';
 import { signedInTester } from '../BackflowTest/testSearchFixture';
 import { shownForTester } from '../TesterDetails/testerFixture';
 import { EditTesterCompanyDetails } from './EditTesterCompanyDetails';
+import { holdReplies } from '../../testing/heldReplies';
 
 const server = useTestServer();
 const requestsOf = (method: string) => server.current.requestsOf(method);
@@ -30,12 +31,12 @@ describe('showing', () => {
   });
 
   it('keeps the record\'s contractor type when the contractor list comes after the record', async () => {
-    const held = holdRepliesOf('GetContractor');
+    const held = holdReplies('GetContractor');
     try {
       const t = createTestShell({ db: signedInTester(server.current, 'My App') });
       const vm = EditTesterCompanyDetails(t.shell);
       const showing = show(vm);
-      await settle();
+      await idle();
       expect([vm.txtContractor.value, vm.dbContractor.value]).toEqual(['Plumbing Contractor', []]);
       held.release(0);
       await showing;
@@ -60,7 +61,7 @@ describe('showing', () => {
     await vm.Company.selected.set('Northside Testing');
     expect([vm.txtCompany.value, vm.chkInsured.value, db.OldCompanyID]).toEqual(['Northside Testing', false, 5003]);
     vm.selectedTab.value = 2;
-    await settle();
+    await idle();
     await show(vm);
     expect([vm.selectedTab.value, vm.CompanyValue.value, vm.txtCompany.value, db.OldCompanyID]).toEqual([
       0, 'Clearwater Backflow Services', 'Clearwater Backflow Services', 5001,
@@ -107,13 +108,13 @@ describe('the licence and insurance tabs', () => {
     const { vm } = await screen();
     expect(requestsOf('GetCompanyOldLicenceDetails')).toHaveLength(0);
     vm.selectedTab.value = 1;
-    await settle();
+    await idle();
     expect(requestsOf('GetCompanyOldLicenceDetails').map((r) => r.segments)).toEqual([['5001']]);
     expect(vm.dsCompanyLicenses.cards.value).toEqual([
       { ID: 15303, LicenseNumber: 'FS-5521', LicensingAgency: 'State Fire Marshal', LicenseType: 'Fire', IssueDate: '3/1/2024', ExpirationDate: '2/28/2027', Notes: 'Awaiting review' },
     ]);
     vm.selectedTab.value = 2;
-    await settle();
+    await idle();
     expect([vm.dsCompanyInsurance.header.value, vm.goBackDisabled1.value, vm.goForwardDisabled1.value, vm.currentIndex1.value]).toEqual([
       'Insurance 0 of 0', true, true, -1,
     ]);
@@ -130,13 +131,13 @@ describe('the licence and insurance tabs', () => {
     expect(vm.selectedTab.value).toBe(0);
     vm.onInsuranceFinishClick();
     expect(t.lastNavigation()).toEqual({ view: 'TesterCompanyDetails', mode: 'stack' });
-    await settle();
+    await idle();
   });
 
   it('"Create New" and "Edit" hand the entry over and open its editor stacked', async () => {
     const { vm, db, t } = await screen();
     vm.selectedTab.value = 1;
-    await settle();
+    await idle();
     vm.CreateNewLicence();
     expect([db.IsNewComapnyLicense, t.lastNavigation()]).toEqual([true, { view: 'AddEditTesterLicense', mode: 'stack' }]);
     const card = vm.dsCompanyLicenses.cards.value[0];
@@ -151,7 +152,7 @@ describe('a card\'s "Delete"', () => {
   async function onLicences() {
     const shown = await screen();
     shown.vm.selectedTab.value = 1;
-    await settle();
+    await idle();
     return shown;
   }
   const licenceChanges = () => requestsOf('InsertUpdateDeleteOldCompanyLicenceDetails').map((r) => r.segments);
@@ -195,7 +196,7 @@ describe('a card\'s "Delete"', () => {
     );
     const { vm, t } = await screen();
     vm.selectedTab.value = 2;
-    await settle();
+    await idle();
     vm.goBack1();
     expect(vm.dsCompanyInsurance.header.value).toBe('Insurance 2 of 2');
     const deleting = vm.DeleteInsurance(vm.dsCompanyInsurance.current.value!);
@@ -211,7 +212,7 @@ describe('a card\'s "Delete"', () => {
     server.current.fail('GetCompanyOldLicenceDetails', 'status500');
     vm.selectedTab.value = 0;
     vm.selectedTab.value = 1;
-    await settle();
+    await idle();
     expect(t.takeToasts()).toEqual([['Network Error', 'warning', 2000]]);
     expect(vm.dsCompanyLicenses.header.value).toBe('License 1 of 1');
   });

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { settle, useTestServer } from '../../testing/server';
-import { holdRepliesOf } from '../../testing/heldReplies';
+import { idle } from '../../framework/idle';
+import { useTestServer } from '../../testing/server';
 import { show } from '../../testing/shell';
 import { shownForTester } from '../TesterDetails/testerFixture';
 import { EditTesterDetails } from './EditTesterDetails';
+import { holdReplies } from '../../testing/heldReplies';
 
 const server = useTestServer();
 const requestsOf = (method: string) => server.current.requestsOf(method);
@@ -45,7 +46,7 @@ describe('"Next"', () => {
       ],
     ]);
     expect(vm.selectedTab.value).toBe(1);
-    await settle();
+    await idle();
     expect(certificateRequests()).toEqual([
       ['false', 'false', 'false', 'null', '3101', '{"OldTesterAutoID":3101,"OldTesterName":"Dana"}', '101', 'Dana'],
     ]);
@@ -73,7 +74,7 @@ describe('"Next"', () => {
     expect(t.takeToasts()).toEqual([['Network Error', 'warning', 2000]]);
     expect(vm.selectedTab.value).toBe(0);
     vm.selectedTab.value = 1;
-    await settle();
+    await idle();
     expect(requestsOf('UpdateOldTesterDetails')).toHaveLength(1);
   });
 });
@@ -108,11 +109,11 @@ describe('"Next" while the fields hold no record of the chosen tester', () => {
 describe('replies for an earlier choice', () => {
   it('of company are dropped, whichever comes last', async () => {
     const { vm } = await screen();
-    const held = holdRepliesOf('GetTestersDetailes');
+    const held = holdReplies('GetTestersDetailes');
     try {
       const first = vm.Company.selected.set('Northside Testing');
       const second = vm.Company.selected.set('Clearwater Backflow Services');
-      await settle();
+      await idle();
       held.release(1);
       await second;
       held.release(0);
@@ -127,11 +128,11 @@ describe('replies for an earlier choice', () => {
 
   it('of tester are dropped, so "Next" sends the shown tester under its own change id', async () => {
     const { vm, db } = await screen();
-    const held = holdRepliesOf('GetTestersOldDetails');
+    const held = holdReplies('GetTestersOldDetails');
     try {
       const ola = vm.Tester.set('Ola Berg');
       const dana = vm.Tester.set('Dana Whitfield');
-      await settle();
+      await idle();
       held.release(1);
       await dana;
       held.release(0);
@@ -149,7 +150,7 @@ describe('certificate cards', () => {
   async function onCertificates() {
     const shown = await screen();
     shown.vm.selectedTab.value = 1;
-    await settle();
+    await idle();
     return shown;
   }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { SessionBag } from '../../data/db';
 import { isUncachedForRun } from '../../server/http';
-import { settle, useTestServer } from '../../testing/server';
+import { idle } from '../../framework/idle';
+import { useTestServer } from '../../testing/server';
 import { createTestShell, show } from '../../testing/shell';
 import { DATA_NOT_UPDATED, DATA_UPDATED, FinalDetails } from './FinalDetails';
 
@@ -100,7 +101,7 @@ describe('the staff schedule load', () => {
     expect([vm.chkFinalValue.value, locks(vm).every(Boolean), bag.IsFinalTest, vm.UpdateAll.value]).toEqual([after.ticked, after.locked, after.IsFinalTest, after.ticked]);
     if (vm.chkFinalValue.value) await vm.chkFinalValue.set(false);
     await vm.chkFinalValue.set(true);
-    await settle();
+    await idle();
     expect(segmentsOf('UpdateFinalTestResult')).toEqual(
       twoInitialRows.slice(0, copies).map((row) => [JSON.stringify({ ID: row.ID, FinalParameter: row.Parameter }), String(db.ScheduleID), 'false', 'true']),
     );

@@ -4,7 +4,6 @@ import type { DeviceSchedule } from '../../data/records';
 import {
   acceptedReport,
   answerInTurn,
-  holdEachReply,
   letRepliesIn,
   seededScheduleRow,
   showAndLoad,
@@ -15,6 +14,7 @@ import { finalValues } from '../../testing/reportFields';
 import { createTestShell } from '../../testing/shell';
 import { FinalDetails_New, type FinalDetailsNewViewModel } from './FinalDetails_New';
 import { finalFillValues } from '../../js/finalFill';
+import { holdReplies } from '../../testing/heldReplies';
 
 const server = useTestServer();
 const methods = () => server.current.requests.map((r) => r.method);
@@ -98,7 +98,7 @@ describe('the load', () => {
   it('waits 1000 ms, waits for the company, tester and gauge lists but not for Entered By, and leaves the menu swipe alone', async () => {
     const t = createTestShell({ db: acceptedReport(server.current, {}, 8001) });
     const vm = FinalDetails_New(t.shell);
-    const held = holdEachReply('GetUsers');
+    const held = holdReplies('GetUsers');
     const shown = vm.viewShown();
     await vi.advanceTimersByTimeAsync(999);
     expect(methods()).toEqual([]);
@@ -108,7 +108,7 @@ describe('the load', () => {
     expect(methods()).toEqual(['GetTesterCompanies', 'GetTestersDetailes', 'GetUsers', 'GetTestingDeviceList', REPAIRS]);
     expect(server.current.requestsOf('GetUsers')[0].hasCacheBuster).toBe(false);
     expect([vm.DSFinalEnteredBy.value, vm.isLoading.value]).toEqual([[], false]);
-    held.release(0);
+    held.releaseAnswered(0);
     await letRepliesIn();
     held.restore();
     expect([vm.DSFinalEnteredBy.value, t.menuSwipe, t.takeToasts()]).toEqual([['kim.alvarez', 'Dana', 'demo.tester'], [], [PLEASE_WAIT]]);
@@ -130,18 +130,18 @@ describe('the load', () => {
   it('ends with the load panel hidden when the replies of the repairs and the final rows come in reverse order', async () => {
     const t = createTestShell({ db: acceptedReport(server.current) });
     const vm = FinalDetails_New(t.shell);
-    const held = holdEachReply(REPAIRS, LIST);
+    const held = holdReplies(REPAIRS, LIST);
     const shown = vm.viewShown();
     await vi.advanceTimersByTimeAsync(1000);
     await letRepliesIn();
-    expect(held.held().length).toBeGreaterThanOrEqual(4);
-    for (let i = held.held().length - 1; i >= 0; i--) {
-      held.release(i);
+    expect(held.answered().length).toBeGreaterThanOrEqual(4);
+    for (let i = held.answered().length - 1; i >= 0; i--) {
+      held.releaseAnswered(i);
       await letRepliesIn();
     }
     await shown;
     await letRepliesIn();
-    for (let i = 0; i < held.held().length; i++) held.release(i);
+    for (let i = 0; i < held.answered().length; i++) held.releaseAnswered(i);
     await letRepliesIn();
     held.restore();
     t.takeToasts();
@@ -301,5 +301,39 @@ describe('the page', () => {
     expect([vm.TabIFinalDetails_collapseOne.value, vm.TabFinalResults_collapseOne.value]).toEqual([true, false]);
     vm.headerCommands[0].run();
     expect(t.navigations).toEqual([{ view: 'SearchDevice', mode: 'root' }]);
+  });
+});
+
+describe('a showing for another report', () => {
+  const WRITES = ['UpdateFinalTestResult', 'UpdateRepairActionData'];
+  const taps: Array<[string, (vm: FinalDetailsNewViewModel) => unknown]> = [
+    ['Edit of the repairs', (vm) => vm.RepairDetail_Result_Edit()],
+    ['Edit of the final readings', (vm) => vm.FinalResult_Edit()],
+    ['a tap on a final row of the first report, then Edit', (vm) => (vm.FinalTestingResults_OnRowClick({ OldScheduleResultID: 30010 }), vm.FinalResult_Edit())],
+  ];
+
+  it.each(taps)('empties the lists at once; during the delay %s does nothing, and nothing of the first report is sent under the second', async (_case, tap) => {
+    const { vm, t, db } = await shownScreen();
+    vm.RepairDetailsList_OnRowClick(vm.RepairDetailsList.value[0]);
+    vm.FinalTestingResults_OnRowClick(vm.FinalTestingResults.value[0]);
+    vm.FinalResult_Edit();
+    t.leaveScreen();
+    Object.assign(db, acceptedReport(server.current, {}, 8801));
+    t.returnToScreen();
+    const before = server.current.requests.length;
+    const shown = vm.viewShown();
+    expect(t.takeToasts()).toEqual([PLEASE_WAIT]);
+    expect([vm.RepairDetailsList.value, vm.FinalTestingResults.value, vm.popup.UpdateTestResult.value]).toEqual([[], [], false]);
+    await tap(vm);
+    await letRepliesIn();
+    expect([vm.popup.UpdateTestResult.value, t.takeToasts()]).toEqual([false, []]);
+    await vm.popup.Update_ResultInsertResults();
+    await vi.advanceTimersByTimeAsync(1000);
+    await letRepliesIn();
+    await shown;
+    await letRepliesIn();
+    expect(WRITES.map(count)).toEqual([0, 0]);
+    const listed = server.current.requests.slice(before).filter((r) => r.method === LIST || r.method === REPAIRS);
+    expect([listed.length > 0, listed.every((r) => (r.body as { ScheduleID?: unknown }).ScheduleID === 8801)]).toEqual([true, true]);
   });
 });

@@ -13,13 +13,15 @@ import {
 import { isEmpty, isFlagSet } from '../../js/GeneralFunctions';
 import { ENTER_FINAL_TEST, finalFillValues, isPassMissing, withFinalKeys, type FillMode } from '../../js/finalFill';
 import { createFinalTestFields, FINAL_PASSED_LIST } from '../../js/finalTestFields';
-import { createDelayedLoad, DEVICE_NOT_FOUND, Home as goHome, isOnlyOldSchedule, scheduleKey, scheduleRowOf } from '../../js/reportEntry';
+import { createDelayedLoad, DEVICE_NOT_FOUND, onceLoaded, Home as goHome, isOnlyOldSchedule, scheduleKey, scheduleRowOf } from '../../js/reportEntry';
 import { createHeaderLists } from '../../js/reportHeaderLists';
 import { RESULTS_SCREEN_ELEMENTS } from '../../js/reportScreen';
 import { createReportScreen } from '../../js/reportScreenSetUp';
 import { ClearFinalResultsLocalVariables, createResultEditPopup } from '../../js/resultEditPopup';
 import * as api from '../../server/api';
-import { FAILED, orFailed, rowsOrFailed } from '../../server/failed';
+import { FAILED, inBackground, orFailed, rowsOrFailed } from '../../server/failed';
+
+const WHERE = 'Final Details';
 
 /** The final test, repairs and final readings of a test report, "Final Details". */
 export function FinalDetails_New(shell: Shell) {
@@ -75,13 +77,20 @@ export function FinalDetails_New(shell: Shell) {
     RepairTestResult_viewShown,
   });
 
-  const delayedLoad = createDelayedLoad(shell, 'Final Details', SetPageLoadVariables);
+  const delayedLoad = createDelayedLoad(shell, WHERE, SetPageLoadVariables);
   /** Until this showing's load has ended, a save would send the previous report's final test. */
   const isLoading = delayedLoad.isLoading;
+  const whenLoaded = <A extends unknown[], R>(handler: (...args: A) => R) => onceLoaded(isLoading, handler);
 
   function viewShown(): Promise<void> {
+    // The previous report's rows go at once: an edit of one of them would be sent under this report.
+    RepairDetailsList.value = [];
+    FinalTestingResults.value = [];
+    selectedRepairRow.value = null;
+    selectedFinalRow.value = null;
     db.RepairDetailsList_SelectedRow = null;
     db.FinalTestingResults_SelectedRowKey = null;
+    popup.closeEarlierOpening();
     ShowHideTestReportSaveAndCompleteMessage(screen);
     return delayedLoad.start();
   }
@@ -91,7 +100,7 @@ export function FinalDetails_New(shell: Shell) {
     await ClearFinalTextBoxValues();
     await FillFinalCompanyList();
     await FillFinalTesterList('-1');
-    void FillUserList();
+    inBackground(WHERE, FillUserList());
     await FillFinalGaugeList('-1');
     dbIsFinalPassed.value = [...FINAL_PASSED_LIST];
     await FillScheduleDetails();
@@ -139,8 +148,8 @@ export function FinalDetails_New(shell: Shell) {
     }
     showBlocks(true);
     db.HasFinalTest = true;
-    void RepairTestResult_viewShown();
-    void FinalTestResult_viewShown();
+    inBackground(WHERE, RepairTestResult_viewShown());
+    inBackground(WHERE, FinalTestResult_viewShown());
     const mode: FillMode = hasFinalTest ? 'final' : 'user';
     const values = finalFillValues(r, mode, db);
     const company = values.companyName !== '' ? lists.companyNamed(values.companyName) : undefined;
@@ -156,6 +165,7 @@ export function FinalDetails_New(shell: Shell) {
   }
 
   async function GetRepairParameters(): Promise<void> {
+    const { showing } = delayedLoad;
     ShowLoadingPanel();
     RepairDetailsList.value = [];
     // A reloaded list holds new records: the repair row remembered from before no longer counts.
@@ -164,6 +174,7 @@ export function FinalDetails_New(shell: Shell) {
     RepairDetailsListLoad.value = 'loading';
     const reply = await orFailed(() => ui.unwaited(() => api.GetDeviceScheduleRepairParameters(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID)));
     HideLoadingPanel();
+    if (!showing.isCurrent) return;
     const rows = rowsOrFailed<DeviceScheduleRepairParameter>(reply, 'OldRepairParameterID');
     RepairDetailsListLoad.value = rows === FAILED ? 'failed' : 'loaded';
     if (rows !== FAILED && rows.length > 0) RepairDetailsList.value = rows;
@@ -193,10 +204,12 @@ export function FinalDetails_New(shell: Shell) {
     rows.map((row) => (isEmpty(row.FinalParameter) ? { ...row, FinalParameter: row.Parameter } : row));
 
   async function GetFinalResultsDetails(): Promise<void> {
+    const { showing } = delayedLoad;
     FinalTestingResults.value = [];
     FinalTestingResultsLoad.value = 'loading';
     const rows = rowsOrFailed<RequiredTestingData>(await finalRequest(), 'OldScheduleResultID');
     HideLoadingPanel();
+    if (!showing.isCurrent) return;
     if (rows === FAILED) {
       FinalTestingResultsLoad.value = 'failed';
       return;
@@ -213,22 +226,23 @@ export function FinalDetails_New(shell: Shell) {
 
   /** The one retry of an empty final-results reply: fills the list unless another reply already has. */
   async function GetRequiredTestingDataListBySchedule(): Promise<void> {
+    const { showing } = delayedLoad;
     const rows = rowsOrFailed<RequiredTestingData>(await finalRequest(), 'OldScheduleResultID');
     HideLoadingPanel();
-    if (db.HashFinalTestingResults !== false) return;
+    if (!showing.isCurrent || db.HashFinalTestingResults !== false) return;
     FinalTestingResultsLoad.value = rows === FAILED ? 'failed' : 'loaded';
     if (rows === FAILED) return;
     FinalTestingResults.value = withFinalParameters(rows);
     db.HashFinalTestingResults = true;
   }
 
-  function RepairDetailsList_OnRowClick(row: GridRow): void {
+  const RepairDetailsList_OnRowClick = whenLoaded((row: GridRow): void => {
     db.RepairDetailsList_SelectedRow = row;
-  }
+  });
 
-  function FinalTestingResults_OnRowClick(row: GridRow): void {
+  const FinalTestingResults_OnRowClick = whenLoaded((row: GridRow): void => {
     db.FinalTestingResults_SelectedRowKey = row;
-  }
+  });
 
   function SetScheduleData(): void {
     ShowLoadingPanel();
@@ -315,8 +329,8 @@ export function FinalDetails_New(shell: Shell) {
     GetRequiredTestingDataListBySchedule,
     RepairDetailsList_OnRowClick,
     FinalTestingResults_OnRowClick,
-    RepairDetail_Result_Edit: popup.RepairDetail_Result_Edit,
-    FinalResult_Edit: popup.FinalResult_Edit,
+    RepairDetail_Result_Edit: whenLoaded(popup.RepairDetail_Result_Edit),
+    FinalResult_Edit: whenLoaded(popup.FinalResult_Edit),
     SetScheduleData,
     Finish,
     btnShowReport_Click,

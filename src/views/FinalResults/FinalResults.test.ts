@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { SessionBag } from '../../data/db';
 import { REPORT_SUBMITTED, REPORT_UPDATED, TEST_DATA_UPDATED } from '../../js/CommanFunctions';
-import { settle, useTestServer } from '../../testing/server';
+import { idle } from '../../framework/idle';
+import { useTestServer } from '../../testing/server';
 import { createTestShell, show } from '../../testing/shell';
 import { FinalResults } from './FinalResults';
 
@@ -75,7 +76,7 @@ describe('the report save on "Final Test Results"', () => {
     const { t, vm } = await shown(staffReport({ ShowHideTestReportSaveAndCompleteMessage: true }));
     expect([vm.reportElements.tdSaveAndCompleteMessage.value, vm.reportElements.div_ButtonCompleteButton.value]).toEqual([true, true]);
     await vm.btnShowReport_Click();
-    await settle();
+    await idle();
     expect(bodyOf('InsertScheduleData')[0]).toMatchObject({ IsSaveAndComplete: true });
     expect(t.takeToasts()).toEqual([[REPORT_SUBMITTED, 'success', 2000]]);
     expect(t.lastNavigation()).toEqual({ view: 'BackflowTest', mode: 'root' });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { SessionBag } from '../../data/db';
 import { GetTodayDate } from '../../js/DateConversion';
-import { settle, useTestServer } from '../../testing/server';
+import { idle } from '../../framework/idle';
+import { useTestServer } from '../../testing/server';
 import { createTestShell, show } from '../../testing/shell';
 import { DATA_NOT_UPDATED, DATA_UPDATED, InitialDetails } from './InitialDetails';
 import { GetFormattedDate1 } from './initialTestHeader';
@@ -214,7 +215,7 @@ describe('"Update"', () => {
     await chosen(screen);
     server.current.answer('InsertInitialTest', { InsertInitialTestResult: answer });
     await screen.vm.saveAll();
-    await settle();
+    await idle();
     expect(screen.t.takeToasts()).toEqual(toasts);
     expect(requestsOf('UpdateInitialScheduleResult')).toHaveLength(resultUpdates);
     expect(screen.db.InitialTesterName).toBe(resultUpdates ? 'Mia Chen' : undefined);
@@ -227,7 +228,7 @@ describe('"Update"', () => {
       const screen = await shown(db);
       db.InitialTestResults = threeRows;
       await screen.vm.saveAll();
-      await settle();
+      await idle();
       screen.t.takeToasts();
       const key = db.FromAdmin ? 'ID' : 'OldScheduleResultID';
       expect(segmentsOf('UpdateInitialScheduleResult')).toEqual(
@@ -343,7 +344,7 @@ describe('a tester opening', () => {
     expect(db.InitialTestResults).toHaveLength(3);
     expect(requestsOf('GetDeviceScheduleListByTester')[0].hasCacheBuster).toBe(true);
     await vm.saveAll();
-    await settle();
+    await idle();
     expect(segmentsOf('InsertInitialTest')[0].slice(0, 4)).toEqual(['8501', '9501', 'Annual Test 2025', '4001']);
     expect(segmentsOf('UpdateInitialScheduleResult').map((segments) => JSON.parse(segments[0] ?? '').OldScheduleResultID)).toEqual([40101, 40102, 40103]);
     expect(t.takeToasts()).toEqual([[DATA_UPDATED, 'success', 2000]]);

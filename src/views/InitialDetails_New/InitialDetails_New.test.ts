@@ -6,9 +6,10 @@ import { acceptedReport, letRepliesIn, repliesUntil, seededScheduleRow, showAndL
 import { useTestServer } from '../../testing/server';
 import { headerValues } from '../../testing/reportFields';
 import { createTestShell } from '../../testing/shell';
-import { holdReplies } from '../BackflowTest/testSearchFixture';
+
 import { InitialDetails_New, type InitialDetailsNewViewModel } from './InitialDetails_New';
 import { buildScheduleData } from '../../js/scheduleRecord';
+import { holdReplies } from '../../testing/heldReplies';
 
 const server = useTestServer();
 const methods = () => server.current.requests.map((r) => r.method);

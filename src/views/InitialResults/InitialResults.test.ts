@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { SessionBag } from '../../data/db';
 import { acceptedReport } from '../../testing/reportEntryFixture';
-import { settle, useTestServer } from '../../testing/server';
+import { idle } from '../../framework/idle';
+import { useTestServer } from '../../testing/server';
 import { createTestShell, show } from '../../testing/shell';
 import { InitialResults, type InitialResultsViewModel } from './InitialResults';
 
@@ -69,7 +70,7 @@ describe('Delete', () => {
     vm.TestingResults_OnRowClick(row);
     vm.selectedRow.value = row;
     const deleting = vm.Delete();
-    await settle();
+    await idle();
     const dialog = t.openDialog();
     expect([dialog?.title, dialog?.message, dialog?.buttons.map((b) => b.text), db.ScheduleTestingID]).toEqual([
       'Delete Confirmation', 'Are you sure you want to delete?', ['Ok', 'Cancel'], 30010,
@@ -96,7 +97,7 @@ describe('Delete', () => {
     const { t, vm } = await shownScreen();
     vm.TestingResults_OnRowClick(vm.TestingResults.value[0]);
     const first = vm.Delete();
-    await settle();
+    await idle();
     await vm.Delete();
     t.press('Ok');
     await first;
@@ -111,11 +112,11 @@ describe('adding and editing', () => {
   it('adds a reading through the popup and shows it in the reloaded list', async () => {
     const { vm } = await shownScreen();
     vm.headerCommands[0].run();
-    await settle();
+    await idle();
     vm.popup.Updated_Result_CurrentParameterValue.value = 'Check Valve 2';
     vm.popup.Updated_Result_Reading.value = '3.3';
     await vm.popup.Update_ResultInsertResults();
-    await settle();
+    await idle();
     expect(vm.TestingResults.value.map((r) => [r.Parameter, r.Reading])).toEqual([['Relief Valve', 0], ['Check Valve 1', '4.8'], ['Check Valve 2', '3.3']]);
     expect(vm.headerCommands.map((c) => [c.icon, c.label])).toEqual([['plus', 'Add']]);
   });
@@ -124,16 +125,16 @@ describe('adding and editing', () => {
     const { t, db, vm } = await shownScreen();
     vm.TestingResults_OnRowClick(vm.TestingResults.value[1]);
     vm.InitialResults_Edit();
-    await settle();
+    await idle();
     vm.popup.Updated_Result_Reading.value = '5.0';
     await vm.popup.Update_ResultInsertResults();
-    await settle();
+    await idle();
     expect([db.TestingResults_SelectedRowKey, vm.selectedRow.value]).toEqual([null, null]);
     vm.InitialResults_Edit();
     expect(t.takeToasts()).toEqual([['Please select any row', 'warning', 2000]]);
     vm.TestingResults_OnRowClick(vm.TestingResults.value[1]);
     vm.InitialResults_Edit();
-    await settle();
+    await idle();
     expect(vm.popup.Updated_Result_Reading.value).toBe('5.0');
   });
 });

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { isReactive } from 'vue';
 import type { SystemRecord } from '../../data/records';
 import { isUncachedForRun } from '../../server/http';
-import { settle, useTestServer } from '../../testing/server';
+import { idle } from '../../framework/idle';
+import { useTestServer } from '../../testing/server';
 import { createTestShell, show, type TestShellOptions } from '../../testing/shell';
 import { Login } from './Login';
 import { REMEMBERED_LOGIN_KEY, REMEMBERED_PASSWORD_KEY, SERVICE_URL_KEY } from './storageKeys';
@@ -28,7 +29,7 @@ async function press(vm: LoginVm, login: string, password: string) {
   vm.UserName.value = login;
   vm.Password.value = password;
   await vm.navigate();
-  await settle(2);
+  await idle();
 }
 
 const visibleMenu = (t: ReturnType<typeof createTestShell>) =>
@@ -508,7 +509,7 @@ describe('showing Login', () => {
     server.current.requests.length = 0;
     vm.name.value = text;
     const saving = vm.SaveServiceURL();
-    await settle(2);
+    await idle();
     expect(t.openDialog()).toMatchObject({ title: 'warning', message: 'Service URL not supported' });
     t.press('OK');
     await saving;
@@ -542,7 +543,7 @@ describe('showing Login', () => {
     try {
       vm.name.value = `${server.current.origin}${ending}`;
       const saving = vm.SaveServiceURL();
-      await settle(2);
+      await idle();
       expect(t.openDialog()).toMatchObject({ title: 'warning', message: 'Service URL not supported' });
       t.press('OK');
       await saving;
@@ -593,7 +594,7 @@ describe('showing Login', () => {
     server.current.fail('GetAllsystems', 'no-answer');
     vm.name.value = server.current.origin;
     const saving = vm.SaveServiceURL();
-    await settle(4);
+    await idle();
     expect(t.openDialog()).toMatchObject({ title: 'warning', message: 'Service URL not supported' });
     t.press('OK');
     await saving;
@@ -607,7 +608,7 @@ describe('showing Login', () => {
     server.current.fail('GetAllsystems', 'no-answer');
     vm.name.value = server.current.origin;
     const saving = vm.SaveServiceURL();
-    await settle(4);
+    await idle();
     t.press('OK');
     await saving;
     await show(vm);

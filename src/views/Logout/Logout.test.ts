@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { settle, useTestServer } from '../../testing/server';
+import { idle } from '../../framework/idle';
+import { useTestServer } from '../../testing/server';
 import { createTestShell } from '../../testing/shell';
 import { Logout } from './Logout';
 
@@ -51,7 +52,7 @@ describe('Logout', () => {
     t.press('Yes');
     await shown;
     expect(t.lastNavigation()).toEqual({ view: 'Login', mode: 'root' });
-    await settle();
+    await idle();
     const [request] = server.current.requestsOf('InsertLogoutTime');
     expect(request.sentSegments).toEqual(segments);
   });
@@ -70,7 +71,7 @@ describe('Logout', () => {
     const shown = Logout(t.shell).viewShown();
     t.press('Yes');
     await shown;
-    await settle();
+    await idle();
     const kept = {
       Mainurl: server.current.origin,
       url: server.current.systemUrl('/myapp'),
@@ -90,7 +91,7 @@ describe('Logout', () => {
     const shown = Logout(t.shell).viewShown();
     t.press('Yes');
     await shown;
-    await settle();
+    await idle();
     expect(t.lastNavigation()).toEqual({ view: 'Login', mode: 'root' });
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { settle, useTestServer } from '../../testing/server';
+import { idle } from '../../framework/idle';
+import { useTestServer } from '../../testing/server';
 import { createTestShell, show } from '../../testing/shell';
 import { signedInTester } from '../BackflowTest/testSearchFixture';
 import { PropertyInformation } from '../PropertyInformation/PropertyInformation';
@@ -15,7 +16,7 @@ describe('after sign-out, the next user of the run', () => {
     const signOut = Logout(t.shell).viewShown();
     t.press('Yes');
     await signOut;
-    await settle();
+    await idle();
     Object.assign(t.db, { url: server.current.systemUrl('/riverside'), Username: 'demo.staff', Password: 'demo', UserID: 9101, FromAdmin: true });
 
     const vm = await show(PropertyInformation(t.shell));

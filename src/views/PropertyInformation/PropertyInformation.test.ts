@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SessionBag } from '../../data/db';
-import { settle, useTestServer } from '../../testing/server';
+import { idle } from '../../framework/idle';
+import { useTestServer } from '../../testing/server';
 import { createTestShell, show } from '../../testing/shell';
 import { PropertyInformation, scheduleContactJson, screenTitle } from './PropertyInformation';
 
@@ -115,7 +116,7 @@ describe('"Finish"', () => {
     const first = vm.Finish();
     const second = vm.Finish();
     await Promise.all([first, second]);
-    await settle();
+    await idle();
     expect(requestsOf('UpdatePropertyInformation')).toHaveLength(1);
     expect(t.takeToasts()).toEqual([['Data Updated Successfully', 'success', 20000]]);
   });

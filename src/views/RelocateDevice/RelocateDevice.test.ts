@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { settle, useTestServer } from '../../testing/server';
+import { idle } from '../../framework/idle';
+import { useTestServer } from '../../testing/server';
 import { staffBag } from '../../testing/staffSession';
 import { createTestShell, show } from '../../testing/shell';
 import { RelocateDevice } from './RelocateDevice';
@@ -31,7 +32,7 @@ describe('waiting for the position', () => {
     first.t.position.neverAnswer();
     const second = openRelocation(first.t);
     void second.vm.viewShown();
-    await settle(3);
+    await idle();
     expect([second.vm.loadPanel.value, second.vm.ActionVisible.value, first.t.db.Lat]).toEqual([true, false, 40.7128]);
   });
 

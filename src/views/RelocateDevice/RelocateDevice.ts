@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import type { Shell } from '../../framework/shell';
+import type { Shell, Showing } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
 import { setDisplayInfo } from '../../js/displayInfo';
 import { shortestDecimal } from '../../js/numberText';
@@ -27,8 +27,6 @@ export function RelocateDevice(shell: Shell) {
     { name: 'No', run: () => No() },
   ];
   const map = createMapView(platform.map);
-  // Each showing asks for the position anew; only the answer to the latest one counts.
-  let latestShowing = 0;
 
   // This screen's details operation: no window of its map has a button that runs it.
   const showDeviceDetails = oneDeviceList(shell);
@@ -37,13 +35,13 @@ export function RelocateDevice(shell: Shell) {
   async function viewShown() {
     setDisplayInfo(showDeviceDetails);
     shell.setMenuSwipe(false);
-    const located = ShowCurrentLocation();
+    // Each showing asks for the position anew; only the answer to the latest one counts.
+    const located = ShowCurrentLocation(shell.beginShowing());
     ShowPopup();
     await located;
   }
 
-  async function ShowCurrentLocation() {
-    const showing = ++latestShowing;
+  async function ShowCurrentLocation(showing: Showing) {
     loadPanel.value = true;
     let built: ResultMap;
     try {
@@ -60,7 +58,7 @@ export function RelocateDevice(shell: Shell) {
       return;
     }
     const answer = await platform.position.getCurrentPosition();
-    if (showing !== latestShowing) return;
+    if (!showing.isCurrent) return;
     loadPanel.value = false;
     if (answer.kind === 'failed') {
       built.openInfoWindow({ text: 'Error: The Geolocation service failed.' }, built.center ?? START);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SessionBag } from '../../data/db';
-import { holdRepliesOf } from '../../testing/heldReplies';
-import { settle, useTestServer } from '../../testing/server';
+import { idle } from '../../framework/idle';
+import { useTestServer } from '../../testing/server';
 import { staffBag as sampleStaffBag } from '../../testing/staffSession';
 import { createTestShell, show } from '../../testing/shell';
 import { viewDefinitions } from '../index';
@@ -9,6 +9,7 @@ import { GetFormatedDate } from '../../js/DateConversion';
 import { deviceJson, readRecordDate } from './deviceJson';
 import type { RecordValueKey } from './recordFields';
 import { SearchResults, type SearchResultsViewModel } from './SearchResults';
+import { holdReplies } from '../../testing/heldReplies';
 
 const server = useTestServer();
 const requestsOf = (method: string) => server.current.requestsOf(method);
@@ -97,12 +98,12 @@ describe('showing', () => {
   });
 
   it('keeps a select\'s value that arrives before its list', async () => {
-    const held = holdRepliesOf('GetDeviceManufacturer');
+    const held = holdReplies('GetDeviceManufacturer');
     try {
       const t = createTestShell({ db: staffBag() });
       const vm = SearchResults(t.shell);
       const shown = vm.viewShown();
-      await settle();
+      await idle();
       expect([value(vm, 'Make'), vm.lists.manufacturers.value]).toEqual(['Watts', []]);
       held.release(0);
       await shown;
@@ -293,12 +294,12 @@ describe('the updates', () => {
   });
 
   it('sends a premise update without PremID before the device\'s rows arrive', async () => {
-    const held = holdRepliesOf('ListDeviceInformation');
+    const held = holdReplies('ListDeviceInformation');
     try {
       const t = createTestShell({ db: staffBag() });
       const vm = SearchResults(t.shell);
       const shown = vm.viewShown();
-      await settle();
+      await idle();
       await vm.UpdatePremiseDetails();
       expect(requestsOf('UpdatePremiseDetails')[0].segments[14]).toBeNull();
       expect(t.takeToasts()).toEqual([['Data Updated Successfuly', 'success', 2000]]);

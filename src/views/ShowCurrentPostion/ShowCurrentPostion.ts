@@ -2,6 +2,7 @@ import { ref } from 'vue';
 import mapMarkerImage from '../../content/images/MapMarker.png';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
+import { alertWithoutWaiting } from '../../framework/ui';
 import { createMapView } from '../../platform/map/mapView';
 import { MapLoadFailed, type GeoPoint, type InfoWindow, type MapMarker, type MarkerIcon, type ResultMap } from '../../platform/map/mapTypes';
 import { RequestFailed } from '../../server/http';
@@ -44,7 +45,7 @@ export function ShowCurrentPostion(shell: Shell) {
     }
     const { position } = shell.platform;
     if (!position.isAvailable()) {
-      void ui.alert(NO_LOCATION_SUPPORT, 'Failure');
+      alertWithoutWaiting(ui, NO_LOCATION_SUPPORT, 'Failure');
       return;
     }
     const result = await position.getCurrentPosition();

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { holdRepliesOf } from '../../testing/heldReplies';
-import { settle, useTestServer } from '../../testing/server';
+import { idle } from '../../framework/idle';
+import { useTestServer } from '../../testing/server';
 import { show } from '../../testing/shell';
 import { shownForTester } from '../TesterDetails/testerFixture';
 import { TesterCompanyDetails } from './TesterCompanyDetails';
+import { holdReplies } from '../../testing/heldReplies';
 
 const server = useTestServer();
 const requestsOf = (method: string) => server.current.requestsOf(method);
@@ -44,11 +45,11 @@ describe('showing', () => {
 
   it('drops the record of a company no longer chosen', async () => {
     const { vm } = await screen();
-    const held = holdRepliesOf('GetCompanyOldDetails');
+    const held = holdReplies('GetCompanyOldDetails');
     try {
       const first = vm.Company.selected.set('Northside Testing');
       const second = vm.Company.selected.set('Clearwater Backflow Services');
-      await settle();
+      await idle();
       held.release(1);
       await second;
       held.release(0);
@@ -64,13 +65,13 @@ describe('the licence and insurance tabs', () => {
   it('list the accepted entries only, under their change ids, with dates as month/day/year', async () => {
     const { vm } = await screen();
     vm.selectedTab.value = 1;
-    await settle();
+    await idle();
     expect(vm.dsCompanyLicenses.cards.value.map((card) => [card.ID, card.LicenseNumber, card.ExpirationDate])).toEqual([
       [15301, 'CFC-1427788', '1/15/2026'],
       [15302, 'PC-20931', ''],
     ]);
     vm.selectedTab.value = 2;
-    await settle();
+    await idle();
     expect(vm.dsCompanyInsurance.cards.value.map((card) => card.ID)).toEqual([15401, 15402]);
     expect(vm.dsCompanyInsurance.header.value).toBe('Insurance 1 of 2');
   });
@@ -79,7 +80,7 @@ describe('the licence and insurance tabs', () => {
     const { vm } = await screen();
     vm.selectedTab.value = 1;
     vm.selectedTab.value = 2;
-    await settle();
+    await idle();
     vm.goBack1();
     expect([vm.currentIndex1.value, vm.currentIndex.value]).toEqual([1, 0]);
     vm.goForward1();
@@ -91,7 +92,7 @@ describe('the licence and insurance tabs', () => {
     const { vm } = await screen();
     await vm.Company.selected.set('Northside Testing');
     vm.selectedTab.value = 2;
-    await settle();
+    await idle();
     expect(vm.dsCompanyInsurance.header.value).toBe('Insurance 0 of 0');
     await show(vm);
     expect(vm.selectedTab.value).toBe(2);

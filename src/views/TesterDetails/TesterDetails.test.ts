@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TESTER_FIELDS } from '../../js/testerRecord';
-import { settle, useTestServer } from '../../testing/server';
+import { idle } from '../../framework/idle';
+import { useTestServer } from '../../testing/server';
 import { show } from '../../testing/shell';
 import { TesterDetails } from './TesterDetails';
 import { fieldValues, shownForTester } from './testerFixture';
@@ -59,7 +60,7 @@ describe('showing', () => {
   it('keeps the fields and the certificate list when the change record has no rows', async () => {
     const { vm } = await screen();
     vm.selectedTab.value = 1;
-    await settle();
+    await idle();
     server.current.answer('GetTestersOldDetails', { GetTestersOldDetailsResult: [] });
     await vm.Tester.set('Ola Berg');
     expect([vm.TesterName.value, requestsOf('InsertUpdateandGetOldTestersCertification').length]).toEqual(['Dana', 1]);
@@ -70,7 +71,7 @@ describe('certifications', () => {
   it('lists only accepted certificates, each card under its change id, asked with the list use', async () => {
     const { vm } = await screen();
     vm.selectedTab.value = 1;
-    await settle();
+    await idle();
     expect(requestsOf('InsertUpdateandGetOldTestersCertification').map((r) => r.segments)).toEqual([
       ['false', 'false', 'false', 'null', '3101', '{"OldTesterAutoID":3101,"OldTesterName":"Dana"}', '101', 'Dana'],
     ]);
@@ -82,7 +83,7 @@ describe('certifications', () => {
   it('lists again at once on a new showing with the certificate tab on screen', async () => {
     const { vm } = await screen();
     vm.selectedTab.value = 1;
-    await settle();
+    await idle();
     await show(vm);
     // Once at once for the tester held, once for the record just loaded.
     expect(requestsOf('InsertUpdateandGetOldTestersCertification')).toHaveLength(3);
@@ -91,11 +92,11 @@ describe('certifications', () => {
   it('keeps its cards when the list cannot be had', async () => {
     const { vm } = await screen();
     vm.selectedTab.value = 1;
-    await settle();
+    await idle();
     server.current.fail('InsertUpdateandGetOldTestersCertification', 'no-answer');
     vm.selectedTab.value = 0;
     vm.selectedTab.value = 1;
-    await settle();
+    await idle();
     expect(vm.certificates.header.value).toBe('Certificate 1 of 2');
   });
 });

@@ -36,14 +36,13 @@ export function UpdateRepairDetails(shell: Shell) {
   const Quantity = ref('');
   const Rate = ref('');
   const actionNames = computed(() => ActionTakenData.value.map((action) => action.ActionName ?? ''));
-  let showings = 0;
 
   async function viewShown() {
-    const showing = ++showings;
+    const showing = shell.beginShowing();
     shell.setMenuSwipe(false);
     ClearAllValues();
     await GetRepairActions();
-    if (showing === showings) LoadRepairDetails();
+    if (showing.isCurrent) LoadRepairDetails();
     LoadPanel.value = false;
   }
 

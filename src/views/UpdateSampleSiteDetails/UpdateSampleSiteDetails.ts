@@ -1,6 +1,7 @@
 import { ref, shallowRef, type Ref } from 'vue';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
+import { later } from '../../framework/idle';
 import { shortestDecimal } from '../../js/numberText';
 import { dollarPosition } from '../../js/sampleSitePosition';
 import * as api from '../../server/api';
@@ -39,13 +40,12 @@ export function UpdateSampleSiteDetails(shell: Shell) {
   const fieldErrors = shallowRef<Partial<Record<SiteFieldKey, string>>>({});
   /** The editor to bring to the top of the form, for the page to scroll to. */
   const scrollRequest = shallowRef<{ field: SiteFieldKey } | null>(null);
-  let showings = 0;
 
   const values = () => Object.fromEntries(SITE_FIELDS.map((f) => [f.key, fields[f.key].value])) as Record<SiteFieldKey, string>;
 
   async function viewShown() {
     shell.setMenuSwipe(false);
-    const showing = ++showings;
+    const showing = shell.beginShowing();
     // Another site's values are never offered under this showing's site.
     for (const f of SITE_FIELDS) fields[f.key].value = '';
     fieldErrors.value = {};
@@ -58,7 +58,7 @@ export function UpdateSampleSiteDetails(shell: Shell) {
       throw error;
     }
     const row = firstRow(reply);
-    if (showing !== showings || !row) return;
+    if (!showing.isCurrent || !row) return;
     fields.SampleSiteID.value = siteText(row.ID);
     fields.SampleSiteLabel.value = readText(db.SelectedSiteLabel) ?? '';
     for (const [key, recordKey] of RECORD_FIELDS) fields[key].value = siteText(row[recordKey]);
@@ -117,7 +117,7 @@ export function UpdateSampleSiteDetails(shell: Shell) {
   /** On Android, brings the focused editor to the top of the form once the keyboard has settled. */
   function focusInAction(field: SiteFieldKey) {
     if (!isAndroid()) return;
-    setTimeout(() => {
+    later(() => {
       scrollRequest.value = { field };
     }, ANDROID_SCROLL_DELAY_MS);
   }

@@ -4,9 +4,10 @@ import { acceptedReport, answerInTurn, letRepliesIn, repliesUntil, showAndLoad, 
 import { headerValues as headerOf } from '../../testing/reportFields';
 import { useTestServer } from '../../testing/server';
 import { createTestShell } from '../../testing/shell';
-import { holdReplies } from '../BackflowTest/testSearchFixture';
+
 import { UpdateTestResults, type UpdateTestResultsViewModel } from './UpdateTestResults';
 import { bodiesOf, DEVICE_NOT_FOUND, PLEASE_WAIT, shownEditor, WITH_FINAL_TEST, WITHOUT_FINAL_TEST } from './wholeReportFixture';
+import { holdReplies } from '../../testing/heldReplies';
 
 const server = useTestServer();
 const methods = () => server.current.requests.map((r) => r.method);

@@ -31,10 +31,14 @@ export function UpdateTestResults(shell: Shell) {
   const LoadPanel = reportElements.div_dxLoadPanel;
   const panel = { show: ShowLoadingPanel, hide: HideLoadingPanel };
 
+  const delayedLoad = createDelayedLoad(shell, WHERE, SetPageLoadVariables);
+  /** Until this showing's fill has ended, a save would send the fields of the report shown before. */
+  const isLoading = delayedLoad.isLoading;
+
   const headerLists = createHeaderLists(shell, { panel, sorted: false, uncachedUsers: true });
   const finalLists = createHeaderLists(shell, { panel, sorted: false, uncachedUsers: true });
   const header = createInitialHeader(shell, { panel, lists: headerLists, finalLists });
-  const results = createResultLists(shell, panel);
+  const results = createResultLists(shell, panel, isLoading);
   const final = createFinalSide(shell, { panel, lists: finalLists, portalUsers: headerLists.DSEnteredBy, results });
 
   const panels = {
@@ -44,13 +48,9 @@ export function UpdateTestResults(shell: Shell) {
     FinalResults: ref(false),
   };
 
-  const delayedLoad = createDelayedLoad(shell, WHERE, SetPageLoadVariables);
-  /** Until this showing's fill has ended, a save would send the fields of the report shown before. */
-  const isLoading = delayedLoad.isLoading;
-
   function viewShown(): Promise<void> {
     ShowHideTestReportSaveAndCompleteMessage(screen);
-    results.forgetAllRows();
+    results.startShowing();
     return delayedLoad.start();
   }
 

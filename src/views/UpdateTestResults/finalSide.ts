@@ -8,6 +8,7 @@ import { isEmpty, isFlagSet } from '../../js/GeneralFunctions';
 import { DEVICE_NOT_FOUND, guardedStep, scheduleRowOf, text } from '../../js/reportEntry';
 import type { HeaderLists } from '../../js/reportHeaderLists';
 import type { ResultLists } from './resultLists';
+import { inBackground } from '../../server/failed';
 
 const WHERE = 'Test Results: the final test';
 
@@ -84,8 +85,8 @@ export function createFinalSide(shell: Shell, { panel, lists, portalUsers, resul
     }
     fields.showBlocks(true);
     db.HasFinalTest = true;
-    void results.RepairTestResult_viewShown();
-    void results.FinalTestResult_viewShown();
+    inBackground(WHERE, results.RepairTestResult_viewShown());
+    inBackground(WHERE, results.FinalTestResult_viewShown());
     const values = finalFillValues(r, isRecorded ? 'final' : 'user', db);
     await guardedStep(WHERE, async () => {
       const company = values.companyName === '' ? undefined : lists.companyNamed(values.companyName);

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { GridRow } from '../../framework/widgets/dataGrid';
-import { answerInTurn, holdEachReply, letRepliesIn, repliesUntil, useStoppedClock } from '../../testing/reportEntryFixture';
+import { acceptedReport, answerInTurn, letRepliesIn, repliesUntil, useStoppedClock } from '../../testing/reportEntryFixture';
 import { useTestServer } from '../../testing/server';
 import type { UpdateTestResultsViewModel } from './UpdateTestResults';
 import { bodiesOf, shownEditor, WITH_FINAL_TEST } from './wholeReportFixture';
+import { holdReplies } from '../../testing/heldReplies';
 
 const server = useTestServer();
 const count = (method: string) => server.current.requestsOf(method).length;
@@ -192,18 +193,56 @@ describe('reloading a list', () => {
 
   it('shows the reply of the latest request only, whatever order the replies come in', async () => {
     const { vm } = await shownEditor(server.current, WITH_FINAL_TEST);
-    const held = holdEachReply(REPAIRS);
+    const held = holdReplies(REPAIRS);
     onTestFinished(held.restore);
     const first = vm.RepairTestResult_viewShown();
-    await repliesUntil(() => held.held().length === 1);
+    await repliesUntil(() => held.answered().length === 1);
     const repairs = server.current.store.reportEntry.repairs as Array<{ OldRepairParameterID: number }>;
     repairs.splice(repairs.findIndex((r) => r.OldRepairParameterID === 70101), 1);
     const second = vm.RepairTestResult_viewShown();
-    await repliesUntil(() => held.held().length === 2);
-    held.release(1);
+    await repliesUntil(() => held.answered().length === 2);
+    held.releaseAnswered(1);
     await second;
-    held.release(0);
+    held.releaseAnswered(0);
     await first;
     expect(vm.RepairDetailsList.value.map((r) => r.OldRepairParameterID)).toEqual([70100]);
+  });
+});
+
+describe('a showing for another report', () => {
+  const WRITES = [...SAVES, 'DeleteOldTestingResults'];
+  const taps: Array<[string, (vm: VM) => unknown]> = [
+    ['a tap on a row of the first report, then Edit', (vm) => (vm.TestingResults_OnRowClick({ OldScheduleResultID: 70000 }), vm.InitialResults_Edit())],
+    ['Edit of the initial readings', (vm) => vm.InitialResults_Edit()],
+    ['Delete of the initial readings', (vm) => vm.InitialResults_Delete()],
+    ['Edit of the repairs', (vm) => vm.RepairDetail_Result_Edit()],
+    ['Edit of the final readings', (vm) => vm.FinalResult_Edit()],
+    ['the plus button', (vm) => vm.btnInitialTestResultsCreateNew()],
+  ];
+
+  it.each(taps)('empties the lists at once; during the delay %s does nothing, and nothing of the first report is sent under the second', async (_case, tap) => {
+    const { vm, t, db } = await shownEditor(server.current, WITH_FINAL_TEST);
+    clickInitial(vm, 70000);
+    clickRepair(vm, 70100);
+    clickFinal(vm, 70000);
+    // A popup opened on a row of the first report, its chain still on its way.
+    vm.FinalResult_Edit();
+    t.leaveScreen();
+    Object.assign(db, acceptedReport(server.current, {}, 8801));
+    t.returnToScreen();
+    const shown = vm.viewShown();
+    expect(t.takeToasts()).toEqual([['Please wait...', 'info', 2000]]);
+    expect([vm.TestingResults.value, vm.RepairDetailsList.value, vm.FinalTestingResults.value, vm.popup.UpdateTestResult.value]).toEqual([[], [], [], false]);
+    await tap(vm);
+    await letRepliesIn();
+    expect([vm.popup.UpdateTestResult.value, t.openDialog(), t.takeToasts()]).toEqual([false, undefined, []]);
+    await vm.Update_ResultInsertResults();
+    await vi.advanceTimersByTimeAsync(1000);
+    await letRepliesIn();
+    await shown;
+    await letRepliesIn();
+    expect(WRITES.map(count)).toEqual(WRITES.map(() => 0));
+    expect(vm.TestingResults.value.map((r) => r.OldScheduleResultID)).not.toContain(70000);
+    expect(server.current.requestsOf(LIST).at(-1)?.body).toMatchObject({ ScheduleID: 8801 });
   });
 });

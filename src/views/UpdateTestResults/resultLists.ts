@@ -1,13 +1,13 @@
 // The three lists of the whole-report editor (initial readings, repairs, final readings), their rows and the popup
 // that edits them.
-import { ref } from 'vue';
+import { ref, type Ref } from 'vue';
 import type { DeviceScheduleRepairParameter, RequiredTestingData } from '../../data/records';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import type { GridLoadState, GridRow } from '../../framework/widgets/dataGrid';
 import { DeleteConfirmation, RESULTS_DELETED } from '../../js/deleteConfirmation';
 import { isEmpty } from '../../js/GeneralFunctions';
-import { isOnlyOldSchedule, scheduleKey, SELECT_ANY_ROW } from '../../js/reportEntry';
+import { isOnlyOldSchedule, onceLoaded, scheduleKey, SELECT_ANY_ROW } from '../../js/reportEntry';
 import { ClearFinalResultsLocalVariables, ClearInitialLocalVariables, createResultEditPopup } from '../../js/resultEditPopup';
 import * as api from '../../server/api';
 import { FAILED, orFailed, rowsOrFailed } from '../../server/failed';
@@ -29,8 +29,11 @@ function latestOnly() {
   };
 }
 
-/** The readings and repairs of a whole report, each list with its remembered row, and the result-edit popup. */
-export function createResultLists(shell: Shell, panel: { show(): void; hide(): void }) {
+/**
+ * The readings and repairs of a whole report, each list with its remembered row, and the result-edit popup.
+ * While `isLoading` holds (the showing's load), the lists' taps do nothing.
+ */
+export function createResultLists(shell: Shell, panel: { show(): void; hide(): void }, isLoading: Ref<boolean>) {
   const { db, ui } = shell;
   const base = () => db.url ?? '';
   const ofReport = () => [base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID] as const;
@@ -75,11 +78,19 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
     FinalTestingResults_SelectedRowKey.value = null;
   }
 
-  /** Nothing of any list is selected, as at each showing of the screen. */
-  function forgetAllRows(): void {
+  /**
+   * Each showing starts with empty lists and nothing selected: the previous report's rows, a popup opened on
+   * one of them and the replies still on their way for it all go, since an edit would be sent under this report.
+   */
+  function startShowing(): void {
+    for (const requests of [initialRequests, repairRequests, finalRequests]) requests.next();
+    TestingResults.value = [];
+    RepairDetailsList.value = [];
+    FinalTestingResults.value = [];
     forgetInitialRow();
     forgetRepairRow();
     forgetFinalRow();
+    popup.closeEarlierOpening();
   }
 
   function showFinalRows(rows: RequiredTestingData[]): void {
@@ -164,15 +175,17 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
     await InitialTestResults_viewShown();
   }
 
-  function TestingResults_OnRowClick(row: GridRow): void {
+  const whenLoaded = <A extends unknown[], R>(handler: (...args: A) => R) => onceLoaded(isLoading, handler);
+
+  const TestingResults_OnRowClick = whenLoaded((row: GridRow): void => {
     db.TestingResults_SelectedRow = row;
-  }
-  function RepairDetailsList_OnRowClick(row: GridRow): void {
+  });
+  const RepairDetailsList_OnRowClick = whenLoaded((row: GridRow): void => {
     db.RepairDetailsList_SelectedRow = row;
-  }
-  function FinalTestingResults_OnRowClick(row: GridRow): void {
+  });
+  const FinalTestingResults_OnRowClick = whenLoaded((row: GridRow): void => {
     db.FinalTestingResults_SelectedRowKey = row;
-  }
+  });
 
   /** Runs `edit` on the list's remembered row, or warns that none is. */
   function withRemembered(row: GridRow | null | undefined, edit: (row: GridRow) => void): void {
@@ -180,12 +193,13 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
     edit(row);
   }
 
-  const InitialResults_Edit = () => withRemembered(db.TestingResults_SelectedRow, popup.editInitialRow);
-  const RepairDetail_Result_Edit = () => withRemembered(db.RepairDetailsList_SelectedRow, popup.editRepairRow);
-  const FinalResult_Edit = () => withRemembered(db.FinalTestingResults_SelectedRowKey, popup.editFinalRow);
+  const InitialResults_Edit = whenLoaded(() => withRemembered(db.TestingResults_SelectedRow, popup.editInitialRow));
+  const RepairDetail_Result_Edit = whenLoaded(() => withRemembered(db.RepairDetailsList_SelectedRow, popup.editRepairRow));
+  const FinalResult_Edit = whenLoaded(() => withRemembered(db.FinalTestingResults_SelectedRowKey, popup.editFinalRow));
 
   // One tap, one road: while a deletion is asked or sent, a further "Delete" does nothing.
   const InitialResults_Delete = oneRoad(async () => {
+    if (isLoading.value) return;
     const row = db.TestingResults_SelectedRow;
     if (!row) {
       db.ScheduleTestingID = -1;
@@ -218,7 +232,7 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
     FinalTestingResults_SelectedRowKey,
     popup,
 
-    forgetAllRows,
+    startShowing,
     ClearInitialTestResultAllVaribles,
     InitialTestResults_viewShown,
     GetRequiredTestingDataListBySchedule,
@@ -230,7 +244,7 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
     TestingResults_OnRowClick,
     RepairDetailsList_OnRowClick,
     FinalTestingResults_OnRowClick,
-    btnInitialTestResultsCreateNew: popup.btnInitialTestResultsCreateNew,
+    btnInitialTestResultsCreateNew: whenLoaded(popup.btnInitialTestResultsCreateNew),
     InitialResults_Edit,
     RepairDetail_Result_Edit,
     FinalResult_Edit,

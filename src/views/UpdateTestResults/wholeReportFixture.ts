@@ -1,26 +1,11 @@
 import { expect } from 'vitest';
 import type { SessionBag } from '../../data/db';
 import type { DeviceSchedule } from '../../data/records';
-import { acceptedReport, letRepliesIn, repliesUntil, seededScheduleRow, showAndLoad } from '../../testing/reportEntryFixture';
+import { idle } from '../../framework/idle';
+import { acceptedReport, seededScheduleRow, showAndLoad } from '../../testing/reportEntryFixture';
 import type { TestServer } from '../../../test-server/server';
 import { createTestShell } from '../../testing/shell';
 import { UpdateTestResults } from './UpdateTestResults';
-
-/** Counts the app's requests under way, until stopped. */
-function countRequests() {
-  const fetchBefore = globalThis.fetch;
-  let inFlight = 0;
-  globalThis.fetch = (...args: Parameters<typeof fetch>) => {
-    inFlight++;
-    return fetchBefore(...args).finally(() => inFlight--);
-  };
-  return {
-    inFlight: () => inFlight,
-    stop: () => {
-      globalThis.fetch = fetchBefore;
-    },
-  };
-}
 
 /** Schedule 8800: a recorded final test, repairs and final readings. Schedule 8801: no final test yet. */
 export const WITH_FINAL_TEST = 8800;
@@ -40,15 +25,9 @@ export async function shownEditor(server: TestServer, scheduleId = WITH_FINAL_TE
   else if (row) db.DeviceScheduleListByTester = [seededScheduleRow(server, scheduleId, row)];
   const t = createTestShell({ db });
   const vm = UpdateTestResults(t.shell);
-  const requests = countRequests();
-  try {
-    await showAndLoad(vm);
-    // The lists of the report are not waited for by the screen; the test waits until they have come in.
-    await repliesUntil(() => requests.inFlight() === 0);
-    await letRepliesIn();
-  } finally {
-    requests.stop();
-  }
+  await showAndLoad(vm);
+  // The lists of the report are not waited for by the screen; the test waits until they have come in.
+  await idle();
   expect(t.takeToasts()).toEqual(row === null ? [PLEASE_WAIT, DEVICE_NOT_FOUND, DEVICE_NOT_FOUND] : [PLEASE_WAIT]);
   return { t, db: t.db, vm };
 }

@@ -30,22 +30,21 @@ export function UpdateTestingResults(shell: Shell) {
   const CurrentCondAssessmentValue = ref<Editor>('');
   const Reading = ref<Editor>('');
   const Comments = ref<Editor>('');
-  // A later showing fills the editors in place of an earlier one whose lists are still on their way.
-  let showings = 0;
 
   const ShowLoadinPanel = () => void (LoadPanel.value = true);
   const HideLoadingPanel = () => void (LoadPanel.value = false);
   const isFinalKind = () => db.TestingResultType === FINAL_RESULTS;
 
   async function viewShown() {
-    const showing = ++showings;
+    // A later showing fills the editors in place of an earlier one whose lists are still on their way.
+    const showing = shell.beginShowing();
     shell.setMenuSwipe(false);
     ShowHideTestReportSaveAndCompleteMessage(screen);
     SetPageLoadVaribles();
     await FillInitialTestResultsParameters();
-    if (showing !== showings) return;
+    if (!showing.isCurrent) return;
     await FillInitialConditionAssessment();
-    if (showing !== showings) return;
+    if (!showing.isCurrent) return;
     GetInitialTestResultsDetails();
   }
 
