@@ -60,29 +60,9 @@ export async function openScreenByName(page: Page, view: string) {
 
 /** Scrolls the page as a thumb would until the element is on screen. */
 export async function scrollTo(page: Page, target: Locator) {
-  const side = () => target.evaluate((el) => {
-    const { top, bottom } = el.getBoundingClientRect();
-    return bottom > window.innerHeight && top > 0 ? 1 : top < 0 && bottom < window.innerHeight ? -1 : 0;
-  });
-  for (let i = 0; i < 20; i++) {
-    const direction = await side();
-    if (direction === 0) break;
-    const top = () => target.evaluate((el) => el.getBoundingClientRect().top);
-    const before = await top();
+  for (let i = 0; i < 10 && !(await target.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight)); i++) {
     await page.mouse.move(200, 400);
-    await page.mouse.wheel(0, direction * 300);
-    // The wheel returns before the screen has scrolled: wait until the target stops moving, so a busy machine does not
-    // overshoot; a wheel that moves nothing (the screen scrolls no further) ends the loop.
-    let last = before;
-    let moved = false;
-    await expect.poll(async () => {
-      const now = await top();
-      moved ||= now !== before;
-      const still = now === last && moved;
-      last = now;
-      return still;
-    }, { intervals: [20, 40, 80, 160], timeout: 600 }).toBe(true).catch(() => undefined);
-    if (!moved) break;
+    await page.mouse.wheel(0, 300);
   }
   await expect(target).toBeInViewport();
 }

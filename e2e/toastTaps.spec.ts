@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterServiceUrl, expectTappable, scrollCentreTo, scrollTo, searchSerialNumber, signIn, signInAsSampleTester } from './roads';
+import { enterServiceUrl, expectTappable, pick, scrollCentreTo, scrollTo, searchSerialNumber, signInAsSampleTester } from './roads';
 
 test.use({ viewport: { width: 390, height: 844 }, geolocation: { latitude: 41.8854, longitude: -87.6215 }, permissions: ['geolocation'] });
 
@@ -169,8 +169,12 @@ test.describe('a tap on a control under a toast reaches the control', () => {
   test('"Edit" of the staff device card while "Login Successful" shows', async ({ page, server }) => {
     await page.goto(`${server.origin}/`);
     await enterServiceUrl(page, server.origin);
+    // The pick list slides in on the page's clock: choose the system and fill the form first, stop the clock just before "Login".
+    await pick(page, 'Select Application', 'My App');
+    await page.getByPlaceholder('Login ID').fill('demo.staff');
+    await page.getByPlaceholder('Password').fill('demo');
     await stopClock(page);
-    await signIn(page, 'My App', 'demo.staff', 'demo');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
     await untilScreen(page, /#home$/);
     const welcome = toastOf(page, 'Login Successful');
     await untilVisible(page, welcome);
