@@ -258,6 +258,13 @@ async function staffHome(s: Session, server: TestServer, sites: number | null) {
   await noLoadPanel(s.page);
 }
 
+/** The staff home map with n sites, once its opening glide is over: the box of the map. */
+async function settledStaffMap(s: Session, server: TestServer, sites: number) {
+  await staffHome(s, server, sites);
+  await s.page.waitForTimeout(500);
+  return (await s.page.getByRole('region', { name: 'Sample sites' }).boundingBox())!;
+}
+
 async function legacyInitialDetails(s: Session, server: TestServer, n: number) {
   const { page } = s;
   await staffHome(s, server, null);
@@ -358,9 +365,7 @@ const MEASURES: Measure[] = [
     name: 'a marker tap → its window (N markers)',
     async run(s, server, n) {
       const { page } = s;
-      await staffHome(s, server, n);
-      await page.waitForTimeout(500);
-      const box = (await page.getByRole('region', { name: 'Sample sites' }).boundingBox())!;
+      const box = await settledStaffMap(s, server, n);
       await s.slow();
       // The last site lies where the map is centred; its picture stands above that point.
       return [
@@ -376,9 +381,7 @@ const MEASURES: Measure[] = [
     name: 'home map, a pan (N markers): release → drawn',
     async run(s, server, n) {
       const { page } = s;
-      await staffHome(s, server, n);
-      await page.waitForTimeout(500);
-      const box = (await page.getByRole('region', { name: 'Sample sites' }).boundingBox())!;
+      const box = await settledStaffMap(s, server, n);
       await s.slow();
       await page.mouse.move(box.x + 40, box.y + box.height - 120);
       await page.mouse.down();
