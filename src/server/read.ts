@@ -65,3 +65,63 @@ export function readTextOrNumber(value: unknown): string | number | undefined {
 export function readFlag(value: unknown): boolean | string | undefined {
   return typeof value === 'boolean' || typeof value === 'string' ? value : undefined;
 }
+
+/** A value as a JSON reply holds it. */
+export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
+
+/** What the JSON parser gave: by construction a `Json` value. */
+export function parsedJson(text: string): Json {
+  return JSON.parse(text) as Json;
+}
+
+const FIELD_READERS = {
+  text: readText,
+  number: readNumber,
+  id: readId,
+  textOrNumber: readTextOrNumber,
+  flag: readFlag,
+};
+
+/**
+ * How a row's named fields read: `key` is an id whose wrong kind makes the whole row malformed (left out);
+ * every other kind of a wrong kind leaves just that field absent.
+ */
+export type FieldKind = keyof typeof FIELD_READERS | 'key';
+export type RowShape = Readonly<Record<string, FieldKind>>;
+type FieldType<K extends FieldKind> = K extends 'key' ? string | number : NonNullable<ReturnType<(typeof FIELD_READERS)[Exclude<K, 'key'>]>>;
+
+/** A row read through its shape: the named fields typed (null kept as sent), every other field as it came. */
+export type RowOf<S extends RowShape> = { [K in keyof S]?: FieldType<S[K]> | null } & { readonly [key: string]: Json | undefined };
+
+/** A reader of one row of the given shape; undefined for a value that is no object or a row with a malformed key. */
+export function rowReader<S extends RowShape>(shape: S): (value: unknown) => RowOf<S> | undefined {
+  const fields = Object.entries(shape);
+  return (value) => {
+    const record = asRecord(value);
+    if (record === undefined) return undefined;
+    const row: Record<string, unknown> = { ...record };
+    for (const [name, kind] of fields) {
+      const field = record[name];
+      if (field === null || field === undefined) continue;
+      const read = kind === 'key' ? readId(field) : FIELD_READERS[kind](field);
+      if (read !== undefined) row[name] = read;
+      else if (kind === 'key') return undefined;
+      else delete row[name];
+    }
+    return row as RowOf<S>;
+  };
+}
+
+/** The well-formed rows of a list reply; anything that is not a list gives no rows. */
+export function rowsReader<S extends RowShape>(shape: S): (value: unknown) => RowOf<S>[] {
+  const read = rowReader(shape);
+  return (value) => {
+    if (!Array.isArray(value)) return [];
+    const rows: RowOf<S>[] = [];
+    for (const entry of value) {
+      const row = read(entry);
+      if (row !== undefined) rows.push(row);
+    }
+    return rows;
+  };
+}
