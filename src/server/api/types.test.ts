@@ -23,5 +23,6 @@ describe('the server door', () => {
     expectTypeOf<UntypedReplies<typeof import('./history')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./premises')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./testerRoute')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./staffHome')>>().toEqualTypeOf<never>();
   });
 });
