@@ -125,3 +125,11 @@ export function rowsReader<S extends RowShape>(shape: S): (value: unknown) => Ro
     return rows;
   };
 }
+
+/** The rows a reply holds under its key, read: undefined when the reply has no such key, null when the key holds no list. */
+export function rowsUnderKey<Row>(reply: unknown, key: string, read: (list: unknown[]) => Row[]): Row[] | null | undefined {
+  const record = asRecord(reply);
+  if (record === undefined || !Object.hasOwn(record, key)) return undefined;
+  const list = record[key];
+  return Array.isArray(list) ? read(list) : null;
+}

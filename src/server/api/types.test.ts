@@ -24,5 +24,6 @@ describe('the server door', () => {
     expectTypeOf<UntypedReplies<typeof import('./premises')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./testerRoute')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./staffHome')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./staffDevices')>>().toEqualTypeOf<never>();
   });
 });

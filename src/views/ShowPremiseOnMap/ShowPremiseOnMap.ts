@@ -1,14 +1,11 @@
 import type { Shell } from '../../framework/shell';
-import { rowsUnder } from '../../js/staffList';
 import { displayInfo } from '../../js/displayInfo';
 import { createResultMap } from '../../js/resultMap';
 import type { InfoWindowContent } from '../../platform/map/mapTypes';
 import * as api from '../../server/api';
-import { asRecord, readText } from '../../server/read';
+import { readText } from '../../server/read';
 
 type Row = Record<string, unknown>;
-
-const PREMISE_KEY = 'SearchPremiseByParametersResult';
 
 const text = (value: unknown) => readText(value) ?? '';
 
@@ -64,8 +61,8 @@ export function ShowPremiseOnMap(shell: Shell) {
 
   const resultMap = createResultMap(shell, {
     details: showPremiseDetails,
-    address: () => db.PremiseURL ?? '',
-    rows: (reply) => (Array.isArray(asRecord(reply)?.[PREMISE_KEY]) ? rowsUnder(reply, PREMISE_KEY) : null),
+    fetch: () => api.SearchPremiseByParameters_FromAddress(db.PremiseURL ?? ''),
+    rows: (premises) => premises,
     window: premiseWindow,
     marker: (row) => ({ label: `Premise ${text(row.ID)}` }),
     nothingPlaced: backToSearch,
