@@ -1,5 +1,5 @@
 import type { Shell } from '../../framework/shell';
-import { cardValues, createStaffList } from '../../js/staffList';
+import { cardValues, createStaffList } from '../../staff';
 import * as api from '../../server/api';
 import { readNumber } from '../../server/read';
 

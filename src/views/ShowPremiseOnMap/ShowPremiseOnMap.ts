@@ -1,6 +1,5 @@
 import type { Shell } from '../../framework/shell';
-import { displayInfo } from '../../js/displayInfo';
-import { createResultMap } from '../../js/resultMap';
+import { displayInfo, createResultMap } from '../../staff';
 import type { InfoWindowContent } from '../../platform/map/mapTypes';
 import * as api from '../../server/api';
 import { readText } from '../../server/read';

@@ -1,12 +1,12 @@
 import type { Shell } from '../../framework/shell';
 import type { HeaderCommand } from '../../framework/headerCommands';
-import { createTesterScreen } from '../../js/testerScreen';
+import { createTesterScreen } from '../../records';
 
 export const VIEW_ONLY_NOTE = 'This certification is view only. Click Edit to add another certification.';
 
 /** "Tester Details": any tester of the tester's companies, read-only, with the accepted certificates. */
 export function TesterDetails(shell: Shell) {
-  const screen = createTesterScreen(shell, { screen: 'readOnly' });
+  const screen = createTesterScreen(shell, { entries: 'accepted', listsAtShowing: true });
 
   /** The header command: the change screen, stacked. */
   function EditTesterDetails() {
