@@ -25,5 +25,6 @@ describe('the server door', () => {
     expectTypeOf<UntypedReplies<typeof import('./testerRoute')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./staffHome')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./staffDevices')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./sampleSites')>>().toEqualTypeOf<never>();
   });
 });

@@ -5,7 +5,6 @@ import { sameId } from '../../js/GeneralFunctions';
 import { dollarPosition } from '../../staff';
 import * as api from '../../server/api';
 import { RequestFailed } from '../../server/http';
-import { asRows, firstRow, readId, readText } from '../../server/read';
 
 export const PLEASE_CHOOSE = 'Please Choose:';
 export const PLEASE_SELECT_PREMISE = 'Please select Premise';
@@ -20,8 +19,8 @@ export interface SiteItem {
 const SITE_NOT_SAVED = 'Data Not Saved';
 
 /** The text a refused insert shows: the server's own refusal text, else a plain "not saved". */
-function refusalText(value: unknown): string {
-  const text = readText(value)?.trim();
+function refusalText(refusal: string | undefined): string {
+  const text = refusal?.trim();
   return text && text !== 'null' && text !== 'false' ? text : SITE_NOT_SAVED;
 }
 
@@ -44,19 +43,16 @@ export function AddUpdateSampleSite(shell: Shell) {
   async function loadSites(showing: Showing) {
     // A list shown for an earlier sign-in is never offered meanwhile.
     sites.value = [];
-    let reply: unknown;
+    let rows: api.SampleSite[];
     try {
-      reply = await api.GetSampleSiteList(db.url ?? '', db.CurrentUtilityID, db.Username, db.Password);
+      rows = await api.GetSampleSiteList(db.url ?? '', db.CurrentUtilityID, db.Username, db.Password);
     } catch (error) {
       if (!(error instanceof RequestFailed)) throw error;
       if (showing.isCurrent) ddlSampleSite.value = null;
       return;
     }
     if (!showing.isCurrent) return;
-    sites.value = asRows(reply).flatMap((row) => {
-      const AutoId = readId(row.AutoId);
-      return AutoId === undefined ? [] : [{ Label: readText(row.Label) ?? '', AutoId }];
-    });
+    sites.value = rows.flatMap(({ AutoId, Label }) => (AutoId === undefined || AutoId === null ? [] : [{ Label: Label ?? '', AutoId }]));
     if (!chosenSite.value) ddlSampleSite.value = null;
   }
 
@@ -72,9 +68,9 @@ export function AddUpdateSampleSite(shell: Shell) {
   }
 
   const AddNewSampleSite = oneRoad(async () => {
-    let reply: unknown;
+    let insert: api.SiteInsert;
     try {
-      reply = await api.InsertSampleSites(
+      insert = await api.InsertSampleSites(
         db.url ?? '',
         db.Username,
         db.Password,
@@ -86,14 +82,14 @@ export function AddUpdateSampleSite(shell: Shell) {
       if (error instanceof RequestFailed) return;
       throw error;
     }
-    if (!Array.isArray(reply)) {
-      ui.toast(refusalText(reply), 'error', 2000);
+    if (!insert.created) {
+      ui.toast(refusalText(insert.refusal), 'error', 2000);
       return;
     }
-    const created = firstRow(reply);
-    if (!created) return;
-    db.SelectedSiteID = readText(created.AutoID) ?? null;
-    db.SelectedSiteLabel = readText(created.Label) ?? null;
+    const { site } = insert;
+    if (!site) return;
+    db.SelectedSiteID = site.AutoID ?? null;
+    db.SelectedSiteLabel = site.Label ?? null;
     shell.navigate('UpdateSampleSiteDetails', 'stack');
   });
 

@@ -6,7 +6,7 @@ import { shortestDecimal } from '../../js/numberText';
 import { dollarPosition } from '../../staff';
 import * as api from '../../server/api';
 import { RequestFailed } from '../../server/http';
-import { firstRow, readText } from '../../server/read';
+import { readText } from '../../server/read';
 import { fieldsBreakingRules, LABEL_REQUIRED, RECORD_FIELDS, SITE_FIELDS, SPECIAL_CHARACTER, type SiteFieldKey } from './siteFields';
 
 export const DATA_UPDATED = 'Data Updated Successfully';
@@ -50,14 +50,13 @@ export function UpdateSampleSiteDetails(shell: Shell) {
     for (const f of SITE_FIELDS) fields[f.key].value = '';
     fieldErrors.value = {};
     canSave.value = false;
-    let reply: unknown;
+    let row: api.SampleSiteRecord | undefined;
     try {
-      reply = await api.GetSampleSiteByID(db.url ?? '', db.Username, db.Password, db.SelectedSiteID, db.CurrentUtilityID);
+      row = await api.GetSampleSiteByID(db.url ?? '', db.Username, db.Password, db.SelectedSiteID, db.CurrentUtilityID);
     } catch (error) {
       if (error instanceof RequestFailed) return;
       throw error;
     }
-    const row = firstRow(reply);
     if (!showing.isCurrent || !row) return;
     fields.SampleSiteID.value = siteText(row.ID);
     fields.SampleSiteLabel.value = readText(db.SelectedSiteLabel) ?? '';
