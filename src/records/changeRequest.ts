@@ -44,7 +44,7 @@ export interface EntryKind {
 }
 
 /** An entry as a card shows it: `ID` is the change id; dates are display texts. */
-export type Card = Record<string, unknown> & { ID: unknown };
+export type Card = Record<string, unknown> & { ID: string | number | null };
 
 /** Whether a list keeps an entry: an accepted entry has a live id above 0, a proposed one none. */
 export function isKept(entry: Record<string, unknown>, list: EntryList): boolean {

@@ -133,3 +133,14 @@ export function rowsUnderKey<Row>(reply: unknown, key: string, read: (list: unkn
   const list = record[key];
   return Array.isArray(list) ? read(list) : null;
 }
+
+/** The texts of a list reply, a number as its text; an entry of another kind is left out, a reply that is no list gives none. */
+export function readTexts(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(readText).filter((text): text is string => text !== undefined);
+}
+
+/** A reader of the texts a list reply's rows hold under `key`, in reply order; rows without one give none. */
+export function textsUnder(key: string): (value: unknown) => string[] {
+  return (value) => readTexts(asRows(value).map((row) => row[key]));
+}

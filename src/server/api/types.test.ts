@@ -26,5 +26,6 @@ describe('the server door', () => {
     expectTypeOf<UntypedReplies<typeof import('./staffHome')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./staffDevices')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./sampleSites')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./gauges')>>().toEqualTypeOf<never>();
   });
 });
