@@ -125,3 +125,9 @@ export function rowsReader<S extends RowShape>(shape: S): (value: unknown) => Ro
     return rows;
   };
 }
+
+/** A reader of row 0 of a list reply, read through its shape; undefined when row 0 is no object or malformed. */
+export function firstRowReader<S extends RowShape>(shape: S): (value: unknown) => RowOf<S> | undefined {
+  const read = rowReader(shape);
+  return (value) => (Array.isArray(value) ? read(value[0]) : undefined);
+}
