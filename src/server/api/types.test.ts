@@ -21,5 +21,6 @@ type UntypedReplies<Module> = {
 describe('the server door', () => {
   it('gives every reply already read into its own type', () => {
     expectTypeOf<UntypedReplies<typeof import('./pickers')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./deviceStep')>>().toEqualTypeOf<never>();
   });
 });
