@@ -131,3 +131,12 @@ export function firstRowReader<S extends RowShape>(shape: S): (value: unknown) =
   const read = rowReader(shape);
   return (value) => (Array.isArray(value) ? read(value[0]) : undefined);
 }
+
+/**
+ * A reader of every entry of a list reply, each in its place: an entry that is no object (or has a malformed key)
+ * is undefined, for screens that meet such an entry; a reply that is no list gives no entries.
+ */
+export function entriesReader<S extends RowShape>(shape: S): (value: unknown) => (RowOf<S> | undefined)[] {
+  const read = rowReader(shape);
+  return (value) => (Array.isArray(value) ? value.map((entry) => read(entry)) : []);
+}

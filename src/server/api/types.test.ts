@@ -22,5 +22,6 @@ describe('the server door', () => {
   it('gives every reply already read into its own type', () => {
     expectTypeOf<UntypedReplies<typeof import('./pickers')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./deviceStep')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./signIn')>>().toEqualTypeOf<never>();
   });
 });
