@@ -23,5 +23,6 @@ describe('the server door', () => {
     expectTypeOf<UntypedReplies<typeof import('./pickers')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./deviceStep')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./signIn')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./reportSave')>>().toEqualTypeOf<never>();
   });
 });

@@ -10,7 +10,6 @@ import {
   createDelayedLoad,
   createReportElements,
   DETAILS_SCREEN_ELEMENTS,
-  isProcessedReply,
   type ReportScreen,
 } from '../../report';
 import { dropFailure } from '../../server/failed';
@@ -232,7 +231,7 @@ export function DeviceDetails(shell: Shell) {
     if (!isDeviceLoaded.value) return;
     let processed: boolean;
     try {
-      processed = isProcessedReply(await ui.block(() => api.CheckScheduleAlreadyProcessedMethod(base(), db.OldScheduleID, db.ScheduleID)));
+      processed = await ui.block(() => api.CheckScheduleAlreadyProcessedMethod(base(), db.OldScheduleID, db.ScheduleID));
     } catch (error) {
       return drop(error);
     }
