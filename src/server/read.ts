@@ -27,6 +27,9 @@ export function firstRow<T = Record<string, unknown>>(value: unknown): T | undef
   return asRecord(first) as T | undefined;
 }
 
+/** An id as a request carries it: a whole number or its text as the session bag holds it, or none. */
+export type Id = string | number | null | undefined;
+
 /** A text, or a finite number as its text; anything else is absent. */
 export function readText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;

@@ -24,5 +24,6 @@ describe('the server door', () => {
     expectTypeOf<UntypedReplies<typeof import('./deviceStep')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./signIn')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./reportSave')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./reportEntry')>>().toEqualTypeOf<never>();
   });
 });
