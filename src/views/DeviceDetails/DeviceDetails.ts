@@ -15,7 +15,6 @@ import {
 import { dropFailure } from '../../server/failed';
 import { isFlagSet, isSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
-import type { DeviceRow } from '../../server/api';
 import { asRows, readId, readNumber, readText, type Json } from '../../server/read';
 import {
   DATA_NOT_UPDATED,
@@ -136,7 +135,7 @@ export function DeviceDetails(shell: Shell) {
     const reply = (readNumber(db.DeviceID) ?? 0) > 0 ? api.GetDeviceInformationList(base(), db.DeviceID, db.UpdatedUserName, db.Password) : null;
     isDeviceEditable.value = isFlagSet(db.IsChangeOutDevice);
     if (!reply) return;
-    let device: DeviceRow | undefined;
+    let device: api.DeviceRow | undefined;
     try {
       device = await reply;
     } catch (error) {
@@ -151,7 +150,7 @@ export function DeviceDetails(shell: Shell) {
     isDeviceLoaded.value = true;
   }
 
-  async function fillDevice(device: DeviceRow): Promise<void> {
+  async function fillDevice(device: api.DeviceRow): Promise<void> {
     db.SelectedDeviceData = device;
     db.DeviceDetailsID = readId(device.ID) ?? null;
     db.OldDeviceDetailsID = readId(device.OldDeviceID) ?? null;

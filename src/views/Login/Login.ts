@@ -4,8 +4,8 @@ import { oneRoad } from '../../framework/oneRoad';
 import type { Shell, ViewFactory } from '../../framework/shell';
 import { cleanServiceAddress } from '../../js/addresses';
 import { sameId } from '../../js/GeneralFunctions';
-import * as api from '../../server/api';
-import type { SystemRow } from '../../server/api';
+// The start page carries only the sign-in's methods, not the whole door.
+import * as api from '../../server/api/signIn';
 import { readText, readTextOrNumber } from '../../server/read';
 import { createSignIn } from './signIn';
 import { REMEMBERED_LOGIN_KEY, REMEMBERED_PASSWORD_KEY, SERVICE_URL_KEY } from './storageKeys';
@@ -22,7 +22,7 @@ export interface ListedSystem {
 }
 
 /** The systems of the list that can be offered: rows with a text or number id. */
-export function readSystemList(rows: SystemRow[]): ListedSystem[] {
+export function readSystemList(rows: api.SystemRow[]): ListedSystem[] {
   return rows.flatMap((row) => {
     // The id only tells the systems apart on this screen and is never sent, so any text or number serves.
     const id = readTextOrNumber(row.id);

@@ -2,8 +2,8 @@ import type { Ref } from 'vue';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import { isFlagSet } from '../../js/GeneralFunctions';
-import * as api from '../../server/api';
-import type { EncodedTesterRow, VerifiedTesterRow } from '../../server/api';
+// The start page carries only the sign-in's methods, not the whole door.
+import * as api from '../../server/api/signIn';
 import { switchOnUncachedGets } from '../../server/http';
 import { readFlag, readId, readNumber, readText } from '../../server/read';
 import { REMEMBERED_LOGIN_KEY, REMEMBERED_PASSWORD_KEY } from './storageKeys';
@@ -72,7 +72,7 @@ export function createSignIn(shell: Shell, form: SignInForm) {
   async function EncodeTesterDetails() {
     switchOnUncachedGets();
     loadPanel.value = true;
-    let tester: EncodedTesterRow | undefined;
+    let tester: api.EncodedTesterRow | undefined;
     try {
       tester = await api.EncodeTesterDetails(db.Mainurl ?? '', UserName.value, '', db.guidid);
     } catch {
@@ -114,7 +114,7 @@ export function createSignIn(shell: Shell, form: SignInForm) {
     await RememberMe();
     loadPanel.value = true;
     db.UpdatedUserName = UserName.value;
-    let tester: VerifiedTesterRow | undefined | null;
+    let tester: api.VerifiedTesterRow | undefined | null;
     try {
       tester = await api.VerifyTesterID(db.navigationurl ?? '', UserName.value, Password.value);
     } catch {
@@ -135,7 +135,7 @@ export function createSignIn(shell: Shell, form: SignInForm) {
     await UserLogin();
   }
 
-  async function signInTester(tester: VerifiedTesterRow) {
+  async function signInTester(tester: api.VerifiedTesterRow) {
     db.UserID = null;
     db.TesterID = readId(tester.ID);
     await GetTesterUtilityID();

@@ -12,7 +12,6 @@ import { outsideBase } from '../../staff';
 import { createMapView } from '../../platform/map/mapView';
 import { MapLoadFailed, type InfoWindow, type InfoWindowContent, type MapMarker, type MarkerIcon, type ResultMap } from '../../platform/map/mapTypes';
 import * as api from '../../server/api';
-import type { CurrentUtilityRow } from '../../server/api';
 import { RequestFailed } from '../../server/http';
 import { asRows, readId, readText } from '../../server/read';
 import { bestRouteAddress, routeText } from './bestRoute';
@@ -76,7 +75,7 @@ export function home(shell: Shell) {
   async function LoadMapPoint(deviceRowsText?: string) {
     LoadPanel.value = true;
     actionSheetItems.value = ACTION_ITEMS.map((text) => ({ text }));
-    let utilityRows: (CurrentUtilityRow | undefined)[];
+    let utilityRows: (api.CurrentUtilityRow | undefined)[];
     try {
       utilityRows = await api.GetCurrentUtilityId(base(), db.UserID, 'water', db.Username, db.Password);
     } catch (error) {
@@ -111,7 +110,7 @@ export function home(shell: Shell) {
   }
 
   /** Takes the current utility from the reply's rows, the last non-empty one winning; false when none gives one. */
-  function takeUtility(rows: (CurrentUtilityRow | undefined)[]): boolean {
+  function takeUtility(rows: (api.CurrentUtilityRow | undefined)[]): boolean {
     let found = false;
     for (const utility of rows) {
       if (!utility) {
