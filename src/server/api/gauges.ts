@@ -1,14 +1,8 @@
 import { rest } from '../http';
-import { readNumber, readTexts, rowsReader, textsUnder, type RowOf } from '../read';
+import { readNumber, readTexts, textsUnder, type Id } from '../read';
+import { readChangeEntries, type ChangeEntry } from './changeEntries';
 
 // The gauge methods carry no user name and password: every value, JSON texts included, is one encoded segment.
-type Id = string | number | null | undefined;
-
-const CHANGE_ENTRY = {} as const;
-/** An entry of a change-request list (a gauge, a calibration entry, a licence...): the card list reads its values. */
-export type ChangeEntry = RowOf<typeof CHANGE_ENTRY>;
-/** The object rows of a change-request list; none for a reply that is no list. */
-export const readChangeEntries = rowsReader(CHANGE_ENTRY);
 
 /** A company's gauges, accepted and proposed, with both ids. */
 export const GetOldAndNewEuipments = (url: string, CompanyID: Id, GaugeID: Id, IsOnlyNew: 'true' | 'false'): Promise<ChangeEntry[]> =>

@@ -1,8 +1,7 @@
 import { HTML_WEB_SERVICE, parseAgain, webService, ZELK_WEB_SERVICE } from '../http';
-import { rowReader, rowsReader, type Json, type RowOf } from '../read';
+import { firstRowReader, rowsReader, type Json, type RowOf, type Id } from '../read';
 
 // Every `d` here is JSON text of rows, read again: an empty `d`, or one that is no JSON, holds no rows.
-type Id = string | number | null | undefined;
 
 /** One item of the tester's history lists; its keys and their order are the server's, shown as they came. */
 export type TesterAlert = { [key: string]: Json | undefined };
@@ -22,7 +21,7 @@ const DASHBOARD_ALERT = {
 } as const;
 /** Row 0 of `GetTesterPortalDashboardData`: what an alert is about. */
 export type DashboardAlert = RowOf<typeof DASHBOARD_ALERT>;
-const readDashboardAlert = rowReader(DASHBOARD_ALERT);
+const readDashboardAlert = firstRowReader(DASHBOARD_ALERT);
 
 const REOPENED_SCHEDULE = {
   isnewtesterdevice: 'flag',
@@ -50,10 +49,7 @@ export const FillRejetcedAlerts = (url: string, CTesterID: Id, CUserID: string, 
 
 /** What an alert is about: row 0, when it is a record. */
 export const GetTesterPortalDashboardData = (url: string, AlertID: string | number) =>
-  webService(url, ZELK_WEB_SERVICE, 'GetTesterPortalDashboardData', { AlertID }).then((d) => {
-    const rows = parseAgain(d);
-    return readDashboardAlert(Array.isArray(rows) ? rows[0] : undefined);
-  });
+  webService(url, ZELK_WEB_SERVICE, 'GetTesterPortalDashboardData', { AlertID }).then((d) => readDashboardAlert(parseAgain(d)));
 
 /** The reopen rows of a report. */
 export const GetSerialNuberFromOldScheduleID = (url: string, OrgScheduleID: string | number, OldScheduleID: string | number) =>

@@ -1,7 +1,6 @@
 import { getPrepared, preparedRestAddress, raw, rest, type Segment } from '../http';
-import { asRecord, readText, rowReader, rowsReader, type RowOf } from '../read';
+import { asRecord, firstRowReader, readText, rowReader, rowsReader, type RowOf, type Id } from '../read';
 
-type Id = string | number | null | undefined;
 type Text = string | null | undefined;
 
 /** Every segment of the sample-site methods goes raw. */
@@ -40,13 +39,11 @@ export const InsertSampleSites = (url: string, Username: Text, Password: Text, l
 const SITE_RECORD = {} as const;
 /** One site's record, read field by field as the form shows it. */
 export type SampleSiteRecord = RowOf<typeof SITE_RECORD>;
-const readSiteRecord = rowReader(SITE_RECORD);
+const readSiteRecord = firstRowReader(SITE_RECORD);
 
 /** One site's record: the first row, when it is a record. */
 export const GetSampleSiteByID = (url: string, Username: Text, Password: Text, SelectedSiteID: Id, CurrentUtilityID: Id) =>
-  rest(url, 'GetSampleSiteByID', allRaw([Username, Password, SelectedSiteID, CurrentUtilityID])).then((reply) =>
-    readSiteRecord(Array.isArray(reply) ? reply[0] : undefined),
-  );
+  rest(url, 'GetSampleSiteByID', allRaw([Username, Password, SelectedSiteID, CurrentUtilityID])).then(readSiteRecord);
 
 /** A site's form as the save sends it; an absent value travels as "null". */
 export interface SampleSiteDetails {

@@ -1,7 +1,6 @@
 import { getPrepared, preparedRestAddress, raw, rest, type RestOptions } from '../http';
-import { rowsReader, rowsUnderKey, type RowOf } from '../read';
+import { rowsReader, rowsUnderKey, type RowOf, type Id } from '../read';
 
-type Id = string | number | null | undefined;
 type Text = string | null | undefined;
 
 const STAFF_DEVICE = {} as const;

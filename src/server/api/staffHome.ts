@@ -1,7 +1,6 @@
 import { parseAgain, preparedRestAddress, raw, rest } from '../http';
-import { rowsReader, type RowOf } from '../read';
+import { rowsReader, type RowOf, type Id } from '../read';
 
-type Id = string | number | null | undefined;
 type Text = string | null | undefined;
 
 const MAP_POINT = {} as const;

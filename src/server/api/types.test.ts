@@ -27,5 +27,10 @@ describe('the server door', () => {
     expectTypeOf<UntypedReplies<typeof import('./staffDevices')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./sampleSites')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./gauges')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./pickers')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./deviceStep')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./signIn')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./reportSave')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./reportEntry')>>().toEqualTypeOf<never>();
   });
 });
