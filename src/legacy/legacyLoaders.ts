@@ -66,7 +66,7 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
     return reply;
   }
 
-  const testersOf = (companyId: unknown) =>
+  const testersOf = (companyId: Id | undefined) =>
     request(() => api.GetTestersDetailes(base(), 'null', companyId, 'null', '-1', db.Username, db.Password, { uncached: true }));
   const gaugesOf = (companyId: unknown) => request(() => api.GetTestingDeviceList_Rest(base(), companyId, db.Username, db.Password));
 
