@@ -1,5 +1,6 @@
 // The pick-list loaders of the two earlier one-page test forms, with what each form's loader does besides.
 import type { Ref } from 'vue';
+import { serverUrl } from '../js/GeneralFunctions';
 import type { ChangeHandled } from '../framework/changeHandled';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
@@ -54,7 +55,7 @@ const presentText = (value: unknown): string | undefined => {
 export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
   const { db } = shell;
   const isInitial = state.form === 'initial';
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
   const panel = (on: boolean) => {
     state.LoadPanel.value = on;
   };
@@ -262,7 +263,7 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
 export async function gaugeSerialNumber(shell: Shell, gaugeId: unknown): Promise<string | undefined> {
   const { db } = shell;
   if (isEmptyValue(gaugeId)) return undefined;
-  const reply = await orFailed(() => api.GetGaugeSerialNumberByGaugeID(db.url ?? '', gaugeId, db.Username, db.Password));
+  const reply = await orFailed(() => api.GetGaugeSerialNumberByGaugeID(serverUrl(db), gaugeId, db.Username, db.Password));
   if (reply === FAILED) return undefined;
   const first = asRows(reply)[0];
   return first ? readText(first.SerialNumber) : undefined;

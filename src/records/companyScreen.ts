@@ -1,4 +1,5 @@
 import { ref, watch } from 'vue';
+import { serverUrl } from '../js/GeneralFunctions';
 import type { TesterCompany } from '../data/records';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
@@ -18,7 +19,7 @@ import { createListSource } from './listSource';
  */
 export function createCompanyScreen(shell: Shell, screen: ListScreen) {
   const { db, ui } = shell;
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   const selectedTab = ref(0);
   const loadPanel = ref(false);

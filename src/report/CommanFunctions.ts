@@ -7,7 +7,7 @@ import * as api from '../server/api';
 import { asRows, readNumber, readText } from '../server/read';
 import { GetTodayDate } from '../js/DateConversion';
 import { dropFailure, inBackground } from '../server/failed';
-import { isEmpty, isFlagSet } from '../js/GeneralFunctions';
+import { isEmpty, isFlagSet, serverUrl } from '../js/GeneralFunctions';
 import { isProcessedReply, type ReportScreen } from './reportScreen';
 
 export const ALREADY_PROCESSED = 'This test report is already processed. Please contact system administrator';
@@ -22,7 +22,7 @@ export const TEST_DATA_UPDATED = 'Test Data Updated Successfully.';
 /** How long a save waits for the phone's position before it goes on without one. */
 export const POSITION_WAIT_MS = 10_000;
 
-const base = (db: SessionBag) => db.url ?? '';
+const base = serverUrl;
 
 const drop = (error: unknown) => dropFailure('The report save', error);
 

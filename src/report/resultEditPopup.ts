@@ -10,7 +10,7 @@ import type { Shell, Showing } from '../framework/shell';
 import * as api from '../server/api';
 import { dropFailure, FAILED, inBackground, orFailed } from '../server/failed';
 import { asRows, readId, readText, readTextOrNumber } from '../server/read';
-import { isEmpty, isSet } from '../js/GeneralFunctions';
+import { isEmpty, isSet, serverUrl } from '../js/GeneralFunctions';
 import { scheduleKey, SELECT_ANY_ROW, text } from './reportEntry';
 
 export const INITIAL_RESULTS = 'InitialResults';
@@ -115,7 +115,7 @@ export function ClearInitialLocalVariables(db: SessionBag): void {
 /** The popup's state and members, for a host screen to return from its view-model and bind in its page. */
 export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
   const { db, ui } = shell;
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
   const loadsRepairActions = host.screen !== 'InitialResults';
 
   const UpdateTestResult = shell.popupVisibility();

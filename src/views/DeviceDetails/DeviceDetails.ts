@@ -14,7 +14,7 @@ import {
   type ReportScreen,
 } from '../../report';
 import { dropFailure } from '../../server/failed';
-import { isFlagSet, isSet } from '../../js/GeneralFunctions';
+import { isFlagSet, isSet, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { asRows, firstRow, readId, readNumber, readText } from '../../server/read';
 import {
@@ -88,7 +88,7 @@ export function DeviceDetails(shell: Shell) {
     keepsUnlistedServiceType.value ? [unlistedServiceType.value as string, ...dsServiceType.value] : dsServiceType.value,
   );
 
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   function viewShown(): Promise<void> {
     isDeviceLoaded.value = false;

@@ -3,7 +3,7 @@ import { changeHandled } from '../../framework/changeHandled';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import type { DateEditorValue } from '../../framework/widgets/dateEditor';
-import { isFlagSet } from '../../js/GeneralFunctions';
+import { isFlagSet, serverUrl } from '../../js/GeneralFunctions';
 import {
   CheckString,
   createGaugeChoice,
@@ -101,7 +101,7 @@ export function FinalDetails(shell: Shell) {
     CurrentEneterByValue,
     CurrentGaugeValue,
   });
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
   const isStaff = () => db.FromAdmin === true;
   // While a showing puts the form back as a new view-model has it, its change handlers do not run.
   let isResetting = false;

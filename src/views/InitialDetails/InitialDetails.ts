@@ -4,7 +4,7 @@ import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import type { DateEditorValue } from '../../framework/widgets/dateEditor';
 import { GetTodayDate } from '../../js/DateConversion';
-import { isFlagSet } from '../../js/GeneralFunctions';
+import { isFlagSet, serverUrl } from '../../js/GeneralFunctions';
 import {
   CheckString,
   createGaugeChoice,
@@ -97,7 +97,7 @@ export function InitialDetails(shell: Shell) {
     CurrentGaugeValue,
     Label,
   });
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
   const isStaff = () => db.FromAdmin === true;
   // While a showing puts the form back to empty, the company selects' changes are not the user's or the form's.
   let isResetting = false;

@@ -1,4 +1,5 @@
 import type { Shell } from '../../framework/shell';
+import { serverUrl } from '../../js/GeneralFunctions';
 import { rowsUnder, displayInfo, createResultMap } from '../../staff';
 import type { InfoWindowContent } from '../../platform/map/mapTypes';
 import * as api from '../../server/api';
@@ -36,7 +37,7 @@ export function ShowPremiseOnMap(shell: Shell) {
   function showPremiseDetails(autoId: string) {
     const none = 'null';
     db.PremiseURL = api.SearchPremiseByParameters_Address(
-      db.url ?? '',
+      serverUrl(db),
       db.CurrentUtilityID,
       autoId,
       none,

@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue';
+import { serverUrl } from '../../js/GeneralFunctions';
 import type { Shell } from '../../framework/shell';
 import { isEmptyValue, createLegacyPager, textCard } from '../../legacy';
 import * as api from '../../server/api';
@@ -38,7 +39,7 @@ export function TestingResults(shell: Shell) {
       return;
     }
     LoadPanel.value = true;
-    const reply = await orFailed(() => api.GetTestingResults(db.url ?? '', db.TestingID, db.Username, db.Password));
+    const reply = await orFailed(() => api.GetTestingResults(serverUrl(db), db.TestingID, db.Username, db.Password));
     const rows: TestingResultRow[] = (reply === FAILED ? [] : asRows(reply)).map((row) => ({
       ID: readId(row.ID) ?? null,
       Parameter: readText(row.Parameter) ?? null,
