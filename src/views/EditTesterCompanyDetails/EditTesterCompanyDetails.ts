@@ -24,8 +24,13 @@ const COMPANY_TAB = 0;
 /** "Edit Company Details": the change screen of the company record and of its proposed licences and insurance. */
 export function EditTesterCompanyDetails(shell: Shell) {
   const { db, ui } = shell;
+<<<<<<< HEAD
   const screen = createCompanyScreen(shell, 'change');
   const base = () => serverUrl(db);
+=======
+  const screen = createCompanyScreen(shell, { entries: 'proposed', emptiesWhenCleared: false, keepsOldName: true });
+  const base = () => db.url ?? '';
+>>>>>>> main
 
   /** Every showing starts over: the company tab, on the first company of the list. */
   async function viewShown() {
