@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { serverUrl } from '../js/GeneralFunctions';
 import type { TesterCompany } from '../data/records';
 import { changeHandled } from '../framework/changeHandled';
 import type { Shell } from '../framework/shell';
@@ -37,7 +38,7 @@ export function createCompanyPicker(shell: Shell, options: CompanyPickerOptions 
 
   /** Asks for the companies; with rows they replace the picker's, without rows the picker stays as it was. */
   async function load(): Promise<CompanyListOutcome> {
-    const listed = await orFailed(() => api.GetBackFlowCompanyDetailes(db.url ?? '', db.TesterID, '-1', '-1', 'null'));
+    const listed = await orFailed(() => api.GetBackFlowCompanyDetailes(serverUrl(db), db.TesterID, '-1', '-1', 'null'));
     if (listed === FAILED) return 'failed';
     const companies: TesterCompany[] = [];
     for (const { ID, CompanyName } of listed) {

@@ -9,7 +9,7 @@ import { createCardList } from './cardList';
 import { CERTIFICATE, listCertificates, type CertificateOwner } from './certificates';
 import { NETWORK_ERROR, type EntryList } from './changeRequest';
 import { createCompanyPicker } from './companyPicker';
-import { sameId } from '../js/GeneralFunctions';
+import { sameId, serverUrl } from '../js/GeneralFunctions';
 import { createTesterFields, fillTesterFields } from './testerRecord';
 
 export const TESTER_TABS = ['Tester Details', 'Certifications'] as const;
@@ -44,7 +44,7 @@ function testerRows(list: readonly api.TesterListRow[]): TesterRow[] {
  */
 export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
   const { db, ui } = shell;
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   const running = ref(0);
   const loadPanel = computed(() => running.value > 0);

@@ -7,8 +7,9 @@ import * as api from '../server/api';
 import { readNumber, readText } from '../server/read';
 import { GetTodayDate } from '../js/DateConversion';
 import { dropFailure, inBackground } from '../server/failed';
-import { isEmpty, isFlagSet } from '../js/GeneralFunctions';
+import { isEmpty, isFlagSet, serverUrl } from '../js/GeneralFunctions';
 import type { ReportScreen } from './reportScreen';
+import { orElse } from './reportEntry';
 
 export const ALREADY_PROCESSED = 'This test report is already processed. Please contact system administrator';
 export const CHECK_TEST_RESULTS = 'Please check your test result(s)';
@@ -22,7 +23,7 @@ export const TEST_DATA_UPDATED = 'Test Data Updated Successfully.';
 /** How long a save waits for the phone's position before it goes on without one. */
 export const POSITION_WAIT_MS = 10_000;
 
-const base = (db: SessionBag) => db.url ?? '';
+const base = serverUrl;
 
 const drop = (error: unknown) => dropFailure('The report save', error);
 
@@ -199,10 +200,6 @@ export async function InsertScheduleData(screen: ReportScreen, IsSaveAndComplete
   ui.toast(REPORT_UPDATED, 'success', 1000);
   showCompleteButton(screen, true);
   if (screen.elements.popupSaveAndComple) screen.elements.popupSaveAndComple.value = true;
-}
-
-function orElse<V, F>(value: V | null | undefined | '', fallback: F): V | F {
-  return isEmpty(value) ? fallback : value;
 }
 
 /** Asks the server to e-mail the final report; its outcome is never reported. */

@@ -1,12 +1,13 @@
 // The initial-test header of a report screen: its thirteen fields, their lists, their locks and their fill from a schedule row.
 import { computed, ref } from 'vue';
+import { textOrEmpty } from '../server/read';
 import type { DeviceSchedule } from '../data/records';
 import { changeHandled } from '../framework/changeHandled';
 import type { Shell } from '../framework/shell';
 import type { DateEditorValue } from '../framework/widgets/dateEditor';
 import { JsonDateToSimpleDate } from '../js/DateConversion';
 import { isEmpty } from '../js/GeneralFunctions';
-import { choicesWithHeld, guardedStep, orElse, text } from './reportEntry';
+import { choicesWithHeld, guardedStep, orElse } from './reportEntry';
 import type { HeaderLists } from './reportHeaderLists';
 import type { InitialHeaderFields } from './scheduleRecord';
 import type { Id } from '../server/read';
@@ -90,23 +91,23 @@ export function createReportHeaderFields(shell: Shell, { lists, panel, addsMissi
   async function GetDeviceScheduleDetails(r: DeviceSchedule): Promise<void> {
     SetReadOnlyFields(true);
     db.DeviceID = r.DeviceID;
-    if (!isEmpty(r.Label)) InitialScheduleLabelValue.value = text(r.Label);
-    await guardedStep(where, () => fillCompany(text(orElse(r.CompanyName, db.TesterCompanyName))));
-    await guardedStep(where, () => fillTester(text(r.TesterName)));
+    if (!isEmpty(r.Label)) InitialScheduleLabelValue.value = textOrEmpty(r.Label);
+    await guardedStep(where, () => fillCompany(textOrEmpty(orElse(r.CompanyName, db.TesterCompanyName))));
+    await guardedStep(where, () => fillTester(textOrEmpty(r.TesterName)));
     await guardedStep(where, () => {
-      InitalEnteredByValue.value = text(orElse(r.EnteredBy, db.TesterName));
+      InitalEnteredByValue.value = textOrEmpty(orElse(r.EnteredBy, db.TesterName));
     });
     await guardedStep(where, () => {
       if (!isEmpty(r.GaugeID)) InitialGaugeValue.value = lists.gaugeSerialOf(r.GaugeID) ?? '';
     });
-    if (!isEmpty(r.StartDate)) InitialStartDateValue.value = JsonDateToSimpleDate(text(r.StartDate));
-    if (!isEmpty(r.EndDate)) InitialEndDateValue.value = JsonDateToSimpleDate(text(r.EndDate));
-    if (!isEmpty(r.InspectionDate)) InitialTestDateValue.value = JsonDateToSimpleDate(text(r.InspectionDate));
-    if (!isEmpty(r.TestReceivedDate)) InitialTestReceivedDateValue.value = JsonDateToSimpleDate(text(r.TestReceivedDate));
-    InitialEmailvalue.value = text(orElse(r.TesterEmailAddress, db.Username));
-    IsInitialPassedValue.value = text(r.IsPass);
-    InitialTestKeyValue.value = text(orElse(r.TestKey, db.ScheduleID));
-    InitialTestNotesValue.value = text(r.Notes);
+    if (!isEmpty(r.StartDate)) InitialStartDateValue.value = JsonDateToSimpleDate(textOrEmpty(r.StartDate));
+    if (!isEmpty(r.EndDate)) InitialEndDateValue.value = JsonDateToSimpleDate(textOrEmpty(r.EndDate));
+    if (!isEmpty(r.InspectionDate)) InitialTestDateValue.value = JsonDateToSimpleDate(textOrEmpty(r.InspectionDate));
+    if (!isEmpty(r.TestReceivedDate)) InitialTestReceivedDateValue.value = JsonDateToSimpleDate(textOrEmpty(r.TestReceivedDate));
+    InitialEmailvalue.value = textOrEmpty(orElse(r.TesterEmailAddress, db.Username));
+    IsInitialPassedValue.value = textOrEmpty(r.IsPass);
+    InitialTestKeyValue.value = textOrEmpty(orElse(r.TestKey, db.ScheduleID));
+    InitialTestNotesValue.value = textOrEmpty(r.Notes);
   }
 
   async function fillCompany(name: string): Promise<void> {

@@ -9,9 +9,9 @@ import { createShowings } from '../framework/ownership';
 import type { Shell, Showing } from '../framework/shell';
 import * as api from '../server/api';
 import { dropFailure, FAILED, inBackground, orFailed } from '../server/failed';
-import { readId, readText, readTextOrNumber } from '../server/read';
-import { isEmpty, isSet } from '../js/GeneralFunctions';
-import { scheduleKey, SELECT_ANY_ROW, text } from './reportEntry';
+import { readId, readText, readTextOrNumber, textOrEmpty } from '../server/read';
+import { isEmpty, isSet, serverUrl } from '../js/GeneralFunctions';
+import { scheduleKey, SELECT_ANY_ROW } from './reportEntry';
 
 export const INITIAL_RESULTS = 'InitialResults';
 export const FINAL_RESULTS = 'FinalResults';
@@ -115,7 +115,7 @@ export function ClearInitialLocalVariables(db: SessionBag): void {
 /** The popup's state and members, for a host screen to return from its view-model and bind in its page. */
 export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
   const { db, ui } = shell;
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
   const loadsRepairActions = host.screen !== 'InitialResults';
 
   const UpdateTestResult = shell.popupVisibility();
@@ -147,7 +147,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
   let openedRow: RowScratch | null = null;
   const scratch = (): RowScratch => openedRow ?? db;
 
-  const actionNames = computed(() => Updated_Result_ActionTakenData.value.map((action) => text(action.ActionName)));
+  const actionNames = computed(() => Updated_Result_ActionTakenData.value.map((action) => textOrEmpty(action.ActionName)));
 
   // Opening, steps 1 to 5; `fillScratch` is step 2 for the opener's kind.
   function open(fillScratch: () => void): void {
@@ -206,10 +206,10 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     open(() => {
       db.TestingResultType = INITIAL_RESULTS;
       db.ScheduleTestingID = idAsSent(row.OldScheduleResultID);
-      db.TestingParameter = text(row.Parameter);
+      db.TestingParameter = textOrEmpty(row.Parameter);
       db.TestingReading = asSent(row.Reading);
-      db.TestingAssessment = text(row.ConditionAssessment);
-      db.InitialComments = text(row.InitialComments);
+      db.TestingAssessment = textOrEmpty(row.ConditionAssessment);
+      db.InitialComments = textOrEmpty(row.InitialComments);
     });
   }
 
@@ -224,10 +224,10 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     open(() => {
       db.TestingResultType = FINAL_RESULTS;
       db.ScheduleTestingID = idAsSent(row.OldScheduleResultID);
-      db.FinalParameter = text(row.FinalParameter);
+      db.FinalParameter = textOrEmpty(row.FinalParameter);
       db.FinalReading = asSent(row.FinalReading);
-      db.FinalConditionAssessment = text(row.FinalConditionAssessment);
-      db.FinalComments = text(row.FinalComments);
+      db.FinalConditionAssessment = textOrEmpty(row.FinalConditionAssessment);
+      db.FinalComments = textOrEmpty(row.FinalComments);
     });
   }
 
@@ -242,8 +242,8 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     open(() => {
       db.TestingResultType = REPAIR_DETAIL;
       db.RepairDetailsID = idAsSent(row.OldRepairParameterID);
-      db.Parameter = text(row.Parameter);
-      db.ActionTaken = text(row.ActionTaken);
+      db.Parameter = textOrEmpty(row.Parameter);
+      db.ActionTaken = textOrEmpty(row.ActionTaken);
     });
   }
 
@@ -280,7 +280,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     if (catalogue.length > 0) {
       Updated_Result_ActionTakenData.value = catalogue
         .filter((entry) => readText(entry.ParameterName) === scratch().Parameter)
-        .map((entry) => ({ ParameterName: text(entry.ParameterName), ActionName: text(entry.ActionName) }));
+        .map((entry) => ({ ParameterName: textOrEmpty(entry.ParameterName), ActionName: textOrEmpty(entry.ActionName) }));
     }
     GetInitialTestResultsDetails();
   }

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell, Showing } from '../../framework/shell';
-import { sameId } from '../../js/GeneralFunctions';
+import { sameId, serverUrl } from '../../js/GeneralFunctions';
 import { dollarPosition } from '../../staff';
 import * as api from '../../server/api';
 import { RequestFailed } from '../../server/http';
@@ -45,7 +45,7 @@ export function AddUpdateSampleSite(shell: Shell) {
     sites.value = [];
     let rows: api.SampleSite[];
     try {
-      rows = await api.GetSampleSiteList(db.url ?? '', db.CurrentUtilityID, db.Username, db.Password);
+      rows = await api.GetSampleSiteList(serverUrl(db), db.CurrentUtilityID, db.Username, db.Password);
     } catch (error) {
       if (!(error instanceof RequestFailed)) throw error;
       if (showing.isCurrent) ddlSampleSite.value = null;
@@ -71,7 +71,7 @@ export function AddUpdateSampleSite(shell: Shell) {
     let insert: api.SiteInsert;
     try {
       insert = await api.InsertSampleSites(
-        db.url ?? '',
+        serverUrl(db),
         db.Username,
         db.Password,
         dollarPosition(db.CurrentLong) ?? 'null',

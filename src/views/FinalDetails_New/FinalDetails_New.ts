@@ -29,7 +29,7 @@ import {
   ClearFinalResultsLocalVariables,
   createResultEditPopup,
 } from '../../report';
-import { isEmpty, isFlagSet } from '../../js/GeneralFunctions';
+import { isEmpty, isFlagSet, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, inBackground, orFailed, rowsOrFailed } from '../../server/failed';
 
@@ -39,7 +39,7 @@ const WHERE = 'Final Details';
 export function FinalDetails_New(shell: Shell) {
   const { db, ui } = shell;
   const { reportElements, screen, ShowLoadingPanel, HideLoadingPanel } = createReportScreen(shell, RESULTS_SCREEN_ELEMENTS);
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
   const lists = createHeaderLists(shell, { panel: { show: ShowLoadingPanel, hide: HideLoadingPanel }, sorted: false });
 
   const finalTest = createFinalTestFields(shell, {

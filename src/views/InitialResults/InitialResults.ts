@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { serverUrl } from '../../js/GeneralFunctions';
 import type { RequiredTestingData } from '../../data/records';
 import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
@@ -28,7 +29,7 @@ import { readId } from '../../server/read';
 export function InitialResults(shell: Shell) {
   const { db, ui } = shell;
   const { reportElements, screen, ShowLoadingPanel, HideLoadingPanel } = createReportScreen(shell, RESULTS_SCREEN_ELEMENTS);
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   const TestingResults = ref<RequiredTestingData[]>([]);
   const TestingResultsLoad = ref<GridLoadState>('loading');

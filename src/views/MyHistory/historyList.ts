@@ -4,7 +4,7 @@ import type { DashboardAlert, TesterAlert } from '../../server/api/history';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import { pickListColumn, pickListPaging, type GridColumn, type GridPaging, type GridRow } from '../../framework/widgets/dataGrid';
-import { isFlagSet, isSet } from '../../js/GeneralFunctions';
+import { isFlagSet, isSet, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { readId } from '../../server/read';
@@ -39,7 +39,7 @@ export function alertIds(alert: DashboardAlert): { type: string; related: Id; ol
 /** One of the three history lists on the shared grid, with "Select & Edit" where the list has it. */
 export function createHistoryList(shell: Shell, kind: HistoryListKind) {
   const { db, ui } = shell;
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
   const bag = db as Record<string, unknown> & SessionBag;
 
   const rows = shallowRef<GridRow[]>([]);

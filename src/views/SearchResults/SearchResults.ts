@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue';
+import { serverUrl } from '../../js/GeneralFunctions';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import * as api from '../../server/api';
@@ -25,7 +26,7 @@ const isTrueResult = (value: unknown) => value !== false && value !== 0 && value
 /** "Search Results": the record of one device on the Account, Device and Premise tabs, each with its own update. */
 export function SearchResults(shell: Shell) {
   const { db, ui } = shell;
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   // Every editor starts empty: texts as "", choices and dates as none.
   const values = Object.fromEntries(

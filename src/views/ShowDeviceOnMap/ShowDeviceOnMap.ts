@@ -3,7 +3,7 @@ import { JsonDateToSimpleDate } from '../../js/DateConversion';
 import { displayInfo, createResultMap, oneDeviceList } from '../../staff';
 import type { InfoWindowContent } from '../../platform/map/mapTypes';
 import * as api from '../../server/api';
-import { readText } from '../../server/read';
+import { readText, textOrEmpty } from '../../server/read';
 
 type Row = Record<string, unknown>;
 
@@ -15,20 +15,19 @@ export function deviceMapRows(lists: api.PreparedDevices): api.StaffDevice[] | n
   return lists.search !== undefined ? lists.search : (lists.site ?? null);
 }
 
-const text = (value: unknown) => readText(value) ?? '';
 
 /** The info window of a device: its main fields and "More Details..", which narrows the list to it. */
 export function deviceWindow(row: Row): InfoWindowContent {
-  const id = text(row.ID);
+  const id = textOrEmpty(row.ID);
   return {
     heading: 'Device Details',
     rows: [
       ['ID:', id],
-      ['Serial Number:', text(row.SerialNumber)],
-      ['Make:', text(row.Make)],
-      ['Model Number:', text(row.ModelNumber)],
-      ['Device Type:', text(row.DeviceType)],
-      ['Device Size:', text(row.DeviceSize)],
+      ['Serial Number:', textOrEmpty(row.SerialNumber)],
+      ['Make:', textOrEmpty(row.Make)],
+      ['Model Number:', textOrEmpty(row.ModelNumber)],
+      ['Device Type:', textOrEmpty(row.DeviceType)],
+      ['Device Size:', textOrEmpty(row.DeviceSize)],
       ['Next Due Date:', JsonDateToSimpleDate(readText(row.NextDueDate))],
       ['Status Date:', JsonDateToSimpleDate(readText(row.StatusDate))],
     ],
@@ -46,7 +45,7 @@ export function ShowDeviceOnMap(shell: Shell) {
     fetch: () => api.SearchBackFlowDeviceByParameters_FromAddress(db.DeviceURL ?? ''),
     rows: deviceMapRows,
     window: deviceWindow,
-    marker: (row) => ({ label: `Device ${text(row.SerialNumber)}` }),
+    marker: (row) => ({ label: `Device ${textOrEmpty(row.SerialNumber)}` }),
     nothingPlaced() {
       shell.navigate('SearchDevice', 'root');
       ui.toast('Device is not allocated', 'error', 2000);

@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue';
+import { serverUrl } from '../../js/GeneralFunctions';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import { later } from '../../framework/idle';
@@ -52,7 +53,7 @@ export function UpdateSampleSiteDetails(shell: Shell) {
     canSave.value = false;
     let row: api.SampleSiteRecord | undefined;
     try {
-      row = await api.GetSampleSiteByID(db.url ?? '', db.Username, db.Password, db.SelectedSiteID, db.CurrentUtilityID);
+      row = await api.GetSampleSiteByID(serverUrl(db), db.Username, db.Password, db.SelectedSiteID, db.CurrentUtilityID);
     } catch (error) {
       if (error instanceof RequestFailed) return;
       throw error;
@@ -80,7 +81,7 @@ export function UpdateSampleSiteDetails(shell: Shell) {
       fieldErrors.value = { SampleSiteLabel: LABEL_REQUIRED };
       return;
     }
-    const request = api.UpdateSampleSiteDetails(db.url ?? '', {
+    const request = api.UpdateSampleSiteDetails(serverUrl(db), {
       Username: db.Username,
       Password: db.Password,
       Address1: present(form.SampleSiteAddress1),

@@ -16,7 +16,7 @@ import {
   ClearInitialLocalVariables,
   createResultEditPopup,
 } from '../../report';
-import { isEmpty } from '../../js/GeneralFunctions';
+import { isEmpty, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed, rowsOrFailed } from '../../server/failed';
 import { readId, type Id } from '../../server/read';
@@ -43,7 +43,7 @@ function latestOnly() {
  */
 export function createResultLists(shell: Shell, panel: { show(): void; hide(): void }, isLoading: Ref<boolean>) {
   const { db, ui } = shell;
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
   const ofReport = () => [base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID] as const;
 
   const TestingResults = ref<RequiredTestingData[]>([]);

@@ -7,7 +7,7 @@ import siteImage from '../../content/images/project.png';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import type { DateEditorValue } from '../../framework/widgets/dateEditor';
-import { isFlagSet } from '../../js/GeneralFunctions';
+import { isFlagSet, serverUrl } from '../../js/GeneralFunctions';
 import { outsideBase } from '../../staff';
 import { createMapView } from '../../platform/map/mapView';
 import { MapLoadFailed, type InfoWindow, type InfoWindowContent, type MapMarker, type MarkerIcon, type ResultMap } from '../../platform/map/mapTypes';
@@ -56,7 +56,7 @@ export function home(shell: Shell) {
   const SelectedAllPremiseList: SelectedPoint[] = [];
 
   const mapView = createMapView(shell.platform.map);
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   async function viewShown() {
     shell.setMenuSwipe(false);

@@ -2,7 +2,7 @@
 import { idKey } from '../../js/GeneralFunctions';
 import type { GeoPoint } from '../../platform/map/mapTypes';
 import type { DueDevice, MapPoint } from '../../server/api/staffHome';
-import { readNumber, readText } from '../../server/read';
+import { readNumber, textOrEmpty } from '../../server/read';
 
 export type { MapPoint };
 
@@ -55,18 +55,14 @@ export function isHighlighted(row: MapPoint, points: ReadonlySet<string>): boole
   return key !== undefined && points.has(key);
 }
 
-/** A value as the info window shows it; null shows as "null". */
-// A value a row lacks, or one of the wrong kind, shows as nothing rather than "null".
-const windowText = (value: unknown) => readText(value) ?? '';
-
-/** The rows of the point's info window, label and value. */
+/** The rows of the point's info window, label and value; a value a row lacks, or one of the wrong kind, shows as nothing rather than "null". */
 export function infoWindowRows(row: MapPoint): Array<[string, string]> {
   return [
-    ['ID:', windowText(row.SampleSiteID)],
-    ['Site Label:', windowText(row.SiteLabel)],
-    ['Layer Name:', windowText(row.LayeName)],
-    ['Site Group Name:', windowText(row.SiteGroupName)],
-    ['Facility Area Name:', windowText(row.FacilityAreaName)],
+    ['ID:', textOrEmpty(row.SampleSiteID)],
+    ['Site Label:', textOrEmpty(row.SiteLabel)],
+    ['Layer Name:', textOrEmpty(row.LayeName)],
+    ['Site Group Name:', textOrEmpty(row.SiteGroupName)],
+    ['Facility Area Name:', textOrEmpty(row.FacilityAreaName)],
   ];
 }
 
