@@ -29,6 +29,7 @@ describe('the server door', () => {
     expectTypeOf<UntypedReplies<typeof import('./gauges')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./companyRecords')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./testerRecords')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./deviceRecord')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./pickers')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./deviceStep')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./signIn')>>().toEqualTypeOf<never>();
