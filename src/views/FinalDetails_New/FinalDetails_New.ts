@@ -28,6 +28,8 @@ import {
   createReportScreen,
   ClearFinalResultsLocalVariables,
   createResultEditPopup,
+  FINAL_RESULTS,
+  REPAIR_DETAIL,
 } from '../../report';
 import { isEmpty, isFlagSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
@@ -82,11 +84,9 @@ export function FinalDetails_New(shell: Shell) {
   const selectedFinalRow = ref<GridRow | null>(null);
 
   const popup = createResultEditPopup(shell, {
-    screen: 'FinalDetails_New',
+    reloadAfterSave: { [FINAL_RESULTS]: FinalTestResult_viewShown, [REPAIR_DETAIL]: RepairTestResult_viewShown },
     ShowLoadingPanel,
     HideLoadingPanel,
-    FinalTestResult_viewShown,
-    RepairTestResult_viewShown,
   });
 
   const delayedLoad = createDelayedLoad(shell, WHERE, SetPageLoadVariables);

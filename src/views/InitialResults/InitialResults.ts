@@ -19,6 +19,7 @@ import {
   createReportScreen,
   ClearInitialLocalVariables,
   createResultEditPopup,
+  INITIAL_RESULTS,
 } from '../../report';
 import * as api from '../../server/api';
 import { FAILED, orFailed, rowsOrFailed } from '../../server/failed';
@@ -35,7 +36,7 @@ export function InitialResults(shell: Shell) {
   /** The row the grid shows as selected. */
   const selectedRow = ref<GridRow | null>(null);
 
-  const popup = createResultEditPopup(shell, { screen: 'InitialResults', ShowLoadingPanel, HideLoadingPanel, SetPageLoadVaribles });
+  const popup = createResultEditPopup(shell, { reloadAfterSave: { [INITIAL_RESULTS]: SetPageLoadVaribles }, ShowLoadingPanel, HideLoadingPanel });
 
   function viewShown(): Promise<void> {
     db.TestingResults_SelectedRowKey = null;
