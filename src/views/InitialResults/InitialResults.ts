@@ -4,12 +4,7 @@ import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
 import type { GridLoadState, GridRow } from '../../framework/widgets/dataGrid';
 import {
-  CheckScheduleAlreadyProcessed,
-  closeSaveAndCompleteMessage,
-  closeValidateDeviceSchedule,
-  runReportSave,
-  SaveandCompleteReport,
-  ShowHideTestReportSaveAndCompleteMessage,
+  reportSaveButtons,
   DeleteConfirmation,
   RESULTS_DELETED,
   isOnlyOldSchedule,
@@ -36,12 +31,13 @@ export function InitialResults(shell: Shell) {
   /** The row the grid shows as selected. */
   const selectedRow = ref<GridRow | null>(null);
 
+  const save = reportSaveButtons(screen);
   const popup = createResultEditPopup(shell, { reloadAfterSave: { [INITIAL_RESULTS]: SetPageLoadVaribles }, ShowLoadingPanel, HideLoadingPanel });
 
   function viewShown(): Promise<void> {
     db.TestingResults_SelectedRowKey = null;
     shell.setMenuSwipe(false);
-    ShowHideTestReportSaveAndCompleteMessage(screen);
+    save.showSubmittedState();
     return SetPageLoadVaribles();
   }
 
@@ -99,11 +95,6 @@ export function InitialResults(shell: Shell) {
     shell.navigate('FinalDetails_New', 'stack');
   }
 
-  const Finish = () => runReportSave(screen, () => CheckScheduleAlreadyProcessed(screen, false));
-  const btnShowReport_Click = () => runReportSave(screen, () => SaveandCompleteReport(screen));
-  const OnSaveAndComplitOKClick = () => closeSaveAndCompleteMessage(screen);
-  const PopupValidateDeviceSchedule_OnHiding = () => closeValidateDeviceSchedule(screen);
-
   return {
     headerCommands: [{ icon: 'plus', label: 'Add', run: popup.btnInitialTestResultsCreateNew }],
     reportElements,
@@ -123,11 +114,11 @@ export function InitialResults(shell: Shell) {
     Delete,
     DeleteInitialTestResults,
     Next,
-    Finish,
-    btnShowReport_Click,
-    OnSaveAndComplitOKClick,
-    PopupValidateDeviceScheduleOKClick: PopupValidateDeviceSchedule_OnHiding,
-    PopupValidateDeviceSchedule_OnHiding,
+    Finish: save.Finish,
+    btnShowReport_Click: save.btnShowReport_Click,
+    OnSaveAndComplitOKClick: save.OnSaveAndComplitOKClick,
+    PopupValidateDeviceScheduleOKClick: save.PopupValidateDeviceSchedule_OnHiding,
+    PopupValidateDeviceSchedule_OnHiding: save.PopupValidateDeviceSchedule_OnHiding,
     ShowLoadingPanel,
     HideLoadingPanel,
   };

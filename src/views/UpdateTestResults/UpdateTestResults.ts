@@ -1,12 +1,7 @@
 import { ref } from 'vue';
 import type { Shell } from '../../framework/shell';
 import {
-  CheckScheduleAlreadyProcessed,
-  closeSaveAndCompleteMessage,
-  closeValidateDeviceSchedule,
-  runReportSave,
-  SaveandCompleteReport,
-  ShowHideTestReportSaveAndCompleteMessage,
+  reportSaveButtons,
   createDelayedLoad,
   guardedStep,
   Home as goHome,
@@ -51,7 +46,7 @@ export function UpdateTestResults(shell: Shell) {
   };
 
   function viewShown(): Promise<void> {
-    ShowHideTestReportSaveAndCompleteMessage(screen);
+    save.showSubmittedState();
     results.startShowing();
     return delayedLoad.start();
   }
@@ -108,22 +103,12 @@ export function UpdateTestResults(shell: Shell) {
     return failed !== undefined;
   }
 
-  const btnSaveUpdateTestResults = () =>
-    runReportSave(screen, async () => {
-      if (isRefused()) return;
-      SetFinalScheduleData();
-      await CheckScheduleAlreadyProcessed(screen, false);
-    });
-
-  const btnShowReport_Click = () =>
-    runReportSave(screen, async () => {
-      if (isRefused()) return;
-      SetFinalScheduleData();
-      await SaveandCompleteReport(screen);
-    });
-
-  const OnSaveAndComplitOKClick = () => closeSaveAndCompleteMessage(screen);
-  const PopupValidateDeviceSchedule_OnHiding = () => closeValidateDeviceSchedule(screen);
+  const save = reportSaveButtons(screen, () => {
+    if (isRefused()) return false;
+    SetFinalScheduleData();
+    return true;
+  });
+  const btnSaveUpdateTestResults = save.Finish;
   const Home = () => goHome(shell);
 
   function togglePanel(name: PanelName): void {
@@ -147,10 +132,10 @@ export function UpdateTestResults(shell: Shell) {
     SetPageLoadVariables,
     SetFinalScheduleData,
     btnSaveUpdateTestResults,
-    btnShowReport_Click,
-    OnSaveAndComplitOKClick,
-    PopupValidateDeviceScheduleOKClick: PopupValidateDeviceSchedule_OnHiding,
-    PopupValidateDeviceSchedule_OnHiding,
+    btnShowReport_Click: save.btnShowReport_Click,
+    OnSaveAndComplitOKClick: save.OnSaveAndComplitOKClick,
+    PopupValidateDeviceScheduleOKClick: save.PopupValidateDeviceSchedule_OnHiding,
+    PopupValidateDeviceSchedule_OnHiding: save.PopupValidateDeviceSchedule_OnHiding,
     ClearFinalResultsLocalVariables: () => ClearFinalResultsLocalVariables(db),
     Home,
     togglePanel,
