@@ -4,11 +4,11 @@ import type { ValidationResult } from '../data/records';
 import { createLane, type Lane } from '../framework/oneRoad';
 import type { PositionResult, PositionService } from '../platform/position';
 import * as api from '../server/api';
-import { asRows, readNumber, readText } from '../server/read';
+import { readNumber, readText } from '../server/read';
 import { GetTodayDate } from '../js/DateConversion';
 import { dropFailure, inBackground } from '../server/failed';
 import { isEmpty, isFlagSet } from '../js/GeneralFunctions';
-import { isProcessedReply, type ReportScreen } from './reportScreen';
+import type { ReportScreen } from './reportScreen';
 
 export const ALREADY_PROCESSED = 'This test report is already processed. Please contact system administrator';
 export const CHECK_TEST_RESULTS = 'Please check your test result(s)';
@@ -127,7 +127,7 @@ async function checkNotProcessed({ screen }: SaveRun): Promise<boolean> {
   _ShowLoadingPanel(screen);
   let processed: boolean;
   try {
-    processed = isProcessedReply(await api.CheckScheduleAlreadyProcessedMethod(base(db), db.OldScheduleID, db.ScheduleID));
+    processed = await api.CheckScheduleAlreadyProcessedMethod(base(db), db.OldScheduleID, db.ScheduleID);
   } catch (error) {
     _HideLoadingPanel(screen);
     drop(error);
@@ -178,7 +178,7 @@ async function takePosition({ screen }: SaveRun): Promise<boolean> {
 async function checkConstraints({ screen }: SaveRun): Promise<boolean> {
   const { db, ui } = screen.shell;
   if (!isFlagSet(db.DisallowPassFailed)) return true;
-  let broken: unknown;
+  let broken: boolean | string | undefined;
   try {
     broken = await api.CheckFailedConstraints(
       base(db),
@@ -205,7 +205,7 @@ async function insertReport({ screen, IsSaveAndComplete }: SaveRun): Promise<boo
   const schedule = Array.isArray(db.UpdateScheudleData) ? db.UpdateScheudleData[0] : undefined;
   const device = Array.isArray(db.DeviceDataList) ? db.DeviceDataList[0] : undefined;
   _ShowLoadingPanel(screen);
-  let d: unknown;
+  let d: number | undefined;
   try {
     d = await api.InsertScheduleData(
       base(db),
@@ -252,7 +252,9 @@ function submitOrAskToComplete({ screen, IsSaveAndComplete }: SaveRun): boolean 
   return true;
 }
 
-const orElse = (value: unknown, fallback: unknown) => (isEmpty(value) ? fallback : value);
+function orElse<V, F>(value: V | null | undefined | '', fallback: F): V | F {
+  return isEmpty(value) ? fallback : value;
+}
 
 /** Asks the server to e-mail the final report; its outcome is never reported. */
 export async function SendFinalTestReport(screen: ReportScreen): Promise<void> {
@@ -299,7 +301,7 @@ export async function ValidateDeviceSchedule(screen: ReportScreen): Promise<void
   }
   _ShowLoadingPanel(screen);
   try {
-    const rows = asRows(await api.ValidateOldTestingResultsAPP(base(db), db.ScheduleID, db.OldScheduleID, '-1')).map(
+    const rows = (await api.ValidateOldTestingResultsAPP(base(db), db.ScheduleID, db.OldScheduleID, '-1')).map(
       (row): ValidationResult => ({ Result: readText(row.Result) ?? '', Value: readText(row.Value) ?? '' }),
     );
     if (rows.length > 0) {

@@ -24,7 +24,7 @@ export const orElse = (value: unknown, fallback: unknown): unknown => (isEmpty(v
 export const isOnlyOldSchedule = (db: SessionBag): boolean => isFlagSet(db.IsCheckOnlyOldSchedule);
 
 /** The key a report's rows are listed and saved under: the pending report's or the schedule's. */
-export const scheduleKey = (db: SessionBag): unknown => (isOnlyOldSchedule(db) ? db.OldScheduleID : db.ScheduleID);
+export const scheduleKey = (db: SessionBag): SessionBag['ScheduleID'] => (isOnlyOldSchedule(db) ? db.OldScheduleID : db.ScheduleID);
 
 /** Row 0 of the accepted schedule's rows, when there is one. */
 export function scheduleRowOf(db: SessionBag): DeviceSchedule | undefined {
