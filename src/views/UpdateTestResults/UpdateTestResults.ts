@@ -14,7 +14,7 @@ import { isEmpty } from '../../js/GeneralFunctions';
 import { createFinalSide } from './finalSide';
 import { createInitialHeader } from './initialHeader';
 import { createResultLists } from './resultLists';
-import { buildWholeReport, failedSaveCheck } from './wholeReport';
+import { buildWholeReport, failedSaveCheck, type WholeReportFields } from './wholeReport';
 
 const WHERE = 'Test Results';
 
@@ -66,17 +66,23 @@ export function UpdateTestResults(shell: Shell) {
     void results.FinalTestResult_viewShown();
   }
 
+  /** The one read-out of the editor's fields, for the save checks and the record. */
+  const wholeReportFields = (): WholeReportFields => ({
+    initial: header.initialHeaderFields(),
+    final: final.chkHasFinaTest.value ? final.finalHeaderFields() : null,
+  });
+
   function SetFinalScheduleData(): void {
     ShowLoadingPanel();
     try {
       db.FinalCompanyID = '';
       db.InitialCompanyID = '';
-      const hasFinalTest = final.chkHasFinaTest.value;
-      const record = buildWholeReport(header.initialHeaderFields(), hasFinalTest ? final.finalHeaderFields() : null, db, headerLists);
-      const company = header.InitalCompanyValue.value;
+      const fields = wholeReportFields();
+      const record = buildWholeReport(fields, db, headerLists);
+      const company = fields.initial.InitalCompanyValue;
       if (!isEmpty(company)) db.InitialCompanyID = company as string | number;
-      if (hasFinalTest) {
-        const finalCompany = final.FinalCompanyValue.value;
+      if (fields.final) {
+        const finalCompany = fields.final.companyID;
         if (!isEmpty(finalCompany)) db.FinalCompanyID = finalCompany as string | number;
         db.HasFinalTest = true;
       } else {
@@ -92,13 +98,7 @@ export function UpdateTestResults(shell: Shell) {
   /** The checks of a save and of a submission; a failed one shows its message and sends nothing. */
   function isRefused(): boolean {
     if (isLoading.value) return true;
-    const failed = failedSaveCheck({
-      company: header.InitalCompanyValue.value,
-      testDate: header.InitialTestDateValue.value,
-      hasFinalTest: final.chkHasFinaTest.value,
-      finalTestDate: final.FinalTestDateValue.value,
-      finalIsPassed: final.FinalIsPassedValue.value,
-    });
+    const failed = failedSaveCheck(wholeReportFields());
     if (failed) ui.toast(failed.message, 'error', failed.duration);
     return failed !== undefined;
   }
