@@ -9,6 +9,7 @@ import { GetTodayDate } from '../js/DateConversion';
 import { dropFailure, inBackground } from '../server/failed';
 import { isEmpty, isFlagSet, serverUrl } from '../js/GeneralFunctions';
 import { isProcessedReply, type ReportScreen } from './reportScreen';
+import { orElse } from './reportEntry';
 
 export const ALREADY_PROCESSED = 'This test report is already processed. Please contact system administrator';
 export const CHECK_TEST_RESULTS = 'Please check your test result(s)';
@@ -200,8 +201,6 @@ export async function InsertScheduleData(screen: ReportScreen, IsSaveAndComplete
   showCompleteButton(screen, true);
   if (screen.elements.popupSaveAndComple) screen.elements.popupSaveAndComple.value = true;
 }
-
-const orElse = (value: unknown, fallback: unknown) => (isEmpty(value) ? fallback : value);
 
 /** Asks the server to e-mail the final report; its outcome is never reported. */
 export async function SendFinalTestReport(screen: ReportScreen): Promise<void> {
