@@ -4,11 +4,11 @@ import type { ValidationResult } from '../data/records';
 import { createLane, type Lane } from '../framework/oneRoad';
 import type { PositionResult, PositionService } from '../platform/position';
 import * as api from '../server/api';
-import { asRows, readNumber, readText } from '../server/read';
+import { readNumber, readText } from '../server/read';
 import { GetTodayDate } from '../js/DateConversion';
 import { dropFailure, inBackground } from '../server/failed';
 import { isEmpty, isFlagSet, serverUrl } from '../js/GeneralFunctions';
-import { isProcessedReply, type ReportScreen } from './reportScreen';
+import type { ReportScreen } from './reportScreen';
 import { orElse } from './reportEntry';
 
 export const ALREADY_PROCESSED = 'This test report is already processed. Please contact system administrator';
@@ -86,7 +86,7 @@ export async function CheckScheduleAlreadyProcessed(screen: ReportScreen, IsSave
   _ShowLoadingPanel(screen);
   let processed: boolean;
   try {
-    processed = isProcessedReply(await api.CheckScheduleAlreadyProcessedMethod(base(db), db.OldScheduleID, db.ScheduleID));
+    processed = await api.CheckScheduleAlreadyProcessedMethod(base(db), db.OldScheduleID, db.ScheduleID);
   } catch (error) {
     _HideLoadingPanel(screen);
     return drop(error);
@@ -136,7 +136,7 @@ export async function GetCurrentLocation_ScheduleUpdate(screen: ReportScreen, Is
 export async function CheckAllowPassFailed(screen: ReportScreen, IsSaveAndComplete: boolean): Promise<void> {
   const { db, ui } = screen.shell;
   if (isFlagSet(db.DisallowPassFailed)) {
-    let broken: unknown;
+    let broken: boolean | string | undefined;
     try {
       broken = await api.CheckFailedConstraints(
         base(db),
@@ -163,7 +163,7 @@ export async function InsertScheduleData(screen: ReportScreen, IsSaveAndComplete
   const schedule = Array.isArray(db.UpdateScheudleData) ? db.UpdateScheudleData[0] : undefined;
   const device = Array.isArray(db.DeviceDataList) ? db.DeviceDataList[0] : undefined;
   _ShowLoadingPanel(screen);
-  let d: unknown;
+  let d: number | undefined;
   try {
     d = await api.InsertScheduleData(
       base(db),
@@ -247,7 +247,7 @@ export async function ValidateDeviceSchedule(screen: ReportScreen): Promise<void
   }
   _ShowLoadingPanel(screen);
   try {
-    const rows = asRows(await api.ValidateOldTestingResultsAPP(base(db), db.ScheduleID, db.OldScheduleID, '-1')).map(
+    const rows = (await api.ValidateOldTestingResultsAPP(base(db), db.ScheduleID, db.OldScheduleID, '-1')).map(
       (row): ValidationResult => ({ Result: readText(row.Result) ?? '', Value: readText(row.Value) ?? '' }),
     );
     if (rows.length > 0) {

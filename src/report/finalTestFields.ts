@@ -7,6 +7,7 @@ import type { FinalHeaderFields } from './finalFill';
 import { isEmpty } from '../js/GeneralFunctions';
 import { choicesWithHeld } from './reportEntry';
 import type { HeaderLists } from './reportHeaderLists';
+import type { Id } from '../server/read';
 
 export const FINAL_PASSED_LIST = [' ', 'True', 'False'];
 
@@ -100,8 +101,8 @@ export function createFinalTestFields(shell: Shell, { lists, enteredBy, onTickCh
     FinalTestResultDiv.value = shown;
   }
 
-  const FillFinalTesterList = (companyID: unknown) => lists.FillTesterList(companyID);
-  const FillFinalGaugeList = (companyID: unknown) => lists.FillGaugeList(companyID);
+  const FillFinalTesterList = (companyID: Id) => lists.FillTesterList(companyID);
+  const FillFinalGaugeList = (companyID: Id) => lists.FillGaugeList(companyID);
 
   async function OnFinalCompanyValueChangedEvent(value: unknown): Promise<void> {
     db.SelectedFinalCompanyID = isEmpty(value) ? '-1' : (value as string | number);

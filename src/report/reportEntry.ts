@@ -15,13 +15,15 @@ export const SELECT_ANY_ROW = 'Please select any row';
 export const LOAD_DELAY_MS = 1000;
 
 /** A row's value, or the fallback when the row's is empty. */
-export const orElse = (value: unknown, fallback: unknown): unknown => (isEmpty(value) ? fallback : value);
+export function orElse<V, F>(value: V | null | undefined | '', fallback: F): V | F {
+  return isEmpty(value) ? fallback : value;
+}
 
 /** Whether the report exists only as a pending report, so its rows go by `OldScheduleID`. */
 export const isOnlyOldSchedule = (db: SessionBag): boolean => isFlagSet(db.IsCheckOnlyOldSchedule);
 
 /** The key a report's rows are listed and saved under: the pending report's or the schedule's. */
-export const scheduleKey = (db: SessionBag): unknown => (isOnlyOldSchedule(db) ? db.OldScheduleID : db.ScheduleID);
+export const scheduleKey = (db: SessionBag): SessionBag['ScheduleID'] => (isOnlyOldSchedule(db) ? db.OldScheduleID : db.ScheduleID);
 
 /** Row 0 of the accepted schedule's rows, when there is one. */
 export function scheduleRowOf(db: SessionBag): DeviceSchedule | undefined {

@@ -10,6 +10,7 @@ import { isEmpty } from '../js/GeneralFunctions';
 import { choicesWithHeld, guardedStep, orElse } from './reportEntry';
 import type { HeaderLists } from './reportHeaderLists';
 import type { InitialHeaderFields } from './scheduleRecord';
+import type { Id } from '../server/read';
 
 /** The pass or fail choices: no choice made, passed, failed. */
 export const InitialPassedList = [' ', 'True', 'False'];
@@ -76,8 +77,8 @@ export function createReportHeaderFields(shell: Shell, { lists, panel, addsMissi
     InitialGaugeValue.value = '';
   }
 
-  const FillInitialTesterList = (companyID: unknown) => lists.FillTesterList(companyID);
-  const FillInitialGaugeList = (companyID: unknown) => lists.FillGaugeList(companyID);
+  const FillInitialTesterList = (companyID: Id) => lists.FillTesterList(companyID);
+  const FillInitialGaugeList = (companyID: Id) => lists.FillGaugeList(companyID);
 
   function SetReadOnlyFields(flag: boolean): void {
     IsInitialScheduleLabelReadOnly.value = flag;

@@ -9,7 +9,7 @@ import { createShowings } from '../framework/ownership';
 import type { Shell, Showing } from '../framework/shell';
 import * as api from '../server/api';
 import { dropFailure, FAILED, inBackground, orFailed } from '../server/failed';
-import { asRows, readId, readText, readTextOrNumber, textOrEmpty } from '../server/read';
+import { readId, readText, readTextOrNumber, textOrEmpty } from '../server/read';
 import { isEmpty, isSet, serverUrl } from '../js/GeneralFunctions';
 import { scheduleKey, SELECT_ANY_ROW } from './reportEntry';
 
@@ -252,7 +252,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     const reply = await orFailed(() => api.GetDistinctTestingResultsParameters(base()));
     host.HideLoadingPanel();
     if (isStale(opening)) return;
-    const names = textsOf(reply);
+    const names = reply === FAILED ? [] : reply;
     if (names.length > 0) Updated_Result_DSInitialTestResultsParameters.value = names;
     await FillInitialConditionAssessment(opening);
   }
@@ -263,7 +263,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     const reply = await orFailed(() => api.GetDistinctConditionAssessment(base(), db.CurrentUtilityID));
     host.HideLoadingPanel();
     if (isStale(opening)) return;
-    const names = textsOf(reply);
+    const names = reply === FAILED ? [] : reply;
     if (names.length > 0) Updated_Result_DSConditionAssessment.value = names;
     Uptate_Result_ClearAllVaribles();
     if (loadsRepairActions) await GetRepairActions(opening);
@@ -276,7 +276,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     const reply = await orFailed(() => api.GetDistinctDeviceScheduleRepairActions(base()));
     host.HideLoadingPanel();
     if (isStale(opening)) return;
-    const catalogue = reply === FAILED ? [] : asRows(reply);
+    const catalogue = reply === FAILED ? [] : reply;
     if (catalogue.length > 0) {
       Updated_Result_ActionTakenData.value = catalogue
         .filter((entry) => readText(entry.ParameterName) === scratch().Parameter)
@@ -446,11 +446,6 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     closePopup,
     closeEarlierOpening,
   };
-}
-
-/** The texts of a list reply; a failed request or anything else gives none. */
-function textsOf(reply: unknown): string[] {
-  return reply === FAILED || !Array.isArray(reply) ? [] : reply.filter((name): name is string => typeof name === 'string');
 }
 
 export type ResultEditPopup = ReturnType<typeof createResultEditPopup>;

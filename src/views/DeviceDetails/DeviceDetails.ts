@@ -10,13 +10,12 @@ import {
   createDelayedLoad,
   createReportElements,
   DETAILS_SCREEN_ELEMENTS,
-  isProcessedReply,
   type ReportScreen,
 } from '../../report';
 import { dropFailure } from '../../server/failed';
 import { isFlagSet, isSet, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
-import { asRows, firstRow, readId, readNumber, readText, textOrEmpty } from '../../server/read';
+import { asRows, readId, readNumber, readText, textOrEmpty, type Json } from '../../server/read';
 import {
   DATA_NOT_UPDATED,
   DATA_UPDATED,
@@ -111,9 +110,9 @@ export function DeviceDetails(shell: Shell) {
     await LoadDeviceDetails(showing);
   }
 
-  async function waitedList(send: () => Promise<unknown>, key: string): Promise<string[]> {
+  async function waitedList<Row extends Readonly<Record<string, Json | undefined>>>(send: () => Promise<Row[]>, key: keyof Row): Promise<string[]> {
     try {
-      return asRows(await ui.block(send))
+      return (await ui.block(send))
         .map((row) => textOrEmpty(row[key]))
         .filter((name) => name !== '');
     } catch (error) {
@@ -135,14 +134,13 @@ export function DeviceDetails(shell: Shell) {
     const reply = (readNumber(db.DeviceID) ?? 0) > 0 ? api.GetDeviceInformationList(base(), db.DeviceID, db.UpdatedUserName, db.Password) : null;
     isDeviceEditable.value = isFlagSet(db.IsChangeOutDevice);
     if (!reply) return;
-    let rows: unknown;
+    let device: api.DeviceRow | undefined;
     try {
-      rows = await reply;
+      device = await reply;
     } catch (error) {
       drop(error);
     }
     if (showing && !showing.isCurrent) return;
-    const device = firstRow<DeviceInformation>(rows);
     if (!device) {
       deviceLoadFailed.value = true;
       return;
@@ -151,7 +149,7 @@ export function DeviceDetails(shell: Shell) {
     isDeviceLoaded.value = true;
   }
 
-  async function fillDevice(device: DeviceInformation): Promise<void> {
+  async function fillDevice(device: api.DeviceRow): Promise<void> {
     db.SelectedDeviceData = device;
     db.DeviceDetailsID = readId(device.ID) ?? null;
     db.OldDeviceDetailsID = readId(device.OldDeviceID) ?? null;
@@ -231,7 +229,7 @@ export function DeviceDetails(shell: Shell) {
     if (!isDeviceLoaded.value) return;
     let processed: boolean;
     try {
-      processed = isProcessedReply(await ui.block(() => api.CheckScheduleAlreadyProcessedMethod(base(), db.OldScheduleID, db.ScheduleID)));
+      processed = await ui.block(() => api.CheckScheduleAlreadyProcessedMethod(base(), db.OldScheduleID, db.ScheduleID));
     } catch (error) {
       return drop(error);
     }
@@ -245,7 +243,7 @@ export function DeviceDetails(shell: Shell) {
 
   async function sendDeviceDetails(): Promise<void> {
     _ShowLoadingPanel(screen);
-    let stored: unknown;
+    let stored: boolean | string | undefined;
     try {
       stored = await api.InsertDeviceDtails(base(), {
         DeviceDetailsID: emptyAsNull(db.DeviceDetailsID),

@@ -5,7 +5,7 @@ import { createRecordPager } from '../../framework/widgets/recordPager';
 import { handOverDevice } from '../../js/deviceHandOver';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { asRows, readText } from '../../server/read';
+import { readText } from '../../server/read';
 
 /** A schedule card: the entry keys and the reply key each is read from. */
 const CARD_KEYS: Array<[entryKey: string, replyKey: string]> = [
@@ -80,9 +80,8 @@ export function DeviceScheduleList(shell: Shell) {
     if (!showing.isCurrent) return;
     LoadPanel.value = false;
     if (reply === FAILED) return;
-    const rows = asRows(reply);
-    pager.load(rows.length);
-    entries.value = rows.map(scheduleCard);
+    pager.load(reply.length);
+    entries.value = reply.map(scheduleCard);
   }
 
   function Edit(entry: ScheduleCard | undefined) {

@@ -44,7 +44,7 @@ export function EditGaugeDetails(shell: Shell) {
   const txtStatus = ref<string | null>('');
   const dbGaugeMake = ref<string[]>([]);
   const dbGaugeStatus = ref<string[]>([]);
-  const calibrations = createCardList(CALIBRATION, 'readOnly');
+  const calibrations = createCardList(CALIBRATION, 'accepted');
   const hasGaugeId = computed(() => isAbove0(txtID.value));
 
   // The ids are read as they stand when the list is asked for; a failed list leaves the cards as they were.

@@ -20,7 +20,8 @@ import * as api from '../../server/api';
 export function EditTesterDetails(shell: Shell) {
   const { db, ui } = shell;
   const screen = createTesterScreen(shell, {
-    screen: 'change',
+    entries: 'proposed',
+    listsAtShowing: false,
     onTesterChosen: (tester) => {
       db.SelectedTesterName = tester.FirstName;
     },

@@ -315,7 +315,7 @@ export function InitialDetails(shell: Shell) {
     if (!isEmpty(db.GaugeSerialNumber)) CurrentGaugeValue.value = db.GaugeSerialNumber;
   }
 
-  async function SetCompanyFromTester(testerId: unknown) {
+  async function SetCompanyFromTester(testerId: string | number) {
     const reply = await orFailed(() => api.GetTesterCompanies(base(), testerId, db.Username, db.Password, { uncached: true }));
     const first = reply === FAILED ? undefined : asRows(reply)[0];
     if (!first) return;

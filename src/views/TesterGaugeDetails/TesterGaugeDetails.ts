@@ -23,7 +23,7 @@ export function TesterGaugeDetails(shell: Shell) {
   const loadPanel = ref(false);
   const Company = createCompanyPicker(shell, { onChosen: (company) => changeCompany(company) });
   // The list keeps accepted gauges only, as a read-only list does.
-  const gauges = createCardList(GAUGE, 'readOnly');
+  const gauges = createCardList(GAUGE, 'accepted');
   // A failed list leaves the cards, count and position as they were.
   const gaugeSource = createListSource({
     request: (companyId) => api.GetOldAndNewEuipments(base(), companyId, '-1', 'false'),

@@ -6,7 +6,7 @@ import { isEmpty, serverUrl } from '../../js/GeneralFunctions';
 import { REPAIR_SAVED } from '../../report';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { asRows, readText } from '../../server/read';
+import { readText } from '../../server/read';
 
 /** The repair row as "Update" sends it, its keys in this order; the action names joined by ";". */
 export function repairRowJson(v: { ID: unknown; Parameter: unknown; ActionTakenType: readonly string[]; TechRecommendations: unknown; Quantity: unknown; Rate: unknown }): string {
@@ -60,7 +60,7 @@ export function UpdateRepairDetails(shell: Shell) {
   async function GetRepairActions() {
     LoadPanel.value = true;
     const reply = await orFailed(() => api.GetDistinctDeviceScheduleRepairActions(serverUrl(db)));
-    const entries = reply === FAILED ? [] : asRows(reply);
+    const entries = reply === FAILED ? [] : reply;
     if (entries.length === 0) return;
     ActionTakenData.value = entries
       .filter((entry) => readText(entry.ParameterName) === db.Parameter)

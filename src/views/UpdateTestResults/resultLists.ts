@@ -19,7 +19,7 @@ import {
 import { isEmpty, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed, rowsOrFailed } from '../../server/failed';
-import { readId } from '../../server/read';
+import { readId, type Id } from '../../server/read';
 
 /** A row without a final parameter shows, and hands the popup, its initial one. */
 const withFinalParameters = (rows: RequiredTestingData[]) =>
@@ -220,7 +220,7 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
     await DeleteConfirmation(shell, () => DeleteInitialTestResults(id));
   });
 
-  async function DeleteInitialTestResults(id: unknown = db.ScheduleTestingID): Promise<void> {
+  async function DeleteInitialTestResults(id: Id = db.ScheduleTestingID): Promise<void> {
     panel.show();
     const reply = await orFailed(() => api.DeleteOldTestingResults(base(), id));
     if (reply !== FAILED) ui.toast(RESULTS_DELETED, 'success', 2000);

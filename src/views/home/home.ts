@@ -12,8 +12,8 @@ import { outsideBase } from '../../staff';
 import { createMapView } from '../../platform/map/mapView';
 import { MapLoadFailed, type InfoWindow, type InfoWindowContent, type MapMarker, type MarkerIcon, type ResultMap } from '../../platform/map/mapTypes';
 import * as api from '../../server/api';
-import { raw, RequestFailed } from '../../server/http';
-import { asRecord, asRows, readId, readText } from '../../server/read';
+import { RequestFailed } from '../../server/http';
+import { asRows, readId, readText } from '../../server/read';
 import { bestRouteAddress, routeText } from './bestRoute';
 import { CATEGORIES, dateRangeWarning, deviceSearchParameters } from './dateRange';
 import { chosenCoordinates, deviceRowsOf, infoWindowRows, isHighlighted, markerPosition, pointsOfDevices, selectionEntry, type MapPoint, type SelectedPoint } from './mapPoints';
@@ -75,9 +75,9 @@ export function home(shell: Shell) {
   async function LoadMapPoint(deviceRowsText?: string) {
     LoadPanel.value = true;
     actionSheetItems.value = ACTION_ITEMS.map((text) => ({ text }));
-    let utilityRows: unknown;
+    let utilityRows: (api.CurrentUtilityRow | undefined)[];
     try {
-      utilityRows = await api.GetCurrentUtilityId(base(), db.UserID, 'water', raw(db.Username), raw(db.Password));
+      utilityRows = await api.GetCurrentUtilityId(base(), db.UserID, 'water', db.Username, db.Password);
     } catch (error) {
       return loadFailed(error);
     }
@@ -110,10 +110,9 @@ export function home(shell: Shell) {
   }
 
   /** Takes the current utility from the reply's rows, the last non-empty one winning; false when none gives one. */
-  function takeUtility(rows: unknown): boolean {
+  function takeUtility(rows: (api.CurrentUtilityRow | undefined)[]): boolean {
     let found = false;
-    for (const row of Array.isArray(rows) ? rows : []) {
-      const utility = asRecord(row);
+    for (const utility of rows) {
       if (!utility) {
         LoadPanel.value = false;
         continue;
