@@ -4,7 +4,7 @@ import type { Shell, Showing } from '../../framework/shell';
 import { sameId, serverUrl } from '../../js/GeneralFunctions';
 import { dollarPosition } from '../../staff';
 import * as api from '../../server/api';
-import { RequestFailed } from '../../server/http';
+import { FAILED, orFailed } from '../../server/failed';
 
 export const PLEASE_CHOOSE = 'Please Choose:';
 export const PLEASE_SELECT_PREMISE = 'Please select Premise';
@@ -43,11 +43,8 @@ export function AddUpdateSampleSite(shell: Shell) {
   async function loadSites(showing: Showing) {
     // A list shown for an earlier sign-in is never offered meanwhile.
     sites.value = [];
-    let rows: api.SampleSite[];
-    try {
-      rows = await api.GetSampleSiteList(serverUrl(db), db.CurrentUtilityID, db.Username, db.Password);
-    } catch (error) {
-      if (!(error instanceof RequestFailed)) throw error;
+    const rows = await orFailed(() => api.GetSampleSiteList(serverUrl(db), db.CurrentUtilityID, db.Username, db.Password));
+    if (rows === FAILED) {
       if (showing.isCurrent) ddlSampleSite.value = null;
       return;
     }
@@ -68,20 +65,17 @@ export function AddUpdateSampleSite(shell: Shell) {
   }
 
   const AddNewSampleSite = oneRoad(async () => {
-    let insert: api.SiteInsert;
-    try {
-      insert = await api.InsertSampleSites(
+    const insert = await orFailed(() =>
+      api.InsertSampleSites(
         serverUrl(db),
         db.Username,
         db.Password,
         dollarPosition(db.CurrentLong) ?? 'null',
         dollarPosition(db.CurrentLat) ?? 'null',
         db.CurrentUtilityID,
-      );
-    } catch (error) {
-      if (error instanceof RequestFailed) return;
-      throw error;
-    }
+      ),
+    );
+    if (insert === FAILED) return;
     if (!insert.created) {
       ui.toast(refusalText(insert.refusal), 'error', 2000);
       return;

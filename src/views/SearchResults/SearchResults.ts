@@ -3,7 +3,7 @@ import { serverUrl } from '../../js/GeneralFunctions';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import * as api from '../../server/api';
-import { RequestFailed } from '../../server/http';
+import { FAILED, orFailed } from '../../server/failed';
 import { readId, type Id } from '../../server/read';
 import { readRecordDate, deviceJson } from './deviceJson';
 import { ACCOUNT_TYPES, ALL_FIELDS, DEVICE_STATUSES, fieldOfRow, SERVICE_TYPES, type ListName, type RecordValueKey } from './recordFields';
@@ -40,22 +40,18 @@ export function SearchResults(shell: Shell) {
 
   const current = () => Object.fromEntries(Object.entries(values).map(([key, value]) => [key, value.value])) as Record<RecordValueKey, Value>;
 
-  /** Sends a request; "Invalid Data" when it fails, undefined then. */
-  async function orInvalid<T>(request: () => Promise<T>): Promise<T | undefined> {
-    try {
-      return await request();
-    } catch (error) {
-      if (!(error instanceof RequestFailed)) throw error;
-      ui.toast(INVALID_DATA, 'error', 2000);
-      return undefined;
-    }
+  /** Sends a request; "Invalid Data" when it fails. */
+  async function orInvalid<T>(request: () => Promise<T>): Promise<T | typeof FAILED> {
+    const reply = await orFailed(request);
+    if (reply === FAILED) ui.toast(INVALID_DATA, 'error', 2000);
+    return reply;
   }
 
   /** Fills a server list in reply order. */
   async function fillList(name: ListName, request: () => Promise<string[]>) {
     lists[name].value = [];
     const items = await orInvalid(request);
-    if (items !== undefined) lists[name].value = items;
+    if (items !== FAILED) lists[name].value = items;
   }
 
   const GetAccountGroup = () => fillList('accountGroups', () => api.GetAndSetAccountGroupData(base(), db.Username, db.Password));
@@ -91,11 +87,8 @@ export function SearchResults(shell: Shell) {
   }
 
   async function LoadAllData() {
-    let rows: api.PropertyRow[];
-    try {
-      rows = await api.GetDeviceInformationAsPropertyGrid(base(), db.DeviceID, db.UserID, db.Username, db.Password);
-    } catch (error) {
-      if (!(error instanceof RequestFailed)) throw error;
+    const rows = await orFailed(() => api.GetDeviceInformationAsPropertyGrid(base(), db.DeviceID, db.UserID, db.Username, db.Password));
+    if (rows === FAILED) {
       loadPanel.value = false;
       ui.toast(INVALID_DATA, 'error', 2000);
       return;
@@ -105,7 +98,8 @@ export function SearchResults(shell: Shell) {
 
   async function loadPremID() {
     const rows = await orInvalid(() => api.ListDeviceInformation(base(), '-1', db.DeviceID, db.Username, db.Password));
-    for (const row of rows ?? []) PremID.value = readId(row.FacilityInformationID);
+    if (rows === FAILED) return;
+    for (const row of rows) PremID.value = readId(row.FacilityInformationID);
   }
 
   /** Every showing: the lists and the record, all asked at once and applied as their replies come. */
@@ -127,11 +121,8 @@ export function SearchResults(shell: Shell) {
       loadPanel.value = false;
       return;
     }
-    let saved: boolean;
-    try {
-      saved = await request;
-    } catch (error) {
-      if (!(error instanceof RequestFailed)) throw error;
+    const saved = await orFailed(() => request);
+    if (saved === FAILED) {
       loadPanel.value = false;
       ui.toast(INVALID_DATA, 'error', 2000);
       return;

@@ -6,7 +6,7 @@ import { later } from '../../framework/idle';
 import { shortestDecimal } from '../../js/numberText';
 import { dollarPosition } from '../../staff';
 import * as api from '../../server/api';
-import { RequestFailed } from '../../server/http';
+import { FAILED, orFailed } from '../../server/failed';
 import { readText } from '../../server/read';
 import { fieldsBreakingRules, LABEL_REQUIRED, RECORD_FIELDS, SITE_FIELDS, SPECIAL_CHARACTER, type SiteFieldKey } from './siteFields';
 
@@ -51,13 +51,8 @@ export function UpdateSampleSiteDetails(shell: Shell) {
     for (const f of SITE_FIELDS) fields[f.key].value = '';
     fieldErrors.value = {};
     canSave.value = false;
-    let row: api.SampleSiteRecord | undefined;
-    try {
-      row = await api.GetSampleSiteByID(serverUrl(db), db.Username, db.Password, db.SelectedSiteID, db.CurrentUtilityID);
-    } catch (error) {
-      if (error instanceof RequestFailed) return;
-      throw error;
-    }
+    const row = await orFailed(() => api.GetSampleSiteByID(serverUrl(db), db.Username, db.Password, db.SelectedSiteID, db.CurrentUtilityID));
+    if (row === FAILED) return;
     if (!showing.isCurrent || !row) return;
     fields.SampleSiteID.value = siteText(row.ID);
     fields.SampleSiteLabel.value = readText(db.SelectedSiteLabel) ?? '';
@@ -103,10 +98,7 @@ export function UpdateSampleSiteDetails(shell: Shell) {
       SelectedSiteID: db.SelectedSiteID,
     });
     LoadPanel.value = false;
-    try {
-      await request;
-    } catch (error) {
-      if (!(error instanceof RequestFailed)) throw error;
+    if ((await orFailed(() => request)) === FAILED) {
       ui.toast(SERVICE_NOT_SUPPORTED, 'warning', 2000);
       return;
     }

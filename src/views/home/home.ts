@@ -12,7 +12,7 @@ import { outsideBase } from '../../staff';
 import { createMapView } from '../../platform/map/mapView';
 import { MapLoadFailed, type InfoWindow, type InfoWindowContent, type MapMarker, type MarkerIcon, type ResultMap } from '../../platform/map/mapTypes';
 import * as api from '../../server/api';
-import { RequestFailed } from '../../server/http';
+import { FAILED, orFailed } from '../../server/failed';
 import { readId, readText } from '../../server/read';
 import { bestRouteAddress, routeText } from './bestRoute';
 import { CATEGORIES, dateRangeWarning, deviceSearchParameters } from './dateRange';
@@ -65,8 +65,7 @@ export function home(shell: Shell) {
   }
 
   /** A request or the map that failed: the screen says so instead of loading for ever. */
-  function loadFailed(error: unknown) {
-    if (!(error instanceof RequestFailed) && !(error instanceof MapLoadFailed)) throw error;
+  function loadFailed() {
     LoadPanel.value = false;
     ui.toast(INVALID_DATA, 'error', 2000);
   }
@@ -75,22 +74,14 @@ export function home(shell: Shell) {
   async function LoadMapPoint(dueDevices: readonly api.DueDevice[] = []) {
     LoadPanel.value = true;
     actionSheetItems.value = ACTION_ITEMS.map((text) => ({ text }));
-    let utilityRows: (api.CurrentUtilityRow | undefined)[];
-    try {
-      utilityRows = await api.GetCurrentUtilityId(base(), db.UserID, 'water', db.Username, db.Password);
-    } catch (error) {
-      return loadFailed(error);
-    }
+    const utilityRows = await orFailed(() => api.GetCurrentUtilityId(base(), db.UserID, 'water', db.Username, db.Password));
+    if (utilityRows === FAILED) return loadFailed();
     if (!takeUtility(utilityRows)) {
       LoadPanel.value = false;
       return;
     }
-    let points: api.MapPoint[] | null;
-    try {
-      points = await api.DisplayPoints(base(), db.CurrentUtilityID, db.Username, db.Password);
-    } catch (error) {
-      return loadFailed(error);
-    }
+    const points = await orFailed(() => api.DisplayPoints(base(), db.CurrentUtilityID, db.Username, db.Password));
+    if (points === FAILED) return loadFailed();
     if (points === null) {
       LoadPanel.value = false;
       ui.toast(SERVICE_NOT_SUPPORTED, 'warning', 2000);
@@ -100,7 +91,8 @@ export function home(shell: Shell) {
     try {
       built = await mapView.create({ zoom: 11, center: START_CENTER, zoomControl: false });
     } catch (error) {
-      return loadFailed(error);
+      if (!(error instanceof MapLoadFailed)) throw error;
+      return loadFailed();
     }
     built.addControl({ corner: 'top-left', label: 'Choose action', image: menuImage, onPress: () => (IsActionVisible.value = true) });
     built.addControl({ corner: 'top-right', label: 'Show my position', image: locationImage, onPress: () => void Locate() });
@@ -217,11 +209,8 @@ export function home(shell: Shell) {
     const parameters = deviceSearchParameters(range);
     IsDateRageVisible.value = false;
     LoadPanel.value = true;
-    let dueDevices: api.DueDevice[] | null;
-    try {
-      dueDevices = await api.GetDeviceInformationBySerachParameters(base(), db.CurrentUtilityID, parameters, db.Username, db.Password);
-    } catch (error) {
-      if (!(error instanceof RequestFailed)) throw error;
+    const dueDevices = await orFailed(() => api.GetDeviceInformationBySerachParameters(base(), db.CurrentUtilityID, parameters, db.Username, db.Password));
+    if (dueDevices === FAILED) {
       LoadPanel.value = false;
       return;
     }
