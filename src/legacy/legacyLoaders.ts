@@ -4,8 +4,7 @@ import type { ChangeHandled } from '../framework/changeHandled';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
 import { FAILED, orFailed } from '../server/failed';
-import { getPrepared } from '../server/http';
-import { asRecord, asRows, readFlag, readId, readText } from '../server/read';
+import { asRows, readFlag, readId, readText } from '../server/read';
 import {
   companyRows,
   dbChangeCheckbox,
@@ -233,8 +232,8 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
   async function preparedScheduleRows(): Promise<Record<string, unknown>[]> {
     const address = readText(db.IntialDetailsURL);
     if (isEmptyValue(address)) return [];
-    const reply = await request(() => getPrepared(address, { uncached: true }));
-    return reply === FAILED ? [] : asRows(asRecord(reply)?.GetDeviceScheduleListByTesterResult);
+    const reply = await request(() => api.GetDeviceScheduleListByTester_FromAddress(address, { uncached: true }));
+    return reply === FAILED ? [] : asRows(reply);
   }
 
   return {
