@@ -67,7 +67,7 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
 
   const testersOf = (companyId: unknown) =>
     request(() => api.GetTestersDetailes(base(), 'null', companyId, 'null', '-1', db.Username, db.Password, { uncached: true }));
-  const gaugesOf = (companyId: unknown) => request(() => api.GetTestingDeviceList_Rest(base(), companyId, db.Username, db.Password));
+  const gaugesOf = (companyId: Id | undefined) => request(() => api.GetTestingDeviceList_Rest(base(), companyId, db.Username, db.Password));
 
   /** Fills the gauge list from a reply and keeps its rows for the gauge at save. */
   function fillGauges(list: ReturnType<PickList<GaugeRow>['begin']>, reply: unknown) {
@@ -221,7 +221,7 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
   }
 
   /** The gauge look-up of a prefill: the gauge's serial number goes into the session bag and the gauge box. */
-  async function SetGauge(gaugeId: unknown): Promise<void> {
+  async function SetGauge(gaugeId: Id | undefined): Promise<void> {
     const serialNumber = await gaugeSerialNumber(shell, gaugeId);
     if (serialNumber === undefined) return;
     db.GaugeSerialNumber = serialNumber;
@@ -258,7 +258,7 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
 }
 
 /** A gauge's serial number by its ID; undefined when the ID is empty, the gauge unknown or the request failed. */
-export async function gaugeSerialNumber(shell: Shell, gaugeId: unknown): Promise<string | undefined> {
+export async function gaugeSerialNumber(shell: Shell, gaugeId: Id | undefined): Promise<string | undefined> {
   const { db } = shell;
   if (isEmptyValue(gaugeId)) return undefined;
   const reply = await orFailed(() => api.GetGaugeSerialNumberByGaugeID(db.url ?? '', gaugeId, db.Username, db.Password));

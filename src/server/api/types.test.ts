@@ -26,5 +26,6 @@ describe('the server door', () => {
     expectTypeOf<UntypedReplies<typeof import('./reportSave')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./reportEntry')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./testSearch')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./legacy')>>().toEqualTypeOf<never>();
   });
 });
