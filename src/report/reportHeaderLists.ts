@@ -5,7 +5,7 @@ import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
 import { FAILED, orFailed } from '../server/failed';
 import { readId, readText, rowsWithIds, type Id } from '../server/read';
-import { sameId } from '../js/GeneralFunctions';
+import { sameId, serverUrl } from '../js/GeneralFunctions';
 
 export interface HeaderListsOptions {
   /** The host screen's load panel, shown while a list is on its way. */
@@ -22,7 +22,7 @@ const byText = new Intl.Collator().compare;
 /** The four company-dependent pick lists of a report header, with the look-ups that match a record against them. */
 export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers = false }: HeaderListsOptions) {
   const { db, ui } = shell;
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   // Each list is replaced whole, never changed in place, so its thousands of rows need no deep watching.
   const DSCompany = shallowRef<TesterCompany[]>([]);

@@ -37,6 +37,11 @@ export function readText(value: unknown): string | undefined {
   return undefined;
 }
 
+/** A text, or a finite number as its text; anything else the empty text, as a form or a window shows it. */
+export function textOrEmpty(value: unknown): string {
+  return readText(value) ?? '';
+}
+
 /** A finite number, or a text that holds one; anything else is absent. */
 export function readNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;

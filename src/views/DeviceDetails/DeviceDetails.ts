@@ -13,9 +13,9 @@ import {
   type ReportScreen,
 } from '../../report';
 import { dropFailure } from '../../server/failed';
-import { isFlagSet, isSet } from '../../js/GeneralFunctions';
+import { isFlagSet, isSet, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
-import { asRows, readId, readNumber, readText, type Json } from '../../server/read';
+import { asRows, readId, readNumber, readText, textOrEmpty, type Json } from '../../server/read';
 import {
   DATA_NOT_UPDATED,
   DATA_UPDATED,
@@ -28,7 +28,6 @@ import {
   TEST_CHOICES,
 } from './deviceFields';
 
-const text = (value: unknown) => readText(value) ?? '';
 const choice = (value: unknown) => readText(value) || null;
 
 const drop = (error: unknown) => dropFailure('Device Details', error);
@@ -87,7 +86,7 @@ export function DeviceDetails(shell: Shell) {
     keepsUnlistedServiceType.value ? [unlistedServiceType.value as string, ...dsServiceType.value] : dsServiceType.value,
   );
 
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   function viewShown(): Promise<void> {
     isDeviceLoaded.value = false;
@@ -100,7 +99,7 @@ export function DeviceDetails(shell: Shell) {
   async function loadScreen(showing: Showing): Promise<void> {
     db.GetSerialNuberFromOldScheduleID = null;
     db.CreateSearchDeviceOldScheduleID = null;
-    dsPreviousTests.value = asRows(db.DeviceTestResults).map((entry) => text(entry.Name));
+    dsPreviousTests.value = asRows(db.DeviceTestResults).map((entry) => textOrEmpty(entry.Name));
     const kelmar = isKelmarSystem(db.SystemName);
     divBuildingNumber.value = !kelmar;
     divDravinID.value = kelmar;
@@ -114,7 +113,7 @@ export function DeviceDetails(shell: Shell) {
   async function waitedList<Row extends Readonly<Record<string, Json | undefined>>>(send: () => Promise<Row[]>, key: keyof Row): Promise<string[]> {
     try {
       return (await ui.block(send))
-        .map((row) => text(row[key]))
+        .map((row) => textOrEmpty(row[key]))
         .filter((name) => name !== '');
     } catch (error) {
       drop(error);
@@ -154,17 +153,17 @@ export function DeviceDetails(shell: Shell) {
     db.SelectedDeviceData = device;
     db.DeviceDetailsID = readId(device.ID) ?? null;
     db.OldDeviceDetailsID = readId(device.OldDeviceID) ?? null;
-    SerialNumber.value = text(device.SerialNumber);
-    BuildingNumber.value = text(device.BuildingNumber);
+    SerialNumber.value = textOrEmpty(device.SerialNumber);
+    BuildingNumber.value = textOrEmpty(device.BuildingNumber);
     CurrentMakeValue.value = choice(device.Make);
-    ModelNumber.value = text(device.ModelNumber);
-    DeviceSize.value = text(device.DeviceSize);
+    ModelNumber.value = textOrEmpty(device.ModelNumber);
+    DeviceSize.value = textOrEmpty(device.DeviceSize);
     CurrentDeviceTypeValue.value = choice(device.DeviceType);
     fillServiceType(choice(device.ServiceType));
-    WaterMeterNumber.value = text(device.WaterMeterNumber);
-    AssemblyLocation.value = text(device.Location);
-    Comments.value = text(device.PhysicalLocation);
-    PermitNumber.value = text(device.PermitNumber);
+    WaterMeterNumber.value = textOrEmpty(device.WaterMeterNumber);
+    AssemblyLocation.value = textOrEmpty(device.Location);
+    Comments.value = textOrEmpty(device.PhysicalLocation);
+    PermitNumber.value = textOrEmpty(device.PermitNumber);
     await chkChangeOutDevice.set(isFlagSet(db.IsChangeOutDevice));
     db.AccountID = readId(device.AccountID) ?? null;
     if (isSet(db.ChangeOutDeviceTest)) {

@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue';
+import { serverUrl } from '../../js/GeneralFunctions';
 import type { Shell, Showing } from '../../framework/shell';
 import { createRecordPager } from '../../framework/widgets/recordPager';
 import { handOverDevice } from '../../js/deviceHandOver';
@@ -74,7 +75,7 @@ export function DeviceScheduleList(shell: Shell) {
 
   async function GetDeviceScheduleDataBySearchDetails(showing: Showing) {
     const reply = await orFailed(() =>
-      api.GetDeviceScheduleDataBySearchDetails(db.url ?? '', readText(db.ID) ?? null, db.Username, db.Password),
+      api.GetDeviceScheduleDataBySearchDetails(serverUrl(db), readText(db.ID) ?? null, db.Username, db.Password),
     );
     if (!showing.isCurrent) return;
     LoadPanel.value = false;

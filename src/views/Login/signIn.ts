@@ -1,7 +1,7 @@
 import type { Ref } from 'vue';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
-import { isFlagSet } from '../../js/GeneralFunctions';
+import { isFlagSet, serverUrl } from '../../js/GeneralFunctions';
 // The start page carries only the sign-in's methods, not the whole door.
 import * as api from '../../server/api/signIn';
 import { switchOnUncachedGets } from '../../server/http';
@@ -154,7 +154,7 @@ export function createSignIn(shell: Shell, form: SignInForm) {
 
   async function GetTesterUtilityID() {
     try {
-      const d = readId(await ui.block(() => api.GetTesterUtilityID(db.url ?? '', db.TesterID)));
+      const d = readId(await ui.block(() => api.GetTesterUtilityID(serverUrl(db), db.TesterID)));
       if (d !== undefined && d !== '') db.TesterCurrentUtilityID = d;
     } catch {
       loadPanel.value = false;

@@ -8,7 +8,7 @@ import {
   type ReportScreen,
   FINAL_RESULTS,
 } from '../../report';
-import { isEmpty, isSet } from '../../js/GeneralFunctions';
+import { isEmpty, isSet, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 
@@ -22,7 +22,7 @@ export function UpdateTestingResults(shell: Shell) {
   const { db } = shell;
   const reportElements = createReportElements(shell, ['tdSaveAndCompleteMessage']);
   const screen: ReportScreen = { shell, elements: reportElements };
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   const LoadPanel = ref(false);
   const ID = ref<Editor>('');
