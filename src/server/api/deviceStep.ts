@@ -1,7 +1,6 @@
 import { HTML_WEB_SERVICE, rest, webService } from '../http';
-import { firstRowReader, readFlag, rowsReader, type RowOf } from '../read';
+import { firstRowReader, readFlag, rowsReader, type RowOf, type Id } from '../read';
 
-type Id = string | number | null | undefined;
 type Text = string | null | undefined;
 
 const readManufacturers = rowsReader({ Manufacturer: 'text' });

@@ -1,7 +1,6 @@
 import { getPrepared, HTML_WEB_SERVICE, parseAgain, RequestFailed, webService, ZELK_WEB_SERVICE, type RestOptions } from '../http';
-import { asRecord, entriesReader, firstRowReader, readText, readTextOrNumber, rowReader, rowsReader, type RowOf } from '../read';
+import { asRecord, entriesReader, firstRowReader, readText, readTextOrNumber, rowReader, rowsReader, type RowOf, type Id } from '../read';
 
-type Id = string | number | null | undefined;
 type Text = string | null | undefined;
 
 const PRODUCT_CLASSIFICATION_TABLE = { nonewschedule: 'flag', disallowpassfailed: 'flag' } as const;
