@@ -25,7 +25,7 @@ export type EncodedTesterRow = RowOf<typeof ENCODED_TESTER>;
 /** The tester the typed credentials name. */
 export type VerifiedTesterRow = RowOf<typeof VERIFIED_TESTER>;
 /** A company of the tester; at sign-in its `ID` is taken as the utility's. */
-export type TesterCompaniesRow = RowOf<typeof TESTER_COMPANY>;
+export type SignInCompanyRow = RowOf<typeof TESTER_COMPANY>;
 /** The utility's product classification. */
 export type ProductClassificationRow = RowOf<typeof PRODUCT_CLASSIFICATION>;
 /** A utility of the staff user. */
@@ -62,7 +62,7 @@ export const GetTesterUtilityID = (url: string, CurrentlogInTesterID: Id): Promi
   webService(url, HTML_WEB_SERVICE, 'GetTesterUtilityID', { CurrentlogInTesterID }).then(readId);
 
 /** The tester's companies, each entry in its place (undefined where it is no record); row 0 is the one the sign-in takes. */
-export const GetTesterCompanies = (navigationurl: string, TesterID: Id, Username: Text, Password: Text, options: RestOptions = {}): Promise<(TesterCompaniesRow | undefined)[]> =>
+export const GetTesterCompanies = (navigationurl: string, TesterID: Id, Username: Text, Password: Text, options: RestOptions = {}): Promise<(SignInCompanyRow | undefined)[]> =>
   rest(navigationurl, 'GetTesterCompanies', [TesterID, Username, Password], options).then(readTesterCompanies);
 
 /** The utility's product classification with its flags, by the typed credentials: the first entry. */

@@ -13,7 +13,7 @@ const SCHEDULE_LOOKUP = { SerialNumber: 'text', IsActive: 'flag' } as const;
 /** Row 0 of the utility's product-classification table. */
 export type ProductClassificationTableRow = RowOf<typeof PRODUCT_CLASSIFICATION_TABLE>;
 /** One company of the tester. */
-export type TesterCompanyRow = RowOf<typeof TESTER_COMPANY>;
+export type SearchCompanyRow = RowOf<typeof TESTER_COMPANY>;
 /** A device of the utility found by its serial number. */
 export type SerialDeviceRow = RowOf<typeof SERIAL_DEVICE>;
 /** A device of an account: it is handed to the device list as it came. */
@@ -35,7 +35,7 @@ export const GetProductClassificationTable = (url: string): Promise<ProductClass
   webService(url, ZELK_WEB_SERVICE, 'GetProductClassificationTable', {}).then((d) => readProductClassificationTable(parseAgain(d)));
 
 /** The web-service form of `GetTesterCompanies` (sign-in calls the REST one). */
-export const GetTesterCompanies_WebService = (url: string, TesterID: Id): Promise<TesterCompanyRow[]> =>
+export const GetTesterCompanies_WebService = (url: string, TesterID: Id): Promise<SearchCompanyRow[]> =>
   webService(url, HTML_WEB_SERVICE, 'GetTesterCompanies', { TesterID }).then(readTesterCompanies);
 
 /** The devices of the utility with a serial number (and, when known, a device id); undefined for a reply without a list. */
