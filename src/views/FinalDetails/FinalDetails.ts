@@ -22,7 +22,7 @@ import {
   type PortalUserRow,
 } from '../../js/legacyForms';
 import { Home } from '../../js/reportEntry';
-import { createLegacyLoaders } from '../../js/legacyLoaders';
+import { createLegacyLoaders, type LegacyLoaderRules } from '../../js/legacyLoaders';
 import { listDateFormatter } from '../../js/ListDate';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
@@ -37,6 +37,15 @@ type Id = string | number | null;
 
 const JsonDateToListDate = listDateFormatter('reading');
 const present = (value: unknown): value is string | number => !isEmptyValue(value);
+
+/** What this form's pick-list loaders do besides filling their lists. */
+const LOADER_RULES: LegacyLoaderRules = {
+  GetAdminCompanyList: { emptiesFirst: true, matchLoadsTesters: true, forgetsMatch: true, selectsInitialCompany: true },
+  BindAdminTestersLoad: { tester: 'FinalTesterName', clearsWithoutTester: true, installsAgain: true },
+  BindTesters: {},
+  GetCompanyList: { installsAgain: true, selectsInitialCompanyOnceTicked: true },
+  GetEnteredBy: { enteredBy: 'FinalEnteredBy', installsAgain: true },
+};
 
 /** "Final Test": the earlier one-page form for a report's final test, by role. */
 export function FinalDetails(shell: Shell) {
@@ -85,8 +94,7 @@ export function FinalDetails(shell: Shell) {
   const UpdateAll = ref(false);
   const visibilities = [IsAdmin, IsTester, EnetrByCombo, EnetrByText, AllTesterVisible, AllGaugeVisible, RepairDeviceVisibility, UpdateAll];
 
-  const loaders = createLegacyLoaders(shell, {
-    form: 'final',
+  const loaders = createLegacyLoaders(shell, LOADER_RULES, {
     LoadPanel,
     dbCompany,
     dbAdminCompany,

@@ -20,7 +20,7 @@ import {
   type PortalUserRow,
 } from '../../js/legacyForms';
 import { Home } from '../../js/reportEntry';
-import { createLegacyLoaders, foundId } from '../../js/legacyLoaders';
+import { createLegacyLoaders, foundId, type LegacyLoaderRules } from '../../js/legacyLoaders';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { asRows, readFlag, readId, readNumber, readText } from '../../server/read';
@@ -34,6 +34,15 @@ type Id = string | number | null;
 const textOr = (value: unknown, fallback: string) => {
   const text = readText(value);
   return text === undefined || text === '' ? fallback : text;
+};
+
+/** What this form's pick-list loaders do besides filling their lists. */
+const LOADER_RULES: LegacyLoaderRules = {
+  GetAdminCompanyList: { showsLoadPanel: true, selectsRecordCompany: true },
+  BindAdminTestersLoad: { tester: 'TesterName' },
+  BindTesters: { skipsEmptyCompany: true },
+  GetCompanyList: { takesDefaults: true, sortsByName: true },
+  GetEnteredBy: { enteredBy: 'EnteredBy', takesRecordHeader: true },
 };
 
 /** "Initial Test": the earlier one-page form for the header of a report's initial test, by role. */
@@ -79,8 +88,7 @@ export function InitialDetails(shell: Shell) {
   const endDateRead = ref(false);
   const EmailReadOnly = ref(false);
 
-  const loaders = createLegacyLoaders(shell, {
-    form: 'initial',
+  const loaders = createLegacyLoaders(shell, LOADER_RULES, {
     LoadPanel,
     dbCompany,
     dbAdminCompany,
