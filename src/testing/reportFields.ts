@@ -1,5 +1,5 @@
-import type { FinalTestFields } from '../js/finalTestFields';
-import type { ReportHeaderFields } from '../js/reportHeaderFields';
+import type { FinalTestFields } from '../report/finalTestFields';
+import type { ReportHeaderFields } from '../report/reportHeaderFields';
 
 /** The initial-test header fields of a report screen, by their labels. */
 export const headerValues = (vm: ReportHeaderFields) => ({

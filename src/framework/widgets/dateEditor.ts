@@ -1,5 +1,10 @@
-import type { DateEditorValue } from '../../js/changeRequest';
 import { twoDigits } from '../../js/DateConversion';
+
+/**
+ * What a date editor holds: the text it was filled with (a card's month/day/year, or "" when never set),
+ * the date the tester picked, or null once emptied with its clear button.
+ */
+export type DateEditorValue = string | Date | null;
 
 /** What the phone's date input shows for a held value: yyyy-mm-dd, or nothing for a text it cannot read. */
 export function dateInputText(value: DateEditorValue): string {

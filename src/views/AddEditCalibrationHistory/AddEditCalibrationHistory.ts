@@ -1,8 +1,17 @@
 import { ref } from 'vue';
 import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
-import { fieldValue, NEW_ENTRY_ID, saveChange, startOfForm, type Card, type DateEditorValue } from '../../js/changeRequest';
-import { CALIBRATION, calibrationChangeJson, gaugeStatuses } from '../../js/gauges';
+import {
+  fieldValue,
+  NEW_ENTRY_ID,
+  saveChange,
+  startOfForm,
+  type Card,
+  CALIBRATION,
+  calibrationChangeJson,
+  gaugeStatuses,
+} from '../../records';
+import type { DateEditorValue } from '../../framework/widgets/dateEditor';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 

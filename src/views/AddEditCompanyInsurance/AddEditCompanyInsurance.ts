@@ -1,6 +1,5 @@
 import type { Shell } from '../../framework/shell';
-import { INSURANCE, insuranceJson } from '../../js/companyEntries';
-import { createCompanyEntryForm } from '../../js/companyEntryForm';
+import { INSURANCE, insuranceJson, createCompanyEntryForm } from '../../records';
 
 /** "Create Insurance Details" / "Update Insurance Details": the form of one proposed insurance policy. */
 export function AddEditCompanyInsurance(shell: Shell) {

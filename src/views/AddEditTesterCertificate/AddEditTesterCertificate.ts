@@ -1,8 +1,17 @@
 import { ref } from 'vue';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
-import { CERTIFICATE, saveCertificate } from '../../js/certificates';
-import { dateGoingOut, entryJson, fieldValue, NEW_ENTRY_ID, saveChange, startOfForm, type DateEditorValue } from '../../js/changeRequest';
+import {
+  CERTIFICATE,
+  saveCertificate,
+  dateGoingOut,
+  entryJson,
+  fieldValue,
+  NEW_ENTRY_ID,
+  saveChange,
+  startOfForm,
+} from '../../records';
+import type { DateEditorValue } from '../../framework/widgets/dateEditor';
 
 /** "Create Certificate" / "Update Certificate": the form of one proposed certificate. */
 export function AddEditTesterCertificate(shell: Shell) {

@@ -1,6 +1,5 @@
 import type { Shell } from '../../framework/shell';
-import { LICENCE, LICENSE_TYPES, licenceJson } from '../../js/companyEntries';
-import { createCompanyEntryForm } from '../../js/companyEntryForm';
+import { LICENCE, LICENSE_TYPES, licenceJson, createCompanyEntryForm } from '../../records';
 
 /** "Create Licensing Details " / "Update Licensing Details ": the form of one proposed licence. */
 export function AddEditTesterLicense(shell: Shell) {

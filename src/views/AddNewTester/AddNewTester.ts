@@ -1,10 +1,8 @@
 import { ref } from 'vue';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
-import { NETWORK_ERROR } from '../../js/changeRequest';
-import { createCompanyPicker } from '../../js/companyPicker';
+import { NETWORK_ERROR, createCompanyPicker, clearTesterFields, createTesterFields, registrationJson } from '../../records';
 import { isFlagSet } from '../../js/GeneralFunctions';
-import { clearTesterFields, createTesterFields, registrationJson } from '../../js/testerRecord';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { readNumber, readText } from '../../server/read';

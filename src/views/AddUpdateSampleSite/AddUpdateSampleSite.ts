@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell, Showing } from '../../framework/shell';
 import { sameId } from '../../js/GeneralFunctions';
-import { dollarPosition } from '../../js/sampleSitePosition';
+import { dollarPosition } from '../../staff';
 import * as api from '../../server/api';
 import { RequestFailed } from '../../server/http';
 import { asRows, firstRow, readId, readText } from '../../server/read';

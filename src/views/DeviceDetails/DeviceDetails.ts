@@ -3,11 +3,18 @@ import type { DeviceData, DeviceInformation } from '../../data/records';
 import { changeHandled } from '../../framework/changeHandled';
 import type { Shell, Showing } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
-import { _HideLoadingPanel, _ShowLoadingPanel, ShowHideTestReportSaveAndCompleteMessage } from '../../js/CommanFunctions';
+import {
+  _HideLoadingPanel,
+  _ShowLoadingPanel,
+  ShowHideTestReportSaveAndCompleteMessage,
+  createDelayedLoad,
+  createReportElements,
+  DETAILS_SCREEN_ELEMENTS,
+  isProcessedReply,
+  type ReportScreen,
+} from '../../report';
 import { dropFailure } from '../../server/failed';
 import { isFlagSet, isSet } from '../../js/GeneralFunctions';
-import { createDelayedLoad } from '../../js/reportEntry';
-import { createReportElements, DETAILS_SCREEN_ELEMENTS, isProcessedReply, type ReportScreen } from '../../js/reportScreen';
 import * as api from '../../server/api';
 import { asRows, firstRow, readId, readNumber, readText } from '../../server/read';
 import {

@@ -1,10 +1,23 @@
 import { computed, ref, watch } from 'vue';
 import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
-import { createCardList } from '../../js/cardList';
-import { deleteChange, fieldValue, handOverCard, handOverNewEntry, NETWORK_ERROR, type Card } from '../../js/changeRequest';
-import { CALIBRATION, CALIBRATION_TAB, GAUGE_TABS, gaugeChangeJson, gaugeMakes, gaugeStatuses, type GaugeValues } from '../../js/gauges';
-import { createListSource } from '../../js/listSource';
+import {
+  createCardList,
+  deleteChange,
+  fieldValue,
+  handOverCard,
+  handOverNewEntry,
+  NETWORK_ERROR,
+  type Card,
+  CALIBRATION,
+  CALIBRATION_TAB,
+  GAUGE_TABS,
+  gaugeChangeJson,
+  gaugeMakes,
+  gaugeStatuses,
+  type GaugeValues,
+  createListSource,
+} from '../../records';
 import * as api from '../../server/api';
 import { FAILED, inBackground, orFailed } from '../../server/failed';
 import { asRecord, readId, readNumber } from '../../server/read';

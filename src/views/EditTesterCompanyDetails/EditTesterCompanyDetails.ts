@@ -1,9 +1,21 @@
 import type { Shell, ViewName } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
-import { deleteChange, handOverCard, handOverNewEntry, NETWORK_ERROR, sent, type Card } from '../../js/changeRequest';
-import { deleteCompanyEntry, INSURANCE, INSURANCE_TAB, LICENCE, LICENCE_TAB, type CompanyEntryKind } from '../../js/companyEntries';
-import { companyChangeJson } from '../../js/companyRecord';
-import { createCompanyScreen } from '../../js/companyScreen';
+import {
+  deleteChange,
+  handOverCard,
+  handOverNewEntry,
+  NETWORK_ERROR,
+  sent,
+  type Card,
+  deleteCompanyEntry,
+  INSURANCE,
+  INSURANCE_TAB,
+  LICENCE,
+  LICENCE_TAB,
+  type CompanyEntryKind,
+  companyChangeJson,
+  createCompanyScreen,
+} from '../../records';
 import * as api from '../../server/api';
 
 const COMPANY_TAB = 0;

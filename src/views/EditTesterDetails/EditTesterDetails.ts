@@ -1,10 +1,18 @@
 import { ref } from 'vue';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
-import { CERTIFICATE, deleteCertificate } from '../../js/certificates';
-import { deleteChange, handOverCard, handOverNewEntry, NETWORK_ERROR, sent, type Card } from '../../js/changeRequest';
-import { testerChangeJson } from '../../js/testerRecord';
-import { createTesterScreen } from '../../js/testerScreen';
+import {
+  CERTIFICATE,
+  deleteCertificate,
+  deleteChange,
+  handOverCard,
+  handOverNewEntry,
+  NETWORK_ERROR,
+  sent,
+  type Card,
+  testerChangeJson,
+  createTesterScreen,
+} from '../../records';
 import * as api from '../../server/api';
 
 /** "Update Tester Details": the change screen of a tester record and its proposed certificates. */

@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import { changeHandled } from '../../framework/changeHandled';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
-import type { DateEditorValue } from '../../js/changeRequest';
+import type { DateEditorValue } from '../../framework/widgets/dateEditor';
 import { isFlagSet } from '../../js/GeneralFunctions';
 import {
   CheckString,
@@ -20,9 +20,10 @@ import {
   type CompanyRow,
   type GaugeRow,
   type PortalUserRow,
-} from '../../js/legacyForms';
-import { Home } from '../../js/reportEntry';
-import { createLegacyLoaders, type LegacyLoaderRules } from '../../js/legacyLoaders';
+  createLegacyLoaders,
+  Home,
+  type LegacyLoaderRules,
+} from '../../legacy';
 import { listDateFormatter } from '../../js/ListDate';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';

@@ -1,5 +1,5 @@
-import type { DateEditorValue } from '../../js/changeRequest';
-import { GetFormattedDate } from '../../js/legacyForms';
+import type { DateEditorValue } from '../../framework/widgets/dateEditor';
+import { GetFormattedDate } from '../../legacy';
 import type { FinalTestValues } from '../../server/api/legacy';
 
 /** What the final form holds once "Update" has turned its empty values into absent ones. */

@@ -13,7 +13,7 @@ import { useTestServer } from '../../testing/server';
 import { finalValues } from '../../testing/reportFields';
 import { createTestShell } from '../../testing/shell';
 import { FinalDetails_New, type FinalDetailsNewViewModel } from './FinalDetails_New';
-import { finalFillValues } from '../../js/finalFill';
+import { finalFillValues } from '../../report';
 import { holdReplies } from '../../testing/heldReplies';
 
 const server = useTestServer();

@@ -9,15 +9,27 @@ import {
   runReportSave,
   SaveandCompleteReport,
   ShowHideTestReportSaveAndCompleteMessage,
-} from '../../js/CommanFunctions';
+  ENTER_FINAL_TEST,
+  finalFillValues,
+  isPassMissing,
+  withFinalKeys,
+  type FillMode,
+  createFinalTestFields,
+  FINAL_PASSED_LIST,
+  createDelayedLoad,
+  DEVICE_NOT_FOUND,
+  onceLoaded,
+  Home as goHome,
+  isOnlyOldSchedule,
+  scheduleKey,
+  scheduleRowOf,
+  createHeaderLists,
+  RESULTS_SCREEN_ELEMENTS,
+  createReportScreen,
+  ClearFinalResultsLocalVariables,
+  createResultEditPopup,
+} from '../../report';
 import { isEmpty, isFlagSet } from '../../js/GeneralFunctions';
-import { ENTER_FINAL_TEST, finalFillValues, isPassMissing, withFinalKeys, type FillMode } from '../../js/finalFill';
-import { createFinalTestFields, FINAL_PASSED_LIST } from '../../js/finalTestFields';
-import { createDelayedLoad, DEVICE_NOT_FOUND, onceLoaded, Home as goHome, isOnlyOldSchedule, scheduleKey, scheduleRowOf } from '../../js/reportEntry';
-import { createHeaderLists } from '../../js/reportHeaderLists';
-import { RESULTS_SCREEN_ELEMENTS } from '../../js/reportScreen';
-import { createReportScreen } from '../../js/reportScreenSetUp';
-import { ClearFinalResultsLocalVariables, createResultEditPopup } from '../../js/resultEditPopup';
 import * as api from '../../server/api';
 import { FAILED, inBackground, orFailed, rowsOrFailed } from '../../server/failed';
 

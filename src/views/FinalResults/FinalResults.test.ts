@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SessionBag } from '../../data/db';
-import { REPORT_SUBMITTED, REPORT_UPDATED, TEST_DATA_UPDATED } from '../../js/CommanFunctions';
+import { REPORT_SUBMITTED, REPORT_UPDATED, TEST_DATA_UPDATED } from '../../report';
 import { idle } from '../../framework/idle';
 import { useTestServer } from '../../testing/server';
 import { createTestShell, show } from '../../testing/shell';

@@ -1,11 +1,17 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { RequiredTestingData } from '../../data/records';
 import type { Shell } from '../../framework/shell';
-import { createLegacyPager, textCard } from '../../js/legacyPager';
-import { isOnlyOldSchedule, scheduleKey } from '../../js/reportEntry';
-import { reportSaveButtons } from '../../js/reportSaveButtons';
-import { createReportElements, RESULTS_SCREEN_ELEMENTS, type ReportScreen } from '../../js/reportScreen';
-import { FINAL_RESULTS } from '../../js/resultEditPopup';
+import {
+  createLegacyPager,
+  textCard,
+  isOnlyOldSchedule,
+  scheduleKey,
+  reportSaveButtons,
+  createReportElements,
+  RESULTS_SCREEN_ELEMENTS,
+  type ReportScreen,
+  FINAL_RESULTS,
+} from '../../legacy';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { asRows, readId, readText } from '../../server/read';

@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import { changeHandled } from '../../framework/changeHandled';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
-import type { DateEditorValue } from '../../js/changeRequest';
+import type { DateEditorValue } from '../../framework/widgets/dateEditor';
 import { GetTodayDate } from '../../js/DateConversion';
 import { isFlagSet } from '../../js/GeneralFunctions';
 import {
@@ -18,9 +18,11 @@ import {
   type CompanyRow,
   type GaugeRow,
   type PortalUserRow,
-} from '../../js/legacyForms';
-import { Home } from '../../js/reportEntry';
-import { createLegacyLoaders, foundId, type LegacyLoaderRules } from '../../js/legacyLoaders';
+  createLegacyLoaders,
+  foundId,
+  Home,
+  type LegacyLoaderRules,
+} from '../../legacy';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { asRows, readFlag, readId, readNumber, readText } from '../../server/read';

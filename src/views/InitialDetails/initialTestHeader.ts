@@ -1,6 +1,6 @@
 import type { SessionBag } from '../../data/db';
-import type { DateEditorValue } from '../../js/changeRequest';
-import { GetFormattedDate, readEditorDate } from '../../js/legacyForms';
+import type { DateEditorValue } from '../../framework/widgets/dateEditor';
+import { GetFormattedDate, readEditorDate } from '../../legacy';
 import type { InitialTestHeader } from '../../server/api/legacy';
 
 /** The received date as the server takes it: day/month/four-digit year and " 00:00:00", no leading zeros; null for no date. */

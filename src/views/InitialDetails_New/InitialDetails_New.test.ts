@@ -8,7 +8,7 @@ import { headerValues } from '../../testing/reportFields';
 import { createTestShell } from '../../testing/shell';
 
 import { InitialDetails_New, type InitialDetailsNewViewModel } from './InitialDetails_New';
-import { buildScheduleData } from '../../js/scheduleRecord';
+import { buildScheduleData } from '../../report';
 import { holdReplies } from '../../testing/heldReplies';
 
 const server = useTestServer();

@@ -1,12 +1,18 @@
 import type { Shell } from '../../framework/shell';
-import { ShowHideTestReportSaveAndCompleteMessage } from '../../js/CommanFunctions';
+import {
+  ShowHideTestReportSaveAndCompleteMessage,
+  createDelayedLoad,
+  DEVICE_NOT_FOUND,
+  Home as goHome,
+  scheduleRowOf,
+  createReportHeaderFields,
+  InitialPassedList,
+  createHeaderLists,
+  DETAILS_SCREEN_ELEMENTS,
+  createReportScreen,
+  buildScheduleData,
+} from '../../report';
 import { isEmpty } from '../../js/GeneralFunctions';
-import { createDelayedLoad, DEVICE_NOT_FOUND, Home as goHome, scheduleRowOf } from '../../js/reportEntry';
-import { createReportHeaderFields, InitialPassedList } from '../../js/reportHeaderFields';
-import { createHeaderLists } from '../../js/reportHeaderLists';
-import { DETAILS_SCREEN_ELEMENTS } from '../../js/reportScreen';
-import { createReportScreen } from '../../js/reportScreenSetUp';
-import { buildScheduleData } from '../../js/scheduleRecord';
 
 export const SELECT_COMPANY = 'Please select testing company';
 export const SELECT_TEST_DATE = 'Please select testing  test date.';

@@ -10,12 +10,16 @@ import {
   runReportSave,
   SaveandCompleteReport,
   ShowHideTestReportSaveAndCompleteMessage,
-} from '../../js/CommanFunctions';
-import { DeleteConfirmation, RESULTS_DELETED } from '../../js/deleteConfirmation';
-import { isOnlyOldSchedule, scheduleKey, SELECT_ANY_ROW } from '../../js/reportEntry';
-import { RESULTS_SCREEN_ELEMENTS } from '../../js/reportScreen';
-import { createReportScreen } from '../../js/reportScreenSetUp';
-import { ClearInitialLocalVariables, createResultEditPopup } from '../../js/resultEditPopup';
+  DeleteConfirmation,
+  RESULTS_DELETED,
+  isOnlyOldSchedule,
+  scheduleKey,
+  SELECT_ANY_ROW,
+  RESULTS_SCREEN_ELEMENTS,
+  createReportScreen,
+  ClearInitialLocalVariables,
+  createResultEditPopup,
+} from '../../report';
 import * as api from '../../server/api';
 import { FAILED, orFailed, rowsOrFailed } from '../../server/failed';
 import { readId } from '../../server/read';

@@ -4,7 +4,8 @@ import { oneRoad } from '../../framework/oneRoad';
 import type { Shell, ViewFactory } from '../../framework/shell';
 import { cleanServiceAddress } from '../../js/addresses';
 import { sameId } from '../../js/GeneralFunctions';
-import * as api from '../../server/api';
+// The start page carries only the sign-in's methods, not the whole door.
+import * as api from '../../server/api/signIn';
 import { parseAgain } from '../../server/http';
 import { asRows, readText, readTextOrNumber } from '../../server/read';
 import { createSignIn } from './signIn';

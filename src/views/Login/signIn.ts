@@ -2,7 +2,8 @@ import type { Ref } from 'vue';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import { isFlagSet } from '../../js/GeneralFunctions';
-import * as api from '../../server/api';
+// The start page carries only the sign-in's methods, not the whole door.
+import * as api from '../../server/api/signIn';
 import { parseAgain, switchOnUncachedGets } from '../../server/http';
 import { asRows, firstRow, readFlag, readId, readNumber, readText } from '../../server/read';
 import { REMEMBERED_LOGIN_KEY, REMEMBERED_PASSWORD_KEY } from './storageKeys';

@@ -1,9 +1,8 @@
 import { ref } from 'vue';
 import type { Shell, Showing } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
-import { setDisplayInfo } from '../../js/displayInfo';
+import { setDisplayInfo, alertMapError, oneDeviceList } from '../../staff';
 import { shortestDecimal } from '../../js/numberText';
-import { alertMapError, oneDeviceList } from '../../js/resultMap';
 import { createMapView } from '../../platform/map/mapView';
 import { MapLoadFailed, type GeoPoint, type ResultMap } from '../../platform/map/mapTypes';
 import * as api from '../../server/api';

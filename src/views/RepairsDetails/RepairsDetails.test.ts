@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SessionBag } from '../../data/db';
-import { REPORT_UPDATED, TEST_DATA_UPDATED } from '../../js/CommanFunctions';
+import { REPORT_UPDATED, TEST_DATA_UPDATED } from '../../report';
 import { useTestServer } from '../../testing/server';
 import { createTestShell, show } from '../../testing/shell';
 import { RepairsDetails } from './RepairsDetails';

@@ -2,10 +2,16 @@ import { computed, ref, shallowRef } from 'vue';
 import type { DeviceScheduleRepairParameter } from '../../data/records';
 import type { Shell } from '../../framework/shell';
 import { isEmpty } from '../../js/GeneralFunctions';
-import { createLegacyPager, textCard } from '../../js/legacyPager';
-import { Home, isOnlyOldSchedule, scheduleKey } from '../../js/reportEntry';
-import { reportSaveButtons } from '../../js/reportSaveButtons';
-import { createReportElements, type ReportScreen } from '../../js/reportScreen';
+import {
+  createLegacyPager,
+  textCard,
+  Home,
+  isOnlyOldSchedule,
+  scheduleKey,
+  reportSaveButtons,
+  createReportElements,
+  type ReportScreen,
+} from '../../legacy';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { asRows, readId, readText } from '../../server/read';

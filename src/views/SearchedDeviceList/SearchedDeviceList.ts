@@ -1,6 +1,6 @@
 import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
-import { cardValues, createStaffList } from '../../js/staffList';
+import { cardValues, createStaffList } from '../../staff';
 import { isSet } from '../../js/GeneralFunctions';
 import { listDateFormatter } from '../../js/ListDate';
 import * as api from '../../server/api';

@@ -1,5 +1,5 @@
 import type { Shell } from '../../framework/shell';
-import { cardValues, createStaffList, rowsUnder } from '../../js/staffList';
+import { cardValues, createStaffList, rowsUnder } from '../../staff';
 import { getPrepared } from '../../server/http';
 import { readNumber } from '../../server/read';
 

@@ -1,5 +1,5 @@
 import { PLACE_SEARCH_ADDRESS } from '../../app.config';
-import { outsideBase } from '../../js/outsidePages';
+import { outsideBase } from '../../staff';
 import type { GeoPoint } from '../../platform/map/mapTypes';
 import { getPrepared } from '../../server/http';
 import { asRows, readNumber, readText } from '../../server/read';

@@ -1,7 +1,6 @@
 import type { Shell } from '../../framework/shell';
 import { JsonDateToSimpleDate } from '../../js/DateConversion';
-import { displayInfo } from '../../js/displayInfo';
-import { createResultMap, oneDeviceList } from '../../js/resultMap';
+import { displayInfo, createResultMap, oneDeviceList } from '../../staff';
 import type { InfoWindowContent } from '../../platform/map/mapTypes';
 import { asRecord, asRows, readText } from '../../server/read';
 

@@ -1,7 +1,5 @@
 import type { Shell } from '../../framework/shell';
-import { rowsUnder } from '../../js/staffList';
-import { displayInfo } from '../../js/displayInfo';
-import { createResultMap } from '../../js/resultMap';
+import { rowsUnder, displayInfo, createResultMap } from '../../staff';
 import type { InfoWindowContent } from '../../platform/map/mapTypes';
 import * as api from '../../server/api';
 import { asRecord, readText } from '../../server/read';

@@ -1,6 +1,6 @@
 import type { HeaderCommand } from '../../framework/headerCommands';
 import type { Shell } from '../../framework/shell';
-import { createCompanyScreen } from '../../js/companyScreen';
+import { createCompanyScreen } from '../../records';
 
 export const INSURANCE_VIEW_ONLY_NOTE = 'This Insurance is view only. Click Edit to add another Insurance.';
 export const LICENCE_VIEW_ONLY_NOTE = 'This License is view only. Click Edit to add another License.';

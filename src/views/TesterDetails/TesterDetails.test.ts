@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TESTER_FIELDS } from '../../js/testerRecord';
+import { TESTER_FIELDS } from '../../records';
 import { idle } from '../../framework/idle';
 import { useTestServer } from '../../testing/server';
 import { show } from '../../testing/shell';

@@ -1,6 +1,6 @@
 import type { Shell } from '../../framework/shell';
 import type { HeaderCommand } from '../../framework/headerCommands';
-import { createTesterScreen } from '../../js/testerScreen';
+import { createTesterScreen } from '../../records';
 
 export const VIEW_ONLY_NOTE = 'This certification is view only. Click Edit to add another certification.';
 

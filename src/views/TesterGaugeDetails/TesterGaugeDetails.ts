@@ -2,11 +2,16 @@ import { ref } from 'vue';
 import type { TesterCompany } from '../../data/records';
 import type { HeaderCommand } from '../../framework/headerCommands';
 import type { Shell } from '../../framework/shell';
-import { createCardList } from '../../js/cardList';
-import { handOverCard, handOverNewEntry, NETWORK_ERROR, type Card } from '../../js/changeRequest';
-import { createCompanyPicker } from '../../js/companyPicker';
-import { GAUGE } from '../../js/gauges';
-import { createListSource } from '../../js/listSource';
+import {
+  createCardList,
+  handOverCard,
+  handOverNewEntry,
+  NETWORK_ERROR,
+  type Card,
+  createCompanyPicker,
+  GAUGE,
+  createListSource,
+} from '../../records';
 import * as api from '../../server/api';
 
 /** "Gauge Details": the accepted gauges of a company, one card at a time. */

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue';
 import type { Shell } from '../../framework/shell';
-import type { DateEditorValue } from '../../js/changeRequest';
+import type { DateEditorValue } from '../../framework/widgets/dateEditor';
 import type { GridRow } from '../../framework/widgets/dataGrid';
 import { oneRoad } from '../../framework/oneRoad';
 import * as api from '../../server/api';

@@ -1,7 +1,6 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { Shell } from '../../framework/shell';
-import { isEmptyValue } from '../../js/legacyForms';
-import { createLegacyPager, textCard } from '../../js/legacyPager';
+import { isEmptyValue, createLegacyPager, textCard } from '../../legacy';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { asRows, readId, readText } from '../../server/read';

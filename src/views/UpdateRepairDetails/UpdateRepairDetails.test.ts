@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SessionBag } from '../../data/db';
-import { REPAIR_SAVED } from '../../js/resultEditPopup';
+import { REPAIR_SAVED } from '../../report';
 import { useTestServer } from '../../testing/server';
 import { createTestShell, show } from '../../testing/shell';
 import { UpdateRepairDetails } from './UpdateRepairDetails';

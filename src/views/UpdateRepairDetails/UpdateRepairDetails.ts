@@ -3,7 +3,7 @@ import type { RepairAction } from '../../data/records';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import { isEmpty } from '../../js/GeneralFunctions';
-import { REPAIR_SAVED } from '../../js/resultEditPopup';
+import { REPAIR_SAVED } from '../../report';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { asRows, readText } from '../../server/read';

@@ -3,7 +3,7 @@ import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import { later } from '../../framework/idle';
 import { shortestDecimal } from '../../js/numberText';
-import { dollarPosition } from '../../js/sampleSitePosition';
+import { dollarPosition } from '../../staff';
 import * as api from '../../server/api';
 import { RequestFailed } from '../../server/http';
 import { firstRow, readText } from '../../server/read';

@@ -7,13 +7,15 @@ import {
   runReportSave,
   SaveandCompleteReport,
   ShowHideTestReportSaveAndCompleteMessage,
-} from '../../js/CommanFunctions';
+  createDelayedLoad,
+  guardedStep,
+  Home as goHome,
+  createHeaderLists,
+  RESULTS_SCREEN_ELEMENTS,
+  createReportScreen,
+  ClearFinalResultsLocalVariables,
+} from '../../report';
 import { isEmpty } from '../../js/GeneralFunctions';
-import { createDelayedLoad, guardedStep, Home as goHome } from '../../js/reportEntry';
-import { createHeaderLists } from '../../js/reportHeaderLists';
-import { RESULTS_SCREEN_ELEMENTS } from '../../js/reportScreen';
-import { createReportScreen } from '../../js/reportScreenSetUp';
-import { ClearFinalResultsLocalVariables } from '../../js/resultEditPopup';
 import { createFinalSide } from './finalSide';
 import { createInitialHeader } from './initialHeader';
 import { createResultLists } from './resultLists';

@@ -2,11 +2,17 @@
 import type { DeviceSchedule } from '../../data/records';
 import type { Shell } from '../../framework/shell';
 import { JsonDateToSimpleDate } from '../../js/DateConversion';
-import { finalFillValues } from '../../js/finalFill';
-import { createFinalTestFields, FINAL_PASSED_LIST } from '../../js/finalTestFields';
+import {
+  finalFillValues,
+  createFinalTestFields,
+  FINAL_PASSED_LIST,
+  DEVICE_NOT_FOUND,
+  guardedStep,
+  scheduleRowOf,
+  text,
+  type HeaderLists,
+} from '../../report';
 import { isEmpty, isFlagSet } from '../../js/GeneralFunctions';
-import { DEVICE_NOT_FOUND, guardedStep, scheduleRowOf, text } from '../../js/reportEntry';
-import type { HeaderLists } from '../../js/reportHeaderLists';
 import type { ResultLists } from './resultLists';
 import { inBackground } from '../../server/failed';
 

@@ -1,8 +1,6 @@
 // The panel "Initial Details" of the whole-report editor: the header fields, their lists and their fill from schedule row 0.
 import type { Shell } from '../../framework/shell';
-import { DEVICE_NOT_FOUND, scheduleRowOf } from '../../js/reportEntry';
-import { createReportHeaderFields, InitialPassedList } from '../../js/reportHeaderFields';
-import type { HeaderLists } from '../../js/reportHeaderLists';
+import { DEVICE_NOT_FOUND, scheduleRowOf, createReportHeaderFields, InitialPassedList, type HeaderLists } from '../../report';
 
 export interface InitialHeaderOptions {
   panel: { show(): void; hide(): void };

@@ -5,10 +5,18 @@ import type { DeviceScheduleRepairParameter, RequiredTestingData } from '../../d
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import type { GridLoadState, GridRow } from '../../framework/widgets/dataGrid';
-import { DeleteConfirmation, RESULTS_DELETED } from '../../js/deleteConfirmation';
+import {
+  DeleteConfirmation,
+  RESULTS_DELETED,
+  isOnlyOldSchedule,
+  onceLoaded,
+  scheduleKey,
+  SELECT_ANY_ROW,
+  ClearFinalResultsLocalVariables,
+  ClearInitialLocalVariables,
+  createResultEditPopup,
+} from '../../report';
 import { isEmpty } from '../../js/GeneralFunctions';
-import { isOnlyOldSchedule, onceLoaded, scheduleKey, SELECT_ANY_ROW } from '../../js/reportEntry';
-import { ClearFinalResultsLocalVariables, ClearInitialLocalVariables, createResultEditPopup } from '../../js/resultEditPopup';
 import * as api from '../../server/api';
 import { FAILED, orFailed, rowsOrFailed } from '../../server/failed';
 import { readId } from '../../server/read';

@@ -1,11 +1,17 @@
 // What a save of the whole-report editor checks, and the report header record it sends.
 import type { SessionBag } from '../../data/db';
 import type { ScheduleData } from '../../data/records';
-import type { DateEditorValue } from '../../js/changeRequest';
+import type { DateEditorValue } from '../../framework/widgets/dateEditor';
 import { isEmpty } from '../../js/GeneralFunctions';
-import { ENTER_FINAL_TEST, isPassMissing, withFinalKeys, type FinalHeaderFields } from '../../js/finalFill';
-import type { HeaderLists } from '../../js/reportHeaderLists';
-import { buildScheduleData, type InitialHeaderFields } from '../../js/scheduleRecord';
+import {
+  ENTER_FINAL_TEST,
+  isPassMissing,
+  withFinalKeys,
+  type FinalHeaderFields,
+  type HeaderLists,
+  buildScheduleData,
+  type InitialHeaderFields,
+} from '../../report';
 
 export const SELECT_INITIAL_TEST_COMPANY = 'Select testing initial test company.';
 export const SELECT_INITIAL_TEST_DATE = 'Select testing initial test date.';

@@ -1,11 +1,14 @@
 import { ref } from 'vue';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
-import { ShowHideTestReportSaveAndCompleteMessage } from '../../js/CommanFunctions';
+import {
+  ShowHideTestReportSaveAndCompleteMessage,
+  scheduleKey,
+  createReportElements,
+  type ReportScreen,
+  FINAL_RESULTS,
+} from '../../report';
 import { isEmpty, isSet } from '../../js/GeneralFunctions';
-import { scheduleKey } from '../../js/reportEntry';
-import { createReportElements, type ReportScreen } from '../../js/reportScreen';
-import { FINAL_RESULTS } from '../../js/resultEditPopup';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue';
 import type { Shell } from '../../framework/shell';
-import { cardValues } from '../../js/staffList';
+import { cardValues } from '../../staff';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { asRows } from '../../server/read';

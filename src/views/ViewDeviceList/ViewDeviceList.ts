@@ -1,5 +1,5 @@
 import type { Shell } from '../../framework/shell';
-import { cardValues, createStaffList, rowsUnder } from '../../js/staffList';
+import { cardValues, createStaffList, rowsUnder } from '../../staff';
 import { JsonDateToSimpleDate } from '../../js/DateConversion';
 import { isFlagSet } from '../../js/GeneralFunctions';
 import { getPrepared } from '../../server/http';

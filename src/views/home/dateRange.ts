@@ -1,5 +1,5 @@
 // "Device Date Range": its checks, in order, and the search parameters it sends.
-import type { DateEditorValue } from '../../js/changeRequest';
+import type { DateEditorValue } from '../../framework/widgets/dateEditor';
 
 export const CATEGORIES = [
   'Overdue Device',

@@ -1,4 +1,4 @@
-import { isAbsoluteHttpAddress } from './addresses';
+import { isAbsoluteHttpAddress } from '../js/addresses';
 
 /**
  * The scheme and host of a page outside the utility's services: the setting when it names one, else the

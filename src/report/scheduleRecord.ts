@@ -1,7 +1,8 @@
 import type { SessionBag } from '../data/db';
 import type { ScheduleData } from '../data/records';
-import { dateGoingOut, type DateEditorValue } from './changeRequest';
-import { isEmpty } from './GeneralFunctions';
+import { dateGoingOut } from '../records/changeRequest';
+import type { DateEditorValue } from '../framework/widgets/dateEditor';
+import { isEmpty } from '../js/GeneralFunctions';
 import type { HeaderLists } from './reportHeaderLists';
 
 /** The initial-test header as the screen's fields hold it. */

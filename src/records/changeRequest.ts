@@ -4,7 +4,8 @@ import type { SessionBag } from '../data/db';
 import type { Shell, ViewName } from '../framework/shell';
 import { FAILED, orFailed } from '../server/failed';
 import { asRows, readId, readNumber, readText } from '../server/read';
-import { JsonDateToSimpleDate, serverDateMillis } from './DateConversion';
+import { JsonDateToSimpleDate, serverDateMillis } from '../js/DateConversion';
+import type { DateEditorValue } from '../framework/widgets/dateEditor';
 
 export const DATA_UPDATED = 'Data updated successfully';
 export const NETWORK_ERROR = 'Network Error';
@@ -118,12 +119,6 @@ export function operationFlags(...flags: [boolean, boolean, boolean]): ['true' |
 export function entryJson(entry: Record<string, unknown>): string {
   return JSON.stringify(entry);
 }
-
-/**
- * What a date editor holds: the text it was filled with (a card's month/day/year, or "" when never set),
- * the date the tester picked, or null once emptied with its clear button.
- */
-export type DateEditorValue = string | Date | null;
 
 /** How a date editor's value goes out: as it stands; a cleared one as "" unless the kind sends null for it. */
 export function dateGoingOut(value: DateEditorValue, clearedAs: '' | null = ''): string | Date | null {

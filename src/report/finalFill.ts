@@ -1,8 +1,9 @@
 import type { SessionBag } from '../data/db';
 import type { DeviceSchedule, ScheduleData } from '../data/records';
-import { dateGoingOut, type DateEditorValue } from './changeRequest';
-import { JsonDateToSimpleDate } from './DateConversion';
-import { isEmpty } from './GeneralFunctions';
+import { dateGoingOut } from '../records/changeRequest';
+import type { DateEditorValue } from '../framework/widgets/dateEditor';
+import { JsonDateToSimpleDate } from '../js/DateConversion';
+import { isEmpty } from '../js/GeneralFunctions';
 import { text } from './reportEntry';
 
 /** How the fill reads the schedule row: its final test when it has one, else the initial test for the user's final test. */

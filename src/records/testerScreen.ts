@@ -9,7 +9,7 @@ import { createCardList } from './cardList';
 import { CERTIFICATE, listCertificates, type CertificateOwner } from './certificates';
 import { fieldValue, NETWORK_ERROR, type ListScreen } from './changeRequest';
 import { createCompanyPicker } from './companyPicker';
-import { sameId } from './GeneralFunctions';
+import { sameId } from '../js/GeneralFunctions';
 import { createTesterFields, fillTesterFields } from './testerRecord';
 
 export const TESTER_TABS = ['Tester Details', 'Certifications'] as const;

@@ -1,7 +1,8 @@
 import { ref, type Ref } from 'vue';
 import type { Shell } from '../framework/shell';
 import { oneRoad } from '../framework/oneRoad';
-import { fieldValue, saveChange, startOfForm, type Card, type DateEditorValue } from './changeRequest';
+import { fieldValue, saveChange, startOfForm, type Card } from './changeRequest';
+import type { DateEditorValue } from '../framework/widgets/dateEditor';
 import { saveCompanyEntry, type CompanyEntryKind, type EntryOwner } from './companyEntries';
 
 /** One value of an add/edit form: a text or a date editor, and the card field it is filled from when editing. */

@@ -1,5 +1,5 @@
 import { readNumber } from '../server/read';
-import { shortestDecimal } from './numberText';
+import { shortestDecimal } from '../js/numberText';
 
 /**
  * A position as the sample-site methods take it: its shortest decimal text with the first "." written

@@ -10,7 +10,7 @@ import type { Shell, Showing } from '../framework/shell';
 import * as api from '../server/api';
 import { dropFailure, FAILED, inBackground, orFailed } from '../server/failed';
 import { asRows, readId, readText, readTextOrNumber } from '../server/read';
-import { isEmpty, isSet } from './GeneralFunctions';
+import { isEmpty, isSet } from '../js/GeneralFunctions';
 import { scheduleKey, SELECT_ANY_ROW, text } from './reportEntry';
 
 export const INITIAL_RESULTS = 'InitialResults';

@@ -5,9 +5,9 @@ import { createLane, type Lane } from '../framework/oneRoad';
 import type { PositionResult, PositionService } from '../platform/position';
 import * as api from '../server/api';
 import { asRows, readNumber, readText } from '../server/read';
-import { GetTodayDate } from './DateConversion';
+import { GetTodayDate } from '../js/DateConversion';
 import { dropFailure, inBackground } from '../server/failed';
-import { isEmpty, isFlagSet } from './GeneralFunctions';
+import { isEmpty, isFlagSet } from '../js/GeneralFunctions';
 import { isProcessedReply, type ReportScreen } from './reportScreen';
 
 export const ALREADY_PROCESSED = 'This test report is already processed. Please contact system administrator';

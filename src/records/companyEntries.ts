@@ -1,5 +1,6 @@
 import * as api from '../server/api';
-import { dateGoingOut, entryJson, operationFlags, type Card, type DateEditorValue, type EntryKind } from './changeRequest';
+import { dateGoingOut, entryJson, operationFlags, type Card, type EntryKind } from './changeRequest';
+import type { DateEditorValue } from '../framework/widgets/dateEditor';
 
 const DELETE_QUESTION = 'Are you sure you want to delete?';
 

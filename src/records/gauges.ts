@@ -1,5 +1,6 @@
 import { asRows, readText } from '../server/read';
-import { dateGoingOut, entryJson, type Card, type DateEditorValue, type EntryKind } from './changeRequest';
+import { dateGoingOut, entryJson, type Card, type EntryKind } from './changeRequest';
+import type { DateEditorValue } from '../framework/widgets/dateEditor';
 
 /** A company's gauges to the change-request pattern: a card carries both ids, the live one under `ID`. */
 export const GAUGE: EntryKind = {

@@ -2,7 +2,7 @@
 import { computed, shallowRef, type Ref, type WritableComputedRef } from 'vue';
 import type { SessionBag } from '../data/db';
 import { asRecord, asRows, readId, readText } from '../server/read';
-import { serverDateMillis } from './DateConversion';
+import { serverDateMillis } from '../js/DateConversion';
 
 type Id = string | number | null;
 

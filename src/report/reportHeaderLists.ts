@@ -5,7 +5,7 @@ import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
 import { FAILED, orFailed } from '../server/failed';
 import { readId, readText, rowsWithIds } from '../server/read';
-import { sameId } from './GeneralFunctions';
+import { sameId } from '../js/GeneralFunctions';
 
 export interface HeaderListsOptions {
   /** The host screen's load panel, shown while a list is on its way. */

@@ -6,7 +6,7 @@ import { pause } from '../framework/idle';
 import type { Shell, Showing } from '../framework/shell';
 import { asRecord, readText } from '../server/read';
 import { dropFailure } from '../server/failed';
-import { isEmpty, isFlagSet } from './GeneralFunctions';
+import { isEmpty, isFlagSet } from '../js/GeneralFunctions';
 
 export const PLEASE_WAIT = 'Please wait...';
 export const DEVICE_NOT_FOUND = 'Device Not Found';

@@ -2,9 +2,9 @@
 import { computed, ref, type Ref } from 'vue';
 import { changeHandled } from '../framework/changeHandled';
 import type { Shell } from '../framework/shell';
-import type { DateEditorValue } from './changeRequest';
+import type { DateEditorValue } from '../framework/widgets/dateEditor';
 import type { FinalHeaderFields } from './finalFill';
-import { isEmpty } from './GeneralFunctions';
+import { isEmpty } from '../js/GeneralFunctions';
 import { choicesWithHeld } from './reportEntry';
 import type { HeaderLists } from './reportHeaderLists';
 

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue';
 import { entryJson, fieldValue } from './changeRequest';
-import { isFlagSet } from './GeneralFunctions';
+import { isFlagSet } from '../js/GeneralFunctions';
 
 /** The nine text fields of a company record: view-model value, label and record key, in form order. */
 export const COMPANY_TEXT_FIELDS = [

@@ -1,0 +1,15 @@
+export * from './legacyForms';
+export * from './legacyLoaders';
+export * from './legacyPager';
+// The legacy screens save and submit through the report pieces; they reach them through this face.
+export {
+  createReportElements,
+  FINAL_RESULTS,
+  Home,
+  isOnlyOldSchedule,
+  reportSaveButtons,
+  ReportSaveElements,
+  RESULTS_SCREEN_ELEMENTS,
+  scheduleKey,
+  type ReportScreen,
+} from '../report';

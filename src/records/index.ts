@@ -1,0 +1,14 @@
+export * from './cardList';
+export * from './certificateCard';
+export * from './certificates';
+export * from './changeRequest';
+export * from './companyEntries';
+export * from './companyEntryForm';
+export * from './companyPicker';
+export * from './companyRecord';
+export * from './companyScreen';
+export * from './gauges';
+export * from './listSource';
+export * from './testerRecord';
+export * from './testerScreen';
+export { default as EntryCards } from './EntryCards.vue';

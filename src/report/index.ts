@@ -1,0 +1,18 @@
+export * from './CommanFunctions';
+export * from './deleteConfirmation';
+export * from './finalFill';
+export * from './finalTestFields';
+export * from './reportEntry';
+export * from './reportGrids';
+export * from './reportHeaderFields';
+export * from './reportHeaderLists';
+export * from './reportSaveButtons';
+export * from './reportScreen';
+export * from './reportScreenSetUp';
+export * from './resultEditPopup';
+export * from './scheduleRecord';
+export { default as CompleteReportButton } from './CompleteReportButton.vue';
+export { default as FinalTestFields } from './FinalTestFields.vue';
+export { default as ReportHeaderFields } from './ReportHeaderFields.vue';
+export { default as ReportSaveElements } from './ReportSaveElements.vue';
+export { default as ResultEditPopup } from './ResultEditPopup.vue';

@@ -1,0 +1,6 @@
+export * from './displayInfo';
+export * from './mapPositions';
+export * from './outsidePages';
+export * from './resultMap';
+export * from './sampleSitePosition';
+export * from './staffList';
