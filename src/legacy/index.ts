@@ -1,3 +1,4 @@
+export * from './legacyFormModel';
 export * from './legacyForms';
 export * from './legacyLoaders';
 export * from './legacyPager';

@@ -22,14 +22,17 @@ import {
 
 type Id = string | number | null;
 
-/** The editors and lists of a legacy form that its loaders fill and set. */
-export interface LegacyFormState {
-  LoadPanel: Ref<boolean>;
+/** The pick lists of a legacy form. */
+export interface LegacyPickLists {
   dbCompany: PickList<CompanyRow>;
   dbAdminCompany: PickList<CompanyRow>;
   dbTester: PickList<string>;
   dbEnteredBy: PickList<PortalUserRow>;
   dbGauge: PickList<GaugeRow>;
+}
+
+/** The editors of a legacy form that its loaders set. */
+export interface LegacyFormEditors {
   /** The tester company select's value, a company `ID`. */
   Company: Ref<Id>;
   /** The name the tester company select shows. */
@@ -43,6 +46,9 @@ export interface LegacyFormState {
   /** The initial form's Label. */
   Label?: Ref<string>;
 }
+
+/** The editors and lists of a legacy form that its loaders fill and set. */
+export type LegacyFormState = LegacyPickLists & LegacyFormEditors & { LoadPanel: Ref<boolean> };
 
 /**
  * What a form's loaders do besides filling their lists, loader by loader. The two legacy forms share the
