@@ -2,6 +2,7 @@
 import type { Ref } from 'vue';
 import type { ChangeHandled } from '../framework/changeHandled';
 import type { Shell } from '../framework/shell';
+import { isEmpty, serverUrl } from '../js/GeneralFunctions';
 import * as api from '../server/api';
 import { FAILED, orFailed } from '../server/failed';
 import { getPrepared } from '../server/http';
@@ -10,7 +11,6 @@ import {
   companyRows,
   dbChangeCheckbox,
   gaugeRows,
-  isEmptyValue,
   staffRecord,
   testerNames,
   userRows,
@@ -107,7 +107,7 @@ const byCompanyName = (a: CompanyRow, b: CompanyRow) => (a.CompanyName < b.Compa
 /** The loaders of one legacy form; each resolves once its reply, and what the reply starts, has been applied. */
 export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, state: LegacyFormState) {
   const { db } = shell;
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
   const panel = (on: boolean) => {
     state.LoadPanel.value = on;
   };
@@ -154,7 +154,7 @@ export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, stat
     emptied?.installAgain();
     if (rule.selectsRecordCompany) state.AdminCompanyName.value = recordName ?? '';
     if (rule.showsLoadPanel) panel(false);
-    if (rule.selectsInitialCompany && !isEmptyValue(db.InitialCompanyName)) started.push(state.AdminCompany.set(db.InitialCompanyName));
+    if (rule.selectsInitialCompany && !isEmpty(db.InitialCompanyName)) started.push(state.AdminCompany.set(db.InitialCompanyName));
     await Promise.all(started);
   }
 
@@ -200,7 +200,7 @@ export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, stat
 
   async function BindTesters(): Promise<void> {
     const company = state.Company.value;
-    if (rules.BindTesters.skipsEmptyCompany && isEmptyValue(company)) return;
+    if (rules.BindTesters.skipsEmptyCompany && isEmpty(company)) return;
     const list = state.dbTester.begin();
     const reply = await testersOf(company);
     if (reply !== FAILED) list.fill(testerNames(reply));
@@ -208,7 +208,7 @@ export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, stat
 
   async function BindAdminTesters(): Promise<void> {
     const company = state.AdminCompany.value;
-    if (isEmptyValue(company)) return;
+    if (isEmpty(company)) return;
     const list = state.dbTester.begin();
     const reply = await testersOf(company);
     if (reply !== FAILED) list.fill(testerNames(reply));
@@ -272,7 +272,7 @@ export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, stat
   /** The schedule rows of the prepared request; none without an address, for an empty reply or a failed request. */
   async function preparedScheduleRows(): Promise<Record<string, unknown>[]> {
     const address = readText(db.IntialDetailsURL);
-    if (isEmptyValue(address)) return [];
+    if (isEmpty(address)) return [];
     const reply = await request(() => getPrepared(address, { uncached: true }));
     return reply === FAILED ? [] : asRows(asRecord(reply)?.GetDeviceScheduleListByTesterResult);
   }
@@ -301,8 +301,8 @@ export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, stat
 /** A gauge's serial number by its ID; undefined when the ID is empty, the gauge unknown or the request failed. */
 export async function gaugeSerialNumber(shell: Shell, gaugeId: unknown): Promise<string | undefined> {
   const { db } = shell;
-  if (isEmptyValue(gaugeId)) return undefined;
-  const reply = await orFailed(() => api.GetGaugeSerialNumberByGaugeID(db.url ?? '', gaugeId, db.Username, db.Password));
+  if (isEmpty(gaugeId)) return undefined;
+  const reply = await orFailed(() => api.GetGaugeSerialNumberByGaugeID(serverUrl(db), gaugeId, db.Username, db.Password));
   if (reply === FAILED) return undefined;
   const first = asRows(reply)[0];
   return first ? readText(first.SerialNumber) : undefined;

@@ -1,18 +1,18 @@
 import { computed, shallowRef } from 'vue';
 import { createRecordPager, pagerHeader } from '../framework/widgets/recordPager';
-import { keptCards, type Card, type EntryKind, type ListScreen } from './changeRequest';
+import { keptCards, type Card, type EntryKind, type EntryList } from './changeRequest';
 
 /**
- * A record screen's list of entries as cards on a record pager: a reply keeps the entries of its screen,
+ * A record screen's list of entries as cards on a record pager: a reply keeps the entries of its kind of list,
  * in reply order, and the pager keeps its position, moved into the list (0 of 0, arrows off, when empty).
  */
-export function createCardList(kind: EntryKind, screen: ListScreen) {
+export function createCardList(kind: EntryKind, entries: EntryList) {
   const pager = createRecordPager();
   const cards = shallowRef<Card[]>([]);
 
   /** Takes a list reply. */
   function load(reply: unknown) {
-    cards.value = keptCards(kind, reply, screen);
+    cards.value = keptCards(kind, reply, entries);
     pager.reload(cards.value.length);
   }
 

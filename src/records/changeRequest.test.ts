@@ -16,17 +16,17 @@ const LIVE_IDS = [certificate(-3, 71), certificate(0, 72), certificate(5, 73)];
 
 describe('which entries a list keeps', () => {
   it.each([
-    ['change', [71, 72]],
-    ['readOnly', [73]],
+    ['proposed', [71, 72]],
+    ['accepted', [73]],
   ] as const)('a %s screen keeps live ids -3, 0, 5 as the cards %j, in reply order, each carrying its change id', (screen, ids) => {
     expect(keptCards(CERTIFICATE, LIVE_IDS, screen).map((card) => card.ID)).toEqual(ids);
   });
 
   it('reads a live id sent as text, and lists an entry without a readable live id on neither screen', () => {
     const rows = [certificate('7', 81), certificate(null, 82), certificate('x', 83), 'not a row'];
-    expect(keptCards(CERTIFICATE, rows, 'readOnly').map((card) => card.ID)).toEqual([81]);
-    expect(keptCards(CERTIFICATE, rows, 'change')).toEqual([]);
-    expect(keptCards(CERTIFICATE, { not: 'a list' }, 'change')).toEqual([]);
+    expect(keptCards(CERTIFICATE, rows, 'accepted').map((card) => card.ID)).toEqual([81]);
+    expect(keptCards(CERTIFICATE, rows, 'proposed')).toEqual([]);
+    expect(keptCards(CERTIFICATE, { not: 'a list' }, 'proposed')).toEqual([]);
   });
 
   it.each([
@@ -35,17 +35,17 @@ describe('which entries a list keeps', () => {
     ['a flag', true],
     ['null', null],
   ])('carries a change id that is %s as none', (_name, changeId) => {
-    const [card] = keptCards(CERTIFICATE, [{ ...certificate(0, 0), OldCertificateID: changeId }], 'change');
+    const [card] = keptCards(CERTIFICATE, [{ ...certificate(0, 0), OldCertificateID: changeId }], 'proposed');
     expect(card.ID).toBeNull();
   });
 
   it('carries an entry without a change id key as a card without one', () => {
     const { OldCertificateID: _dropped, ...entry } = certificate(0, 92);
-    expect(keptCards(CERTIFICATE, [entry], 'change')[0]).toMatchObject({ ID: null, CertificationNumber: 'N-92' });
+    expect(keptCards(CERTIFICATE, [entry], 'proposed')[0]).toMatchObject({ ID: null, CertificationNumber: 'N-92' });
   });
 
   it('keeps a null text as null, and shows an absent or unreadable date as the empty text', () => {
-    const [card] = keptCards(CERTIFICATE, [certificate(0, 91, { CertifyingAuthority: null, CertificationIssueDate: 'soon', CertificationExpDate: 7 })], 'change');
+    const [card] = keptCards(CERTIFICATE, [certificate(0, 91, { CertifyingAuthority: null, CertificationIssueDate: 'soon', CertificationExpDate: 7 })], 'proposed');
     expect(card).toEqual({ ID: 91, CertificationNumber: 'N-91', CertifyingAuthority: null, CertificationIssueDate: '', CertificationExpDate: '' });
   });
 });
@@ -73,13 +73,13 @@ describe('the pager of a card list', () => {
   const state = (list: ReturnType<typeof createCardList>) => [list.header.value, list.pager.goBackDisabled.value, list.pager.goForwardDisabled.value, list.current.value?.ID];
 
   it('reads 0 of 0 with both arrows disabled and no card for an empty list', () => {
-    const list = createCardList(CERTIFICATE, 'change');
+    const list = createCardList(CERTIFICATE, 'proposed');
     list.load([]);
     expect(state(list)).toEqual(['Certificate 0 of 0', true, true, undefined]);
   });
 
   it('wraps from card 3 to card 1 and back', () => {
-    const list = createCardList(CERTIFICATE, 'change');
+    const list = createCardList(CERTIFICATE, 'proposed');
     list.load(rows(3));
     list.pager.goBack();
     expect(state(list)).toEqual(['Certificate 3 of 3', false, false, 102]);
@@ -93,7 +93,7 @@ describe('the pager of a card list', () => {
     ['shows the first card after an empty list', [2, 0, 2], 1, 'Certificate 1 of 2', 100],
     ['shows the first card of a first reload', [0, 1], 0, 'Certificate 1 of 1', 100],
   ])('%s', (_name, counts, moves, header, id) => {
-    const list = createCardList(CERTIFICATE, 'change');
+    const list = createCardList(CERTIFICATE, 'proposed');
     list.load(rows(counts[0]));
     for (let i = 0; i < moves; i++) list.pager.goForward();
     for (const count of counts.slice(1)) list.load(rows(count));

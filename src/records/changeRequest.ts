@@ -13,8 +13,8 @@ export const DELETE_CONFIRMATION = 'Delete Confirmation';
 /** The entry id of an entry that does not exist yet. */
 export const NEW_ENTRY_ID = '-1';
 
-/** A read-only screen lists accepted entries; a change screen lists proposals. */
-export type ListScreen = 'readOnly' | 'change';
+/** Which entries a list keeps: the accepted ones (a read-only screen) or the proposed changes (a change screen). */
+export type EntryList = 'accepted' | 'proposed';
 
 type BagField = keyof SessionBag;
 
@@ -46,12 +46,12 @@ export interface EntryKind {
 /** An entry as a card shows it: `ID` is the change id; dates are display texts. */
 export type Card = Record<string, unknown> & { ID: unknown };
 
-/** Whether an entry stays on a screen: accepted entries (live id above 0) on read-only screens, the rest on change screens. */
-export function isKept(entry: Record<string, unknown>, screen: ListScreen): boolean {
+/** Whether a list keeps an entry: an accepted entry has a live id above 0, a proposed one none. */
+export function isKept(entry: Record<string, unknown>, list: EntryList): boolean {
   const liveId = readNumber(entry.ID);
   // An entry without a readable live id belongs to neither screen.
   if (liveId === undefined) return false;
-  return screen === 'readOnly' ? liveId > 0 : liveId <= 0;
+  return list === 'accepted' ? liveId > 0 : liveId <= 0;
 }
 
 /** A field value as an editor holds it: texts as they are, numbers as text, null for null and for anything unreadable. */
@@ -78,9 +78,9 @@ export function toCard(kind: EntryKind, entry: Record<string, unknown>): Card {
 }
 
 /** The cards of a list reply that a screen keeps, in reply order. */
-export function keptCards(kind: EntryKind, reply: unknown, screen: ListScreen): Card[] {
+export function keptCards(kind: EntryKind, reply: unknown, list: EntryList): Card[] {
   return asRows(reply)
-    .filter((entry) => isKept(entry, screen))
+    .filter((entry) => isKept(entry, list))
     .map((entry) => toCard(kind, entry));
 }
 

@@ -1,24 +1,34 @@
 import { ref, watch } from 'vue';
+import { serverUrl } from '../js/GeneralFunctions';
 import type { TesterCompany } from '../data/records';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
 import { FAILED, inBackground, orFailed } from '../server/failed';
 import { asRows, firstRow, readId, readText } from '../server/read';
 import { createCardList, type CardList } from './cardList';
-import { fieldValue, NETWORK_ERROR, type ListScreen } from './changeRequest';
+import { fieldValue, NETWORK_ERROR, type EntryList } from './changeRequest';
 import { COMPANY_TABS, INSURANCE, INSURANCE_TAB, LICENCE, LICENCE_TAB, type CompanyEntryKind } from './companyEntries';
 import { createCompanyPicker } from './companyPicker';
 import { clearCompanyFields, createCompanyFields, fillCompanyFields } from './companyRecord';
 import { createListSource } from './listSource';
 
+export interface CompanyScreenOptions {
+  /** Accepted licences and insurance (the read-only screen) or proposed ones (the change screen). */
+  entries: EntryList;
+  /** Whether any change of the picker, a cleared one too, empties the fields first and drops an earlier record's reply. */
+  emptiesWhenCleared: boolean;
+  /** Whether the loaded record's name is kept as `OldCompanyName`, for the change request. */
+  keepsOldName: boolean;
+}
+
 /**
  * What the two company screens share: the company picker, the fields of the chosen company's record,
- * and the licence and insurance lists of its tabs. The read-only screen lists accepted entries and empties
- * its fields when the picker is cleared; the change screen lists proposals and keeps them.
+ * and the licence and insurance lists of its tabs.
  */
-export function createCompanyScreen(shell: Shell, screen: ListScreen) {
+export function createCompanyScreen(shell: Shell, options: CompanyScreenOptions) {
+  const { entries } = options;
   const { db, ui } = shell;
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   const selectedTab = ref(0);
   const loadPanel = ref(false);
@@ -29,8 +39,8 @@ export function createCompanyScreen(shell: Shell, screen: ListScreen) {
     onCleared: () => changeCompany(undefined),
   });
   const dbContractor = ref<string[]>([]);
-  const dsCompanyLicenses = createCardList(LICENCE, screen);
-  const dsCompanyInsurance = createCardList(INSURANCE, screen);
+  const dsCompanyLicenses = createCardList(LICENCE, entries);
+  const dsCompanyInsurance = createCardList(INSURANCE, entries);
 
   // Whether the fields hold the record of the company the picker shows.
   let isRecordShown = false;
@@ -85,14 +95,13 @@ export function createCompanyScreen(shell: Shell, screen: ListScreen) {
   }
 
   function changeCompany(company: TesterCompany | undefined): Promise<void> | void {
-    // The read-only screen empties its fields first, so that a cleared picker leaves them empty.
-    if (screen === 'readOnly') {
+    if (options.emptiesWhenCleared) {
       recordAsked++;
       emptyFields();
     }
     if (!company) return;
     db.SelectedCompanyID = company.ID;
-    if (screen === 'change') emptyFields();
+    if (!options.emptiesWhenCleared) emptyFields();
     return LoadComapnyDetails();
   }
 
@@ -107,7 +116,7 @@ export function createCompanyScreen(shell: Shell, screen: ListScreen) {
     if (!record) return;
     db.OldCompanyID = readId(record.ID) ?? null;
     fillCompanyFields(fields, record);
-    if (screen === 'change') db.OldCompanyName = fieldValue(record.CompanyName);
+    if (options.keepsOldName) db.OldCompanyName = fieldValue(record.CompanyName);
     isRecordShown = true;
     await Promise.all([FillCompanyLicenses(db.OldCompanyID), FillCompanyInsurance(db.OldCompanyID)]);
   }

@@ -7,17 +7,19 @@ import { FAILED, inBackground, orFailed } from '../server/failed';
 import { firstRow, readId, readText, rowsWithIds } from '../server/read';
 import { createCardList } from './cardList';
 import { CERTIFICATE, listCertificates, type CertificateOwner } from './certificates';
-import { fieldValue, NETWORK_ERROR, type ListScreen } from './changeRequest';
+import { fieldValue, NETWORK_ERROR, type EntryList } from './changeRequest';
 import { createCompanyPicker } from './companyPicker';
-import { sameId } from '../js/GeneralFunctions';
+import { sameId, serverUrl } from '../js/GeneralFunctions';
 import { createTesterFields, fillTesterFields } from './testerRecord';
 
 export const TESTER_TABS = ['Tester Details', 'Certifications'] as const;
 const CERTIFICATIONS_TAB = 1;
 
 export interface TesterScreenOptions {
-  /** The read-only screen lists accepted certificates; the change screen, proposed ones. */
-  screen: ListScreen;
+  /** Accepted certificates (the read-only screen) or proposed ones (the change screen). */
+  entries: EntryList;
+  /** Whether each showing lists the certificates again at once, for the tester and change id it holds. */
+  listsAtShowing: boolean;
   /** A tester has been chosen (its id is in `SelectedTesterID` already). */
   onTesterChosen?(tester: TesterRow): void;
   /** The chosen tester's change record has been put into the fields. */
@@ -41,7 +43,7 @@ function testerRows(reply: unknown): TesterRow[] {
  */
 export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
   const { db, ui } = shell;
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   const running = ref(0);
   const loadPanel = computed(() => running.value > 0);
@@ -52,7 +54,7 @@ export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
   const fields = createTesterFields();
   /** The read-only "Company" box: the change record's company. */
   const CompanyName = ref<string | null | undefined>(undefined);
-  const certificates = createCardList(CERTIFICATE, options.screen);
+  const certificates = createCardList(CERTIFICATE, options.entries);
 
   // The tester change id loaded last: 0 until a change record has come.
   let testerChangeId: unknown = 0;
@@ -75,8 +77,7 @@ export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
   async function viewShown() {
     shell.setMenuSwipe(false);
     await whileLoading(async () => {
-      // The read-only screen lists again at once, for the tester and change id it holds.
-      const listedAgain = options.screen === 'readOnly' ? setUpCertificateList() : undefined;
+      const listedAgain = options.listsAtShowing ? setUpCertificateList() : undefined;
       const outcome = await Company.load();
       if (outcome === 'failed') ui.toast(NETWORK_ERROR, 'warning', 2000);
       if (outcome === 'rows') await Company.preselectFirst();

@@ -1,4 +1,5 @@
 import { computed, ref, watch } from 'vue';
+import { serverUrl } from '../../js/GeneralFunctions';
 import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
 import {
@@ -31,7 +32,7 @@ const isAbove0 = (value: unknown) => (readNumber(value) ?? 0) > 0;
 /** "Edit Gauge Details": a gauge's change request, then its calibration entries. */
 export function EditGaugeDetails(shell: Shell) {
   const { db, ui } = shell;
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   const tabs = GAUGE_TABS;
   const selectedTab = ref(GENERAL_TAB);
@@ -43,7 +44,7 @@ export function EditGaugeDetails(shell: Shell) {
   const txtStatus = ref<string | null>('');
   const dbGaugeMake = ref<string[]>([]);
   const dbGaugeStatus = ref<string[]>([]);
-  const calibrations = createCardList(CALIBRATION, 'readOnly');
+  const calibrations = createCardList(CALIBRATION, 'accepted');
   const hasGaugeId = computed(() => isAbove0(txtID.value));
 
   // The ids are read as they stand when the list is asked for; a failed list leaves the cards as they were.

@@ -1,4 +1,5 @@
 import type { Shell, ViewName } from '../../framework/shell';
+import { serverUrl } from '../../js/GeneralFunctions';
 import { oneRoad } from '../../framework/oneRoad';
 import {
   deleteChange,
@@ -23,8 +24,8 @@ const COMPANY_TAB = 0;
 /** "Edit Company Details": the change screen of the company record and of its proposed licences and insurance. */
 export function EditTesterCompanyDetails(shell: Shell) {
   const { db, ui } = shell;
-  const screen = createCompanyScreen(shell, 'change');
-  const base = () => db.url ?? '';
+  const screen = createCompanyScreen(shell, { entries: 'proposed', emptiesWhenCleared: false, keepsOldName: true });
+  const base = () => serverUrl(db);
 
   /** Every showing starts over: the company tab, on the first company of the list. */
   async function viewShown() {

@@ -3,13 +3,12 @@ import { changeHandled } from '../../framework/changeHandled';
 import { formRecord } from '../../framework/formRecord';
 import type { Shell } from '../../framework/shell';
 import type { DateEditorValue } from '../../framework/widgets/dateEditor';
-import { isFlagSet } from '../../js/GeneralFunctions';
+import { isEmpty, isFlagSet, serverUrl } from '../../js/GeneralFunctions';
 import {
   CheckString,
   createLegacyFormModel,
   dbChangeCheckbox,
   gaugeAtSave,
-  isEmptyValue,
   listedCompanyName,
   listedGauge,
   readEditorDate,
@@ -30,7 +29,7 @@ export { DATA_NOT_UPDATED, DATA_UPDATED } from '../../legacy';
 type Id = string | number | null;
 
 const JsonDateToListDate = listDateFormatter('reading');
-const present = (value: unknown): value is string | number => !isEmptyValue(value);
+const present = (value: unknown): value is string | number => !isEmpty(value);
 
 /** What this form's pick-list loaders do besides filling their lists. */
 const LOADER_RULES: LegacyLoaderRules = {
@@ -84,7 +83,7 @@ export function FinalDetails(shell: Shell) {
   const UpdateAll = ref(false);
   const visibilities = [...roleSwitches, RepairDeviceVisibility, UpdateAll];
 
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
   // While a showing puts the form back as a new view-model has it, its change handlers do not run.
   let isResetting = false;
 

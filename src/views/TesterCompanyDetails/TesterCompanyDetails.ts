@@ -7,7 +7,7 @@ export const LICENCE_VIEW_ONLY_NOTE = 'This License is view only. Click Edit to 
 
 /** "Company Details": the tester's companies, read-only, with their accepted licences and insurance. */
 export function TesterCompanyDetails(shell: Shell) {
-  const screen = createCompanyScreen(shell, 'readOnly');
+  const screen = createCompanyScreen(shell, { entries: 'accepted', emptiesWhenCleared: true, keepsOldName: false });
 
   /** Every showing starts over on the first company, in the tab that was selected last. */
   async function viewShown() {

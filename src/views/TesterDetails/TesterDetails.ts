@@ -6,7 +6,7 @@ export const VIEW_ONLY_NOTE = 'This certification is view only. Click Edit to ad
 
 /** "Tester Details": any tester of the tester's companies, read-only, with the accepted certificates. */
 export function TesterDetails(shell: Shell) {
-  const screen = createTesterScreen(shell, { screen: 'readOnly' });
+  const screen = createTesterScreen(shell, { entries: 'accepted', listsAtShowing: true });
 
   /** The header command: the change screen, stacked. */
   function EditTesterDetails() {

@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { serverUrl } from '../../js/GeneralFunctions';
 import type { TesterCompany } from '../../data/records';
 import type { HeaderCommand } from '../../framework/headerCommands';
 import type { Shell } from '../../framework/shell';
@@ -17,12 +18,12 @@ import * as api from '../../server/api';
 /** "Gauge Details": the accepted gauges of a company, one card at a time. */
 export function TesterGaugeDetails(shell: Shell) {
   const { db, ui } = shell;
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   const loadPanel = ref(false);
   const Company = createCompanyPicker(shell, { onChosen: (company) => changeCompany(company) });
   // The list keeps accepted gauges only, as a read-only list does.
-  const gauges = createCardList(GAUGE, 'readOnly');
+  const gauges = createCardList(GAUGE, 'accepted');
   // A failed list leaves the cards, count and position as they were.
   const gaugeSource = createListSource({
     request: (companyId) => api.GetOldAndNewEuipments(base(), companyId, '-1', 'false'),
