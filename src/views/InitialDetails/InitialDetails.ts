@@ -105,10 +105,7 @@ export function InitialDetails(shell: Shell) {
     shell.setMenuSwipe(false);
     layOut(true);
     const started = [loaders.GetEnteredBy(), loaders.GetAdminCompanyList()];
-    await AdminCompany.set(null);
-    CurrentTesterValue.value = null;
-    CurrentGaugeValue.value = null;
-    CurrentIsPassedValue.value = null;
+    await emptySelects(AdminCompany);
 
     const record = staffRecord(db);
     db.HasFinalTest = readFlag(record.HasFinalTest);
@@ -136,6 +133,12 @@ export function InitialDetails(shell: Shell) {
     if (!isEmpty(db.GaugeSerialNumber)) CurrentGaugeValue.value = db.GaugeSerialNumber;
     LoadPanel.value = false;
     await Promise.all(started);
+  }
+
+  /** Empties the role's company select, the tester and gauge selects and "Is Passed?" before a prefill. */
+  async function emptySelects(company: typeof Company) {
+    await company.set(null);
+    for (const select of [CurrentTesterValue, CurrentGaugeValue, CurrentIsPassedValue]) select.value = null;
   }
 
   async function findCompanyOfTester(testerName: string) {
@@ -168,10 +171,7 @@ export function InitialDetails(shell: Shell) {
   async function LoadAllData() {
     const rows = await loaders.preparedScheduleRows();
     if (rows.length === 0) return;
-    await Company.set(null);
-    CurrentTesterValue.value = null;
-    CurrentGaugeValue.value = null;
-    CurrentIsPassedValue.value = null;
+    await emptySelects(Company);
     const row = rows[0];
     const started: Promise<void>[] = [];
     if ((readNumber(row.OldScheduleID) ?? 0) > 0) started.push(fillFromSchedule(row));
