@@ -94,16 +94,17 @@ export function InitialDetails(shell: Shell) {
 
   async function viewShown() {
     resetForm();
-    if (isStaff()) await openAsStaff();
+    const staff = isStaff();
+    LoadPanel.value = true;
+    db.IsAdminComapany = staff;
+    listPassChoices();
+    shell.setMenuSwipe(false);
+    layOut(staff);
+    if (staff) await openAsStaff();
     else await openAsTester();
   }
 
   async function openAsStaff() {
-    LoadPanel.value = true;
-    db.IsAdminComapany = true;
-    listPassChoices();
-    shell.setMenuSwipe(false);
-    layOut(true);
     const started = [loaders.GetEnteredBy(), loaders.GetAdminCompanyList()];
     await emptySelects(AdminCompany);
 
@@ -148,11 +149,6 @@ export function InitialDetails(shell: Shell) {
   }
 
   async function openAsTester() {
-    LoadPanel.value = true;
-    db.IsAdminComapany = false;
-    listPassChoices();
-    shell.setMenuSwipe(false);
-    layOut(false);
     const started = [loaders.GetCompanyList(), LoadAllData(), LoadInitialResults()];
     LoadPanel.value = false;
     await Promise.all(started);
