@@ -119,7 +119,7 @@ export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, stat
     return reply;
   }
 
-  const testersOf = (companyId: unknown) =>
+  const testersOf = (companyId: Id | undefined) =>
     request(() => api.GetTestersDetailes(base(), 'null', companyId, 'null', '-1', db.Username, db.Password, { uncached: true }));
   const gaugesOf = (companyId: unknown) => request(() => api.GetTestingDeviceList_Rest(base(), companyId, db.Username, db.Password));
 

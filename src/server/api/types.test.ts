@@ -20,6 +20,16 @@ type UntypedReplies<Module> = {
 
 describe('the server door', () => {
   it('gives every reply already read into its own type', () => {
+    expectTypeOf<UntypedReplies<typeof import('./history')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./premises')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./testerRoute')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./staffHome')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./staffDevices')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./sampleSites')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./gauges')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./companyRecords')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./testerRecords')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./deviceRecord')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./pickers')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./deviceStep')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./signIn')>>().toEqualTypeOf<never>();
