@@ -35,5 +35,7 @@ describe('the server door', () => {
     expectTypeOf<UntypedReplies<typeof import('./signIn')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./reportSave')>>().toEqualTypeOf<never>();
     expectTypeOf<UntypedReplies<typeof import('./reportEntry')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./testSearch')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof import('./legacy')>>().toEqualTypeOf<never>();
   });
 });
