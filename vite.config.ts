@@ -9,6 +9,9 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 600,
+    // The start page carries no list of every screen's files: a screen's first opening fetches its own, from the
+    // phone's storage, as its imports name them.
+    modulePreload: false,
   },
   test: {
     include: ['src/**/*.test.ts', 'test-server/**/*.test.ts'],
