@@ -52,5 +52,13 @@ export function createStaffList<Card>(shell: Shell, options: StaffListOptions<Ca
     pager.load(rows.length);
   }
 
-  return { LoadPanel, pager, cards, currentCard, load };
+  return {
+    LoadPanel,
+    pager,
+    cards,
+    currentCard,
+    load,
+    /** What the list's screen shows of it, beside its cards under the screen's own name. */
+    shown: () => ({ LoadPanel, pager, currentCard }),
+  };
 }
