@@ -44,15 +44,11 @@ interface OpenOptions<V> extends DialogOptions<V> {
   owner?: object;
 }
 
-/** Toasts, dialogs and input blocking; a host component draws them, tests read their logs. */
+/** Toasts, dialogs and input blocking; a host component draws them. */
 export interface ScreenServices {
   toasts: Ref<ToastRecord[]>;
   dialogs: ShallowRef<DialogRecord[]>;
   isBlocked: Ref<boolean>;
-  /** Every toast shown in this run, in order. */
-  toastLog: ToastRecord[];
-  /** Every dialog opened in this run, in order. */
-  dialogLog: DialogRecord[];
   toast(message: string, type?: ToastType, duration?: number): void;
   alert(message: string, title: string): Promise<void>;
   confirm(message: string, title: string, okText?: string, cancelText?: string): Promise<boolean>;
@@ -77,15 +73,19 @@ export function alertWithoutWaiting(ui: Pick<ScreenServices, 'alert'>, message: 
   });
 }
 
+/** Who hears of each toast as it is shown and each dialog as it opens: the test shell keeps its log so. */
+export interface ScreenServicesListener {
+  toastShown?(record: ToastRecord): void;
+  dialogOpened?(record: DialogRecord): void;
+}
+
 /** Creates the screen services of one run. */
-export function createScreenServices(): ScreenServices {
+export function createScreenServices(listener: ScreenServicesListener = {}): ScreenServices {
   let nextId = 1;
   const toasts = ref<ToastRecord[]>([]);
   const dialogs = shallowRef<DialogRecord[]>([]);
   const isBlocked = ref(false);
   let blockers = 0;
-  const toastLog: ToastRecord[] = [];
-  const dialogLog: DialogRecord[] = [];
   // How to end each open dialog without an answer, and the promise its askers share.
   const open = new Map<number, { leave(): void; answer: Promise<unknown> }>();
 
@@ -95,7 +95,7 @@ export function createScreenServices(): ScreenServices {
 
   function toast(message: string, type: ToastType = 'info', duration = 2000) {
     const record: ToastRecord = { id: nextId++, message, type, duration };
-    toastLog.push(record);
+    listener.toastShown?.(record);
     // A new toast replaces the one on screen, as a phone shows one at a time.
     toasts.value = [record];
     setTimeout(() => dismissToast(record.id), duration);
@@ -143,7 +143,7 @@ export function createScreenServices(): ScreenServices {
         settle.reject(new ScreenLeft());
       },
     });
-    dialogLog.push(record as DialogRecord);
+    listener.dialogOpened?.(record as DialogRecord);
     dialogs.value = [...dialogs.value, record as DialogRecord];
     return answer;
   }
@@ -181,8 +181,6 @@ export function createScreenServices(): ScreenServices {
     toasts,
     dialogs,
     isBlocked,
-    toastLog,
-    dialogLog,
     toast,
     ...asker(),
     block,

@@ -37,3 +37,8 @@ export function sameId(a: unknown, b: unknown): boolean {
 export function isEmpty(value: unknown): value is null | undefined | '' {
   return value === null || value === undefined || value === '';
 }
+
+/** The chosen system's server address, "" before a system is chosen. */
+export function serverUrl(db: SessionBag): string {
+  return db.url ?? '';
+}

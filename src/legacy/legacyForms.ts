@@ -1,5 +1,6 @@
 // What the two earlier one-page test forms share: their small rules, their list rows and their pick lists.
 import { computed, shallowRef, type Ref, type WritableComputedRef } from 'vue';
+import { isEmpty } from '../js/GeneralFunctions';
 import type { SessionBag } from '../data/db';
 import { asRecord, asRows, readId, readText } from '../server/read';
 import { serverDateMillis } from '../js/DateConversion';
@@ -17,9 +18,6 @@ export function CheckString(value: unknown): boolean {
   if (value === undefined) return false;
   return !Number.isNaN(Number(value));
 }
-
-/** Whether an editor holds nothing: no value, or the empty text. */
-export const isEmptyValue = (value: unknown): value is null | undefined | '' => value === null || value === undefined || value === '';
 
 /**
  * Reads what a date editor holds or a server sends as a local date: a Date, a month/day/year text (a time
@@ -51,7 +49,7 @@ export function GetFormattedDate(value: unknown): string | null {
  * holds, else the text "null". It goes into the session bag's `CurrentGaugeValue`, recomputed on every save.
  */
 export function gaugeAtSave(db: SessionBag, serialNumber: string | null | undefined): Id {
-  const match = isEmptyValue(serialNumber) ? undefined : asRows(db.DbGauges).find((row) => readText(row.SerialNumber) === serialNumber);
+  const match = isEmpty(serialNumber) ? undefined : asRows(db.DbGauges).find((row) => readText(row.SerialNumber) === serialNumber);
   const id = match ? readId(match.ID) : undefined;
   db.CurrentGaugeValue = id ?? 'null';
   return db.CurrentGaugeValue;
@@ -62,7 +60,7 @@ export function gaugeAtSave(db: SessionBag, serialNumber: string | null | undefi
  * through both hold it; otherwise no choice, since the save would send "null" for it.
  */
 export function listedGauge(db: SessionBag, shownRows: readonly GaugeRow[], serialNumber: string | null | undefined): string | null {
-  if (isEmptyValue(serialNumber)) return null;
+  if (isEmpty(serialNumber)) return null;
   const onScreen = shownRows.some((row) => row.SerialNumber === serialNumber);
   return onScreen && asRows(db.DbGauges).some((row) => readText(row.SerialNumber) === serialNumber) ? serialNumber : null;
 }

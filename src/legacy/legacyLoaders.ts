@@ -1,5 +1,6 @@
 // The pick-list loaders of the two earlier one-page test forms, with what each form's loader does besides.
 import type { Ref } from 'vue';
+import { serverUrl, isEmpty } from '../js/GeneralFunctions';
 import type { ChangeHandled } from '../framework/changeHandled';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
@@ -10,7 +11,6 @@ import {
   companyRows,
   dbChangeCheckbox,
   gaugeRows,
-  isEmptyValue,
   staffRecord,
   testerNames,
   userRows,
@@ -54,7 +54,7 @@ const presentText = (value: unknown): string | undefined => {
 export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
   const { db } = shell;
   const isInitial = state.form === 'initial';
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
   const panel = (on: boolean) => {
     state.LoadPanel.value = on;
   };
@@ -108,7 +108,7 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
         db.CompID = -1;
       }
       list?.installAgain();
-      if (!isEmptyValue(db.InitialCompanyName)) started.push(state.AdminCompany.set(db.InitialCompanyName));
+      if (!isEmpty(db.InitialCompanyName)) started.push(state.AdminCompany.set(db.InitialCompanyName));
     }
     await Promise.all(started);
   }
@@ -156,7 +156,7 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
 
   async function BindTesters(): Promise<void> {
     const company = state.Company.value;
-    if (isInitial && isEmptyValue(company)) return;
+    if (isInitial && isEmpty(company)) return;
     const list = state.dbTester.begin();
     const reply = await testersOf(company);
     if (reply !== FAILED) list.fill(testerNames(reply));
@@ -164,7 +164,7 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
 
   async function BindAdminTesters(): Promise<void> {
     const company = state.AdminCompany.value;
-    if (isEmptyValue(company)) return;
+    if (isEmpty(company)) return;
     const list = state.dbTester.begin();
     const reply = await testersOf(company);
     if (reply !== FAILED) list.fill(testerNames(reply));
@@ -232,7 +232,7 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
   /** The schedule rows of the prepared request; none without an address, for an empty reply or a failed request. */
   async function preparedScheduleRows(): Promise<Record<string, unknown>[]> {
     const address = readText(db.IntialDetailsURL);
-    if (isEmptyValue(address)) return [];
+    if (isEmpty(address)) return [];
     const reply = await request(() => getPrepared(address, { uncached: true }));
     return reply === FAILED ? [] : asRows(asRecord(reply)?.GetDeviceScheduleListByTesterResult);
   }
@@ -261,8 +261,8 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
 /** A gauge's serial number by its ID; undefined when the ID is empty, the gauge unknown or the request failed. */
 export async function gaugeSerialNumber(shell: Shell, gaugeId: unknown): Promise<string | undefined> {
   const { db } = shell;
-  if (isEmptyValue(gaugeId)) return undefined;
-  const reply = await orFailed(() => api.GetGaugeSerialNumberByGaugeID(db.url ?? '', gaugeId, db.Username, db.Password));
+  if (isEmpty(gaugeId)) return undefined;
+  const reply = await orFailed(() => api.GetGaugeSerialNumberByGaugeID(serverUrl(db), gaugeId, db.Username, db.Password));
   if (reply === FAILED) return undefined;
   const first = asRows(reply)[0];
   return first ? readText(first.SerialNumber) : undefined;

@@ -1,4 +1,5 @@
 import { ref, type Ref } from 'vue';
+import { serverUrl } from '../js/GeneralFunctions';
 import type { Shell } from '../framework/shell';
 import { oneRoad } from '../framework/oneRoad';
 import { fieldValue, saveChange, startOfForm, type Card } from './changeRequest';
@@ -58,7 +59,7 @@ export function createCompanyEntryForm<V extends Record<string, FormValue>>(
     try {
       const current = Object.fromEntries(keys.map((key) => [key, editors[key].value])) as Parameters<typeof changeJson>[0];
       const json = changeJson(current, { companyId: db.OldCompanyID, companyName: db.OldCompanyName, author: db.TesterName });
-      await saveChange(shell, () => saveCompanyEntry(db.url ?? '', kind, isNew, json, txtID.value), 'EditTesterCompanyDetails');
+      await saveChange(shell, () => saveCompanyEntry(serverUrl(db), kind, isNew, json, txtID.value), 'EditTesterCompanyDetails');
     } finally {
       loadPanel.value = false;
     }

@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { serverUrl } from '../js/GeneralFunctions';
 import type { TesterCompany } from '../data/records';
 import { changeHandled } from '../framework/changeHandled';
 import type { Shell } from '../framework/shell';
@@ -38,7 +39,7 @@ export function createCompanyPicker(shell: Shell, options: CompanyPickerOptions 
 
   /** Asks for the companies; with rows they replace the picker's, without rows the picker stays as it was. */
   async function load(): Promise<CompanyListOutcome> {
-    const reply = await orFailed(() => api.GetBackFlowCompanyDetailes(db.url ?? '', db.TesterID, '-1', '-1', 'null'));
+    const reply = await orFailed(() => api.GetBackFlowCompanyDetailes(serverUrl(db), db.TesterID, '-1', '-1', 'null'));
     if (reply === FAILED) return 'failed';
     const companies: TesterCompany[] = [];
     for (const row of rowsWithIds(reply, 'ID')) {

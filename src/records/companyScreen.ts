@@ -1,4 +1,5 @@
 import { ref, watch } from 'vue';
+import { serverUrl } from '../js/GeneralFunctions';
 import type { TesterCompany } from '../data/records';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
@@ -27,7 +28,7 @@ export interface CompanyScreenOptions {
 export function createCompanyScreen(shell: Shell, options: CompanyScreenOptions) {
   const { entries } = options;
   const { db, ui } = shell;
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   const selectedTab = ref(0);
   const loadPanel = ref(false);

@@ -9,7 +9,7 @@ import { createCardList } from './cardList';
 import { CERTIFICATE, listCertificates, type CertificateOwner } from './certificates';
 import { fieldValue, NETWORK_ERROR, type EntryList } from './changeRequest';
 import { createCompanyPicker } from './companyPicker';
-import { sameId } from '../js/GeneralFunctions';
+import { sameId, serverUrl } from '../js/GeneralFunctions';
 import { createTesterFields, fillTesterFields } from './testerRecord';
 
 export const TESTER_TABS = ['Tester Details', 'Certifications'] as const;
@@ -43,7 +43,7 @@ function testerRows(reply: unknown): TesterRow[] {
  */
 export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
   const { db, ui } = shell;
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   const running = ref(0);
   const loadPanel = computed(() => running.value > 0);

@@ -1,16 +1,16 @@
 import type { SessionBag } from '../data/db';
+import { textOrEmpty } from '../server/read';
 import type { DeviceSchedule, ScheduleData } from '../data/records';
 import { dateGoingOut } from '../records/changeRequest';
 import type { DateEditorValue } from '../framework/widgets/dateEditor';
 import { JsonDateToSimpleDate } from '../js/DateConversion';
 import { isEmpty } from '../js/GeneralFunctions';
-import { text } from './reportEntry';
 
 /** How the fill reads the schedule row: its final test when it has one, else the initial test for the user's final test. */
 export type FillMode = 'final' | 'user';
 
 /** The first value that is not empty, as text. */
-const firstOf = (...values: unknown[]) => text(values.find((value) => !isEmpty(value)) ?? '');
+const firstOf = (...values: unknown[]) => textOrEmpty(values.find((value) => !isEmpty(value)) ?? '');
 
 /** What the fill puts into the final test fields, before it matches the company and the gauge against their lists. */
 export function finalFillValues(r: DeviceSchedule, mode: FillMode, db: SessionBag) {
@@ -23,12 +23,14 @@ export function finalFillValues(r: DeviceSchedule, mode: FillMode, db: SessionBa
     testDate: isFinal ? JsonDateToSimpleDate(firstOf(r.FinalTestDate)) : JsonDateToSimpleDate(firstOf(r.InspectionDate)),
     email: firstOf(r.FinalEnteredByEmailAddress, r.TesterEmailAddress, db.Username),
     isPass: r.FinalIsPass,
-    notes: text(r.FinalNotes),
+    notes: textOrEmpty(r.FinalNotes),
   };
 }
 
 /** The final test as the screen's fields hold it, with the company's name and the gauge's id looked up. */
 export interface FinalHeaderFields {
+  /** The chosen company's `ID`, as the field holds it. */
+  companyID: unknown;
   companyName: string;
   gaugeId: unknown;
   tester: string | null;

@@ -4,7 +4,7 @@ import type { SessionBag } from '../data/db';
 import type { DeviceSchedule } from '../data/records';
 import { pause } from '../framework/idle';
 import type { Shell, Showing } from '../framework/shell';
-import { asRecord, readText } from '../server/read';
+import { asRecord } from '../server/read';
 import { dropFailure } from '../server/failed';
 import { isEmpty, isFlagSet } from '../js/GeneralFunctions';
 
@@ -14,17 +14,16 @@ export const SELECT_ANY_ROW = 'Please select any row';
 /** How long a report screen waits after its showing before it loads. */
 export const LOAD_DELAY_MS = 1000;
 
-/** The text of a server value: texts as they are, numbers as their text, anything else empty. */
-export const text = (value: unknown): string => readText(value) ?? '';
-
 /** A row's value, or the fallback when the row's is empty. */
-export const orElse = (value: unknown, fallback: unknown): unknown => (isEmpty(value) ? fallback : value);
+export function orElse<V, F>(value: V | null | undefined | '', fallback: F): V | F {
+  return isEmpty(value) ? fallback : value;
+}
 
 /** Whether the report exists only as a pending report, so its rows go by `OldScheduleID`. */
 export const isOnlyOldSchedule = (db: SessionBag): boolean => isFlagSet(db.IsCheckOnlyOldSchedule);
 
 /** The key a report's rows are listed and saved under: the pending report's or the schedule's. */
-export const scheduleKey = (db: SessionBag): unknown => (isOnlyOldSchedule(db) ? db.OldScheduleID : db.ScheduleID);
+export const scheduleKey = (db: SessionBag): SessionBag['ScheduleID'] => (isOnlyOldSchedule(db) ? db.OldScheduleID : db.ScheduleID);
 
 /** Row 0 of the accepted schedule's rows, when there is one. */
 export function scheduleRowOf(db: SessionBag): DeviceSchedule | undefined {

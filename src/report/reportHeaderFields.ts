@@ -1,14 +1,16 @@
 // The initial-test header of a report screen: its thirteen fields, their lists, their locks and their fill from a schedule row.
 import { computed, ref } from 'vue';
+import { textOrEmpty } from '../server/read';
 import type { DeviceSchedule } from '../data/records';
 import { changeHandled } from '../framework/changeHandled';
+import { formRecord, type FormValues } from '../framework/formRecord';
 import type { Shell } from '../framework/shell';
 import type { DateEditorValue } from '../framework/widgets/dateEditor';
 import { JsonDateToSimpleDate } from '../js/DateConversion';
 import { isEmpty } from '../js/GeneralFunctions';
-import { choicesWithHeld, guardedStep, orElse, text } from './reportEntry';
+import { choicesWithHeld, guardedStep, orElse } from './reportEntry';
 import type { HeaderLists } from './reportHeaderLists';
-import type { InitialHeaderFields } from './scheduleRecord';
+import type { Id } from '../server/read';
 
 /** The pass or fail choices: no choice made, passed, failed. */
 export const InitialPassedList = [' ', 'True', 'False'];
@@ -24,23 +26,35 @@ export interface ReportHeaderFieldsOptions {
   where: string;
 }
 
+/** The thirteen header fields, each starting, and reset to, the empty text; a company change runs `onCompanyChange`. */
+const headerForm = (onCompanyChange: (value: unknown) => Promise<void>) =>
+  formRecord({
+    InitialScheduleLabelValue: ref(''),
+    InitalCompanyValue: changeHandled<unknown>('', onCompanyChange),
+    InitalTesterValue: ref<string | null>(''),
+    InitalEnteredByValue: ref<string | null>(''),
+    InitialEmailvalue: ref(''),
+    InitialStartDateValue: ref<DateEditorValue>(''),
+    InitialEndDateValue: ref<DateEditorValue>(''),
+    InitialTestDateValue: ref<DateEditorValue>(''),
+    InitialTestKeyValue: ref(''),
+    InitialTestReceivedDateValue: ref<DateEditorValue>(''),
+    InitialTestNotesValue: ref(''),
+    IsInitialPassedValue: ref<string | null>(''),
+    InitialGaugeValue: ref<string | null>(''),
+  });
+
+/** The initial-test header as the screen's fields hold it, by their names. */
+export type InitialHeaderFields = FormValues<ReturnType<typeof headerForm>['fields']>;
+
 /** The header fields of a report, with the lists they choose from and the fill of a schedule row. */
 export function createReportHeaderFields(shell: Shell, { lists, panel, addsMissingTester, where }: ReportHeaderFieldsOptions) {
   const { db } = shell;
 
-  const InitialScheduleLabelValue = ref('');
-  const InitalCompanyValue = changeHandled<unknown>('', OnInitialCompanyValueChangedEvent);
-  const InitalTesterValue = ref<string | null>('');
-  const InitalEnteredByValue = ref<string | null>('');
-  const InitialEmailvalue = ref('');
-  const InitialStartDateValue = ref<DateEditorValue>('');
-  const InitialEndDateValue = ref<DateEditorValue>('');
-  const InitialTestDateValue = ref<DateEditorValue>('');
-  const InitialTestKeyValue = ref('');
-  const InitialTestReceivedDateValue = ref<DateEditorValue>('');
-  const InitialTestNotesValue = ref('');
-  const IsInitialPassedValue = ref<string | null>('');
-  const InitialGaugeValue = ref<string | null>('');
+  const form = headerForm(OnInitialCompanyValueChangedEvent);
+  const { InitialScheduleLabelValue, InitalCompanyValue, InitalTesterValue, InitalEnteredByValue, InitialEmailvalue } = form.fields;
+  const { InitialStartDateValue, InitialEndDateValue, InitialTestDateValue, InitialTestReceivedDateValue } = form.fields;
+  const { InitialTestKeyValue, InitialTestNotesValue, IsInitialPassedValue, InitialGaugeValue } = form.fields;
 
   const DSInitialCompany = lists.DSCompany;
   const DSInitialTester = lists.DSTester;
@@ -59,24 +73,11 @@ export function createReportHeaderFields(shell: Shell, { lists, panel, addsMissi
   const gaugeChoices = computed(() => DSInitialGaugeList.value.map((g) => g.SerialNumber ?? ''));
   const companyChoices = computed(() => DSInitialCompany.value.map((c) => ({ value: c.ID, text: c.CompanyName })));
 
-  async function ClearAllTextBoxValues(): Promise<void> {
-    InitialScheduleLabelValue.value = '';
-    await InitalCompanyValue.set('');
-    InitalTesterValue.value = '';
-    InitalEnteredByValue.value = '';
-    InitialEmailvalue.value = '';
-    InitialStartDateValue.value = '';
-    InitialEndDateValue.value = '';
-    InitialTestDateValue.value = '';
-    InitialTestKeyValue.value = '';
-    InitialTestReceivedDateValue.value = '';
-    InitialTestNotesValue.value = '';
-    IsInitialPassedValue.value = '';
-    InitialGaugeValue.value = '';
-  }
+  /** Empties the thirteen fields; the locks and the lists stay as they are. */
+  const ClearAllTextBoxValues = () => form.reset();
 
-  const FillInitialTesterList = (companyID: unknown) => lists.FillTesterList(companyID);
-  const FillInitialGaugeList = (companyID: unknown) => lists.FillGaugeList(companyID);
+  const FillInitialTesterList = (companyID: Id) => lists.FillTesterList(companyID);
+  const FillInitialGaugeList = (companyID: Id) => lists.FillGaugeList(companyID);
 
   function SetReadOnlyFields(flag: boolean): void {
     IsInitialScheduleLabelReadOnly.value = flag;
@@ -89,23 +90,23 @@ export function createReportHeaderFields(shell: Shell, { lists, panel, addsMissi
   async function GetDeviceScheduleDetails(r: DeviceSchedule): Promise<void> {
     SetReadOnlyFields(true);
     db.DeviceID = r.DeviceID;
-    if (!isEmpty(r.Label)) InitialScheduleLabelValue.value = text(r.Label);
-    await guardedStep(where, () => fillCompany(text(orElse(r.CompanyName, db.TesterCompanyName))));
-    await guardedStep(where, () => fillTester(text(r.TesterName)));
+    if (!isEmpty(r.Label)) InitialScheduleLabelValue.value = textOrEmpty(r.Label);
+    await guardedStep(where, () => fillCompany(textOrEmpty(orElse(r.CompanyName, db.TesterCompanyName))));
+    await guardedStep(where, () => fillTester(textOrEmpty(r.TesterName)));
     await guardedStep(where, () => {
-      InitalEnteredByValue.value = text(orElse(r.EnteredBy, db.TesterName));
+      InitalEnteredByValue.value = textOrEmpty(orElse(r.EnteredBy, db.TesterName));
     });
     await guardedStep(where, () => {
       if (!isEmpty(r.GaugeID)) InitialGaugeValue.value = lists.gaugeSerialOf(r.GaugeID) ?? '';
     });
-    if (!isEmpty(r.StartDate)) InitialStartDateValue.value = JsonDateToSimpleDate(text(r.StartDate));
-    if (!isEmpty(r.EndDate)) InitialEndDateValue.value = JsonDateToSimpleDate(text(r.EndDate));
-    if (!isEmpty(r.InspectionDate)) InitialTestDateValue.value = JsonDateToSimpleDate(text(r.InspectionDate));
-    if (!isEmpty(r.TestReceivedDate)) InitialTestReceivedDateValue.value = JsonDateToSimpleDate(text(r.TestReceivedDate));
-    InitialEmailvalue.value = text(orElse(r.TesterEmailAddress, db.Username));
-    IsInitialPassedValue.value = text(r.IsPass);
-    InitialTestKeyValue.value = text(orElse(r.TestKey, db.ScheduleID));
-    InitialTestNotesValue.value = text(r.Notes);
+    if (!isEmpty(r.StartDate)) InitialStartDateValue.value = JsonDateToSimpleDate(textOrEmpty(r.StartDate));
+    if (!isEmpty(r.EndDate)) InitialEndDateValue.value = JsonDateToSimpleDate(textOrEmpty(r.EndDate));
+    if (!isEmpty(r.InspectionDate)) InitialTestDateValue.value = JsonDateToSimpleDate(textOrEmpty(r.InspectionDate));
+    if (!isEmpty(r.TestReceivedDate)) InitialTestReceivedDateValue.value = JsonDateToSimpleDate(textOrEmpty(r.TestReceivedDate));
+    InitialEmailvalue.value = textOrEmpty(orElse(r.TesterEmailAddress, db.Username));
+    IsInitialPassedValue.value = textOrEmpty(r.IsPass);
+    InitialTestKeyValue.value = textOrEmpty(orElse(r.TestKey, db.ScheduleID));
+    InitialTestNotesValue.value = textOrEmpty(r.Notes);
   }
 
   async function fillCompany(name: string): Promise<void> {
@@ -140,36 +141,10 @@ export function createReportHeaderFields(shell: Shell, { lists, panel, addsMissi
   }
 
   /** The header as its fields hold it, for the report record. */
-  const initialHeaderFields = (): InitialHeaderFields => ({
-    Label: InitialScheduleLabelValue.value,
-    CompanyID: InitalCompanyValue.value,
-    Tester: InitalTesterValue.value,
-    EnteredBy: InitalEnteredByValue.value,
-    Email: InitialEmailvalue.value,
-    StartDate: InitialStartDateValue.value,
-    EndDate: InitialEndDateValue.value,
-    TestDate: InitialTestDateValue.value,
-    IsPass: IsInitialPassedValue.value,
-    TestKey: InitialTestKeyValue.value,
-    TestReceivedDate: InitialTestReceivedDateValue.value,
-    Notes: InitialTestNotesValue.value,
-    Gauge: InitialGaugeValue.value,
-  });
+  const initialHeaderFields = (): InitialHeaderFields => form.values();
 
   return {
-    InitialScheduleLabelValue,
-    InitalCompanyValue,
-    InitalTesterValue,
-    InitalEnteredByValue,
-    InitialEmailvalue,
-    InitialStartDateValue,
-    InitialEndDateValue,
-    InitialTestDateValue,
-    InitialTestKeyValue,
-    InitialTestReceivedDateValue,
-    InitialTestNotesValue,
-    IsInitialPassedValue,
-    InitialGaugeValue,
+    ...form.fields,
     DSInitialCompany,
     DSInitialTester,
     DSInitialEnteredBy,

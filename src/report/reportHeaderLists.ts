@@ -4,8 +4,8 @@ import type { Gauge, TesterCompany, TesterRow } from '../data/records';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
 import { FAILED, orFailed } from '../server/failed';
-import { readId, readText, rowsWithIds } from '../server/read';
-import { sameId } from '../js/GeneralFunctions';
+import { readId, readText, rowsWithIds, type Id } from '../server/read';
+import { sameId, serverUrl } from '../js/GeneralFunctions';
 
 export interface HeaderListsOptions {
   /** The host screen's load panel, shown while a list is on its way. */
@@ -22,7 +22,7 @@ const byText = new Intl.Collator().compare;
 /** The four company-dependent pick lists of a report header, with the look-ups that match a record against them. */
 export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers = false }: HeaderListsOptions) {
   const { db, ui } = shell;
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   // Each list is replaced whole, never changed in place, so its thousands of rows need no deep watching.
   const DSCompany = shallowRef<TesterCompany[]>([]);
@@ -53,7 +53,7 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
   }
 
   /** The testers of a company ("-1" for all), waited for. */
-  async function FillTesterList(companyID: unknown): Promise<void> {
+  async function FillTesterList(companyID: Id): Promise<void> {
     DSTester.value = [];
     const rows = await fetchRows(() => api.GetTestersDetailes_WebService(base(), '', companyID, '', db.TesterID));
     const testers = rows.flatMap((row) => {
@@ -72,7 +72,7 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
   }
 
   /** The gauges of a company ("-1" for all, sent as the empty text), waited for. */
-  async function FillGaugeList(companyID: unknown): Promise<void> {
+  async function FillGaugeList(companyID: Id): Promise<void> {
     DSGauge.value = [];
     const rows = await fetchRows(() => api.GetTestingDeviceList(base(), sameId(companyID, '-1') ? '' : companyID));
     DSGauge.value = rows.flatMap((row) => {

@@ -1,7 +1,6 @@
 import { ref, type Ref } from 'vue';
 import type { ValidationResult } from '../data/records';
 import type { Shell } from '../framework/shell';
-import { parseAgain } from '../server/http';
 
 /**
  * The page elements of a report screen that the save pipeline drives, by their element ids.
@@ -51,9 +50,4 @@ export function createReportElements<K extends ReportElementName>(shell: Shell, 
     else elements[name] = popups.includes(name) ? shell.popupVisibility() : ref(false);
   }
   return elements as Required<Pick<ReportElements, K>>;
-}
-
-/** Whether the already-processed check says "Processed", sent bare or as JSON text of that word. */
-export function isProcessedReply(d: unknown): boolean {
-  return d === 'Processed' || parseAgain<unknown>(d) === 'Processed';
 }

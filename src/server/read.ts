@@ -27,11 +27,19 @@ export function firstRow<T = Record<string, unknown>>(value: unknown): T | undef
   return asRecord(first) as T | undefined;
 }
 
+/** An id as a request carries it: a whole number or its text as the session bag holds it, or none. */
+export type Id = string | number | null | undefined;
+
 /** A text, or a finite number as its text; anything else is absent. */
 export function readText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
+}
+
+/** A text, or a finite number as its text; anything else the empty text, as a form or a window shows it. */
+export function textOrEmpty(value: unknown): string {
+  return readText(value) ?? '';
 }
 
 /** A finite number, or a text that holds one; anything else is absent. */
@@ -124,4 +132,19 @@ export function rowsReader<S extends RowShape>(shape: S): (value: unknown) => Ro
     }
     return rows;
   };
+}
+
+/** A reader of row 0 of a list reply, read through its shape; undefined when row 0 is no object or malformed. */
+export function firstRowReader<S extends RowShape>(shape: S): (value: unknown) => RowOf<S> | undefined {
+  const read = rowReader(shape);
+  return (value) => (Array.isArray(value) ? read(value[0]) : undefined);
+}
+
+/**
+ * A reader of every entry of a list reply, each in its place: an entry that is no object (or has a malformed key)
+ * is undefined, for screens that meet such an entry; a reply that is no list gives no entries.
+ */
+export function entriesReader<S extends RowShape>(shape: S): (value: unknown) => (RowOf<S> | undefined)[] {
+  const read = rowReader(shape);
+  return (value) => (Array.isArray(value) ? value.map((entry) => read(entry)) : []);
 }

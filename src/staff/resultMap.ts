@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { serverUrl } from '../js/GeneralFunctions';
 import type { Shell } from '../framework/shell';
 import { alertWithoutWaiting } from '../framework/ui';
 import { createMapView } from '../platform/map/mapView';
@@ -15,7 +16,7 @@ type Row = Record<string, unknown>;
 export function oneDeviceList(shell: Shell): DetailsOperation {
   const { db } = shell;
   return (deviceId) => {
-    db.DeviceURL = api.SearchBackFlowDeviceByParameters_OneDeviceAddress(db.url ?? '', deviceId, db.Username, db.Password);
+    db.DeviceURL = api.SearchBackFlowDeviceByParameters_OneDeviceAddress(serverUrl(db), deviceId, db.Username, db.Password);
     db.IsFromMap = false;
     shell.navigate('ViewDeviceList', 'stack');
   };

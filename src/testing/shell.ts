@@ -22,7 +22,10 @@ const liveShells: Array<{ uncheckedToasts(): ToastRecord[] }> = [];
 
 /** A shell that records every toast, dialog and navigation, over in-memory storage. */
 export function createTestShell(options: TestShellOptions = {}) {
-  const ui = createScreenServices();
+  // Every toast shown and every dialog opened in this test, in order.
+  const toastLog: ToastRecord[] = [];
+  const dialogLog: DialogRecord[] = [];
+  const ui = createScreenServices({ toastShown: (record) => toastLog.push(record), dialogOpened: (record) => dialogLog.push(record) });
   const storage = createMemoryStorage(options.storage);
   const secureStore = createMemorySecureStore(options.secure);
   const bridge = createTestBridge();
@@ -66,11 +69,12 @@ export function createTestShell(options: TestShellOptions = {}) {
     maps,
     navigations,
     menuSwipe,
+    dialogLog,
     theme: currentTheme,
     /** Toasts shown since the last call, as [message, type, duration]; marks them as checked. */
     takeToasts(): Array<[string, string, number]> {
-      const fresh = ui.toastLog.slice(assertedToasts);
-      assertedToasts = ui.toastLog.length;
+      const fresh = toastLog.slice(assertedToasts);
+      assertedToasts = toastLog.length;
       return fresh.map((t: ToastRecord) => [t.message, t.type, t.duration]);
     },
     /** The dialog on top, if any. */
@@ -98,7 +102,7 @@ export function createTestShell(options: TestShellOptions = {}) {
       isOnDisplay = true;
     },
     uncheckedToasts(): ToastRecord[] {
-      return ui.toastLog.slice(assertedToasts);
+      return toastLog.slice(assertedToasts);
     },
   };
   liveShells.push(testShell);

@@ -1,44 +1,58 @@
-import type { DeviceInformation } from '../../data/records';
 import { HTML_WEB_SERVICE, rest, webService } from '../http';
+import { firstRowReader, readFlag, rowsReader, type RowOf } from '../read';
 
-type Value = unknown;
+type Id = string | number | null | undefined;
+type Text = string | null | undefined;
+
+const readManufacturers = rowsReader({ Manufacturer: 'text' });
+const readDeviceTypes = rowsReader({ Label: 'text' });
+// The device row is handed on to the report as it came, so no field of it is read here.
+const readDevice = firstRowReader({});
+
+/** A row of the manufacturer list. */
+export type ManufacturerRow = RowOf<{ Manufacturer: 'text' }>;
+/** A row of the device-type list. */
+export type DeviceTypeRow = RowOf<{ Label: 'text' }>;
+/** The device of the report, every field as the reply held it. */
+export type DeviceRow = RowOf<{}>;
 
 /** The web-service form of the manufacturer list: rows with `Manufacturer`. */
-export const GetDeviceManufacturer_WebService = (url: string) =>
-  webService<unknown>(url, HTML_WEB_SERVICE, 'GetDeviceManufacturer', {});
+export const GetDeviceManufacturer_WebService = (url: string): Promise<ManufacturerRow[]> =>
+  webService(url, HTML_WEB_SERVICE, 'GetDeviceManufacturer', {}).then(readManufacturers);
 
 /** The web-service form of the device-type list: rows with `Label`. */
-export const GetDeviceType_WebService = (url: string) => webService<unknown>(url, HTML_WEB_SERVICE, 'GetDeviceType', {});
+export const GetDeviceType_WebService = (url: string): Promise<DeviceTypeRow[]> =>
+  webService(url, HTML_WEB_SERVICE, 'GetDeviceType', {}).then(readDeviceTypes);
 
-/** The device of the report; the first entry is used. */
-export const GetDeviceInformationList = (url: string, DeviceID: Value, UpdatedUserName: Value, Password: Value) =>
-  rest<DeviceInformation[]>(url, 'GetDeviceInformationList', [DeviceID, UpdatedUserName, Password]);
+/** The device of the report: the first entry, when it is a record. */
+export const GetDeviceInformationList = (url: string, DeviceID: Id, UpdatedUserName: Text, Password: Text): Promise<DeviceRow | undefined> =>
+  rest(url, 'GetDeviceInformationList', [DeviceID, UpdatedUserName, Password]).then(readDevice);
 
 /** The device's data as the tester corrected it, in the order the server takes it. */
 export interface InsertDeviceDtailsValues {
-  DeviceDetailsID: Value;
-  OldDeviceDetailsID: Value;
-  OldScheduleID: Value;
-  SerialNumber: Value;
-  BuildingNumber: Value;
-  Manufacturer: Value;
-  Model: Value;
-  Size: Value;
-  DeviceType: Value;
-  ServiceType: Value;
-  WaterMeterNumber: Value;
-  Location: Value;
-  Comments: Value;
-  PermitNumber: Value;
+  DeviceDetailsID: Id;
+  OldDeviceDetailsID: Id;
+  OldScheduleID: Id;
+  SerialNumber: string | null;
+  BuildingNumber: string | null;
+  Manufacturer: string | null;
+  Model: string | null;
+  Size: string | null;
+  DeviceType: string | null;
+  ServiceType: string | null;
+  WaterMeterNumber: string | null;
+  Location: string | null;
+  Comments: string | null;
+  PermitNumber: string | null;
   IsChangeOutDevice: boolean;
-  TestChoice: Value;
-  UpdatedUserName: Value;
-  Password: Value;
+  TestChoice: string | null;
+  UpdatedUserName: Text;
+  Password: Text;
 }
 
-/** Stores the device's corrected data: true when the server has stored it. */
-export const InsertDeviceDtails = (url: string, v: InsertDeviceDtailsValues) =>
-  rest<unknown>(url, 'InsertDeviceDtails', [
+/** Stores the device's corrected data: true (or "true") when the server has stored it. */
+export const InsertDeviceDtails = (url: string, v: InsertDeviceDtailsValues): Promise<boolean | string | undefined> =>
+  rest(url, 'InsertDeviceDtails', [
     v.DeviceDetailsID,
     v.OldDeviceDetailsID,
     v.OldScheduleID,
@@ -57,4 +71,4 @@ export const InsertDeviceDtails = (url: string, v: InsertDeviceDtailsValues) =>
     v.TestChoice,
     v.UpdatedUserName,
     v.Password,
-  ]);
+  ]).then(readFlag);

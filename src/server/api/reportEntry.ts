@@ -1,71 +1,110 @@
-import type { DeviceScheduleRepairParameter, Gauge, PortalUser, RepairAction, RequiredTestingData, TesterRow } from '../../data/records';
-import { HTML_WEB_SERVICE, rest, webService, ZELK_WEB_SERVICE, type RestOptions } from '../http';
+import { HTML_WEB_SERVICE, RequestFailed, rest, webService, ZELK_WEB_SERVICE, type RestOptions } from '../http';
+import { rowsReader, type RowOf, type RowShape } from '../read';
 
-type Value = unknown;
+type Id = string | number | null | undefined;
+type Text = string | null | undefined;
 
-/** The testers of a company ("-1" for all companies), as the report screens list them: `Tester` rows. */
-export const GetTestersDetailes_WebService = (url: string, CompanyName: string, CompanyID: Value, TesterName: string, TesterID: Value) =>
-  webService<TesterRow[]>(url, HTML_WEB_SERVICE, 'GetTestersDetailes', { CompanyName, CompanyID, TesterName, TesterID });
+// The ids of these lists are read (and rows under a wrong-kind id left out) by each screen as it does.
+const TESTER = { FullName: 'text', FirstName: 'text' } as const;
+const PORTAL_USER = { Username: 'text' } as const;
+const GAUGE = { SerialNumber: 'text' } as const;
+const REPAIR_ACTION = { ParameterName: 'text', ActionName: 'text' } as const;
+
+/** A tester of a company's tester list. */
+export type TesterDetailsRow = RowOf<typeof TESTER>;
+/** A portal user of the utility. */
+export type PortalUserRow = RowOf<typeof PORTAL_USER>;
+/** A test gauge of a company. */
+export type GaugeListRow = RowOf<typeof GAUGE>;
+/** An entry of the repair-action catalogue. */
+export type RepairActionRow = RowOf<typeof REPAIR_ACTION>;
+/** A testing-result or repair row of a report: it is shown and handed on as it came. */
+export type ReportResultRow = RowOf<{}>;
+
+/**
+ * The rows of a report's result lists. A reply that holds a list of another kind fails as a request does: every
+ * screen that shows these lists treats the two alike (a failed load), while no list at all is no rows.
+ */
+function resultRowsReader<S extends RowShape>(shape: S): (value: unknown) => RowOf<S>[] {
+  const read = rowsReader(shape);
+  return (value) => {
+    if (value !== undefined && value !== null && !Array.isArray(value)) throw new RequestFailed('not-json');
+    return read(value);
+  };
+}
+
+/** The texts of a list reply; anything else gives none. */
+const readTexts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((name): name is string => typeof name === 'string') : []);
+
+const readTesters = rowsReader(TESTER);
+const readPortalUsers = rowsReader(PORTAL_USER);
+const readGauges = rowsReader(GAUGE);
+const readRepairActions = rowsReader(REPAIR_ACTION);
+const readResultRows = resultRowsReader({});
+
+/** The testers of a company ("-1" for all companies), as the report screens list them. */
+export const GetTestersDetailes_WebService = (url: string, CompanyName: string, CompanyID: Id, TesterName: string, TesterID: Id): Promise<TesterDetailsRow[]> =>
+  webService(url, HTML_WEB_SERVICE, 'GetTestersDetailes', { CompanyName, CompanyID, TesterName, TesterID }).then(readTesters);
 
 /** The utility's portal users, for the Entered By lists. */
-export const GetUsers = (url: string, Username: Value, Password: Value, options: RestOptions = {}) =>
-  rest<PortalUser[]>(url, 'GetUsers', [Username, Password], options);
+export const GetUsers = (url: string, Username: Text, Password: Text, options: RestOptions = {}): Promise<PortalUserRow[]> =>
+  rest(url, 'GetUsers', [Username, Password], options).then(readPortalUsers);
 
 /** The gauges of a company; the empty text asks for the gauges of all companies. */
-export const GetTestingDeviceList = (url: string, CompanyID: Value) =>
-  webService<Gauge[]>(url, HTML_WEB_SERVICE, 'GetTestingDeviceList', { CompanyID });
+export const GetTestingDeviceList = (url: string, CompanyID: Id): Promise<GaugeListRow[]> =>
+  webService(url, HTML_WEB_SERVICE, 'GetTestingDeviceList', { CompanyID }).then(readGauges);
 
 /** The testing-result rows of a report, initial and final columns in one row. */
 export const GetRequiredTestingDataListBySchedule = (
   url: string,
-  ScheduleID: Value,
+  ScheduleID: Id,
   isFromOldScheduleOnly: boolean,
-  OldScheduleID: Value,
+  OldScheduleID: Id,
   IsSearchData: boolean,
-) =>
-  webService<RequiredTestingData[]>(url, HTML_WEB_SERVICE, 'GetRequiredTestingDataListBySchedule', {
+): Promise<ReportResultRow[]> =>
+  webService(url, HTML_WEB_SERVICE, 'GetRequiredTestingDataListBySchedule', {
     ScheduleID,
     isFromOldScheduleOnly,
     OldScheduleID,
     IsSearchData,
-  });
+  }).then(readResultRows);
 
 /** Deletes one testing-result row; the reply is not read. */
-export const DeleteOldTestingResults = (url: string, OldDeleteInitRecordID: Value) =>
-  webService<unknown>(url, HTML_WEB_SERVICE, 'DeleteOldTestingResults', { OldDeleteInitRecordID });
+export const DeleteOldTestingResults = (url: string, OldDeleteInitRecordID: Id): Promise<void> =>
+  webService(url, HTML_WEB_SERVICE, 'DeleteOldTestingResults', { OldDeleteInitRecordID }).then(() => undefined);
 
 /** The repair rows of a report. */
-export const GetDeviceScheduleRepairParameters = (url: string, ScheduleID: Value, isFromOldScheduleOnly: boolean, OldScheduleID: Value) =>
-  webService<DeviceScheduleRepairParameter[]>(url, HTML_WEB_SERVICE, 'GetDeviceScheduleRepairParameters', {
+export const GetDeviceScheduleRepairParameters = (url: string, ScheduleID: Id, isFromOldScheduleOnly: boolean, OldScheduleID: Id): Promise<ReportResultRow[]> =>
+  webService(url, HTML_WEB_SERVICE, 'GetDeviceScheduleRepairParameters', {
     ScheduleID,
     isFromOldScheduleOnly,
     OldScheduleID,
-  });
+  }).then(readResultRows);
 
-/** The parameter names a testing-result row may have. */
-export const GetDistinctTestingResultsParameters = (url: string) =>
-  webService<string[]>(url, HTML_WEB_SERVICE, 'GetDistinctTestingResultsParameters', {});
+/** The parameter names a testing-result row may have: the texts of the list. */
+export const GetDistinctTestingResultsParameters = (url: string): Promise<string[]> =>
+  webService(url, HTML_WEB_SERVICE, 'GetDistinctTestingResultsParameters', {}).then(readTexts);
 
-/** The condition-assessment names of a utility. */
-export const GetDistinctConditionAssessment = (url: string, CUtilityID: Value) =>
-  webService<string[]>(url, ZELK_WEB_SERVICE, 'GetDistinctConditionAssessment', { CUtilityID });
+/** The condition-assessment names of a utility: the texts of the list. */
+export const GetDistinctConditionAssessment = (url: string, CUtilityID: Id): Promise<string[]> =>
+  webService(url, ZELK_WEB_SERVICE, 'GetDistinctConditionAssessment', { CUtilityID }).then(readTexts);
 
 /** The whole repair-action catalogue. */
-export const GetDistinctDeviceScheduleRepairActions = (url: string) =>
-  webService<RepairAction[]>(url, HTML_WEB_SERVICE, 'GetDistinctDeviceScheduleRepairActions', {});
+export const GetDistinctDeviceScheduleRepairActions = (url: string): Promise<RepairActionRow[]> =>
+  webService(url, HTML_WEB_SERVICE, 'GetDistinctDeviceScheduleRepairActions', {}).then(readRepairActions);
 
 /** Saves the initial columns of one testing-result row (`listData` is its JSON text); the reply is not read. */
 export const UpdateRequiredTestingDataSchedule = (
   url: string,
   listData: string,
-  ScheduleID: Value,
+  ScheduleID: Id,
   isNewSchedule: boolean,
-  TesterName: Value,
-  AccountID: Value,
-  SerialNumber: Value,
-  OldScheduleID: Value,
-) =>
-  webService<unknown>(url, HTML_WEB_SERVICE, 'UpdateRequiredTestingDataSchedule', {
+  TesterName: Text,
+  AccountID: Id,
+  SerialNumber: Text,
+  OldScheduleID: Id,
+): Promise<void> =>
+  webService(url, HTML_WEB_SERVICE, 'UpdateRequiredTestingDataSchedule', {
     listData,
     ScheduleID,
     isNewSchedule,
@@ -73,12 +112,12 @@ export const UpdateRequiredTestingDataSchedule = (
     AccountID,
     SerialNumber,
     OldScheduleID,
-  });
+  }).then(() => undefined);
 
 /** Saves the final columns of one testing-result row (`listData` is its JSON text); the reply is not read. */
-export const UpdateFinalTestResult = (url: string, listData: string, ScheduleID: Value) =>
-  webService<unknown>(url, HTML_WEB_SERVICE, 'UpdateFinalTestResult', { listData, ScheduleID });
+export const UpdateFinalTestResult = (url: string, listData: string, ScheduleID: Id): Promise<void> =>
+  webService(url, HTML_WEB_SERVICE, 'UpdateFinalTestResult', { listData, ScheduleID }).then(() => undefined);
 
 /** Saves one repair row (`listData` is its JSON text); only the request's success is used. */
-export const UpdateRepairActionData = (url: string, listData: string) =>
-  webService<unknown>(url, HTML_WEB_SERVICE, 'UpdateRepairActionData', { listData });
+export const UpdateRepairActionData = (url: string, listData: string): Promise<void> =>
+  webService(url, HTML_WEB_SERVICE, 'UpdateRepairActionData', { listData }).then(() => undefined);

@@ -1,45 +1,56 @@
-import type { ValidationResult } from '../../data/records';
-import { HTML_WEB_SERVICE, webService } from '../http';
+import { HTML_WEB_SERVICE, parseAgain, webService } from '../http';
+import { readFlag, readNumber, rowsReader, type RowOf } from '../read';
 
-type Value = unknown;
+type Id = string | number | null | undefined;
+type Text = string | null | undefined;
+type Flag = boolean | string | null | undefined;
 
-/** Whether the utility has already processed the report: `d` "Processed", bare or as JSON text. */
-export const CheckScheduleAlreadyProcessedMethod = (url: string, OldScheduleID: Value, ScheduleID: Value) =>
-  webService<unknown>(url, HTML_WEB_SERVICE, 'CheckScheduleAlreadyProcessedMethod', { OldScheduleID, ScheduleID });
+const VALIDATION = { Result: 'text', Value: 'text' } as const;
 
-/** Whether the report's pass and fail values break the utility's constraints: a true `d`. */
+/** A row of the server's validation of a pending report. */
+export type ValidationRow = RowOf<typeof VALIDATION>;
+
+const readValidation = rowsReader(VALIDATION);
+
+/** Whether the utility has already processed the report: `d` "Processed", bare or as JSON text of that word. */
+export const CheckScheduleAlreadyProcessedMethod = (url: string, OldScheduleID: Id, ScheduleID: Id): Promise<boolean> =>
+  webService(url, HTML_WEB_SERVICE, 'CheckScheduleAlreadyProcessedMethod', { OldScheduleID, ScheduleID }).then(
+    (d) => d === 'Processed' || parseAgain(d) === 'Processed',
+  );
+
+/** Whether the report's pass and fail values break the utility's constraints: a true (or "true") `d`. */
 export const CheckFailedConstraints = (
   url: string,
-  ScheduleID: Value,
-  OldScheduleID: Value,
-  hasFinalTest: Value,
-  IsOldScheduleOnly: Value,
-  DeviceID: Value,
-) =>
-  webService<unknown>(url, HTML_WEB_SERVICE, 'CheckFailedConstraints', {
+  ScheduleID: Id,
+  OldScheduleID: Id,
+  hasFinalTest: Flag,
+  IsOldScheduleOnly: Flag,
+  DeviceID: Id,
+): Promise<boolean | string | undefined> =>
+  webService(url, HTML_WEB_SERVICE, 'CheckFailedConstraints', {
     ScheduleID,
     OldScheduleID,
     hasFinalTest,
     IsOldScheduleOnly,
     DeviceID,
-  });
+  }).then(readFlag);
 
-/** Saves or submits the report: `d` above 0 is the id of the pending report. */
+/** Saves or submits the report: above 0, the id of the pending report (a number, or a text holding one). */
 export const InsertScheduleData = (
   url: string,
   listData: string | undefined,
   DeviceData: string,
   AccountData: string,
-  OldScheduleID: Value,
-  CurrentTesterName: Value,
-  CurrentUserID: Value,
-  CurrentTesterID: Value,
+  OldScheduleID: Id,
+  CurrentTesterName: Text,
+  CurrentUserID: Id,
+  CurrentTesterID: Id,
   IsSaveAndComplete: boolean,
   ScheduleCostDetailsJSON: string,
   ScheduleOtherDetailsJSON: string,
   IsFromMWQ: boolean,
-) =>
-  webService<unknown>(url, HTML_WEB_SERVICE, 'InsertScheduleData', {
+): Promise<number | undefined> =>
+  webService(url, HTML_WEB_SERVICE, 'InsertScheduleData', {
     listData,
     DeviceData,
     AccountData,
@@ -51,33 +62,33 @@ export const InsertScheduleData = (
     ScheduleCostDetailsJSON,
     ScheduleOtherDetailsJSON,
     IsFromMWQ,
-  });
+  }).then(readNumber);
 
-/** The server's validation of the pending report: `ValidationResult` rows, possibly none. */
-export const ValidateOldTestingResultsAPP = (url: string, ScheduleID: Value, OldScheduleID: Value, AlertID: string) =>
-  webService<ValidationResult[]>(url, HTML_WEB_SERVICE, 'ValidateOldTestingResultsAPP', { ScheduleID, OldScheduleID, AlertID });
+/** The server's validation of the pending report: its rows, possibly none. */
+export const ValidateOldTestingResultsAPP = (url: string, ScheduleID: Id, OldScheduleID: Id, AlertID: string): Promise<ValidationRow[]> =>
+  webService(url, HTML_WEB_SERVICE, 'ValidateOldTestingResultsAPP', { ScheduleID, OldScheduleID, AlertID }).then(readValidation);
 
 /** Has the server e-mail the pending report; the reply is not read. */
-export const SendOldTestReportEmail = (url: string, OldScheduleID: Value, CUserID: Value, CTesterID: Value) =>
-  webService<unknown>(url, HTML_WEB_SERVICE, 'SendOldTestReportEmail', { OldScheduleID, CUserID, CTesterID });
+export const SendOldTestReportEmail = (url: string, OldScheduleID: Id, CUserID: Id, CTesterID: Id): Promise<void> =>
+  webService(url, HTML_WEB_SERVICE, 'SendOldTestReportEmail', { OldScheduleID, CUserID, CTesterID }).then(() => undefined);
 
 /** Has the server e-mail the final report; the reply is not read. */
 export const SendFinalTestReport = (
   url: string,
-  TesterID: Value,
-  TesterName: Value,
-  ScheduleID: Value,
-  SerialNumber: Value,
+  TesterID: Id,
+  TesterName: Text,
+  ScheduleID: Id,
+  SerialNumber: Text,
   ContactName: string,
-  DeviceID: Value,
-  CompanyID: Value,
+  DeviceID: Id,
+  CompanyID: Id,
   AccountID: string,
-  OldScheduleID: Value,
-  TesterEmail: Value,
-  IsOnlyOldSchdule: Value,
+  OldScheduleID: Id,
+  TesterEmail: Text,
+  IsOnlyOldSchdule: Flag,
   TesterNewDevice: boolean,
-) =>
-  webService<unknown>(url, HTML_WEB_SERVICE, 'SendFinalTestReport', {
+): Promise<void> =>
+  webService(url, HTML_WEB_SERVICE, 'SendFinalTestReport', {
     TesterID,
     TesterName,
     ScheduleID,
@@ -90,4 +101,4 @@ export const SendFinalTestReport = (
     TesterEmail,
     IsOnlyOldSchdule,
     TesterNewDevice,
-  });
+  }).then(() => undefined);

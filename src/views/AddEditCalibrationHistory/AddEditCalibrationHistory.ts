@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { serverUrl } from '../../js/GeneralFunctions';
 import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
 import {
@@ -18,7 +19,7 @@ import { FAILED, orFailed } from '../../server/failed';
 /** "Create Calibration History" / "Update Calibration History": one calibration entry of the gauge being edited. */
 export function AddEditCalibrationHistory(shell: Shell) {
   const { db } = shell;
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   const title = ref(CALIBRATION.titles.create);
   /** The entry id: the card's change id, "-1" for a new entry; not shown. */

@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { serverUrl } from '../../js/GeneralFunctions';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import {
@@ -56,7 +57,7 @@ export function AddEditTesterCertificate(shell: Shell) {
         testerid: db.OldTestAutoID,
       });
       const owner = { changeId: db.OldTestAutoID, testerName: db.OldTesterName, email: db.OldTesterEmail, testerId: db.SelectedTesterID };
-      const request = () => saveCertificate(db.url ?? '', isNew, certificate, owner, db.TesterName);
+      const request = () => saveCertificate(serverUrl(db), isNew, certificate, owner, db.TesterName);
       await saveChange(shell, request, 'EditTesterDetails');
     } finally {
       loadPanel.value = false;

@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import { NETWORK_ERROR, createCompanyPicker, clearTesterFields, createTesterFields, registrationJson } from '../../records';
-import { isFlagSet } from '../../js/GeneralFunctions';
+import { isFlagSet, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { readNumber, readText } from '../../server/read';
@@ -20,7 +20,7 @@ export function AddNewTester(shell: Shell) {
   const Company = createCompanyPicker(shell, { setsSelectedCompanyID: false });
   const fields = createTesterFields();
 
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   async function viewShown() {
     shell.setMenuSwipe(false);

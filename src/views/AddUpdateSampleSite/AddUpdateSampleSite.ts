@@ -1,10 +1,10 @@
 import { computed, ref, shallowRef } from 'vue';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell, Showing } from '../../framework/shell';
-import { sameId } from '../../js/GeneralFunctions';
+import { sameId, serverUrl } from '../../js/GeneralFunctions';
 import { dollarPosition } from '../../staff';
 import * as api from '../../server/api';
-import { RequestFailed } from '../../server/http';
+import { FAILED, orFailed } from '../../server/failed';
 import { asRows, firstRow, readId, readText } from '../../server/read';
 
 export const PLEASE_CHOOSE = 'Please Choose:';
@@ -44,11 +44,8 @@ export function AddUpdateSampleSite(shell: Shell) {
   async function loadSites(showing: Showing) {
     // A list shown for an earlier sign-in is never offered meanwhile.
     sites.value = [];
-    let reply: unknown;
-    try {
-      reply = await api.GetSampleSiteList(db.url ?? '', db.CurrentUtilityID, db.Username, db.Password);
-    } catch (error) {
-      if (!(error instanceof RequestFailed)) throw error;
+    const reply = await orFailed(() => api.GetSampleSiteList(serverUrl(db), db.CurrentUtilityID, db.Username, db.Password));
+    if (reply === FAILED) {
       if (showing.isCurrent) ddlSampleSite.value = null;
       return;
     }
@@ -72,20 +69,17 @@ export function AddUpdateSampleSite(shell: Shell) {
   }
 
   const AddNewSampleSite = oneRoad(async () => {
-    let reply: unknown;
-    try {
-      reply = await api.InsertSampleSites(
-        db.url ?? '',
+    const reply = await orFailed(() =>
+      api.InsertSampleSites(
+        serverUrl(db),
         db.Username,
         db.Password,
         dollarPosition(db.CurrentLong) ?? 'null',
         dollarPosition(db.CurrentLat) ?? 'null',
         db.CurrentUtilityID,
-      );
-    } catch (error) {
-      if (error instanceof RequestFailed) return;
-      throw error;
-    }
+      ),
+    );
+    if (reply === FAILED) return;
     if (!Array.isArray(reply)) {
       ui.toast(refusalText(reply), 'error', 2000);
       return;

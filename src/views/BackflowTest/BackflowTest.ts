@@ -3,7 +3,7 @@ import type { AccountDevice } from '../../data/records';
 import { changeHandled } from '../../framework/changeHandled';
 import { createLane } from '../../framework/oneRoad';
 import type { Shell, Showing } from '../../framework/shell';
-import { isFlagSet, isSet } from '../../js/GeneralFunctions';
+import { isFlagSet, isSet, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { parseAgain } from '../../server/http';
@@ -73,7 +73,7 @@ export function BackflowTest(shell: Shell) {
     scheduleCreationTaken = true;
     return true;
   }
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
   // The utility's flag or the tester's: either lets the schedule ID be left empty.
   const isScheduleIdOptional = () => isFlagSet(db.IsDeviceScheduleIDOptional) || isFlagSet(db.TesterDeviceScheduleIDOptional);
 

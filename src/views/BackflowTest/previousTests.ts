@@ -1,7 +1,7 @@
 import type { DeviceSchedule, DeviceTestResult } from '../../data/records';
+import { textOrEmpty } from '../../server/read';
 import { isFlagSet } from '../../js/GeneralFunctions';
 import { serverDateMillis, twoDigits } from '../../js/DateConversion';
-import { asText as text } from './searchScreen';
 
 const dashFirstTwoSlashes = (value: string) => value.replace('/', '-').replace('/', '-');
 
@@ -17,7 +17,7 @@ export function formatStringDate(date: Date): string {
 }
 
 function datePart(value: unknown): string {
-  const raw = text(value);
+  const raw = textOrEmpty(value);
   if (raw === '') return '';
   if (raw.toLowerCase().includes('/date')) {
     const date = parseJsonDate(raw);
@@ -28,10 +28,10 @@ function datePart(value: unknown): string {
 
 /** The previous-tests list of a schedule row: the initial test, then the final test when the report has one. */
 export function previousTests(row: DeviceSchedule, signedInTesterName: unknown): DeviceTestResult[] {
-  const initialTester = text(row.TesterName) || text(signedInTesterName);
-  const list = [{ Name: `${datePart(row.InspectionDate)}|${initialTester}|${text(row.IsPass)}` }];
+  const initialTester = textOrEmpty(row.TesterName) || textOrEmpty(signedInTesterName);
+  const list = [{ Name: `${datePart(row.InspectionDate)}|${initialTester}|${textOrEmpty(row.IsPass)}` }];
   if (isFlagSet(row.HasFinalTest)) {
-    list.push({ Name: `${datePart(row.FinalTestDateString)}|${text(row.FinalTesterName)}|${text(row.FinalIsPass)}` });
+    list.push({ Name: `${datePart(row.FinalTestDateString)}|${textOrEmpty(row.FinalTesterName)}|${textOrEmpty(row.FinalIsPass)}` });
   }
   return list;
 }

@@ -2,7 +2,7 @@ import type { Ref } from 'vue';
 import type { ChangeHandled } from '../../framework/changeHandled';
 import type { Shell } from '../../framework/shell';
 import { dropFailure, FAILED } from '../../server/failed';
-import { readNumber, readText } from '../../server/read';
+import { readNumber } from '../../server/read';
 
 export const SEARCH_BY_SERIAL_NUMBER = 'Search By Serial Number - ScheduleID';
 export const SEARCH_BY_LETTER_CODE = 'Search By Letter Code';
@@ -25,9 +25,6 @@ export interface CompanyEntry {
 
 /** An id as the server and the session bag carry it. */
 export type Id = string | number | null | undefined;
-
-/** A server value as text: "" for an absent one, and for one that is neither a text nor a number. */
-export const asText = (value: unknown) => readText(value) ?? '';
 
 /** Ends a popup's road that met a fault; a failed request has already ended its step without a word. */
 export const dropSearchFailure = (error: unknown) => dropFailure('The test search', error);

@@ -1,8 +1,7 @@
 import type { SessionBag } from '../../data/db';
 import type { DeviceSchedule } from '../../data/records';
 import { isFlagSet, isSet, sameId } from '../../js/GeneralFunctions';
-import { readId } from '../../server/read';
-import { asText } from './searchScreen';
+import { readId, textOrEmpty } from '../../server/read';
 
 export const ENTERED_BY_ANOTHER_TESTER =
   'This test report is entered by another tester and pending review by System Administrator. Please contact System Administrator.';
@@ -21,13 +20,13 @@ export type Verdict =
   | { kind: 'warn'; message: string }
   | { kind: 'none' };
 
-const isFalseResult = (value: unknown) => asText(value).toLowerCase() === 'false';
-const hasResult = (value: unknown) => asText(value) !== '';
+const isFalseResult = (value: unknown) => textOrEmpty(value).toLowerCase() === 'false';
+const hasResult = (value: unknown) => textOrEmpty(value) !== '';
 // An id of the wrong kind names nobody.
 const namesWhoEntered = (row: DeviceSchedule) => isSet(readId(row.EnteredByUserID)) || isSet(readId(row.EnteredByTesterID));
 // "-1" stands for no tester in particular.
 const isRealTesterId = (id: unknown) => isSet(id) && !sameId(id, '-1');
-const isOtherCompany = (name: unknown, who: SignedIn) => isSet(asText(name)) && name !== who.TesterCompanyName;
+const isOtherCompany = (name: unknown, who: SignedIn) => isSet(textOrEmpty(name)) && name !== who.TesterCompanyName;
 
 /** A pending report that someone else entered: another staff user for staff, another tester for a tester. */
 export function isEnteredBySomeoneElse(row: DeviceSchedule, who: SignedIn): boolean {
@@ -59,7 +58,7 @@ const COMPLETED_SCHEDULE_RULES: Array<{ fits(row: DeviceSchedule, who: SignedIn)
   { fits: (row, who) => isOtherCompany(row.CompanyName, who), verdict: () => warn(INITIATED_BY_ANOTHER_TESTER) },
   { fits: (row) => hasResult(row.FinalIsPass), verdict: () => warn(ALREADY_UPDATED) },
   { fits: (row, who) => isOtherCompany(row.FinalTesterCompanyName, who), verdict: () => warn(FINAL_BY_ANOTHER_TESTER) },
-  { fits: (row) => asText(row.Label).toLowerCase().includes('historical'), verdict: () => warn(HISTORICAL_TEST) },
+  { fits: (row) => textOrEmpty(row.Label).toLowerCase().includes('historical'), verdict: () => warn(HISTORICAL_TEST) },
 ];
 
 /** Decides whether the signed-in user may work on a fetched schedule row. */

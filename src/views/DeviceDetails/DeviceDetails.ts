@@ -10,13 +10,12 @@ import {
   createDelayedLoad,
   createReportElements,
   DETAILS_SCREEN_ELEMENTS,
-  isProcessedReply,
   type ReportScreen,
 } from '../../report';
 import { dropFailure } from '../../server/failed';
-import { isFlagSet, isSet } from '../../js/GeneralFunctions';
+import { isFlagSet, isSet, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
-import { asRows, firstRow, readId, readNumber, readText } from '../../server/read';
+import { asRows, readId, readNumber, readText, textOrEmpty, type Json } from '../../server/read';
 import {
   DATA_NOT_UPDATED,
   DATA_UPDATED,
@@ -29,7 +28,6 @@ import {
   TEST_CHOICES,
 } from './deviceFields';
 
-const text = (value: unknown) => readText(value) ?? '';
 const choice = (value: unknown) => readText(value) || null;
 
 const drop = (error: unknown) => dropFailure('Device Details', error);
@@ -88,7 +86,7 @@ export function DeviceDetails(shell: Shell) {
     keepsUnlistedServiceType.value ? [unlistedServiceType.value as string, ...dsServiceType.value] : dsServiceType.value,
   );
 
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   function viewShown(): Promise<void> {
     isDeviceLoaded.value = false;
@@ -101,7 +99,7 @@ export function DeviceDetails(shell: Shell) {
   async function loadScreen(showing: Showing): Promise<void> {
     db.GetSerialNuberFromOldScheduleID = null;
     db.CreateSearchDeviceOldScheduleID = null;
-    dsPreviousTests.value = asRows(db.DeviceTestResults).map((entry) => text(entry.Name));
+    dsPreviousTests.value = asRows(db.DeviceTestResults).map((entry) => textOrEmpty(entry.Name));
     const kelmar = isKelmarSystem(db.SystemName);
     divBuildingNumber.value = !kelmar;
     divDravinID.value = kelmar;
@@ -112,10 +110,10 @@ export function DeviceDetails(shell: Shell) {
     await LoadDeviceDetails(showing);
   }
 
-  async function waitedList(send: () => Promise<unknown>, key: string): Promise<string[]> {
+  async function waitedList<Row extends Readonly<Record<string, Json | undefined>>>(send: () => Promise<Row[]>, key: keyof Row): Promise<string[]> {
     try {
-      return asRows(await ui.block(send))
-        .map((row) => text(row[key]))
+      return (await ui.block(send))
+        .map((row) => textOrEmpty(row[key]))
         .filter((name) => name !== '');
     } catch (error) {
       drop(error);
@@ -136,14 +134,13 @@ export function DeviceDetails(shell: Shell) {
     const reply = (readNumber(db.DeviceID) ?? 0) > 0 ? api.GetDeviceInformationList(base(), db.DeviceID, db.UpdatedUserName, db.Password) : null;
     isDeviceEditable.value = isFlagSet(db.IsChangeOutDevice);
     if (!reply) return;
-    let rows: unknown;
+    let device: api.DeviceRow | undefined;
     try {
-      rows = await reply;
+      device = await reply;
     } catch (error) {
       drop(error);
     }
     if (showing && !showing.isCurrent) return;
-    const device = firstRow<DeviceInformation>(rows);
     if (!device) {
       deviceLoadFailed.value = true;
       return;
@@ -152,21 +149,21 @@ export function DeviceDetails(shell: Shell) {
     isDeviceLoaded.value = true;
   }
 
-  async function fillDevice(device: DeviceInformation): Promise<void> {
+  async function fillDevice(device: api.DeviceRow): Promise<void> {
     db.SelectedDeviceData = device;
     db.DeviceDetailsID = readId(device.ID) ?? null;
     db.OldDeviceDetailsID = readId(device.OldDeviceID) ?? null;
-    SerialNumber.value = text(device.SerialNumber);
-    BuildingNumber.value = text(device.BuildingNumber);
+    SerialNumber.value = textOrEmpty(device.SerialNumber);
+    BuildingNumber.value = textOrEmpty(device.BuildingNumber);
     CurrentMakeValue.value = choice(device.Make);
-    ModelNumber.value = text(device.ModelNumber);
-    DeviceSize.value = text(device.DeviceSize);
+    ModelNumber.value = textOrEmpty(device.ModelNumber);
+    DeviceSize.value = textOrEmpty(device.DeviceSize);
     CurrentDeviceTypeValue.value = choice(device.DeviceType);
     fillServiceType(choice(device.ServiceType));
-    WaterMeterNumber.value = text(device.WaterMeterNumber);
-    AssemblyLocation.value = text(device.Location);
-    Comments.value = text(device.PhysicalLocation);
-    PermitNumber.value = text(device.PermitNumber);
+    WaterMeterNumber.value = textOrEmpty(device.WaterMeterNumber);
+    AssemblyLocation.value = textOrEmpty(device.Location);
+    Comments.value = textOrEmpty(device.PhysicalLocation);
+    PermitNumber.value = textOrEmpty(device.PermitNumber);
     await chkChangeOutDevice.set(isFlagSet(db.IsChangeOutDevice));
     db.AccountID = readId(device.AccountID) ?? null;
     if (isSet(db.ChangeOutDeviceTest)) {
@@ -232,7 +229,7 @@ export function DeviceDetails(shell: Shell) {
     if (!isDeviceLoaded.value) return;
     let processed: boolean;
     try {
-      processed = isProcessedReply(await ui.block(() => api.CheckScheduleAlreadyProcessedMethod(base(), db.OldScheduleID, db.ScheduleID)));
+      processed = await ui.block(() => api.CheckScheduleAlreadyProcessedMethod(base(), db.OldScheduleID, db.ScheduleID));
     } catch (error) {
       return drop(error);
     }
@@ -246,7 +243,7 @@ export function DeviceDetails(shell: Shell) {
 
   async function sendDeviceDetails(): Promise<void> {
     _ShowLoadingPanel(screen);
-    let stored: unknown;
+    let stored: boolean | string | undefined;
     try {
       stored = await api.InsertDeviceDtails(base(), {
         DeviceDetailsID: emptyAsNull(db.DeviceDetailsID),

@@ -53,4 +53,6 @@ export function deviceDataFromLoaded(device: DeviceInformation): DeviceData {
 }
 
 /** A value the server takes as null when it is empty. */
-export const emptyAsNull = (value: unknown) => (value === '' || value === undefined ? null : value);
+export function emptyAsNull<T>(value: T | '' | undefined): T | null {
+  return value === '' || value === undefined ? null : value;
+}

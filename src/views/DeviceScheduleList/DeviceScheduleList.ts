@@ -1,10 +1,11 @@
 import { computed, ref, shallowRef } from 'vue';
+import { serverUrl } from '../../js/GeneralFunctions';
 import type { Shell, Showing } from '../../framework/shell';
 import { createRecordPager } from '../../framework/widgets/recordPager';
 import { handOverDevice } from '../../js/deviceHandOver';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { asRows, readText } from '../../server/read';
+import { readText } from '../../server/read';
 
 /** A schedule card: the entry keys and the reply key each is read from. */
 const CARD_KEYS: Array<[entryKey: string, replyKey: string]> = [
@@ -74,14 +75,13 @@ export function DeviceScheduleList(shell: Shell) {
 
   async function GetDeviceScheduleDataBySearchDetails(showing: Showing) {
     const reply = await orFailed(() =>
-      api.GetDeviceScheduleDataBySearchDetails(db.url ?? '', readText(db.ID) ?? null, db.Username, db.Password),
+      api.GetDeviceScheduleDataBySearchDetails(serverUrl(db), readText(db.ID) ?? null, db.Username, db.Password),
     );
     if (!showing.isCurrent) return;
     LoadPanel.value = false;
     if (reply === FAILED) return;
-    const rows = asRows(reply);
-    pager.load(rows.length);
-    entries.value = rows.map(scheduleCard);
+    pager.load(reply.length);
+    entries.value = reply.map(scheduleCard);
   }
 
   function Edit(entry: ScheduleCard | undefined) {

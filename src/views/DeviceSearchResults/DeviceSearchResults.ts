@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
-import { isSet } from '../../js/GeneralFunctions';
+import { isSet, serverUrl } from '../../js/GeneralFunctions';
 import { listDateFormatter } from '../../js/ListDate';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
@@ -44,7 +44,7 @@ const JsonDateToListDate = listDateFormatter('reading');
 /** "Device Details": one device by the serial number in the session bag; no control of the app opens it. */
 export function DeviceSearchResults(shell: Shell) {
   const { db, ui } = shell;
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   // Edits stay in the boxes; nothing sends them.
   const boxes = reactive<Record<string, string>>(Object.fromEntries(DEVICE_BOXES.map(([, key]) => [key, ''])));

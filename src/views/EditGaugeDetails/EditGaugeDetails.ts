@@ -1,4 +1,5 @@
 import { computed, ref, watch } from 'vue';
+import { serverUrl } from '../../js/GeneralFunctions';
 import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
 import {
@@ -31,7 +32,7 @@ const isAbove0 = (value: unknown) => (readNumber(value) ?? 0) > 0;
 /** "Edit Gauge Details": a gauge's change request, then its calibration entries. */
 export function EditGaugeDetails(shell: Shell) {
   const { db, ui } = shell;
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   const tabs = GAUGE_TABS;
   const selectedTab = ref(GENERAL_TAB);

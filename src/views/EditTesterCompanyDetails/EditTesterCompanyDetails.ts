@@ -1,4 +1,5 @@
 import type { Shell, ViewName } from '../../framework/shell';
+import { serverUrl } from '../../js/GeneralFunctions';
 import { oneRoad } from '../../framework/oneRoad';
 import {
   deleteChange,
@@ -24,7 +25,7 @@ const COMPANY_TAB = 0;
 export function EditTesterCompanyDetails(shell: Shell) {
   const { db, ui } = shell;
   const screen = createCompanyScreen(shell, { entries: 'proposed', emptiesWhenCleared: false, keepsOldName: true });
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   /** Every showing starts over: the company tab, on the first company of the list. */
   async function viewShown() {

@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { serverUrl } from '../../js/GeneralFunctions';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import {
@@ -31,7 +32,7 @@ export function EditTesterDetails(shell: Shell) {
     },
   });
   const MovedToNewCompany = ref(false);
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   const onNextClick = oneRoad(async () => {
     // Fields without the chosen tester's record would send nothing of it, or another tester's data under its name.

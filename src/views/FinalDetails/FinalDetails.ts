@@ -3,14 +3,13 @@ import { changeHandled } from '../../framework/changeHandled';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import type { DateEditorValue } from '../../framework/widgets/dateEditor';
-import { isFlagSet } from '../../js/GeneralFunctions';
+import { isFlagSet, serverUrl, isEmpty } from '../../js/GeneralFunctions';
 import {
   CheckString,
   createGaugeChoice,
   createPickList,
   dbChangeCheckbox,
   gaugeAtSave,
-  isEmptyValue,
   listedGauge,
   PASS_FAIL_LIST,
   readEditorDate,
@@ -36,7 +35,7 @@ export const DATA_NOT_UPDATED = 'Data Not Updated';
 type Id = string | number | null;
 
 const JsonDateToListDate = listDateFormatter('reading');
-const present = (value: unknown): value is string | number => !isEmptyValue(value);
+const present = (value: unknown): value is string | number => !isEmpty(value);
 
 /** "Final Test": the earlier one-page form for a report's final test, by role. */
 export function FinalDetails(shell: Shell) {
@@ -101,7 +100,7 @@ export function FinalDetails(shell: Shell) {
     CurrentEneterByValue,
     CurrentGaugeValue,
   });
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
   const isStaff = () => db.FromAdmin === true;
   // While a showing puts the form back as a new view-model has it, its change handlers do not run.
   let isResetting = false;

@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue';
+import { serverUrl } from '../../js/GeneralFunctions';
 import type { RequiredTestingData } from '../../data/records';
 import type { Shell } from '../../framework/shell';
 import {
@@ -58,7 +59,7 @@ export function FinalResults(shell: Shell) {
 
   async function GetFinalResultsDetails() {
     const reply = await orFailed(() =>
-      api.GetRequiredTestingDataListBySchedule(db.url ?? '', scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID, true),
+      api.GetRequiredTestingDataListBySchedule(serverUrl(db), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID, true),
     );
     const rows = reply === FAILED ? [] : asRows<RequiredTestingData>(reply);
     if (rows.length > 0) {

@@ -4,13 +4,12 @@ import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import type { DateEditorValue } from '../../framework/widgets/dateEditor';
 import { GetTodayDate } from '../../js/DateConversion';
-import { isFlagSet } from '../../js/GeneralFunctions';
+import { isFlagSet, serverUrl, isEmpty } from '../../js/GeneralFunctions';
 import {
   CheckString,
   createGaugeChoice,
   createPickList,
   gaugeAtSave,
-  isEmptyValue,
   listedGauge,
   PASS_FAIL_LIST,
   readEditorDate,
@@ -97,7 +96,7 @@ export function InitialDetails(shell: Shell) {
     CurrentGaugeValue,
     Label,
   });
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
   const isStaff = () => db.FromAdmin === true;
   // While a showing puts the form back to empty, the company selects' changes are not the user's or the form's.
   let isResetting = false;
@@ -141,10 +140,10 @@ export function InitialDetails(shell: Shell) {
     CurrentEneterByValue.value = textOr(record.EnteredBy, db.Username ?? '');
     const companyName = readText(record.CompanyName);
     const testerName = readText(record.TesterName);
-    if (!isEmptyValue(companyName)) {
+    if (!isEmpty(companyName)) {
       AdminCompanyName.value = companyName;
       started.push(AdminCompany.set(companyName));
-    } else if (!isEmptyValue(testerName)) {
+    } else if (!isEmpty(testerName)) {
       started.push(findCompanyOfTester(testerName));
     }
     CurrentTesterValue.value = testerName ?? null;
@@ -157,7 +156,7 @@ export function InitialDetails(shell: Shell) {
     EndDate.value = readEditorDate(record.EndDate);
     TestDate.value = readEditorDate(record.InspectionDate);
     TestReceivedDate.value = readEditorDate(record.TestReceivedDate) ?? GetTodayDate();
-    if (!isEmptyValue(db.GaugeSerialNumber)) CurrentGaugeValue.value = db.GaugeSerialNumber;
+    if (!isEmpty(db.GaugeSerialNumber)) CurrentGaugeValue.value = db.GaugeSerialNumber;
     LoadPanel.value = false;
     await Promise.all(started);
   }
@@ -205,7 +204,7 @@ export function InitialDetails(shell: Shell) {
     const started: Promise<void>[] = [];
     if ((readNumber(row.OldScheduleID) ?? 0) > 0) started.push(fillFromSchedule(row));
     const shownName = CompanyName.value;
-    if (!isEmptyValue(shownName)) started.push(chooseCompanyNamed(shownName));
+    if (!isEmpty(shownName)) started.push(chooseCompanyNamed(shownName));
     if (FinalCompanyName.value !== '') started.push(findFinalCompany(FinalCompanyName.value));
     await Promise.all(started);
   }
@@ -221,17 +220,17 @@ export function InitialDetails(shell: Shell) {
     db.InitialTesterName = CurrentTesterValue.value;
     TestKey.value = textOr(row.TestKey, readText(row.ID) ?? '');
     const finalCompany = readText(row.FinalTesterCompanyName);
-    if (!isEmptyValue(finalCompany)) FinalCompanyName.value = finalCompany;
+    if (!isEmpty(finalCompany)) FinalCompanyName.value = finalCompany;
     const gaugeId = readId(row.GaugeID);
     let gaugeLookUp = Promise.resolve();
-    if (!isEmptyValue(gaugeId)) {
+    if (!isEmpty(gaugeId)) {
       db.GaugeID = gaugeId;
       gaugeLookUp = loaders.SetGauge(gaugeId);
     }
     CurrentIsPassedValue.value = textOr(row.IsPass, '') || null;
     Notes.value = readText(row.Notes) ?? '';
     const enteredBy = readText(row.EnteredBy);
-    EnteredBy.value = !isEmptyValue(readText(row.EnteredByTesterID)) && !isEmptyValue(enteredBy) ? enteredBy : (db.TesterName ?? '');
+    EnteredBy.value = !isEmpty(readText(row.EnteredByTesterID)) && !isEmpty(enteredBy) ? enteredBy : (db.TesterName ?? '');
     StartDate.value = readEditorDate(row.StartDateString);
     EndDate.value = readEditorDate(row.EndDateString);
     TestDate.value = readEditorDate(row.InspectionDateString);
@@ -270,7 +269,7 @@ export function InitialDetails(shell: Shell) {
       const loading = [BindTestersLoad(), loaders.BindGaugesLoad()];
       db.CompID = -1;
       await Promise.all(loading);
-    } else if (!isEmptyValue(Company.value)) {
+    } else if (!isEmpty(Company.value)) {
       await Promise.all([loaders.BindTesters(), loaders.BindGauges()]);
     }
   }
@@ -282,7 +281,7 @@ export function InitialDetails(shell: Shell) {
       const loading = [loaders.BindAdminTestersLoad(), BindAdminGaugesLoad()];
       db.CompID = -1;
       await Promise.all(loading);
-    } else if (!isEmptyValue(AdminCompany.value)) {
+    } else if (!isEmpty(AdminCompany.value)) {
       await Promise.all([loaders.BindAdminTesters(), loaders.BindAdminGauges()]);
     }
   }
@@ -313,10 +312,10 @@ export function InitialDetails(shell: Shell) {
     if (reply === FAILED) return;
     loaders.fillGauges(list, reply);
     LoadPanel.value = false;
-    if (!isEmptyValue(db.GaugeSerialNumber)) CurrentGaugeValue.value = db.GaugeSerialNumber;
+    if (!isEmpty(db.GaugeSerialNumber)) CurrentGaugeValue.value = db.GaugeSerialNumber;
   }
 
-  async function SetCompanyFromTester(testerId: unknown) {
+  async function SetCompanyFromTester(testerId: string | number) {
     const reply = await orFailed(() => api.GetTesterCompanies(base(), testerId, db.Username, db.Password, { uncached: true }));
     const first = reply === FAILED ? undefined : asRows(reply)[0];
     if (!first) return;
@@ -378,7 +377,7 @@ export function InitialDetails(shell: Shell) {
   function Next() {
     const [value, shownName] = isStaff() ? [AdminCompany.value, AdminCompanyName.value] : [Company.value, CompanyName.value];
     db.InitialCompany = CheckString(value) ? value : (db.CompID ?? null);
-    db.InitialCompanyName = isEmptyValue(shownName) ? (readText(value) ?? null) : shownName;
+    db.InitialCompanyName = isEmpty(shownName) ? (readText(value) ?? null) : shownName;
     // The gauge the box shows: one the list lacks would be sent as "null".
     db.InitialGaugeValue = GaugeChoice.value;
     db.InitialTesterName = CurrentTesterValue.value;

@@ -102,7 +102,7 @@ describe('Delete', () => {
     t.press('Ok');
     await first;
     await vm.Delete();
-    expect(t.ui.dialogLog).toHaveLength(1);
+    expect(t.dialogLog).toHaveLength(1);
     expect(server.current.requestsOf('DeleteOldTestingResults')).toHaveLength(1);
     expect(t.takeToasts()).toEqual([['Results Deleted Successfuly', 'success', 2000], ['Please select any row', 'warning', 1000]]);
   });

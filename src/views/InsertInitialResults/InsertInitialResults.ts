@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
-import { isFlagSet } from '../../js/GeneralFunctions';
+import { isFlagSet, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { switchOnUncachedGets } from '../../server/http';
@@ -58,7 +58,7 @@ export function InsertInitialResults(shell: Shell) {
     const isStaff = db.FromAdmin === true;
     const row = newResultJson(isStaff, db.TestingResultID, CurrentParameterValue.value, CurrentCondAssessmentValue.value, Reading.value);
     const [first, second] = isStaff ? (['false', 'true'] as const) : (['true', 'false'] as const);
-    const reply = await orFailed(() => api.UpdateInitialScheduleResult(db.url ?? '', row, db.ScheduleID, first, second, db.Username, db.Password));
+    const reply = await orFailed(() => api.UpdateInitialScheduleResult(serverUrl(db), row, db.ScheduleID, first, second, db.Username, db.Password));
     if (reply === FAILED) return;
     if (!isFlagSet(reply)) {
       ui.toast(DATA_NOT_INSERTED, 'error', 2000);

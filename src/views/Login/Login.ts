@@ -6,8 +6,7 @@ import { cleanServiceAddress } from '../../js/addresses';
 import { sameId } from '../../js/GeneralFunctions';
 // The start page carries only the sign-in's methods, not the whole door.
 import * as api from '../../server/api/signIn';
-import { parseAgain } from '../../server/http';
-import { asRows, readText, readTextOrNumber } from '../../server/read';
+import { readText, readTextOrNumber } from '../../server/read';
 import { createSignIn } from './signIn';
 import { REMEMBERED_LOGIN_KEY, REMEMBERED_PASSWORD_KEY, SERVICE_URL_KEY } from './storageKeys';
 
@@ -22,9 +21,9 @@ export interface ListedSystem {
   ZELKSitesLink: string;
 }
 
-/** The systems of a list reply that can be offered: rows that are objects with a text or number id. */
-export function readSystemList(d: unknown): ListedSystem[] {
-  return asRows(parseAgain<unknown>(d)).flatMap((row) => {
+/** The systems of the list that can be offered: rows with a text or number id. */
+export function readSystemList(rows: api.SystemRow[]): ListedSystem[] {
+  return rows.flatMap((row) => {
     // The id only tells the systems apart on this screen and is never sent, so any text or number serves.
     const id = readTextOrNumber(row.id);
     if (id === undefined) return [];
@@ -81,9 +80,9 @@ export const Login = ((shell: Shell) => {
 
   async function BindNavigationLinksData() {
     try {
-      const d = await api.GetAllsystems(db.Mainurl ?? '');
+      const rows = await api.GetAllsystems(db.Mainurl ?? '');
       loadPanel.value = false;
-      BindNavigationLinks.value = readSystemList(d);
+      BindNavigationLinks.value = readSystemList(rows);
     } catch {
       loadPanel.value = false;
       ui.toast(' Error', 'warning', 2000);

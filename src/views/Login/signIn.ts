@@ -1,11 +1,11 @@
 import type { Ref } from 'vue';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
-import { isFlagSet } from '../../js/GeneralFunctions';
+import { isFlagSet, serverUrl } from '../../js/GeneralFunctions';
 // The start page carries only the sign-in's methods, not the whole door.
 import * as api from '../../server/api/signIn';
-import { parseAgain, switchOnUncachedGets } from '../../server/http';
-import { asRows, firstRow, readFlag, readId, readNumber, readText } from '../../server/read';
+import { switchOnUncachedGets } from '../../server/http';
+import { readFlag, readId, readNumber, readText } from '../../server/read';
 import { REMEMBERED_LOGIN_KEY, REMEMBERED_PASSWORD_KEY } from './storageKeys';
 
 /** The sign-in form values the roads read and write. */
@@ -72,9 +72,9 @@ export function createSignIn(shell: Shell, form: SignInForm) {
   async function EncodeTesterDetails() {
     switchOnUncachedGets();
     loadPanel.value = true;
-    let tester: Record<string, unknown> | undefined;
+    let tester: api.EncodedTesterRow | undefined;
     try {
-      tester = firstRow(parseAgain<unknown>(await api.EncodeTesterDetails(db.Mainurl ?? '', UserName.value, '', db.guidid)));
+      tester = await api.EncodeTesterDetails(db.Mainurl ?? '', UserName.value, '', db.guidid);
     } catch {
       tester = undefined;
     }
@@ -85,8 +85,7 @@ export function createSignIn(shell: Shell, form: SignInForm) {
   async function CheckTesterDetails(testerId: string | undefined, guidId: string | undefined) {
     let passed = false;
     try {
-      const d = await api.VerifyUniversalTester(db.navigationurl ?? '', testerId, guidId, '');
-      passed = Array.isArray(d) && d.length > 0;
+      passed = await api.VerifyUniversalTester(db.navigationurl ?? '', testerId, guidId, '');
     } catch {
       passed = false;
     }
@@ -115,9 +114,9 @@ export function createSignIn(shell: Shell, form: SignInForm) {
     await RememberMe();
     loadPanel.value = true;
     db.UpdatedUserName = UserName.value;
-    let rows: unknown;
+    let tester: api.VerifiedTesterRow | undefined | null;
     try {
-      rows = await api.VerifyTesterID(db.navigationurl ?? '', UserName.value, Password.value);
+      tester = await api.VerifyTesterID(db.navigationurl ?? '', UserName.value, Password.value);
     } catch {
       loadPanel.value = false;
       ui.toast('Network Error', 'warning', 2000);
@@ -125,8 +124,7 @@ export function createSignIn(shell: Shell, form: SignInForm) {
     }
     loadPanel.value = false;
     // A reply without its list cannot be read: the sign-in stops there, rather than trying the staff road.
-    if (!Array.isArray(rows)) return;
-    const tester = firstRow(rows);
+    if (tester === null) return;
     const id = readNumber(tester?.ID);
     if (tester && id !== undefined && id > 0 && isFlagSet(tester.IsDisableOnlineAccess)) {
       ui.toast('You are not authorized to access online', 'warning', 4000);
@@ -137,7 +135,7 @@ export function createSignIn(shell: Shell, form: SignInForm) {
     await UserLogin();
   }
 
-  async function signInTester(tester: Record<string, unknown>) {
+  async function signInTester(tester: api.VerifiedTesterRow) {
     db.UserID = null;
     db.TesterID = readId(tester.ID);
     await GetTesterUtilityID();
@@ -156,7 +154,7 @@ export function createSignIn(shell: Shell, form: SignInForm) {
 
   async function GetTesterUtilityID() {
     try {
-      const d = readId(await ui.block(() => api.GetTesterUtilityID(db.url ?? '', db.TesterID)));
+      const d = readId(await ui.block(() => api.GetTesterUtilityID(serverUrl(db), db.TesterID)));
       if (d !== undefined && d !== '') db.TesterCurrentUtilityID = d;
     } catch {
       loadPanel.value = false;
@@ -164,7 +162,7 @@ export function createSignIn(shell: Shell, form: SignInForm) {
   }
 
   async function GetTesterCompanies() {
-    let companies: unknown;
+    let companies: Awaited<ReturnType<typeof api.GetTesterCompanies>>;
     try {
       companies = await api.GetTesterCompanies(db.navigationurl ?? '', db.TesterID, db.Username, db.Password);
     } catch {
@@ -173,7 +171,7 @@ export function createSignIn(shell: Shell, form: SignInForm) {
       shell.navigate('BackflowTest', 'root');
       return;
     }
-    const first = firstRow(companies);
+    const first = companies[0];
     if (first) {
       db.TesterCompanyID = readId(first.CompanyID);
       db.LoginTesterCompanyID = readId(first.CompanyID);
@@ -185,14 +183,13 @@ export function createSignIn(shell: Shell, form: SignInForm) {
   }
 
   async function GetProductClassification(isStaff: boolean) {
-    let rows: unknown;
+    let row: Awaited<ReturnType<typeof api.GetProductClassification>>;
     try {
-      rows = await api.GetProductClassification(db.navigationurl ?? '', UserName.value, Password.value);
+      row = await api.GetProductClassification(db.navigationurl ?? '', UserName.value, Password.value);
     } catch {
       loadPanel.value = false;
       return;
     }
-    const row = firstRow(rows);
     if (!row) return;
     db.SystemName = readText(row.SystemName);
     db.IsDeviceScheduleIDOptional = readFlag(row.IsDeviceScheduleIDOptional);
@@ -241,7 +238,8 @@ export function createSignIn(shell: Shell, form: SignInForm) {
   async function setCurrentUtility() {
     try {
       const rows = await api.GetCurrentUtilityId(db.navigationurl ?? '', db.UserID, 'Crossconnection', db.Username, db.Password);
-      for (const row of asRows(rows)) {
+      for (const row of rows) {
+        if (!row) continue;
         db.CurrentUtilityID = readId(row.repid);
         db.CurrentUtilityName = readText(row.UtilityName);
       }

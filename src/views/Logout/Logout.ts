@@ -1,4 +1,5 @@
 import type { SessionBag } from '../../data/db';
+import { serverUrl } from '../../js/GeneralFunctions';
 import type { Shell, ViewFactory } from '../../framework/shell';
 import * as api from '../../server/api';
 
@@ -21,7 +22,7 @@ export const Logout = ((shell: Shell) => {
 
   function Yes() {
     // The reply is not awaited: the user is on Login whatever the server says.
-    api.InsertLogoutTime(db.url ?? '', db.UserID, db.Username, db.Password).catch(() => undefined);
+    api.InsertLogoutTime(serverUrl(db), db.UserID, db.Username, db.Password).catch(() => undefined);
     clearSignedOutUser(db);
     shell.navigate('Login', 'root');
   }

@@ -187,7 +187,7 @@ describe('"Select & Edit" acts only on a row of this list chosen since it was sh
   ])('with %s it sends nothing and says nothing', async (_name, bag) => {
     const { t, vm } = await pending(bag);
     await vm.onEditClick();
-    expect([requestsOf('GetTesterPortalDashboardData').length, t.navigations, t.ui.dialogLog]).toEqual([0, [], []]);
+    expect([requestsOf('GetTesterPortalDashboardData').length, t.navigations, t.dialogLog]).toEqual([0, [], []]);
   });
 
   it.each([

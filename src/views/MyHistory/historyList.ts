@@ -4,7 +4,7 @@ import type { DashboardAlert, ReopenedSchedule, TesterAlert } from '../../data/r
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import { pickListColumn, pickListPaging, type GridColumn, type GridPaging } from '../../framework/widgets/dataGrid';
-import { isFlagSet, isSet } from '../../js/GeneralFunctions';
+import { isFlagSet, isSet, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { parseAgain } from '../../server/http';
@@ -45,7 +45,7 @@ function replyRows(reply: unknown): TesterAlert[] {
 /** One of the three history lists on the shared grid, with "Select & Edit" where the list has it. */
 export function createHistoryList(shell: Shell, kind: HistoryListKind) {
   const { db, ui } = shell;
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
   const bag = db as Record<string, unknown> & SessionBag;
 
   const rows = shallowRef<TesterAlert[]>([]);

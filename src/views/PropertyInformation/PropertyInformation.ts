@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
-import { isFlagSet } from '../../js/GeneralFunctions';
+import { isFlagSet, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { getPrepared } from '../../server/http';
@@ -71,7 +71,7 @@ export function PropertyInformation(shell: Shell) {
     const contact = scheduleContactJson(txtConatctName.value, txtEmail.value, txtPhone.value);
     const reply = await orFailed(() =>
       api.UpdatePropertyInformation(
-        db.url ?? '',
+        serverUrl(db),
         contact,
         db.OldScheduleID,
         db.ScheduleID,

@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { serverUrl } from '../../js/GeneralFunctions';
 import type { Shell, Showing } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
 import { setDisplayInfo, alertMapError, oneDeviceList } from '../../staff';
@@ -81,7 +82,7 @@ export function RelocateDevice(shell: Shell) {
     const [latitude, longitude] = [readNumber(db.Lat), readNumber(db.Long)];
     if (latitude === undefined || longitude === undefined) return;
     const reply = await orFailed(() =>
-      api.RelocateDevice(db.url ?? '', db.CurrentUtilityID, shortestDecimal(latitude), shortestDecimal(longitude), db.DeviceID, db.Username, db.Password),
+      api.RelocateDevice(serverUrl(db), db.CurrentUtilityID, shortestDecimal(latitude), shortestDecimal(longitude), db.DeviceID, db.Username, db.Password),
     );
     // A request that failed changes nothing, on the screen or on the server.
     if (reply === FAILED) return;

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { DeviceScheduleRepairParameter } from '../../data/records';
 import type { Shell } from '../../framework/shell';
-import { isEmpty } from '../../js/GeneralFunctions';
+import { isEmpty, serverUrl } from '../../js/GeneralFunctions';
 import {
   createLegacyPager,
   textCard,
@@ -46,7 +46,7 @@ export function RepairsDetails(shell: Shell) {
     loadPanel.value = true;
     RepairDetailsList.value = [];
     pager.load(0);
-    const reply = await orFailed(() => api.GetDeviceScheduleRepairParameters(db.url ?? '', scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID));
+    const reply = await orFailed(() => api.GetDeviceScheduleRepairParameters(serverUrl(db), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID));
     const rows = reply === FAILED ? [] : asRows<DeviceScheduleRepairParameter>(reply);
     if (rows.length > 0) {
       RepairDetailsList.value = rows;

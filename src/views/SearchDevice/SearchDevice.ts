@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue';
 import type { Shell } from '../../framework/shell';
-import { isEmpty } from '../../js/GeneralFunctions';
+import { isEmpty, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 
 /** A filter box: its text, or no value once the search has set an empty box to none. */
@@ -42,7 +42,7 @@ export function SearchDevice(shell: Shell) {
       return false;
     }
     db.DeviceURL = api.SearchBackFlowDeviceByParameters_Address(
-      db.url ?? '',
+      serverUrl(db),
       ID.value,
       SerialNumber.value,
       Make.value,

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue';
 import type { Shell } from '../../framework/shell';
-import { isEmpty } from '../../js/GeneralFunctions';
+import { isEmpty, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 
 /** A filter box: its text, or no value. */
@@ -37,7 +37,7 @@ export function SearchPremise(shell: Shell) {
     }
     // The server takes the filters in an order of its own, not the order of the boxes.
     db.PremiseURL = api.SearchPremiseByParameters_Address(
-      db.url ?? '',
+      serverUrl(db),
       db.CurrentUtilityID,
       ID.value,
       PremiseID.value,

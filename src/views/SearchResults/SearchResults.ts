@@ -1,8 +1,9 @@
 import { ref, shallowRef, type Ref } from 'vue';
+import { serverUrl } from '../../js/GeneralFunctions';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import * as api from '../../server/api';
-import { RequestFailed } from '../../server/http';
+import { FAILED, orFailed } from '../../server/failed';
 import { asRows, readId, readText } from '../../server/read';
 import { readRecordDate, deviceJson } from './deviceJson';
 import { ACCOUNT_TYPES, ALL_FIELDS, DEVICE_STATUSES, fieldOfRow, SERVICE_TYPES, type ListName, type RecordValueKey } from './recordFields';
@@ -25,7 +26,7 @@ const isTrueResult = (value: unknown) => value !== false && value !== 0 && value
 /** "Search Results": the record of one device on the Account, Device and Premise tabs, each with its own update. */
 export function SearchResults(shell: Shell) {
   const { db, ui } = shell;
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   // Every editor starts empty: texts as "", choices and dates as none.
   const values = Object.fromEntries(
@@ -42,22 +43,18 @@ export function SearchResults(shell: Shell) {
 
   const current = () => Object.fromEntries(Object.entries(values).map(([key, value]) => [key, value.value])) as Record<RecordValueKey, Value>;
 
-  /** Sends a request; "Invalid Data" when it fails, undefined then. */
-  async function orInvalid<T>(request: () => Promise<T>): Promise<T | undefined> {
-    try {
-      return await request();
-    } catch (error) {
-      if (!(error instanceof RequestFailed)) throw error;
-      ui.toast(INVALID_DATA, 'error', 2000);
-      return undefined;
-    }
+  /** Sends a request; "Invalid Data" when it fails. */
+  async function orInvalid<T>(request: () => Promise<T>): Promise<T | typeof FAILED> {
+    const reply = await orFailed(request);
+    if (reply === FAILED) ui.toast(INVALID_DATA, 'error', 2000);
+    return reply;
   }
 
   /** Fills a server list in reply order; each item is a row's key, or the text itself. */
   async function fillList(name: ListName, request: () => Promise<unknown>, key?: string) {
     lists[name].value = [];
     const reply = await orInvalid(request);
-    if (reply === undefined) return;
+    if (reply === FAILED) return;
     const items = key === undefined ? (Array.isArray(reply) ? reply : []).map(readText) : asRows(reply).map((row) => readText(row[key]));
     lists[name].value = items.filter((item): item is string => item !== undefined);
   }
@@ -95,11 +92,8 @@ export function SearchResults(shell: Shell) {
   }
 
   async function LoadAllData() {
-    let reply: unknown;
-    try {
-      reply = await api.GetDeviceInformationAsPropertyGrid(base(), db.DeviceID, db.UserID, db.Username, db.Password);
-    } catch (error) {
-      if (!(error instanceof RequestFailed)) throw error;
+    const reply = await orFailed(() => api.GetDeviceInformationAsPropertyGrid(base(), db.DeviceID, db.UserID, db.Username, db.Password));
+    if (reply === FAILED) {
       loadPanel.value = false;
       ui.toast(INVALID_DATA, 'error', 2000);
       return;
@@ -109,6 +103,7 @@ export function SearchResults(shell: Shell) {
 
   async function loadPremID() {
     const rows = await orInvalid(() => api.ListDeviceInformation(base(), '-1', db.DeviceID, db.Username, db.Password));
+    if (rows === FAILED) return;
     for (const row of asRows(rows)) PremID.value = readId(row.FacilityInformationID);
   }
 
@@ -131,11 +126,8 @@ export function SearchResults(shell: Shell) {
       loadPanel.value = false;
       return;
     }
-    let result: unknown;
-    try {
-      result = await request;
-    } catch (error) {
-      if (!(error instanceof RequestFailed)) throw error;
+    const result = await orFailed(() => request);
+    if (result === FAILED) {
       loadPanel.value = false;
       ui.toast(INVALID_DATA, 'error', 2000);
       return;

@@ -1,7 +1,7 @@
 import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
 import { createStaffList, deviceCardReader, PREMISE_DEVICE_FIELDS } from '../../staff';
-import { isSet } from '../../js/GeneralFunctions';
+import { isSet, serverUrl } from '../../js/GeneralFunctions';
 import { listDateFormatter } from '../../js/ListDate';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
@@ -18,7 +18,7 @@ export type PremiseDeviceCard = ReturnType<typeof premiseDeviceCard>;
 /** "Device List" of a premise: the devices of the premise in `PremiseID`, one card at a time. */
 export function SearchedDeviceList(shell: Shell) {
   const { db, ui } = shell;
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   const list = createStaffList(shell, {
     rows: (reply) => asRows(reply),

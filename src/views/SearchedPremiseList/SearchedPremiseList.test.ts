@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { useTestServer } from '../../testing/server';
 import { staffBag } from '../../testing/staffSession';
@@ -10,7 +11,7 @@ const server = useTestServer();
 function premiseList(city: string) {
   const db = staffBag(server.current);
   db.PremiseURL = api.SearchPremiseByParameters_Address(
-    db.url ?? '', 11, null, null, null, null, null, null, null, city, null, null, null, db.Username, db.Password,
+    serverUrl(db), 11, null, null, null, null, null, null, null, city, null, null, null, db.Username, db.Password,
   );
   const t = createTestShell({ db });
   return { t, vm: SearchedPremiseList(t.shell) };

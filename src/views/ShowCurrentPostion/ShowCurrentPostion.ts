@@ -5,7 +5,7 @@ import type { Shell } from '../../framework/shell';
 import { alertWithoutWaiting } from '../../framework/ui';
 import { createMapView } from '../../platform/map/mapView';
 import { MapLoadFailed, type GeoPoint, type InfoWindow, type MapMarker, type MarkerIcon, type ResultMap } from '../../platform/map/mapTypes';
-import { RequestFailed } from '../../server/http';
+import { FAILED, orFailed } from '../../server/failed';
 import { readText } from '../../server/read';
 import { placeSearchAddress, searchPlaces } from './placeSearch';
 
@@ -61,13 +61,8 @@ export function ShowCurrentPostion(shell: Shell) {
   const SearchPlaces = oneRoad(async () => {
     const query = searchText.value;
     if (query.trim() === '') return;
-    let places;
-    try {
-      places = await searchPlaces(placeSearchAddress(db.url), query);
-    } catch (error) {
-      if (error instanceof RequestFailed) return;
-      throw error;
-    }
+    const places = await orFailed(() => searchPlaces(placeSearchAddress(db.url), query));
+    if (places === FAILED) return;
     const shown = mapView.current;
     if (!shown || places.length === 0) return;
     for (const { marker, window } of searchResults) {

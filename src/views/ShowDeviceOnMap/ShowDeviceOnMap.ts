@@ -2,7 +2,7 @@ import type { Shell } from '../../framework/shell';
 import { JsonDateToSimpleDate } from '../../js/DateConversion';
 import { displayInfo, createResultMap, oneDeviceList } from '../../staff';
 import type { InfoWindowContent } from '../../platform/map/mapTypes';
-import { asRecord, asRows, readText } from '../../server/read';
+import { asRecord, asRows, readText, textOrEmpty } from '../../server/read';
 
 type Row = Record<string, unknown>;
 
@@ -18,20 +18,19 @@ export function deviceMapRows(reply: unknown): Row[] | null {
   return Array.isArray(list) ? asRows(list) : null;
 }
 
-const text = (value: unknown) => readText(value) ?? '';
 
 /** The info window of a device: its main fields and "More Details..", which narrows the list to it. */
 export function deviceWindow(row: Row): InfoWindowContent {
-  const id = text(row.ID);
+  const id = textOrEmpty(row.ID);
   return {
     heading: 'Device Details',
     rows: [
       ['ID:', id],
-      ['Serial Number:', text(row.SerialNumber)],
-      ['Make:', text(row.Make)],
-      ['Model Number:', text(row.ModelNumber)],
-      ['Device Type:', text(row.DeviceType)],
-      ['Device Size:', text(row.DeviceSize)],
+      ['Serial Number:', textOrEmpty(row.SerialNumber)],
+      ['Make:', textOrEmpty(row.Make)],
+      ['Model Number:', textOrEmpty(row.ModelNumber)],
+      ['Device Type:', textOrEmpty(row.DeviceType)],
+      ['Device Size:', textOrEmpty(row.DeviceSize)],
       ['Next Due Date:', JsonDateToSimpleDate(readText(row.NextDueDate))],
       ['Status Date:', JsonDateToSimpleDate(readText(row.StatusDate))],
     ],
@@ -49,7 +48,7 @@ export function ShowDeviceOnMap(shell: Shell) {
     address: () => db.DeviceURL ?? '',
     rows: deviceMapRows,
     window: deviceWindow,
-    marker: (row) => ({ label: `Device ${text(row.SerialNumber)}` }),
+    marker: (row) => ({ label: `Device ${textOrEmpty(row.SerialNumber)}` }),
     nothingPlaced() {
       shell.navigate('SearchDevice', 'root');
       ui.toast('Device is not allocated', 'error', 2000);

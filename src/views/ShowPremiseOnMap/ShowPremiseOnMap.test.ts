@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { getPrepared } from '../../server/http';
 import { useTestServer } from '../../testing/server';
@@ -11,7 +12,7 @@ const server = useTestServer();
 function premiseMap(city: string) {
   const db = staffBag(server.current);
   db.PremiseURL = api.SearchPremiseByParameters_Address(
-    db.url ?? '', db.CurrentUtilityID, null, null, null, null, null, null, null, city, null, null, null, db.Username, db.Password,
+    serverUrl(db), db.CurrentUtilityID, null, null, null, null, null, null, null, city, null, null, null, db.Username, db.Password,
   );
   const t = createTestShell({ db });
   return { t, vm: ShowPremiseOnMap(t.shell) };

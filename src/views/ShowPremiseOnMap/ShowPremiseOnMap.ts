@@ -1,28 +1,28 @@
 import type { Shell } from '../../framework/shell';
+import { serverUrl } from '../../js/GeneralFunctions';
 import { rowsUnder, displayInfo, createResultMap } from '../../staff';
 import type { InfoWindowContent } from '../../platform/map/mapTypes';
 import * as api from '../../server/api';
-import { asRecord, readText } from '../../server/read';
+import { asRecord, textOrEmpty } from '../../server/read';
 
 type Row = Record<string, unknown>;
 
 const PREMISE_KEY = 'SearchPremiseByParametersResult';
 
-const text = (value: unknown) => readText(value) ?? '';
 
 /** The info window of a premise: its address and "More...", which narrows the premise list to it. */
 export function premiseWindow(row: Row): InfoWindowContent {
-  const autoId = text(row.AutoID);
+  const autoId = textOrEmpty(row.AutoID);
   return {
     heading: 'Premise Details',
     rows: [
       ['ID:', autoId],
-      ['Premise ID:', text(row.ID)],
-      ['Label:', text(row.Label)],
-      ['Address:', text(row.Address1)],
-      ['City:', text(row.City)],
-      ['State:', text(row.State)],
-      ['Zip:', text(row.Zip)],
+      ['Premise ID:', textOrEmpty(row.ID)],
+      ['Label:', textOrEmpty(row.Label)],
+      ['Address:', textOrEmpty(row.Address1)],
+      ['City:', textOrEmpty(row.City)],
+      ['State:', textOrEmpty(row.State)],
+      ['Zip:', textOrEmpty(row.Zip)],
     ],
     button: { text: 'More...', onPress: () => displayInfo(autoId) },
   };
@@ -36,7 +36,7 @@ export function ShowPremiseOnMap(shell: Shell) {
   function showPremiseDetails(autoId: string) {
     const none = 'null';
     db.PremiseURL = api.SearchPremiseByParameters_Address(
-      db.url ?? '',
+      serverUrl(db),
       db.CurrentUtilityID,
       autoId,
       none,
@@ -65,7 +65,7 @@ export function ShowPremiseOnMap(shell: Shell) {
     address: () => db.PremiseURL ?? '',
     rows: (reply) => (Array.isArray(asRecord(reply)?.[PREMISE_KEY]) ? rowsUnder(reply, PREMISE_KEY) : null),
     window: premiseWindow,
-    marker: (row) => ({ label: `Premise ${text(row.ID)}` }),
+    marker: (row) => ({ label: `Premise ${textOrEmpty(row.ID)}` }),
     nothingPlaced: backToSearch,
     noList: backToSearch,
   });

@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { serverUrl } from '../../js/GeneralFunctions';
 import type { TesterCompany } from '../../data/records';
 import type { HeaderCommand } from '../../framework/headerCommands';
 import type { Shell } from '../../framework/shell';
@@ -17,7 +18,7 @@ import * as api from '../../server/api';
 /** "Gauge Details": the accepted gauges of a company, one card at a time. */
 export function TesterGaugeDetails(shell: Shell) {
   const { db, ui } = shell;
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   const loadPanel = ref(false);
   const Company = createCompanyPicker(shell, { onChosen: (company) => changeCompany(company) });

@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue';
+import { serverUrl } from '../../js/GeneralFunctions';
 import type { Shell } from '../../framework/shell';
 import type { DateEditorValue } from '../../framework/widgets/dateEditor';
 import type { GridRow } from '../../framework/widgets/dataGrid';
@@ -29,7 +30,7 @@ export function TesterShortestRoutePage(shell: Shell) {
   async function FillTesterDevices() {
     const target = dateBoxValue.value;
     const d = await orFailed(() =>
-      ui.block(() => api.FillTesterDevices(db.url ?? '', db.TesterID, db.CurrentUtilityID, target instanceof Date || target === null ? target : '')),
+      ui.block(() => api.FillTesterDevices(serverUrl(db), db.TesterID, db.CurrentUtilityID, target instanceof Date || target === null ? target : '')),
     );
     MainloadPanel.value = false;
     if (d === FAILED) return;

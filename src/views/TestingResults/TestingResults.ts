@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue';
+import { serverUrl, isEmpty } from '../../js/GeneralFunctions';
 import type { Shell } from '../../framework/shell';
-import { isEmptyValue, createLegacyPager, textCard } from '../../legacy';
+import { createLegacyPager, textCard } from '../../legacy';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { asRows, readId, readText } from '../../server/read';
@@ -32,13 +33,13 @@ export function TestingResults(shell: Shell) {
     shell.setMenuSwipe(false);
     shell.setTheme('ios');
     // No screen writes the schedule to list: without one nothing is asked and the pager stays empty.
-    if (isEmptyValue(db.TestingID)) {
+    if (isEmpty(db.TestingID)) {
       TestingResults.value = [];
       pager.keepPosition(0);
       return;
     }
     LoadPanel.value = true;
-    const reply = await orFailed(() => api.GetTestingResults(db.url ?? '', db.TestingID, db.Username, db.Password));
+    const reply = await orFailed(() => api.GetTestingResults(serverUrl(db), db.TestingID, db.Username, db.Password));
     const rows: TestingResultRow[] = (reply === FAILED ? [] : asRows(reply)).map((row) => ({
       ID: readId(row.ID) ?? null,
       Parameter: readText(row.Parameter) ?? null,

@@ -2,11 +2,11 @@ import { computed, ref } from 'vue';
 import type { RepairAction } from '../../data/records';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
-import { isEmpty } from '../../js/GeneralFunctions';
+import { isEmpty, serverUrl } from '../../js/GeneralFunctions';
 import { REPAIR_SAVED } from '../../report';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { asRows, readText } from '../../server/read';
+import { readText } from '../../server/read';
 
 /** The repair row as "Update" sends it, its keys in this order; the action names joined by ";". */
 export function repairRowJson(v: { ID: unknown; Parameter: unknown; ActionTakenType: readonly string[]; TechRecommendations: unknown; Quantity: unknown; Rate: unknown }): string {
@@ -59,8 +59,8 @@ export function UpdateRepairDetails(shell: Shell) {
   /** The catalogue's actions for the row's parameter, letter for letter, in the order of the reply. */
   async function GetRepairActions() {
     LoadPanel.value = true;
-    const reply = await orFailed(() => api.GetDistinctDeviceScheduleRepairActions(db.url ?? ''));
-    const entries = reply === FAILED ? [] : asRows(reply);
+    const reply = await orFailed(() => api.GetDistinctDeviceScheduleRepairActions(serverUrl(db)));
+    const entries = reply === FAILED ? [] : reply;
     if (entries.length === 0) return;
     ActionTakenData.value = entries
       .filter((entry) => readText(entry.ParameterName) === db.Parameter)
@@ -93,7 +93,7 @@ export function UpdateRepairDetails(shell: Shell) {
       Rate: Rate.value,
     });
     try {
-      const reply = await orFailed(() => api.UpdateRepairActionData(db.url ?? '', listData));
+      const reply = await orFailed(() => api.UpdateRepairActionData(serverUrl(db), listData));
       if (reply !== FAILED) ui.toast(REPAIR_SAVED, 'success', 1000);
     } finally {
       LoadPanel.value = false;

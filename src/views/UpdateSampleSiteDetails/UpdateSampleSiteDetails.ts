@@ -1,11 +1,12 @@
 import { ref, shallowRef, type Ref } from 'vue';
+import { serverUrl } from '../../js/GeneralFunctions';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import { later } from '../../framework/idle';
 import { shortestDecimal } from '../../js/numberText';
 import { dollarPosition } from '../../staff';
 import * as api from '../../server/api';
-import { RequestFailed } from '../../server/http';
+import { FAILED, orFailed } from '../../server/failed';
 import { firstRow, readText } from '../../server/read';
 import { fieldsBreakingRules, LABEL_REQUIRED, RECORD_FIELDS, SITE_FIELDS, SPECIAL_CHARACTER, type SiteFieldKey } from './siteFields';
 
@@ -50,13 +51,8 @@ export function UpdateSampleSiteDetails(shell: Shell) {
     for (const f of SITE_FIELDS) fields[f.key].value = '';
     fieldErrors.value = {};
     canSave.value = false;
-    let reply: unknown;
-    try {
-      reply = await api.GetSampleSiteByID(db.url ?? '', db.Username, db.Password, db.SelectedSiteID, db.CurrentUtilityID);
-    } catch (error) {
-      if (error instanceof RequestFailed) return;
-      throw error;
-    }
+    const reply = await orFailed(() => api.GetSampleSiteByID(serverUrl(db), db.Username, db.Password, db.SelectedSiteID, db.CurrentUtilityID));
+    if (reply === FAILED) return;
     const row = firstRow(reply);
     if (!showing.isCurrent || !row) return;
     fields.SampleSiteID.value = siteText(row.ID);
@@ -81,7 +77,7 @@ export function UpdateSampleSiteDetails(shell: Shell) {
       fieldErrors.value = { SampleSiteLabel: LABEL_REQUIRED };
       return;
     }
-    const request = api.UpdateSampleSiteDetails(db.url ?? '', {
+    const request = api.UpdateSampleSiteDetails(serverUrl(db), {
       Username: db.Username,
       Password: db.Password,
       Address1: present(form.SampleSiteAddress1),
@@ -103,10 +99,7 @@ export function UpdateSampleSiteDetails(shell: Shell) {
       SelectedSiteID: db.SelectedSiteID,
     });
     LoadPanel.value = false;
-    try {
-      await request;
-    } catch (error) {
-      if (!(error instanceof RequestFailed)) throw error;
+    if ((await orFailed(() => request)) === FAILED) {
       ui.toast(SERVICE_NOT_SUPPORTED, 'warning', 2000);
       return;
     }

@@ -1,5 +1,6 @@
 // The final test of the whole-report editor: "Has Final Test?", the final-test fields and their fill from schedule row 0.
 import type { DeviceSchedule } from '../../data/records';
+import { textOrEmpty } from '../../server/read';
 import type { Shell } from '../../framework/shell';
 import { JsonDateToSimpleDate } from '../../js/DateConversion';
 import {
@@ -9,7 +10,6 @@ import {
   DEVICE_NOT_FOUND,
   guardedStep,
   scheduleRowOf,
-  text,
   type HeaderLists,
 } from '../../report';
 import { isEmpty, isFlagSet } from '../../js/GeneralFunctions';
@@ -103,7 +103,7 @@ export function createFinalSide(shell: Shell, { panel, lists, portalUsers, resul
     const serialNumber = isEmpty(values.gaugeId) ? undefined : lists.gaugeSerialOf(values.gaugeId);
     if (serialNumber !== undefined) fields.FinalGaugeValue.value = serialNumber;
     if (!isRecorded) fields.FinalTestDateValue.value = values.testDate;
-    else if (!isEmpty(r.FinalTestDate)) fields.FinalTestDateValue.value = JsonDateToSimpleDate(text(r.FinalTestDate));
+    else if (!isEmpty(r.FinalTestDate)) fields.FinalTestDateValue.value = JsonDateToSimpleDate(textOrEmpty(r.FinalTestDate));
     fields.FinalEnteredByValue.value = values.enteredBy;
     fields.FinalEmailvalue.value = values.email;
     fields.FinalIsPassedValue.value = isEmpty(r.FinalIsPass) ? '' : r.FinalIsPass;

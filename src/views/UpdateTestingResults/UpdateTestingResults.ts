@@ -8,22 +8,21 @@ import {
   type ReportScreen,
   FINAL_RESULTS,
 } from '../../report';
-import { isEmpty, isSet } from '../../js/GeneralFunctions';
+import { isEmpty, isSet, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 
 type Editor = string | number | null;
 
-/** The texts of a list reply; anything else gives none. */
-const textsOf = (reply: unknown): string[] =>
-  reply === FAILED || !Array.isArray(reply) ? [] : reply.filter((name): name is string => typeof name === 'string');
+/** The names of a list request; a failed one gives none. */
+const namesOf = (reply: string[] | typeof FAILED): string[] => (reply === FAILED ? [] : reply);
 
 /** "Update Results": one initial or final reading of the report, saved at once. */
 export function UpdateTestingResults(shell: Shell) {
   const { db } = shell;
   const reportElements = createReportElements(shell, ['tdSaveAndCompleteMessage']);
   const screen: ReportScreen = { shell, elements: reportElements };
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   const LoadPanel = ref(false);
   const ID = ref<Editor>('');
@@ -65,7 +64,7 @@ export function UpdateTestingResults(shell: Shell) {
   }
 
   async function FillInitialTestResultsParameters() {
-    const names = textsOf(await orFailed(() => api.GetDistinctTestingResultsParameters(base())));
+    const names = namesOf(await orFailed(() => api.GetDistinctTestingResultsParameters(base())));
     if (names.length > 0) DSInitialTestResultsParameters.value = names;
     HideLoadingPanel();
   }
@@ -73,7 +72,7 @@ export function UpdateTestingResults(shell: Shell) {
   async function FillInitialConditionAssessment() {
     DSConditionAssessment.value = [];
     ShowLoadinPanel();
-    const names = textsOf(await orFailed(() => api.GetDistinctConditionAssessment(base(), db.CurrentUtilityID)));
+    const names = namesOf(await orFailed(() => api.GetDistinctConditionAssessment(base(), db.CurrentUtilityID)));
     if (names.length > 0) DSConditionAssessment.value = names;
     HideLoadingPanel();
   }

@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue';
+import { serverUrl } from '../../js/GeneralFunctions';
 import type { Shell } from '../../framework/shell';
 import { cardValues } from '../../staff';
 import * as api from '../../server/api';
@@ -57,7 +58,7 @@ export function ViewAllDevices(shell: Shell) {
 
   async function viewShown() {
     shell.setMenuSwipe(false);
-    const reply = await orFailed(() => api.ListDeviceInformation(db.url ?? '', 'null', 'null', db.Username, db.Password, 'raw'));
+    const reply = await orFailed(() => api.ListDeviceInformation(serverUrl(db), 'null', 'null', db.Username, db.Password, 'raw'));
     devices.value = reply === FAILED ? [] : asRows(reply).map(itemValues);
     openItem.value = 0;
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { useTestServer } from '../../testing/server';
 import { staffBag } from '../../testing/staffSession';
@@ -10,7 +11,7 @@ const server = useTestServer();
 /** The device list after a search of this address, as "Show Devices" leaves it. */
 function listOf(address: (url: string) => string, isFromMap = false) {
   const db = staffBag(server.current);
-  const t = createTestShell({ db: { ...db, DeviceURL: address(db.url ?? ''), IsFromMap: isFromMap } });
+  const t = createTestShell({ db: { ...db, DeviceURL: address(serverUrl(db)), IsFromMap: isFromMap } });
   return { t, vm: ViewDeviceList(t.shell) };
 }
 const search = (filters: { ID?: string; Make?: string; SerialNumber?: string }) => (url: string) =>
@@ -73,7 +74,7 @@ describe('loading the list', () => {
     const { t, vm } = listOf(search({ Make: 'wilkins' }));
     await show(vm);
     vm.pager.goForward();
-    t.db.DeviceURL = search({ SerialNumber: 'MA-1004' })(t.db.url ?? '');
+    t.db.DeviceURL = search({ SerialNumber: 'MA-1004' })(serverUrl(t.db));
     await show(vm);
     expect([header(vm), serial(vm)]).toEqual(['Device 1 of 1', 'MA-1004']);
     expect(server.current.requestsOf('SearchBackFlowDeviceByParameters').map((request) => request.hasCacheBuster)).toEqual([true, true]);

@@ -7,13 +7,13 @@ import siteImage from '../../content/images/project.png';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import type { DateEditorValue } from '../../framework/widgets/dateEditor';
-import { isFlagSet } from '../../js/GeneralFunctions';
+import { isFlagSet, serverUrl } from '../../js/GeneralFunctions';
 import { outsideBase } from '../../staff';
 import { createMapView } from '../../platform/map/mapView';
 import { MapLoadFailed, type InfoWindow, type InfoWindowContent, type MapMarker, type MarkerIcon, type ResultMap } from '../../platform/map/mapTypes';
 import * as api from '../../server/api';
-import { raw, RequestFailed } from '../../server/http';
-import { asRecord, asRows, readId, readText } from '../../server/read';
+import { FAILED, orFailed } from '../../server/failed';
+import { asRows, readId, readText } from '../../server/read';
 import { bestRouteAddress, routeText } from './bestRoute';
 import { CATEGORIES, dateRangeWarning, deviceSearchParameters } from './dateRange';
 import { chosenCoordinates, deviceRowsOf, infoWindowRows, isHighlighted, markerPosition, pointsOfDevices, selectionEntry, type MapPoint, type SelectedPoint } from './mapPoints';
@@ -56,7 +56,7 @@ export function home(shell: Shell) {
   const SelectedAllPremiseList: SelectedPoint[] = [];
 
   const mapView = createMapView(shell.platform.map);
-  const base = () => db.url ?? '';
+  const base = () => serverUrl(db);
 
   async function viewShown() {
     shell.setMenuSwipe(false);
@@ -65,8 +65,7 @@ export function home(shell: Shell) {
   }
 
   /** A request or the map that failed: the screen says so instead of loading for ever. */
-  function loadFailed(error: unknown) {
-    if (!(error instanceof RequestFailed) && !(error instanceof MapLoadFailed)) throw error;
+  function loadFailed() {
     LoadPanel.value = false;
     ui.toast(INVALID_DATA, 'error', 2000);
   }
@@ -75,22 +74,14 @@ export function home(shell: Shell) {
   async function LoadMapPoint(deviceRowsText?: string) {
     LoadPanel.value = true;
     actionSheetItems.value = ACTION_ITEMS.map((text) => ({ text }));
-    let utilityRows: unknown;
-    try {
-      utilityRows = await api.GetCurrentUtilityId(base(), db.UserID, 'water', raw(db.Username), raw(db.Password));
-    } catch (error) {
-      return loadFailed(error);
-    }
+    const utilityRows = await orFailed(() => api.GetCurrentUtilityId(base(), db.UserID, 'water', db.Username, db.Password));
+    if (utilityRows === FAILED) return loadFailed();
     if (!takeUtility(utilityRows)) {
       LoadPanel.value = false;
       return;
     }
-    let points: unknown;
-    try {
-      points = await api.DisplayPoints(base(), db.CurrentUtilityID, db.Username, db.Password);
-    } catch (error) {
-      return loadFailed(error);
-    }
+    const points = await orFailed(() => api.DisplayPoints(base(), db.CurrentUtilityID, db.Username, db.Password));
+    if (points === FAILED) return loadFailed();
     if (points === undefined || points === null || points === false || points === '') {
       LoadPanel.value = false;
       ui.toast(SERVICE_NOT_SUPPORTED, 'warning', 2000);
@@ -100,7 +91,8 @@ export function home(shell: Shell) {
     try {
       built = await mapView.create({ zoom: 11, center: START_CENTER, zoomControl: false });
     } catch (error) {
-      return loadFailed(error);
+      if (!(error instanceof MapLoadFailed)) throw error;
+      return loadFailed();
     }
     built.addControl({ corner: 'top-left', label: 'Choose action', image: menuImage, onPress: () => (IsActionVisible.value = true) });
     built.addControl({ corner: 'top-right', label: 'Show my position', image: locationImage, onPress: () => void Locate() });
@@ -110,10 +102,9 @@ export function home(shell: Shell) {
   }
 
   /** Takes the current utility from the reply's rows, the last non-empty one winning; false when none gives one. */
-  function takeUtility(rows: unknown): boolean {
+  function takeUtility(rows: (api.CurrentUtilityRow | undefined)[]): boolean {
     let found = false;
-    for (const row of Array.isArray(rows) ? rows : []) {
-      const utility = asRecord(row);
+    for (const utility of rows) {
       if (!utility) {
         LoadPanel.value = false;
         continue;
@@ -218,11 +209,8 @@ export function home(shell: Shell) {
     const parameters = deviceSearchParameters(range);
     IsDateRageVisible.value = false;
     LoadPanel.value = true;
-    let reply: unknown;
-    try {
-      reply = await api.GetDeviceInformationBySerachParameters(base(), db.CurrentUtilityID, parameters, db.Username, db.Password);
-    } catch (error) {
-      if (!(error instanceof RequestFailed)) throw error;
+    const reply = await orFailed(() => api.GetDeviceInformationBySerachParameters(base(), db.CurrentUtilityID, parameters, db.Username, db.Password));
+    if (reply === FAILED) {
       LoadPanel.value = false;
       return;
     }

@@ -1,7 +1,7 @@
 // The home map's points: where each goes, whether it is highlighted, what its window and its selection hold.
 import { idKey } from '../../js/GeneralFunctions';
 import type { GeoPoint } from '../../platform/map/mapTypes';
-import { asRows, readNumber, readText } from '../../server/read';
+import { asRows, readNumber, textOrEmpty } from '../../server/read';
 
 /** One row of `DisplayPointsResult`; numbers may come as numbers or as decimal texts. */
 export interface MapPoint {
@@ -76,18 +76,14 @@ export function isHighlighted(row: MapPoint, points: ReadonlySet<string>): boole
   return key !== undefined && points.has(key);
 }
 
-/** A value as the info window shows it; null shows as "null". */
-// A value a row lacks, or one of the wrong kind, shows as nothing rather than "null".
-const windowText = (value: unknown) => readText(value) ?? '';
-
-/** The rows of the point's info window, label and value. */
+/** The rows of the point's info window, label and value; a value a row lacks, or one of the wrong kind, shows as nothing rather than "null". */
 export function infoWindowRows(row: MapPoint): Array<[string, string]> {
   return [
-    ['ID:', windowText(row.SampleSiteID)],
-    ['Site Label:', windowText(row.SiteLabel)],
-    ['Layer Name:', windowText(row.LayeName)],
-    ['Site Group Name:', windowText(row.SiteGroupName)],
-    ['Facility Area Name:', windowText(row.FacilityAreaName)],
+    ['ID:', textOrEmpty(row.SampleSiteID)],
+    ['Site Label:', textOrEmpty(row.SiteLabel)],
+    ['Layer Name:', textOrEmpty(row.LayeName)],
+    ['Site Group Name:', textOrEmpty(row.SiteGroupName)],
+    ['Facility Area Name:', textOrEmpty(row.FacilityAreaName)],
   ];
 }
 
