@@ -1,4 +1,4 @@
-import { cardValues } from './staffList';
+import { cardValues, type StaffCardKind } from './staffList';
 
 /** The rows of a device's card in the staff device lists, label then row key, in card order. */
 export const DEVICE_FIELDS = [
@@ -31,6 +31,11 @@ type PremiseDeviceField = Exclude<DeviceField, readonly [string, (typeof PREMISE
 export const PREMISE_DEVICE_FIELDS = DEVICE_FIELDS.filter(
   (field): field is PremiseDeviceField => !(PREMISE_LEAVES_OUT as readonly string[]).includes(field[1]),
 );
+
+/** The card of the device list, under the device's serial number. */
+export const DEVICE_CARD: StaffCardKind = { noun: 'Device', heading: 'Serial Number : ', headingKey: 'SerialNumber', fields: DEVICE_FIELDS };
+/** The card of a premise's device list. */
+export const PREMISE_DEVICE_CARD: StaffCardKind = { ...DEVICE_CARD, fields: PREMISE_DEVICE_FIELDS };
 
 const DATE_KEYS = ['StatusDate', 'DateReceived', 'TestDate', 'NextDueDate'] as const;
 

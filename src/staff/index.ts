@@ -5,4 +5,4 @@ export * from './outsidePages';
 export * from './resultMap';
 export * from './sampleSitePosition';
 export * from './staffList';
-export { default as DeviceCardPager } from './DeviceCardPager.vue';
+export { default as StaffCardPager } from './StaffCardPager.vue';

@@ -18,6 +18,14 @@ export function rowsUnder(reply: unknown, key: string): Row[] {
   return asRows(asRecord(reply)?.[key]);
 }
 
+/** What a staff list's card shows: its pager's noun, the heading's text before the value of `headingKey`, a row per field. */
+export interface StaffCardKind {
+  noun: string;
+  heading: string;
+  headingKey: string;
+  fields: ReadonlyArray<readonly [label: string, key: string]>;
+}
+
 export interface StaffListOptions<Card> {
   /** The reply's rows, read when the reply arrives. */
   rows(reply: unknown): Row[];
