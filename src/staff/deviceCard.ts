@@ -40,7 +40,7 @@ export const PREMISE_DEVICE_CARD: StaffCardKind = { ...DEVICE_CARD, fields: PREM
 const DATE_KEYS = ['StatusDate', 'DateReceived', 'TestDate', 'NextDueDate'] as const;
 
 /** A device as its card shows it, every value a text: the heading's serial number and the rows' values. */
-export type DeviceCardOf<Key extends DeviceField[1]> = Record<'SerialNumber' | Key, string>;
+type DeviceCardOf<Key extends DeviceField[1]> = Record<'SerialNumber' | Key, string>;
 
 /** Reads a device row into its card: the serial number and the fields' values as texts, the dates as `formatDate` gives them. */
 export function deviceCardReader<Key extends DeviceField[1]>(fields: ReadonlyArray<readonly [string, Key]>, formatDate: (date: string) => string) {
