@@ -1,4 +1,5 @@
 import { describe, expectTypeOf, it } from 'vitest';
+import type * as api from './index';
 
 // `unknown` (or `any`) anywhere in a reply's type, however deep; a type met again on the way is not walked twice.
 type ContainsUnknown<T, Seen = never> = unknown extends T
@@ -20,10 +21,6 @@ type UntypedReplies<Module> = {
 
 describe('the server door', () => {
   it('gives every reply already read into its own type', () => {
-    expectTypeOf<UntypedReplies<typeof import('./pickers')>>().toEqualTypeOf<never>();
-    expectTypeOf<UntypedReplies<typeof import('./deviceStep')>>().toEqualTypeOf<never>();
-    expectTypeOf<UntypedReplies<typeof import('./signIn')>>().toEqualTypeOf<never>();
-    expectTypeOf<UntypedReplies<typeof import('./reportSave')>>().toEqualTypeOf<never>();
-    expectTypeOf<UntypedReplies<typeof import('./reportEntry')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof api>>().toEqualTypeOf<never>();
   });
 });

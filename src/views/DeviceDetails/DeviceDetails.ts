@@ -134,7 +134,7 @@ export function DeviceDetails(shell: Shell) {
     const reply = (readNumber(db.DeviceID) ?? 0) > 0 ? api.GetDeviceInformationList(base(), db.DeviceID, db.UpdatedUserName, db.Password) : null;
     isDeviceEditable.value = isFlagSet(db.IsChangeOutDevice);
     if (!reply) return;
-    let device: api.DeviceRow | undefined;
+    let device: api.ReportDeviceRow | undefined;
     try {
       device = await reply;
     } catch (error) {
@@ -149,7 +149,7 @@ export function DeviceDetails(shell: Shell) {
     isDeviceLoaded.value = true;
   }
 
-  async function fillDevice(device: api.DeviceRow): Promise<void> {
+  async function fillDevice(device: api.ReportDeviceRow): Promise<void> {
     db.SelectedDeviceData = device;
     db.DeviceDetailsID = readId(device.ID) ?? null;
     db.OldDeviceDetailsID = readId(device.OldDeviceID) ?? null;
