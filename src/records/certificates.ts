@@ -8,6 +8,7 @@ export const CERTIFICATE: EntryKind = {
   changeIdKey: 'OldCertificateID',
   cardFields: ['CertificationNumber', 'CertifyingAuthority', 'CertificationIssueDate', 'CertificationExpDate'],
   dateFields: ['CertificationIssueDate', 'CertificationExpDate'],
+  form: 'AddEditTesterCertificate',
   createFlag: 'IsNewTesterCertificate',
   selectedEntry: 'EditTesterCertificateData',
   titles: { create: 'Create Certificate', update: 'Update Certificate' },

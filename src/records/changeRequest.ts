@@ -34,6 +34,8 @@ export interface EntryKind {
   cardSources?: Readonly<Record<string, string>>;
   /** The entry id of a new entry where the kind's server takes another than "-1". */
   newEntryId?: string;
+  /** The add/edit screen of an entry. */
+  form: ViewName;
   /** The session-bag flag that tells the add/edit screen it creates (true) or edits (false). */
   createFlag: BagField;
   /** The session-bag field that hands the edited card over. */
@@ -95,6 +97,18 @@ export function handOverNewEntry(db: SessionBag, kind: EntryKind): void {
 export function handOverCard(db: SessionBag, kind: EntryKind, card: Card): void {
   bag(db)[kind.createFlag] = false;
   bag(db)[kind.selectedEntry] = card;
+}
+
+/** "Create New" that opens the kind's add/edit screen, stacked. */
+export function openNewEntry(shell: Shell, kind: EntryKind): void {
+  handOverNewEntry(shell.db, kind);
+  shell.navigate(kind.form, 'stack');
+}
+
+/** A card's "Edit" that opens the kind's add/edit screen on the card, stacked. */
+export function openEntry(shell: Shell, kind: EntryKind, card: Card): void {
+  handOverCard(shell.db, kind, card);
+  shell.navigate(kind.form, 'stack');
 }
 
 /** How an add/edit screen starts each showing: its title, its entry id, and the card to fill from when editing. */

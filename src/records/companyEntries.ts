@@ -20,6 +20,7 @@ export const LICENCE: CompanyEntryKind = {
   dateFields: ['IssueDate', 'ExpirationDate'],
   cardSources: { LicenseNumber: 'LicensesNumber' },
   newEntryId: '',
+  form: 'AddEditTesterLicense',
   createFlag: 'IsNewComapnyLicense',
   selectedEntry: 'SelectedLicenceDetails',
   // The licence titles end with a blank.
@@ -36,6 +37,7 @@ export const INSURANCE: CompanyEntryKind = {
   changeIdKey: 'OldID',
   cardFields: ['CompanyName', 'InsuranceAgent', 'PolicyNumber', 'InsuranceIssueDate', 'InsuranceExpDate', 'InsuranceValues'],
   dateFields: ['InsuranceIssueDate', 'InsuranceExpDate'],
+  form: 'AddEditCompanyInsurance',
   createFlag: 'IsNewComapnyInsurance',
   selectedEntry: 'SelectedInsuranceDetails',
   titles: { create: 'Create Insurance Details', update: 'Update Insurance Details' },

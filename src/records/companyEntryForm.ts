@@ -14,6 +14,7 @@ type FormEditors<V extends Record<string, FormValue>> = { [K in keyof V]: Ref<V[
 /**
  * What the licence and insurance editors share: start values on every showing, the title by the create flag,
  * the fields from the handed-over card, and "Save" as a change request that opens the change screen again.
+ * What it gives is the screen's view-model.
  */
 export function createCompanyEntryForm<V extends Record<string, FormValue>>(
   shell: Shell,
@@ -68,7 +69,7 @@ export function createCompanyEntryForm<V extends Record<string, FormValue>>(
     title,
     loadPanel,
     txtID,
-    editors,
+    ...editors,
     viewShown,
     ClearAll,
     BindAllData,

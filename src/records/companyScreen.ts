@@ -168,24 +168,15 @@ export function createCompanyScreen(shell: Shell, options: CompanyScreenOptions)
 
   return {
     viewModelValues,
-    tabs: COMPANY_TABS,
     selectedTab,
     loadPanel,
-    Company,
-    dbCompany: Company.rows,
-    CompanyValue: Company.selected,
     fields,
     dbContractor,
-    dsCompanyLicenses,
-    dsCompanyInsurance,
-    pagerValues,
     /** Whether the fields hold the record of the chosen company. */
     isRecordShown: () => isRecordShown,
 
     ClearCompanyDetails,
     BindCompany,
-    changeCompany,
-    LoadComapnyDetails,
     FillCompanyLicenses,
     FillCompanyInsurance,
     BindContractor,

@@ -12,3 +12,4 @@ export * from './listSource';
 export * from './testerRecord';
 export * from './testerScreen';
 export { default as EntryCards } from './EntryCards.vue';
+export { default as CompanyPickerBox } from './CompanyPickerBox.vue';

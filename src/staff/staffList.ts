@@ -13,6 +13,14 @@ export function cardValues(row: Row, keys: readonly string[]): Record<string, st
   return card;
 }
 
+/** What a staff list's card shows: its pager's noun, the heading's text before the value of `headingKey`, a row per field. */
+export interface StaffCardKind {
+  noun: string;
+  heading: string;
+  headingKey: string;
+  fields: ReadonlyArray<readonly [label: string, key: string]>;
+}
+
 export interface StaffListOptions<Reply, Card> {
   /** The reply's rows, read when the reply arrives. */
   rows(reply: Reply): readonly Row[];
@@ -47,5 +55,13 @@ export function createStaffList<Reply, Card>(shell: Shell, options: StaffListOpt
     pager.load(rows.length);
   }
 
-  return { LoadPanel, pager, cards, currentCard, load };
+  return {
+    LoadPanel,
+    pager,
+    cards,
+    currentCard,
+    load,
+    /** What the list's screen shows of it, beside its cards under the screen's own name. */
+    shown: () => ({ LoadPanel, pager, currentCard }),
+  };
 }

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { setAsideForTests } from '../framework/idle';
+import { idle, setAsideForTests } from '../framework/idle';
 
 interface Held {
   method: string;
@@ -49,4 +49,23 @@ export function holdReplies(...methods: string[]) {
     releaseAnswered: (index: number) => answered[index]?.release(),
     restore: () => spy.mockRestore(),
   };
+}
+
+/**
+ * Two choices in a row, the second made before the first one's `method` reply came in, and that reply let in last:
+ * a user who changes their mind while the screen still loads.
+ */
+export async function chooseTwiceLaterFirst(method: string, choice: { set(value: string): Promise<unknown> }, first: string, second: string) {
+  const held = holdReplies(method);
+  try {
+    const earlier = choice.set(first);
+    const later = choice.set(second);
+    await idle();
+    held.release(1);
+    await later;
+    held.release(0);
+    await earlier;
+  } finally {
+    held.restore();
+  }
 }

@@ -3,7 +3,7 @@ import { INSURANCE, insuranceJson, createCompanyEntryForm } from '../../records'
 
 /** "Create Insurance Details" / "Update Insurance Details": the form of one proposed insurance policy. */
 export function AddEditCompanyInsurance(shell: Shell) {
-  const form = createCompanyEntryForm(
+  return createCompanyEntryForm(
     shell,
     INSURANCE,
     {
@@ -16,18 +16,6 @@ export function AddEditCompanyInsurance(shell: Shell) {
     },
     insuranceJson,
   );
-
-  return {
-    title: form.title,
-    loadPanel: form.loadPanel,
-    txtID: form.txtID,
-    ...form.editors,
-
-    viewShown: form.viewShown,
-    ClearAll: form.ClearAll,
-    BindAllData: form.BindAllData,
-    saveAll: form.saveAll,
-  };
 }
 
 export type AddEditCompanyInsuranceViewModel = ReturnType<typeof AddEditCompanyInsurance>;

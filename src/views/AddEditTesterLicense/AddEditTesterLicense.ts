@@ -16,19 +16,7 @@ export function AddEditTesterLicense(shell: Shell) {
     },
     licenceJson,
   );
-
-  return {
-    title: form.title,
-    loadPanel: form.loadPanel,
-    txtID: form.txtID,
-    ...form.editors,
-    dbLicenseType: LICENSE_TYPES,
-
-    viewShown: form.viewShown,
-    ClearAll: form.ClearAll,
-    BindAllData: form.BindAllData,
-    saveAll: form.saveAll,
-  };
+  return { ...form, dbLicenseType: LICENSE_TYPES };
 }
 
 export type AddEditTesterLicenseViewModel = ReturnType<typeof AddEditTesterLicense>;

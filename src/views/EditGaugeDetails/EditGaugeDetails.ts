@@ -6,8 +6,8 @@ import {
   createCardList,
   deleteChange,
   fieldValue,
-  handOverCard,
-  handOverNewEntry,
+  openEntry,
+  openNewEntry,
   NETWORK_ERROR,
   type Card,
   CALIBRATION,
@@ -152,15 +152,8 @@ export function EditGaugeDetails(shell: Shell) {
     selectedTab.value = index;
   }
 
-  function CreateNewCalibrationHistory() {
-    handOverNewEntry(db, CALIBRATION);
-    shell.navigate('AddEditCalibrationHistory', 'stack');
-  }
-
-  function EditHistory(card: Card) {
-    handOverCard(db, CALIBRATION, card);
-    shell.navigate('AddEditCalibrationHistory', 'stack');
-  }
+  const CreateNewCalibrationHistory = () => openNewEntry(shell, CALIBRATION);
+  const EditHistory = (card: Card) => openEntry(shell, CALIBRATION, card);
 
   const DeleteSelectedCalibrationHistory = (id: Card['ID']) => api.UpdateOldCalibrationHistoryDetails(base(), 'null', id, 'true');
 

@@ -1,10 +1,10 @@
-import type { Shell, ViewName } from '../../framework/shell';
+import type { Shell } from '../../framework/shell';
 import { serverUrl } from '../../js/GeneralFunctions';
 import { oneRoad } from '../../framework/oneRoad';
 import {
   deleteChange,
-  handOverCard,
-  handOverNewEntry,
+  openEntry,
+  openNewEntry,
   NETWORK_ERROR,
   sent,
   type Card,
@@ -45,16 +45,6 @@ export function EditTesterCompanyDetails(shell: Shell) {
     else ui.toast(NETWORK_ERROR, 'warning', 2000);
   }
 
-  function createNew(kind: CompanyEntryKind, view: ViewName) {
-    handOverNewEntry(db, kind);
-    shell.navigate(view, 'stack');
-  }
-
-  function edit(kind: CompanyEntryKind, view: ViewName, card: Card) {
-    handOverCard(db, kind, card);
-    shell.navigate(view, 'stack');
-  }
-
   /** Sends a delete with the load panel on. */
   async function sendDelete(kind: CompanyEntryKind, id: Card['ID']): Promise<void> {
     screen.loadPanel.value = true;
@@ -87,15 +77,15 @@ export function EditTesterCompanyDetails(shell: Shell) {
     onCompanyDetailsNextClick: oneRoad(UpdateCompanyDetails),
     UpdateCompanyDetails,
 
-    CreateNewLicence: () => createNew(LICENCE, 'AddEditTesterLicense'),
-    EditLicense: (card: Card) => edit(LICENCE, 'AddEditTesterLicense', card),
+    CreateNewLicence: () => openNewEntry(shell, LICENCE),
+    EditLicense: (card: Card) => openEntry(shell, LICENCE, card),
     DeleteLicense: oneRoad(DeleteLicense),
     DeleteSelectedLicense,
     OnLicencePreviousClick: () => void (screen.selectedTab.value = COMPANY_TAB),
     onLicenceNextClick: () => void (screen.selectedTab.value = INSURANCE_TAB),
 
-    CreateNewInsurance: () => createNew(INSURANCE, 'AddEditCompanyInsurance'),
-    EditInsurance: (card: Card) => edit(INSURANCE, 'AddEditCompanyInsurance', card),
+    CreateNewInsurance: () => openNewEntry(shell, INSURANCE),
+    EditInsurance: (card: Card) => openEntry(shell, INSURANCE, card),
     DeleteInsurance: oneRoad(DeleteInsurance),
     DeleteSelectedInsurance,
     // The tab before the insurance tab.

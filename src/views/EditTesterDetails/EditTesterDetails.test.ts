@@ -4,7 +4,7 @@ import { useTestServer } from '../../testing/server';
 import { show } from '../../testing/shell';
 import { shownForTester } from '../TesterDetails/testerFixture';
 import { EditTesterDetails } from './EditTesterDetails';
-import { holdReplies } from '../../testing/heldReplies';
+import { chooseTwiceLaterFirst } from '../../testing/heldReplies';
 
 const server = useTestServer();
 const requestsOf = (method: string) => server.current.requestsOf(method);
@@ -109,18 +109,7 @@ describe('"Next" while the fields hold no record of the chosen tester', () => {
 describe('replies for an earlier choice', () => {
   it('of company are dropped, whichever comes last', async () => {
     const { vm } = await screen();
-    const held = holdReplies('GetTestersDetailes');
-    try {
-      const first = vm.Company.selected.set('Northside Testing');
-      const second = vm.Company.selected.set('Clearwater Backflow Services');
-      await idle();
-      held.release(1);
-      await second;
-      held.release(0);
-      await first;
-    } finally {
-      held.restore();
-    }
+    await chooseTwiceLaterFirst('GetTestersDetailes', vm.Company.selected, 'Northside Testing', 'Clearwater Backflow Services');
     expect([vm.testers.value.map((row) => row.FullName), vm.Tester.value, vm.TesterName.value]).toEqual([
       ['Dana Whitfield', 'Ola Berg'], 'Dana Whitfield', 'Dana',
     ]);
@@ -128,18 +117,7 @@ describe('replies for an earlier choice', () => {
 
   it('of tester are dropped, so "Next" sends the shown tester under its own change id', async () => {
     const { vm, db } = await screen();
-    const held = holdReplies('GetTestersOldDetails');
-    try {
-      const ola = vm.Tester.set('Ola Berg');
-      const dana = vm.Tester.set('Dana Whitfield');
-      await idle();
-      held.release(1);
-      await dana;
-      held.release(0);
-      await ola;
-    } finally {
-      held.restore();
-    }
+    await chooseTwiceLaterFirst('GetTestersOldDetails', vm.Tester, 'Ola Berg', 'Dana Whitfield');
     expect([vm.TesterName.value, db.OldTestAutoID, db.SelectedTesterName]).toEqual(['Dana', 3101, 'Dana']);
     await vm.onNextClick();
     expect(JSON.parse(requestsOf('UpdateOldTesterDetails')[0].segments[0] ?? '')).toMatchObject({ autonumid: 3101, name: 'Dana' });

@@ -6,8 +6,8 @@ import {
   CERTIFICATE,
   deleteCertificate,
   deleteChange,
-  handOverCard,
-  handOverNewEntry,
+  openEntry,
+  openNewEntry,
   NETWORK_ERROR,
   sent,
   type Card,
@@ -43,15 +43,8 @@ export function EditTesterDetails(shell: Shell) {
     else ui.toast(NETWORK_ERROR, 'warning', 2000);
   });
 
-  function CreateNewCertificate() {
-    handOverNewEntry(db, CERTIFICATE);
-    shell.navigate('AddEditTesterCertificate', 'stack');
-  }
-
-  function EditCertificate(card: Card) {
-    handOverCard(db, CERTIFICATE, card);
-    shell.navigate('AddEditTesterCertificate', 'stack');
-  }
+  const CreateNewCertificate = () => openNewEntry(shell, CERTIFICATE);
+  const EditCertificate = (card: Card) => openEntry(shell, CERTIFICATE, card);
 
   const DeleteCertificate = oneRoad(async (card: Card) => {
     const owner = { changeId: screen.testerChangeId(), testerName: screen.fields.TesterName.value, testerId: db.SelectedTesterID };

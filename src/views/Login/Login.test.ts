@@ -88,6 +88,17 @@ describe('pressing "Login"', () => {
     menu?: string[];
   }
 
+  const LOGIN_FAILED = 'Login Failed. Please contact the system Administrator.';
+  const LOCKED = 'This account is locked. Please contact the system Administrator.';
+  const AUTH_FAILED = 'Authentication Failed. Please contact the system Administrator.';
+
+  /** A refused sign-in: its warning, and the typed credentials emptied. */
+  const refused = (message: string, road: Omit<Road, 'toasts'>): Road => ({
+    ...road,
+    toasts: [[message, 'warning', 2000]],
+    db: { Username: '', Password: '', ...road.db },
+  });
+
   const roads: Road[] = [
     {
       name: 'a "My App" tester signs in without the main service and opens BackflowTest',
@@ -131,29 +142,24 @@ describe('pressing "Login"', () => {
       requests: ['EncodeTesterDetails'],
       toasts: [['Login Failed. Please contact the system Administrator.', 'warning', 2000]],
     },
-    {
+    refused(LOCKED, {
       name: 'a locked tester (-2) gets its message and the credentials are emptied',
       login: 'locked.tester',
       requests: ['VerifyTesterID'],
-      toasts: [['This account is locked. Please contact the system Administrator.', 'warning', 2000]],
-      db: { Username: '', Password: '', UpdatedUserName: 'locked.tester' },
-    },
-    {
+      db: { UpdatedUserName: 'locked.tester' },
+    }),
+    refused(LOGIN_FAILED, {
       name: 'a refusal -3 gets its message',
       login: 'demo.tester',
       setUp: () => server.current.answer('VerifyTesterID', { VerifyTesterIDResult: [{ ID: -3 }] }),
       requests: ['VerifyTesterID'],
-      toasts: [['Login Failed. Please contact the system Administrator.', 'warning', 2000]],
-      db: { Username: '', Password: '' },
-    },
-    {
+    }),
+    refused(AUTH_FAILED, {
       name: 'a wrong password (-4) gets its message',
       login: 'demo.tester',
       password: 'wrong',
       requests: ['VerifyTesterID'],
-      toasts: [['Authentication Failed. Please contact the system Administrator.', 'warning', 2000]],
-      db: { Username: '', Password: '' },
-    },
+    }),
     {
       name: 'a tester without online access is stopped, and is still remembered',
       login: 'offline.tester',
@@ -185,36 +191,28 @@ describe('pressing "Login"', () => {
         'Property Information', 'Add New Tester', 'Tester Details', 'Company Details', 'Gauge Details', 'Logout',
       ],
     },
-    {
+    refused(LOGIN_FAILED, {
       name: 'VerifyUserID "-3" gets its message',
       login: 'demo.staff',
       setUp: () => server.current.answer('VerifyUserID', { VerifyUserIDResult: '-3' }),
       requests: STAFF_CHAIN,
-      toasts: [['Login Failed. Please contact the system Administrator.', 'warning', 2000]],
-      db: { Username: '', Password: '' },
-    },
-    {
+    }),
+    refused(LOCKED, {
       name: 'a locked staff user (-2) gets its message',
       login: 'locked.staff',
       requests: STAFF_CHAIN,
-      toasts: [['This account is locked. Please contact the system Administrator.', 'warning', 2000]],
-      db: { Username: '', Password: '' },
-    },
-    {
+    }),
+    refused(AUTH_FAILED, {
       name: 'a staff user with a wrong password (-4) gets its message',
       login: 'demo.staff',
       password: 'wrong',
       requests: STAFF_CHAIN,
-      toasts: [['Authentication Failed. Please contact the system Administrator.', 'warning', 2000]],
-      db: { Username: '', Password: '' },
-    },
-    {
+    }),
+    refused('Invalid User', {
       name: 'VerifyUserID "0" is "Invalid User"',
       login: 'nobody',
       requests: STAFF_CHAIN,
-      toasts: [['Invalid User', 'warning', 2000]],
-      db: { Username: '', Password: '' },
-    },
+    }),
     {
       name: 'VerifyUserID "" shows nothing',
       login: 'demo.staff',
@@ -273,14 +271,14 @@ describe('pressing "Login"', () => {
       ['a null row', [null]],
       ['an empty row', [{}]],
       ['an id that is an object with its own toString', [{ ID: HOSTILE }]],
-    ].map(([shape, result]) => ({
-      name: `a VerifyTesterID reply with ${shape} is read as no tester, and the staff road refuses`,
-      login: 'demo.tester',
-      setUp: () => server.current.answer('VerifyTesterID', { VerifyTesterIDResult: result }),
-      requests: STAFF_CHAIN,
-      toasts: [['Invalid User', 'warning', 2000]] as Array<[string, string, number]>,
-      db: { Username: '', Password: '' },
-    })),
+    ].map(([shape, result]) =>
+      refused('Invalid User', {
+        name: `a VerifyTesterID reply with ${shape} is read as no tester, and the staff road refuses`,
+        login: 'demo.tester',
+        setUp: () => server.current.answer('VerifyTesterID', { VerifyTesterIDResult: result }),
+        requests: STAFF_CHAIN,
+      }),
+    ),
     {
       name: 'a tester row whose texts and flags are objects signs in with those fields absent',
       login: 'demo.tester',
@@ -589,28 +587,29 @@ describe('showing Login', () => {
     expect(t.takeToasts()).toEqual([['Service URL changed!', 'info', 2000]]);
   });
 
-  it('"Save" with an address that does not answer alerts and loses the stored address', async () => {
+  /** "Save" of an address that does not answer: the alert it opens, then "OK" on it. */
+  async function saveUnansweredAddress() {
     const { t, vm } = await shownLogin();
     server.current.fail('GetAllsystems', 'no-answer');
     vm.name.value = server.current.origin;
     const saving = vm.SaveServiceURL();
     await idle();
-    expect(t.openDialog()).toMatchObject({ title: 'warning', message: 'Service URL not supported' });
+    const alert = t.openDialog();
     t.press('OK');
     await saving;
+    return { t, vm, alert };
+  }
+
+  it('"Save" with an address that does not answer alerts and loses the stored address', async () => {
+    const { t, vm, alert } = await saveUnansweredAddress();
+    expect(alert).toMatchObject({ title: 'warning', message: 'Service URL not supported' });
     expect(t.storage.getItem(SERVICE_URL_KEY)).toBeNull();
     await show(vm);
     expect(t.takeToasts()).toEqual([[' Error', 'warning', 2000]]);
   });
 
   it('after a failed "Save" the old list stays, and a sign-in on it sends nothing to the lost main service', async () => {
-    const { t, vm } = await shownLogin();
-    server.current.fail('GetAllsystems', 'no-answer');
-    vm.name.value = server.current.origin;
-    const saving = vm.SaveServiceURL();
-    await idle();
-    t.press('OK');
-    await saving;
+    const { t, vm } = await saveUnansweredAddress();
     await show(vm);
     expect(t.takeToasts()).toEqual([[' Error', 'warning', 2000]]);
     server.current.requests.length = 0;

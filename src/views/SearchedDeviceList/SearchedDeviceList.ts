@@ -1,28 +1,19 @@
 import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
-import { cardValues, createStaffList } from '../../staff';
+import { createStaffList, deviceCardReader, PREMISE_DEVICE_FIELDS } from '../../staff';
 import { isSet, serverUrl } from '../../js/GeneralFunctions';
 import { listDateFormatter } from '../../js/ListDate';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { readNumber } from '../../server/read';
 
-const CARD_KEYS = [
-  'ID', 'SerialNumber', 'Make', 'ModelNumber', 'DeviceSize', 'DeviceType', 'ServiceType', 'BuildingNumber', 'Zone',
-  'WaterMeterNumber', 'Location', 'StatusDate', 'TestDate', 'DateReceived', 'Status', 'NextDueDate',
-] as const;
-const DATE_KEYS = ['StatusDate', 'DateReceived', 'TestDate', 'NextDueDate'] as const;
 const JsonDateToListDate = listDateFormatter('reading');
 
-/** A device of the premise as its card shows it, every value a text. */
-export type PremiseDeviceCard = Record<(typeof CARD_KEYS)[number], string>;
-
 /** The card of a device row; its dates as month/day/year with two-digit month and day. */
-export function premiseDeviceCard(row: Record<string, unknown>): PremiseDeviceCard {
-  const card = cardValues(row, CARD_KEYS) as PremiseDeviceCard;
-  for (const key of DATE_KEYS) card[key] = JsonDateToListDate(card[key]) ?? '';
-  return card;
-}
+export const premiseDeviceCard = deviceCardReader(PREMISE_DEVICE_FIELDS, (date) => JsonDateToListDate(date) ?? '');
+
+/** A device of the premise as its card shows it, every value a text. */
+export type PremiseDeviceCard = ReturnType<typeof premiseDeviceCard>;
 
 /** "Device List" of a premise: the devices of the premise in `PremiseID`, one card at a time. */
 export function SearchedDeviceList(shell: Shell) {
@@ -62,10 +53,8 @@ export function SearchedDeviceList(shell: Shell) {
   }
 
   return {
-    LoadPanel: list.LoadPanel,
-    pager: list.pager,
+    ...list.shown(),
     DeviceResults: list.cards,
-    currentCard: list.currentCard,
 
     viewShown,
     ShowOnMap,

@@ -32,10 +32,8 @@ export function SearchedPremiseList(shell: Shell) {
   }
 
   return {
-    LoadPanel: list.LoadPanel,
-    pager: list.pager,
+    ...list.shown(),
     PremiseResults: list.cards,
-    currentCard: list.currentCard,
 
     viewShown,
     ShowDevice,

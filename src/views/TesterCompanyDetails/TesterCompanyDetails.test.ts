@@ -4,7 +4,7 @@ import { useTestServer } from '../../testing/server';
 import { show } from '../../testing/shell';
 import { shownForTester } from '../TesterDetails/testerFixture';
 import { TesterCompanyDetails } from './TesterCompanyDetails';
-import { holdReplies } from '../../testing/heldReplies';
+import { chooseTwiceLaterFirst } from '../../testing/heldReplies';
 
 const server = useTestServer();
 const requestsOf = (method: string) => server.current.requestsOf(method);
@@ -45,19 +45,8 @@ describe('showing', () => {
 
   it('drops the record of a company no longer chosen', async () => {
     const { vm } = await screen();
-    const held = holdReplies('GetCompanyOldDetails');
-    try {
-      const first = vm.Company.selected.set('Northside Testing');
-      const second = vm.Company.selected.set('Clearwater Backflow Services');
-      await idle();
-      held.release(1);
-      await second;
-      held.release(0);
-      await first;
-      expect(vm.txtCompany.value).toBe('Clearwater Backflow Services');
-    } finally {
-      held.restore();
-    }
+    await chooseTwiceLaterFirst('GetCompanyOldDetails', vm.Company.selected, 'Northside Testing', 'Clearwater Backflow Services');
+    expect(vm.txtCompany.value).toBe('Clearwater Backflow Services');
   });
 });
 

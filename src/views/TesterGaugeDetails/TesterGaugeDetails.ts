@@ -5,8 +5,8 @@ import type { HeaderCommand } from '../../framework/headerCommands';
 import type { Shell } from '../../framework/shell';
 import {
   createCardList,
-  handOverCard,
-  handOverNewEntry,
+  openEntry,
+  openNewEntry,
   NETWORK_ERROR,
   type Card,
   createCompanyPicker,
@@ -58,18 +58,14 @@ export function TesterGaugeDetails(shell: Shell) {
     return gaugeSource.setFor(companyId);
   }
 
-  function EditGauge(card: Card) {
-    handOverCard(db, GAUGE, card);
-    shell.navigate('EditGaugeDetails', 'stack');
-  }
+  const EditGauge = (card: Card) => openEntry(shell, GAUGE, card);
 
   /** The plus command: a new gauge, without ids or a card of its own yet. */
   function AddNewGauge() {
-    handOverNewEntry(db, GAUGE);
     db.SelectedGaugeDetails = null;
     db.OldGaugeID = -1;
     db.ExistingGaugeID = -1;
-    shell.navigate('EditGaugeDetails', 'stack');
+    openNewEntry(shell, GAUGE);
   }
 
   return {

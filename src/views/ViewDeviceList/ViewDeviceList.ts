@@ -1,25 +1,14 @@
 import type { Shell } from '../../framework/shell';
-import { cardValues, createStaffList } from '../../staff';
+import { createStaffList, DEVICE_FIELDS, deviceCardReader } from '../../staff';
 import { JsonDateToSimpleDate } from '../../js/DateConversion';
 import { isFlagSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 
-const CARD_KEYS = [
-  'ID', 'SerialNumber', 'Make', 'ModelNumber', 'DeviceSize', 'DeviceType', 'ServiceType', 'ProtectionType', 'PermitNumber',
-  'BuildingNumber', 'Zone', 'WaterMeterNumber', 'ServiceNumber', 'AssemblyStatus', 'Location', 'StatusDate', 'TestDate',
-  'DateReceived', 'Status', 'NextDueDate',
-] as const;
-const DATE_KEYS = ['StatusDate', 'DateReceived', 'TestDate', 'NextDueDate'] as const;
+/** The card of a device row; its dates as month/day/year without leading zeros. */
+export const deviceCard = deviceCardReader(DEVICE_FIELDS, JsonDateToSimpleDate);
 
 /** A device as its card shows it, every value a text. */
-export type DeviceCard = Record<(typeof CARD_KEYS)[number], string>;
-
-/** The card of a device row; its dates as month/day/year without leading zeros. */
-export function deviceCard(row: Record<string, unknown>): DeviceCard {
-  const card = cardValues(row, CARD_KEYS) as DeviceCard;
-  for (const key of DATE_KEYS) card[key] = JsonDateToSimpleDate(card[key]);
-  return card;
-}
+export type DeviceCard = ReturnType<typeof deviceCard>;
 
 /** "Device List": the devices of the prepared request in `DeviceURL`, one card at a time. */
 export function ViewDeviceList(shell: Shell) {
@@ -55,10 +44,8 @@ export function ViewDeviceList(shell: Shell) {
   }
 
   return {
-    LoadPanel: list.LoadPanel,
-    pager: list.pager,
+    ...list.shown(),
     DeviceResults: list.cards,
-    currentCard: list.currentCard,
 
     viewShown,
     Relocate,
