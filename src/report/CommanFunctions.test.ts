@@ -6,15 +6,8 @@ import { holdReplies } from '../testing/heldReplies';
 import { useTestServer } from '../testing/server';
 import { createTestShell } from '../testing/shell';
 import { HOSTILE, signedInTester } from '../views/BackflowTest/testSearchFixture';
-import {
-  CheckScheduleAlreadyProcessed,
-  closeSaveAndCompleteMessage,
-  closeValidateDeviceSchedule,
-  runReportSave,
-  SaveandCompleteReport,
-  ShowHideTestReportSaveAndCompleteMessage,
-  ValidateDeviceSchedule,
-} from './CommanFunctions';
+import { closeSaveAndCompleteMessage, closeValidateDeviceSchedule, ShowHideTestReportSaveAndCompleteMessage, ValidateDeviceSchedule } from './CommanFunctions';
+import { reportSaveButtons } from './reportSaveButtons';
 import { createReportElements, DETAILS_SCREEN_ELEMENTS, RESULTS_SCREEN_ELEMENTS, type ReportScreen } from './reportScreen';
 
 const server = useTestServer();
@@ -53,14 +46,7 @@ function fakeReportScreen(overrides: SessionBag = {}, ownChecksPass = true) {
   const elements = createReportElements(t.shell, RESULTS_SCREEN_ELEMENTS);
   const screen: ReportScreen = { shell: t.shell, elements };
   const ownChecks = vi.fn(() => ownChecksPass);
-  const btnFinish_Click = () =>
-    runReportSave(screen, async () => {
-      if (ownChecks()) await CheckScheduleAlreadyProcessed(screen, false);
-    });
-  const btnCompleteAndCreateReport_Click = () =>
-    runReportSave(screen, async () => {
-      if (ownChecks()) await SaveandCompleteReport(screen);
-    });
+  const { Finish: btnFinish_Click, btnShowReport_Click: btnCompleteAndCreateReport_Click } = reportSaveButtons(screen, ownChecks);
   return { t, db: t.db, elements, screen, ownChecks, btnFinish_Click, btnCompleteAndCreateReport_Click };
 }
 

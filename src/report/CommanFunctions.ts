@@ -72,6 +72,28 @@ export function ShowHideTestReportSaveAndCompleteMessage(screen: ReportScreen): 
   showCompleteButton(screen, submitted);
 }
 
+/** One press of a save road: the screen that pressed it, and whether it submits the report or saves a draft. */
+interface SaveRun {
+  screen: ReportScreen;
+  IsSaveAndComplete: boolean;
+}
+
+/** A step of the save chain; it answers whether the chain goes on, having shown its message when it stops it. */
+type SaveStep = (run: SaveRun) => boolean | Promise<boolean>;
+
+/**
+ * The save chain, in order: the already-processed check, the position, the constraint check, the insert, then
+ * the submission or the message. Each step starts once the one before has ended and let the chain go on. The
+ * validation follows the message's "Ok" (`closeSaveAndCompleteMessage`), not the chain.
+ */
+const SAVE_CHAIN: readonly SaveStep[] = [checkNotProcessed, takePosition, checkConstraints, insertReport, submitOrAskToComplete];
+
+async function runSaveChain(from: SaveStep, run: SaveRun): Promise<void> {
+  for (const step of SAVE_CHAIN.slice(SAVE_CHAIN.indexOf(from))) {
+    if (!(await step(run))) return;
+  }
+}
+
 /** Submission: fills an empty received date with today's, then runs the save chain as a submission. */
 export async function SaveandCompleteReport(screen: ReportScreen): Promise<void> {
   const { db } = screen.shell;
@@ -80,8 +102,28 @@ export async function SaveandCompleteReport(screen: ReportScreen): Promise<void>
   await CheckScheduleAlreadyProcessed(screen, true);
 }
 
-/** Step 1: stops when the utility has already processed the report. */
-export async function CheckScheduleAlreadyProcessed(screen: ReportScreen, IsSaveAndComplete: boolean): Promise<void> {
+/** Runs the save chain from its first step. */
+export function CheckScheduleAlreadyProcessed(screen: ReportScreen, IsSaveAndComplete: boolean): Promise<void> {
+  return runSaveChain(checkNotProcessed, { screen, IsSaveAndComplete });
+}
+
+/** Runs the save chain from the position on. */
+export function GetCurrentLocation_ScheduleUpdate(screen: ReportScreen, IsSaveAndComplete: boolean): Promise<void> {
+  return runSaveChain(takePosition, { screen, IsSaveAndComplete });
+}
+
+/** Runs the save chain from the constraint check on. */
+export function CheckAllowPassFailed(screen: ReportScreen, IsSaveAndComplete: boolean): Promise<void> {
+  return runSaveChain(checkConstraints, { screen, IsSaveAndComplete });
+}
+
+/** Runs the save chain from the insert on. */
+export function InsertScheduleData(screen: ReportScreen, IsSaveAndComplete: boolean): Promise<void> {
+  return runSaveChain(insertReport, { screen, IsSaveAndComplete });
+}
+
+/** Step 1: stops when the utility has already processed the report; otherwise the panel stays shown. */
+async function checkNotProcessed({ screen }: SaveRun): Promise<boolean> {
   const { db, ui } = screen.shell;
   _ShowLoadingPanel(screen);
   let processed: boolean;
@@ -89,14 +131,15 @@ export async function CheckScheduleAlreadyProcessed(screen: ReportScreen, IsSave
     processed = await api.CheckScheduleAlreadyProcessedMethod(base(db), db.OldScheduleID, db.ScheduleID);
   } catch (error) {
     _HideLoadingPanel(screen);
-    return drop(error);
+    drop(error);
+    return false;
   }
   if (processed) {
     _HideLoadingPanel(screen);
     ui.toast(ALREADY_PROCESSED, 'error', 2000);
-    return;
+    return false;
   }
-  await GetCurrentLocation_ScheduleUpdate(screen, IsSaveAndComplete);
+  return true;
 }
 
 // The phone may never answer; the save goes on without a position after POSITION_WAIT_MS.
@@ -113,8 +156,8 @@ async function positionWithin(position: PositionService, ms: number): Promise<Po
   }
 }
 
-/** Step 2: takes the phone's position, when it gives one in time; the save goes on in every case. */
-export async function GetCurrentLocation_ScheduleUpdate(screen: ReportScreen, IsSaveAndComplete: boolean): Promise<void> {
+/** Step 2: takes the phone's position, when it gives one in time; the chain goes on in every case. */
+async function takePosition({ screen }: SaveRun): Promise<boolean> {
   const { db, platform } = screen.shell;
   _ShowLoadingPanel(screen);
   db.strCurrentLatitude = '';
@@ -129,36 +172,36 @@ export async function GetCurrentLocation_ScheduleUpdate(screen: ReportScreen, Is
     drop(error);
   }
   _HideLoadingPanel(screen);
-  await CheckAllowPassFailed(screen, IsSaveAndComplete);
+  return true;
 }
 
 /** Step 3: where the utility disallows it, stops a report whose pass and fail values break its constraints. */
-export async function CheckAllowPassFailed(screen: ReportScreen, IsSaveAndComplete: boolean): Promise<void> {
+async function checkConstraints({ screen }: SaveRun): Promise<boolean> {
   const { db, ui } = screen.shell;
-  if (isFlagSet(db.DisallowPassFailed)) {
-    let broken: boolean | string | undefined;
-    try {
-      broken = await api.CheckFailedConstraints(
-        base(db),
-        db.ScheduleID,
-        db.OldScheduleID,
-        db.HasFinalTest,
-        db.IsCheckOnlyOldSchedule,
-        db.DeviceID,
-      );
-    } catch (error) {
-      return drop(error);
-    }
-    if (isFlagSet(broken)) {
-      ui.toast(CHECK_TEST_RESULTS, 'error', 2000);
-      return;
-    }
+  if (!isFlagSet(db.DisallowPassFailed)) return true;
+  let broken: boolean | string | undefined;
+  try {
+    broken = await api.CheckFailedConstraints(
+      base(db),
+      db.ScheduleID,
+      db.OldScheduleID,
+      db.HasFinalTest,
+      db.IsCheckOnlyOldSchedule,
+      db.DeviceID,
+    );
+  } catch (error) {
+    drop(error);
+    return false;
   }
-  await InsertScheduleData(screen, IsSaveAndComplete);
+  if (isFlagSet(broken)) {
+    ui.toast(CHECK_TEST_RESULTS, 'error', 2000);
+    return false;
+  }
+  return true;
 }
 
-/** Step 4: sends the report; a new id makes it the pending report, then the submission or the draft road follows. */
-export async function InsertScheduleData(screen: ReportScreen, IsSaveAndComplete: boolean): Promise<void> {
+/** Step 4: sends the report; a new id makes it the pending report, anything else stops the chain. */
+async function insertReport({ screen, IsSaveAndComplete }: SaveRun): Promise<boolean> {
   const { db, ui } = screen.shell;
   const schedule = Array.isArray(db.UpdateScheudleData) ? db.UpdateScheudleData[0] : undefined;
   const device = Array.isArray(db.DeviceDataList) ? db.DeviceDataList[0] : undefined;
@@ -180,26 +223,34 @@ export async function InsertScheduleData(screen: ReportScreen, IsSaveAndComplete
       true,
     );
   } catch (error) {
-    return drop(error);
+    drop(error);
+    return false;
   } finally {
     _HideLoadingPanel(screen);
   }
   const id = readNumber(d);
   if (id === undefined || id <= 0) {
     ui.toast(REPORT_NOT_UPDATED, 'error', 2000);
-    return;
+    return false;
   }
   db.ShowHideTestReportSaveAndCompleteMessage = true;
   db.OldScheduleID = id;
+  return true;
+}
+
+/** Step 5: a submission e-mails the report and leaves it; a draft save offers "Complete & Create Report". */
+function submitOrAskToComplete({ screen, IsSaveAndComplete }: SaveRun): boolean {
+  const { ui } = screen.shell;
   if (IsSaveAndComplete) {
     ui.toast(REPORT_SUBMITTED, 'success', 2000);
     inBackground('The report save', SendFinalTestReport(screen));
     ShowBackFlowTestPage(screen);
-    return;
+    return true;
   }
   ui.toast(REPORT_UPDATED, 'success', 1000);
   showCompleteButton(screen, true);
   if (screen.elements.popupSaveAndComple) screen.elements.popupSaveAndComple.value = true;
+  return true;
 }
 
 /** Asks the server to e-mail the final report; its outcome is never reported. */

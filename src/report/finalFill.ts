@@ -29,6 +29,8 @@ export function finalFillValues(r: DeviceSchedule, mode: FillMode, db: SessionBa
 
 /** The final test as the screen's fields hold it, with the company's name and the gauge's id looked up. */
 export interface FinalHeaderFields {
+  /** The chosen company's `ID`, as the field holds it. */
+  companyID: unknown;
   companyName: string;
   gaugeId: unknown;
   tester: string | null;

@@ -1,6 +1,7 @@
 // The final test of a report screen: "Has Final Test?", the eight final-test fields, their lists and their locks.
 import { computed, ref, type Ref } from 'vue';
 import { changeHandled } from '../framework/changeHandled';
+import { formRecord } from '../framework/formRecord';
 import type { Shell } from '../framework/shell';
 import type { DateEditorValue } from '../framework/widgets/dateEditor';
 import type { FinalHeaderFields } from './finalFill';
@@ -27,15 +28,20 @@ export interface FinalTestFieldsOptions {
 export function createFinalTestFields(shell: Shell, { lists, enteredBy, onTickChange, startsLocked, blocksStartShown }: FinalTestFieldsOptions) {
   const { db } = shell;
 
-  const chkHasFinaTest = changeHandled<boolean>(false, (ticked) => onTickChange(ticked));
-  const FinalCompanyValue = changeHandled<unknown>('', OnFinalCompanyValueChangedEvent);
-  const FinalTesterValue = ref<string | null>('');
-  const FinalEnteredByValue = ref<string | null>('');
-  const FinalEmailvalue = ref('');
-  const FinalTestDateValue = ref<DateEditorValue>('');
-  const FinalNotesValue = ref('');
-  const FinalIsPassedValue = ref<unknown>('');
-  const FinalGaugeValue = ref<string | null>('');
+  // The box and the eight fields, each starting, and reset to, unticked or the empty text.
+  const form = formRecord({
+    chkHasFinaTest: changeHandled<boolean>(false, (ticked) => onTickChange(ticked)),
+    FinalCompanyValue: changeHandled<unknown>('', OnFinalCompanyValueChangedEvent),
+    FinalTesterValue: ref<string | null>(''),
+    FinalEnteredByValue: ref<string | null>(''),
+    FinalEmailvalue: ref(''),
+    FinalTestDateValue: ref<DateEditorValue>(''),
+    FinalNotesValue: ref(''),
+    FinalIsPassedValue: ref<unknown>(''),
+    FinalGaugeValue: ref<string | null>(''),
+  });
+  const { FinalCompanyValue, FinalTesterValue, FinalEnteredByValue, FinalEmailvalue } = form.fields;
+  const { FinalTestDateValue, FinalNotesValue, FinalIsPassedValue, FinalGaugeValue } = form.fields;
 
   const DSFinalCompany = lists.DSCompany;
   const DSFinalTester = lists.DSTester;
@@ -82,17 +88,8 @@ export function createFinalTestFields(shell: Shell, { lists, enteredBy, onTickCh
     IsShowAllGaugeButtonReadOnly.value = flag;
   }
 
-  async function ClearFinalTextBoxValues(): Promise<void> {
-    await chkHasFinaTest.set(false);
-    await FinalCompanyValue.set('');
-    FinalTesterValue.value = '';
-    FinalEnteredByValue.value = '';
-    FinalEmailvalue.value = '';
-    FinalTestDateValue.value = '';
-    FinalNotesValue.value = '';
-    FinalIsPassedValue.value = '';
-    FinalGaugeValue.value = '';
-  }
+  /** Unticks the box and empties the fields; the locks, the blocks and the lists stay as they are. */
+  const ClearFinalTextBoxValues = () => form.reset();
 
   /** Shows or hides the three final blocks together. */
   function showBlocks(shown: boolean): void {
@@ -114,6 +111,7 @@ export function createFinalTestFields(shell: Shell, { lists, enteredBy, onTickCh
 
   /** The final test as its fields hold it, with the company's name and the gauge's id looked up. */
   const finalHeaderFields = (): FinalHeaderFields => ({
+    companyID: FinalCompanyValue.value,
     companyName: lists.companyNameOf(FinalCompanyValue.value),
     gaugeId: lists.gaugeIdOf(FinalGaugeValue.value),
     tester: FinalTesterValue.value,
@@ -125,15 +123,7 @@ export function createFinalTestFields(shell: Shell, { lists, enteredBy, onTickCh
   });
 
   return {
-    chkHasFinaTest,
-    FinalCompanyValue,
-    FinalTesterValue,
-    FinalEnteredByValue,
-    FinalEmailvalue,
-    FinalTestDateValue,
-    FinalNotesValue,
-    FinalIsPassedValue,
-    FinalGaugeValue,
+    ...form.fields,
     DSFinalCompany,
     DSFinalTester,
     DSFinalEnteredBy,

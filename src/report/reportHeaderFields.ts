@@ -3,13 +3,13 @@ import { computed, ref } from 'vue';
 import { textOrEmpty } from '../server/read';
 import type { DeviceSchedule } from '../data/records';
 import { changeHandled } from '../framework/changeHandled';
+import { formRecord, type FormValues } from '../framework/formRecord';
 import type { Shell } from '../framework/shell';
 import type { DateEditorValue } from '../framework/widgets/dateEditor';
 import { JsonDateToSimpleDate } from '../js/DateConversion';
 import { isEmpty } from '../js/GeneralFunctions';
 import { choicesWithHeld, guardedStep, orElse } from './reportEntry';
 import type { HeaderLists } from './reportHeaderLists';
-import type { InitialHeaderFields } from './scheduleRecord';
 import type { Id } from '../server/read';
 
 /** The pass or fail choices: no choice made, passed, failed. */
@@ -26,23 +26,35 @@ export interface ReportHeaderFieldsOptions {
   where: string;
 }
 
+/** The thirteen header fields, each starting, and reset to, the empty text; a company change runs `onCompanyChange`. */
+const headerForm = (onCompanyChange: (value: unknown) => Promise<void>) =>
+  formRecord({
+    InitialScheduleLabelValue: ref(''),
+    InitalCompanyValue: changeHandled<unknown>('', onCompanyChange),
+    InitalTesterValue: ref<string | null>(''),
+    InitalEnteredByValue: ref<string | null>(''),
+    InitialEmailvalue: ref(''),
+    InitialStartDateValue: ref<DateEditorValue>(''),
+    InitialEndDateValue: ref<DateEditorValue>(''),
+    InitialTestDateValue: ref<DateEditorValue>(''),
+    InitialTestKeyValue: ref(''),
+    InitialTestReceivedDateValue: ref<DateEditorValue>(''),
+    InitialTestNotesValue: ref(''),
+    IsInitialPassedValue: ref<string | null>(''),
+    InitialGaugeValue: ref<string | null>(''),
+  });
+
+/** The initial-test header as the screen's fields hold it, by their names. */
+export type InitialHeaderFields = FormValues<ReturnType<typeof headerForm>['fields']>;
+
 /** The header fields of a report, with the lists they choose from and the fill of a schedule row. */
 export function createReportHeaderFields(shell: Shell, { lists, panel, addsMissingTester, where }: ReportHeaderFieldsOptions) {
   const { db } = shell;
 
-  const InitialScheduleLabelValue = ref('');
-  const InitalCompanyValue = changeHandled<unknown>('', OnInitialCompanyValueChangedEvent);
-  const InitalTesterValue = ref<string | null>('');
-  const InitalEnteredByValue = ref<string | null>('');
-  const InitialEmailvalue = ref('');
-  const InitialStartDateValue = ref<DateEditorValue>('');
-  const InitialEndDateValue = ref<DateEditorValue>('');
-  const InitialTestDateValue = ref<DateEditorValue>('');
-  const InitialTestKeyValue = ref('');
-  const InitialTestReceivedDateValue = ref<DateEditorValue>('');
-  const InitialTestNotesValue = ref('');
-  const IsInitialPassedValue = ref<string | null>('');
-  const InitialGaugeValue = ref<string | null>('');
+  const form = headerForm(OnInitialCompanyValueChangedEvent);
+  const { InitialScheduleLabelValue, InitalCompanyValue, InitalTesterValue, InitalEnteredByValue, InitialEmailvalue } = form.fields;
+  const { InitialStartDateValue, InitialEndDateValue, InitialTestDateValue, InitialTestReceivedDateValue } = form.fields;
+  const { InitialTestKeyValue, InitialTestNotesValue, IsInitialPassedValue, InitialGaugeValue } = form.fields;
 
   const DSInitialCompany = lists.DSCompany;
   const DSInitialTester = lists.DSTester;
@@ -61,21 +73,8 @@ export function createReportHeaderFields(shell: Shell, { lists, panel, addsMissi
   const gaugeChoices = computed(() => DSInitialGaugeList.value.map((g) => g.SerialNumber ?? ''));
   const companyChoices = computed(() => DSInitialCompany.value.map((c) => ({ value: c.ID, text: c.CompanyName })));
 
-  async function ClearAllTextBoxValues(): Promise<void> {
-    InitialScheduleLabelValue.value = '';
-    await InitalCompanyValue.set('');
-    InitalTesterValue.value = '';
-    InitalEnteredByValue.value = '';
-    InitialEmailvalue.value = '';
-    InitialStartDateValue.value = '';
-    InitialEndDateValue.value = '';
-    InitialTestDateValue.value = '';
-    InitialTestKeyValue.value = '';
-    InitialTestReceivedDateValue.value = '';
-    InitialTestNotesValue.value = '';
-    IsInitialPassedValue.value = '';
-    InitialGaugeValue.value = '';
-  }
+  /** Empties the thirteen fields; the locks and the lists stay as they are. */
+  const ClearAllTextBoxValues = () => form.reset();
 
   const FillInitialTesterList = (companyID: Id) => lists.FillTesterList(companyID);
   const FillInitialGaugeList = (companyID: Id) => lists.FillGaugeList(companyID);
@@ -142,36 +141,10 @@ export function createReportHeaderFields(shell: Shell, { lists, panel, addsMissi
   }
 
   /** The header as its fields hold it, for the report record. */
-  const initialHeaderFields = (): InitialHeaderFields => ({
-    Label: InitialScheduleLabelValue.value,
-    CompanyID: InitalCompanyValue.value,
-    Tester: InitalTesterValue.value,
-    EnteredBy: InitalEnteredByValue.value,
-    Email: InitialEmailvalue.value,
-    StartDate: InitialStartDateValue.value,
-    EndDate: InitialEndDateValue.value,
-    TestDate: InitialTestDateValue.value,
-    IsPass: IsInitialPassedValue.value,
-    TestKey: InitialTestKeyValue.value,
-    TestReceivedDate: InitialTestReceivedDateValue.value,
-    Notes: InitialTestNotesValue.value,
-    Gauge: InitialGaugeValue.value,
-  });
+  const initialHeaderFields = (): InitialHeaderFields => form.values();
 
   return {
-    InitialScheduleLabelValue,
-    InitalCompanyValue,
-    InitalTesterValue,
-    InitalEnteredByValue,
-    InitialEmailvalue,
-    InitialStartDateValue,
-    InitialEndDateValue,
-    InitialTestDateValue,
-    InitialTestKeyValue,
-    InitialTestReceivedDateValue,
-    InitialTestNotesValue,
-    IsInitialPassedValue,
-    InitialGaugeValue,
+    ...form.fields,
     DSInitialCompany,
     DSInitialTester,
     DSInitialEnteredBy,

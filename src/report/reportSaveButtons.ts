@@ -8,13 +8,20 @@ import {
 } from './CommanFunctions';
 import type { ReportScreen } from './reportScreen';
 
-/** The handlers by which a report screen's buttons and popups drive the save pipeline. */
-export function reportSaveButtons(screen: ReportScreen) {
+/**
+ * The handlers by which a report screen's buttons and popups drive the save pipeline. `prepare` is the screen's
+ * own part of a save or a submission, run first: its checks (false sends nothing) and the record it builds.
+ */
+export function reportSaveButtons(screen: ReportScreen, prepare: () => boolean = () => true) {
+  const saveRoad = (chain: () => Promise<void>) => () =>
+    runReportSave(screen, async () => {
+      if (prepare()) await chain();
+    });
   return {
     /** Refreshes the already-submitted banner and the "Complete & Create Report" button, on every showing. */
     showSubmittedState: () => ShowHideTestReportSaveAndCompleteMessage(screen),
-    Finish: () => runReportSave(screen, () => CheckScheduleAlreadyProcessed(screen, false)),
-    btnShowReport_Click: () => runReportSave(screen, () => SaveandCompleteReport(screen)),
+    Finish: saveRoad(() => CheckScheduleAlreadyProcessed(screen, false)),
+    btnShowReport_Click: saveRoad(() => SaveandCompleteReport(screen)),
     OnSaveAndComplitOKClick: () => closeSaveAndCompleteMessage(screen),
     PopupValidateDeviceSchedule_OnHiding: () => closeValidateDeviceSchedule(screen),
   };

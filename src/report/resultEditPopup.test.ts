@@ -16,17 +16,23 @@ const READING_0 = { OldScheduleResultID: 30010, Parameter: 'Relief Valve', Readi
   FinalParameter: 'Relief Valve', FinalReading: '2.4', FinalConditionAssessment: 'Opened', FinalComments: 'Opened after repair' };
 const REPAIR = { OldRepairParameterID: 30110, Parameter: 'Relief Valve', ActionTaken: 'Replaced Diaphragm;Cleaned' };
 
-function popupOn(screen: ResultEditHost['screen'], overrides: SessionBag = {}) {
+/** The hosts of the popup, by the kinds of row each edits and the reload that follows a save of one. */
+type HostName = 'InitialResults' | 'FinalDetails_New';
+
+function popupOn(screen: HostName, overrides: SessionBag = {}) {
   const t = createTestShell({ db: acceptedReport(server.current, overrides) });
   const host = {
-    screen,
     ShowLoadingPanel: vi.fn(),
     HideLoadingPanel: vi.fn(),
     SetPageLoadVaribles: vi.fn(),
     FinalTestResult_viewShown: vi.fn(),
     RepairTestResult_viewShown: vi.fn(),
   };
-  const popup = createResultEditPopup(t.shell, host);
+  const reloadAfterSave: ResultEditHost['reloadAfterSave'] =
+    screen === 'InitialResults'
+      ? { InitialResults: host.SetPageLoadVaribles }
+      : { FinalResults: host.FinalTestResult_viewShown, RepairDetail: host.RepairTestResult_viewShown };
+  const popup = createResultEditPopup(t.shell, { ...host, reloadAfterSave });
   return { t, db: t.db, host, popup };
 }
 

@@ -18,13 +18,16 @@ export const FINAL_RESULTS = 'FinalResults';
 export const REPAIR_DETAIL = 'RepairDetail';
 export const REPAIR_SAVED = 'Data Updated Successfully';
 
+/** The kind of row the popup edits, as `TestingResultType` names it. */
+export type ResultKind = typeof INITIAL_RESULTS | typeof FINAL_RESULTS | typeof REPAIR_DETAIL;
+
 /** What the popup needs of the screen that carries it. */
 export interface ResultEditHost {
   /**
-   * `InitialResults` opens initial rows; `FinalDetails_New` final and repair rows; `UpdateTestResults` rows of all
-   * three kinds. The last two load the repair actions.
+   * The kinds of row the host edits, each with the reload of its list that follows a save of such a row.
+   * A host that edits repair rows has the opening chain load the repair-action catalogue, for every kind.
    */
-  screen: 'InitialResults' | 'FinalDetails_New' | 'UpdateTestResults';
+  reloadAfterSave: Partial<Record<ResultKind, () => unknown>>;
   /**
    * Fills the popup from, and sends, the row as it was when the popup opened: a list reload on the same page
    * resets the scratch fields while the popup is open.
@@ -32,12 +35,6 @@ export interface ResultEditHost {
   keepsOpenedRow?: boolean;
   ShowLoadingPanel(): void;
   HideLoadingPanel(): void;
-  /** Reloads the initial rows after a save (on `InitialResults`). */
-  SetPageLoadVaribles?(): unknown;
-  /** Reloads the final rows after a save (on `FinalDetails_New`). */
-  FinalTestResult_viewShown?(): unknown;
-  /** Reloads the repair rows after a save (on `FinalDetails_New`). */
-  RepairTestResult_viewShown?(): unknown;
 }
 
 const WHERE = 'The result-edit popup';
@@ -46,6 +43,43 @@ const WHERE = 'The result-edit popup';
 const asSent = (value: unknown): string | number => readTextOrNumber(value) ?? '';
 /** A row's id as the server sent it; one of the wrong kind is empty. */
 const idAsSent = (value: unknown): string | number => readId(value) ?? '';
+
+type ReadingKind = typeof INITIAL_RESULTS | typeof FINAL_RESULTS;
+
+const FINAL_NAMES = { parameter: 'FinalParameter', assessment: 'FinalConditionAssessment', reading: 'FinalReading', comments: 'FinalComments' } as const;
+
+/** Where a reading row keeps its four values: in the rows the server lists and takes back, and in the scratch fields. */
+const READING_NAMES = {
+  [INITIAL_RESULTS]: {
+    row: { parameter: 'Parameter', assessment: 'ConditionAssessment', reading: 'Reading', comments: 'InitialComments' },
+    scratch: { parameter: 'TestingParameter', assessment: 'TestingAssessment', reading: 'TestingReading', comments: 'InitialComments' },
+  },
+  [FINAL_RESULTS]: { row: FINAL_NAMES, scratch: FINAL_NAMES },
+} as const;
+
+/** The session-bag field of the row that the host's grid has selected for a kind, and how long the warning without one shows. */
+const SELECTION = {
+  [INITIAL_RESULTS]: { field: 'TestingResults_SelectedRowKey', warningMs: 2000 },
+  [FINAL_RESULTS]: { field: 'FinalTestingResults_SelectedRowKey', warningMs: 2000 },
+  [REPAIR_DETAIL]: { field: 'RepairDetailsList_SelectedRow', warningMs: 1000 },
+} as const;
+
+/** Opening, step 2: the scratch fields of the kind, from the chosen row. */
+function fillScratch(db: SessionBag, kind: ResultKind, row: GridRow): void {
+  db.TestingResultType = kind;
+  if (kind === REPAIR_DETAIL) {
+    db.RepairDetailsID = idAsSent(row.OldRepairParameterID);
+    db.Parameter = textOrEmpty(row.Parameter);
+    db.ActionTaken = textOrEmpty(row.ActionTaken);
+    return;
+  }
+  const { row: from, scratch: to } = READING_NAMES[kind];
+  db.ScheduleTestingID = idAsSent(row.OldScheduleResultID);
+  db[to.parameter] = textOrEmpty(row[from.parameter]);
+  db[to.reading] = asSent(row[from.reading]);
+  db[to.assessment] = textOrEmpty(row[from.assessment]);
+  db[to.comments] = textOrEmpty(row[from.comments]);
+}
 
 /** The scratch fields that describe the row the popup edits. */
 type RowScratch = Pick<
@@ -81,42 +115,40 @@ const copyOfScratch = (db: SessionBag): RowScratch => ({
   ActionTaken: db.ActionTaken,
 });
 
+/** The scratch fields of an initial row that both clears empty. */
+const INITIAL_SCRATCH_FIELDS = ['TestingParameter', 'TestingOperator', 'TestingReading', 'TestingUnits', 'TestingAssessment', 'InitialComments'] as const;
+
+/** Every scratch field of the popup, with the initial row's operator and units that no opening fills. */
+const SCRATCH_FIELDS = [
+  'FinalParameter',
+  'FinalReading',
+  'FinalConditionAssessment',
+  'FinalComments',
+  'RepairDetailsID',
+  'TestingResultType',
+  'Parameter',
+  'ActionTaken',
+  'ScheduleTestingID',
+  ...INITIAL_SCRATCH_FIELDS,
+] as const;
+
 /** Sets every scratch field of the popup to the empty text. */
 export function ClearFinalResultsLocalVariables(db: SessionBag): void {
-  db.FinalParameter = '';
-  db.FinalReading = '';
-  db.FinalConditionAssessment = '';
-  db.FinalComments = '';
-  db.RepairDetailsID = '';
-  db.TestingResultType = '';
-  db.Parameter = '';
-  db.ActionTaken = '';
-  db.ScheduleTestingID = '';
-  db.TestingParameter = '';
-  db.TestingOperator = '';
-  db.TestingReading = '';
-  db.TestingUnits = '';
-  db.TestingAssessment = '';
-  db.InitialComments = '';
+  for (const field of SCRATCH_FIELDS) db[field] = '';
 }
 
 /** Sets the scratch for an initial row, as a results list does on every load. */
 export function ClearInitialLocalVariables(db: SessionBag): void {
   db.ScheduleTestingID = 0;
   db.TestingResultType = INITIAL_RESULTS;
-  db.TestingParameter = '';
-  db.TestingOperator = '';
-  db.TestingReading = '';
-  db.TestingUnits = '';
-  db.TestingAssessment = '';
-  db.InitialComments = '';
+  for (const field of INITIAL_SCRATCH_FIELDS) db[field] = '';
 }
 
 /** The popup's state and members, for a host screen to return from its view-model and bind in its page. */
 export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
   const { db, ui } = shell;
   const base = () => serverUrl(db);
-  const loadsRepairActions = host.screen !== 'InitialResults';
+  const reload = host.reloadAfterSave;
 
   const UpdateTestResult = shell.popupVisibility();
   const ParameterDiv = ref(true);
@@ -149,10 +181,20 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
 
   const actionNames = computed(() => Updated_Result_ActionTakenData.value.map((action) => textOrEmpty(action.ActionName)));
 
-  // Opening, steps 1 to 5; `fillScratch` is step 2 for the opener's kind.
-  function open(fillScratch: () => void): void {
+  /**
+   * The opening chain, in order: each step starts once the one before has ended, whatever its reply, and a newer
+   * opening ends it. The fill by kind follows the last step.
+   */
+  const chain: Array<(opening: Showing) => Promise<void>> = [
+    FillInitialTestResultsParameters,
+    FillInitialConditionAssessment,
+    ...(reload[REPAIR_DETAIL] ? [GetRepairActions] : []),
+  ];
+
+  // Opening, steps 1 to 5; `fillScratchOfKind` is step 2.
+  function open(fillScratchOfKind: () => void): void {
     ClearFinalResultsLocalVariables(db);
-    fillScratch();
+    fillScratchOfKind();
     openedRow = host.keepsOpenedRow ? copyOfScratch(db) : null;
     Updated_Result_DSInitialTestResultsParameters.value = [];
     Updated_Result_ActionTakenData.value = [];
@@ -164,9 +206,17 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     UpdateTestResult.value = true;
   }
 
+  async function fillByChain(opening: Showing): Promise<void> {
+    for (const step of chain) {
+      await step(opening);
+      if (isStale(opening)) return;
+    }
+    GetInitialTestResultsDetails();
+  }
+
   async function runChain(opening: Showing): Promise<void> {
     try {
-      await FillInitialTestResultsParameters(opening);
+      await fillByChain(opening);
     } catch (error) {
       dropFailure(WHERE, error);
     } finally {
@@ -192,59 +242,20 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     });
   }
 
-  function InitialResults_Edit(): void {
-    const row = db.TestingResults_SelectedRowKey;
+  /** Opens the popup on a row of the kind that the host screen has chosen. */
+  function editRow(kind: ResultKind, row: GridRow): void {
+    open(() => fillScratch(db, kind, row));
+  }
+
+  /** Opens the popup on the row that the host's grid has selected for the kind, or warns that none is. */
+  function editSelected(kind: ResultKind): void {
+    const { field, warningMs } = SELECTION[kind];
+    const row = db[field];
     if (!row) {
-      db.TestingResults_SelectedRowKey = null;
-      return ui.toast(SELECT_ANY_ROW, 'warning', 2000);
+      db[field] = null;
+      return ui.toast(SELECT_ANY_ROW, 'warning', warningMs);
     }
-    editInitialRow(row);
-  }
-
-  /** Opens the popup on an initial row that the host screen has chosen. */
-  function editInitialRow(row: GridRow): void {
-    open(() => {
-      db.TestingResultType = INITIAL_RESULTS;
-      db.ScheduleTestingID = idAsSent(row.OldScheduleResultID);
-      db.TestingParameter = textOrEmpty(row.Parameter);
-      db.TestingReading = asSent(row.Reading);
-      db.TestingAssessment = textOrEmpty(row.ConditionAssessment);
-      db.InitialComments = textOrEmpty(row.InitialComments);
-    });
-  }
-
-  function FinalResult_Edit(): void {
-    const row = db.FinalTestingResults_SelectedRowKey;
-    if (!row) return ui.toast(SELECT_ANY_ROW, 'warning', 2000);
-    editFinalRow(row);
-  }
-
-  /** Opens the popup on a final row that the host screen has chosen. */
-  function editFinalRow(row: GridRow): void {
-    open(() => {
-      db.TestingResultType = FINAL_RESULTS;
-      db.ScheduleTestingID = idAsSent(row.OldScheduleResultID);
-      db.FinalParameter = textOrEmpty(row.FinalParameter);
-      db.FinalReading = asSent(row.FinalReading);
-      db.FinalConditionAssessment = textOrEmpty(row.FinalConditionAssessment);
-      db.FinalComments = textOrEmpty(row.FinalComments);
-    });
-  }
-
-  function RepairDetail_Result_Edit(): void {
-    const row = db.RepairDetailsList_SelectedRow;
-    if (!row) return ui.toast(SELECT_ANY_ROW, 'warning', 1000);
-    editRepairRow(row);
-  }
-
-  /** Opens the popup on a repair row that the host screen has chosen. */
-  function editRepairRow(row: GridRow): void {
-    open(() => {
-      db.TestingResultType = REPAIR_DETAIL;
-      db.RepairDetailsID = idAsSent(row.OldRepairParameterID);
-      db.Parameter = textOrEmpty(row.Parameter);
-      db.ActionTaken = textOrEmpty(row.ActionTaken);
-    });
+    editRow(kind, row);
   }
 
   async function FillInitialTestResultsParameters(opening: Showing): Promise<void> {
@@ -254,7 +265,6 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     if (isStale(opening)) return;
     const names = reply === FAILED ? [] : reply;
     if (names.length > 0) Updated_Result_DSInitialTestResultsParameters.value = names;
-    await FillInitialConditionAssessment(opening);
   }
 
   async function FillInitialConditionAssessment(opening: Showing): Promise<void> {
@@ -266,8 +276,6 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     const names = reply === FAILED ? [] : reply;
     if (names.length > 0) Updated_Result_DSConditionAssessment.value = names;
     Uptate_Result_ClearAllVaribles();
-    if (loadsRepairActions) await GetRepairActions(opening);
-    else GetInitialTestResultsDetails();
   }
 
   async function GetRepairActions(opening: Showing): Promise<void> {
@@ -282,7 +290,6 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
         .filter((entry) => readText(entry.ParameterName) === scratch().Parameter)
         .map((entry) => ({ ParameterName: textOrEmpty(entry.ParameterName), ActionName: textOrEmpty(entry.ActionName) }));
     }
-    GetInitialTestResultsDetails();
   }
 
   function Uptate_Result_ClearAllVaribles(): void {
@@ -306,13 +313,13 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     const row = scratch();
     const kind = row.TestingResultType;
     if (kind === INITIAL_RESULTS || kind === FINAL_RESULTS) {
-      const initial = kind === INITIAL_RESULTS;
+      const names = READING_NAMES[kind].scratch;
       showReadingRows(true);
       if (isSet(row.ScheduleTestingID)) Updated_Result_ID.value = row.ScheduleTestingID;
-      const parameter = initial ? row.TestingParameter : row.FinalParameter;
-      const reading = initial ? row.TestingReading : row.FinalReading;
-      const assessment = initial ? row.TestingAssessment : row.FinalConditionAssessment;
-      const comments = initial ? row.InitialComments : row.FinalComments;
+      const parameter = row[names.parameter];
+      const reading = row[names.reading];
+      const assessment = row[names.assessment];
+      const comments = row[names.comments];
       if (!isEmpty(parameter)) Updated_Result_CurrentParameterValue.value = parameter;
       if (!isEmpty(reading)) Updated_Result_Reading.value = reading;
       if (!isEmpty(assessment)) Updated_Result_CurrentCondAssessmentValue.value = assessment;
@@ -330,6 +337,18 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
   }
 
   const idOrZero = () => (isEmpty(Updated_Result_ID.value) ? 0 : Updated_Result_ID.value);
+
+  /** The JSON text of a reading row of the kind, as its editors hold it. */
+  function readingSent(kind: ReadingKind): string {
+    const names = READING_NAMES[kind].row;
+    return JSON.stringify({
+      OldScheduleResultID: idOrZero(),
+      [names.parameter]: Updated_Result_CurrentParameterValue.value,
+      [names.assessment]: Updated_Result_CurrentCondAssessmentValue.value,
+      [names.reading]: Updated_Result_Reading.value,
+      [names.comments]: Updated_Result_Comments.value,
+    });
+  }
 
   /** "Update": sends the row of the latest opening, as its editors hold it; the flag greys the button meanwhile. */
   const Update_ResultInsertResults = oneRoad(async () => {
@@ -351,13 +370,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
   });
 
   async function saveInitialRow(): Promise<void> {
-    const listData = JSON.stringify({
-      OldScheduleResultID: idOrZero(),
-      Parameter: Updated_Result_CurrentParameterValue.value,
-      ConditionAssessment: Updated_Result_CurrentCondAssessmentValue.value,
-      Reading: Updated_Result_Reading.value,
-      InitialComments: Updated_Result_Comments.value,
-    });
+    const listData = readingSent(INITIAL_RESULTS);
     const isNewSchedule = !(Number(Updated_Result_ID.value) > 0);
     await orFailed(() =>
       api.UpdateRequiredTestingDataSchedule(
@@ -373,23 +386,17 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     );
     UpdateTestResult.value = false;
     host.HideLoadingPanel();
-    await host.SetPageLoadVaribles?.();
+    await reload[INITIAL_RESULTS]?.();
   }
 
   async function saveFinalRow(opening: Showing): Promise<void> {
-    const listData = JSON.stringify({
-      OldScheduleResultID: idOrZero(),
-      FinalParameter: Updated_Result_CurrentParameterValue.value,
-      FinalConditionAssessment: Updated_Result_CurrentCondAssessmentValue.value,
-      FinalReading: Updated_Result_Reading.value,
-      FinalComments: Updated_Result_Comments.value,
-    });
+    const listData = readingSent(FINAL_RESULTS);
     await orFailed(() => api.UpdateFinalTestResult(base(), listData, scheduleKey(db)));
     host.HideLoadingPanel();
     // A row opened meanwhile keeps the popup for itself.
     if (host.keepsOpenedRow ? isStale(opening) : db.TestingResultType !== FINAL_RESULTS) return;
     UpdateTestResult.value = false;
-    await host.FinalTestResult_viewShown?.();
+    await reload[FINAL_RESULTS]?.();
   }
 
   async function UpdateRepairdata(): Promise<void> {
@@ -402,7 +409,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     if (reply !== FAILED) ui.toast(REPAIR_SAVED, 'success', 1000);
     host.HideLoadingPanel();
     UpdateTestResult.value = false;
-    await host.RepairTestResult_viewShown?.();
+    await reload[REPAIR_DETAIL]?.();
   }
 
   /** The close button: sends nothing and leaves the scratch fields and editors as they are. */
@@ -430,13 +437,11 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     canUpdate,
 
     btnInitialTestResultsCreateNew,
-    InitialResults_Edit,
-    FinalResult_Edit,
-    RepairDetail_Result_Edit,
-    editInitialRow,
-    editFinalRow,
-    editRepairRow,
-    FillInitialTestResultsParameters: () => FillInitialTestResultsParameters(latestOpening),
+    InitialResults_Edit: () => editSelected(INITIAL_RESULTS),
+    FinalResult_Edit: () => editSelected(FINAL_RESULTS),
+    RepairDetail_Result_Edit: () => editSelected(REPAIR_DETAIL),
+    editRow,
+    FillInitialTestResultsParameters: () => fillByChain(latestOpening),
     Uptate_Result_ClearAllVaribles,
     GetInitialTestResultsDetails,
     Updated_Result_ActionName_valueChanged,

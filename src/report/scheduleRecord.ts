@@ -1,26 +1,9 @@
 import type { SessionBag } from '../data/db';
 import type { ScheduleData } from '../data/records';
 import { dateGoingOut } from '../records/changeRequest';
-import type { DateEditorValue } from '../framework/widgets/dateEditor';
 import { isEmpty } from '../js/GeneralFunctions';
+import type { InitialHeaderFields } from './reportHeaderFields';
 import type { HeaderLists } from './reportHeaderLists';
-
-/** The initial-test header as the screen's fields hold it. */
-export interface InitialHeaderFields {
-  Label: string;
-  CompanyID: unknown;
-  Tester: string | null;
-  EnteredBy: string | null;
-  Email: string;
-  StartDate: DateEditorValue;
-  EndDate: DateEditorValue;
-  TestDate: DateEditorValue;
-  IsPass: string | null;
-  TestKey: string;
-  TestReceivedDate: DateEditorValue;
-  Notes: string;
-  Gauge: string | null;
-}
 
 /** What a change-out report tells the server about its test: any text at all means the initial one. */
 export const changeOutDeviceTest = (value: unknown) => (isEmpty(value) ? 'Final Only' : 'Initial Only');
@@ -33,22 +16,22 @@ export function buildScheduleData(fields: InitialHeaderFields, db: SessionBag, l
   return {
     ID: db.ScheduleID,
     OldScheduleID: db.OldScheduleID,
-    Label: fields.Label,
+    Label: fields.InitialScheduleLabelValue,
     DeviceID: db.DeviceID,
-    CompanyName: lists.companyNameOf(fields.CompanyID),
-    TesterName: isEmpty(fields.Tester) ? db.TesterName : fields.Tester,
-    EnteredBy: fields.EnteredBy,
+    CompanyName: lists.companyNameOf(fields.InitalCompanyValue),
+    TesterName: isEmpty(fields.InitalTesterValue) ? db.TesterName : fields.InitalTesterValue,
+    EnteredBy: fields.InitalEnteredByValue,
     EnteredByTesterID: db.TesterID,
-    TesterEmailAddress: fields.Email,
-    StartDate: dateGoingOut(fields.StartDate),
-    EndDate: dateGoingOut(fields.EndDate),
-    InspectionDate: dateGoingOut(fields.TestDate),
-    IsPass: fields.IsPass,
-    TestKey: fields.TestKey,
-    TestReceivedDate: dateGoingOut(fields.TestReceivedDate),
-    Notes: fields.Notes,
+    TesterEmailAddress: fields.InitialEmailvalue,
+    StartDate: dateGoingOut(fields.InitialStartDateValue),
+    EndDate: dateGoingOut(fields.InitialEndDateValue),
+    InspectionDate: dateGoingOut(fields.InitialTestDateValue),
+    IsPass: fields.IsInitialPassedValue,
+    TestKey: fields.InitialTestKeyValue,
+    TestReceivedDate: dateGoingOut(fields.InitialTestReceivedDateValue),
+    Notes: fields.InitialTestNotesValue,
     IsChangeOutDevice: db.IsChangeOutDevice,
     ChangeOutDeviceTest: changeOutDeviceTest(db.ChangeOutDeviceTest),
-    GaugeID: lists.gaugeIdOf(fields.Gauge),
+    GaugeID: lists.gaugeIdOf(fields.InitialGaugeValue),
   };
 }

@@ -3,12 +3,7 @@ import type { DeviceSchedule, DeviceScheduleRepairParameter, RequiredTestingData
 import type { Shell } from '../../framework/shell';
 import type { GridLoadState, GridRow } from '../../framework/widgets/dataGrid';
 import {
-  CheckScheduleAlreadyProcessed,
-  closeSaveAndCompleteMessage,
-  closeValidateDeviceSchedule,
-  runReportSave,
-  SaveandCompleteReport,
-  ShowHideTestReportSaveAndCompleteMessage,
+  reportSaveButtons,
   ENTER_FINAL_TEST,
   finalFillValues,
   isPassMissing,
@@ -28,6 +23,8 @@ import {
   createReportScreen,
   ClearFinalResultsLocalVariables,
   createResultEditPopup,
+  FINAL_RESULTS,
+  REPAIR_DETAIL,
 } from '../../report';
 import { isEmpty, isFlagSet, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
@@ -82,11 +79,9 @@ export function FinalDetails_New(shell: Shell) {
   const selectedFinalRow = ref<GridRow | null>(null);
 
   const popup = createResultEditPopup(shell, {
-    screen: 'FinalDetails_New',
+    reloadAfterSave: { [FINAL_RESULTS]: FinalTestResult_viewShown, [REPAIR_DETAIL]: RepairTestResult_viewShown },
     ShowLoadingPanel,
     HideLoadingPanel,
-    FinalTestResult_viewShown,
-    RepairTestResult_viewShown,
   });
 
   const delayedLoad = createDelayedLoad(shell, WHERE, SetPageLoadVariables);
@@ -103,7 +98,7 @@ export function FinalDetails_New(shell: Shell) {
     db.RepairDetailsList_SelectedRow = null;
     db.FinalTestingResults_SelectedRowKey = null;
     popup.closeEarlierOpening();
-    ShowHideTestReportSaveAndCompleteMessage(screen);
+    save.showSubmittedState();
     return delayedLoad.start();
   }
 
@@ -285,23 +280,11 @@ export function FinalDetails_New(shell: Shell) {
     return true;
   }
 
-  const Finish = () =>
-    runReportSave(screen, async () => {
-      if (isLoading.value || isFinalTestIncomplete()) return;
-      ShowLoadingPanel();
-      SetScheduleData();
-      await CheckScheduleAlreadyProcessed(screen, false);
-    });
-
-  const btnShowReport_Click = () =>
-    runReportSave(screen, async () => {
-      if (isLoading.value || isFinalTestIncomplete()) return;
-      SetScheduleData();
-      await SaveandCompleteReport(screen);
-    });
-
-  const OnSaveAndComplitOKClick = () => closeSaveAndCompleteMessage(screen);
-  const PopupValidateDeviceSchedule_OnHiding = () => closeValidateDeviceSchedule(screen);
+  const save = reportSaveButtons(screen, () => {
+    if (isLoading.value || isFinalTestIncomplete()) return false;
+    SetScheduleData();
+    return true;
+  });
   const Home = () => goHome(shell);
 
   /** The header button of a collapsible panel opens or closes its body. */
@@ -344,11 +327,11 @@ export function FinalDetails_New(shell: Shell) {
     RepairDetail_Result_Edit: whenLoaded(popup.RepairDetail_Result_Edit),
     FinalResult_Edit: whenLoaded(popup.FinalResult_Edit),
     SetScheduleData,
-    Finish,
-    btnShowReport_Click,
-    OnSaveAndComplitOKClick,
-    PopupValidateDeviceScheduleOKClick: PopupValidateDeviceSchedule_OnHiding,
-    PopupValidateDeviceSchedule_OnHiding,
+    Finish: save.Finish,
+    btnShowReport_Click: save.btnShowReport_Click,
+    OnSaveAndComplitOKClick: save.OnSaveAndComplitOKClick,
+    PopupValidateDeviceScheduleOKClick: save.PopupValidateDeviceSchedule_OnHiding,
+    PopupValidateDeviceSchedule_OnHiding: save.PopupValidateDeviceSchedule_OnHiding,
     Home,
     togglePanel,
     ShowLoadingPanel,

@@ -238,16 +238,17 @@ describe('the record', () => {
     gaugeIdOf: (serial: unknown) => gauges.find((g) => g.SerialNumber === serial)?.ID ?? '-1',
   });
   const fields = {
-    Label: 'L', CompanyID: 501, Tester: '', EnteredBy: 'Dana', Email: 'e', StartDate: '', EndDate: '', TestDate: '5/1/2024',
-    IsPass: 'True', TestKey: 'K', TestReceivedDate: '', Notes: '', Gauge: 'G-1',
+    InitialScheduleLabelValue: 'L', InitalCompanyValue: 501, InitalTesterValue: '', InitalEnteredByValue: 'Dana', InitialEmailvalue: 'e',
+    InitialStartDateValue: '', InitialEndDateValue: '', InitialTestDateValue: '5/1/2024', IsInitialPassedValue: 'True', InitialTestKeyValue: 'K',
+    InitialTestReceivedDateValue: '', InitialTestNotesValue: '', InitialGaugeValue: 'G-1',
   };
   it.each([
     ['a change-out text of "Initial and Final"', { ChangeOutDeviceTest: 'Initial and Final' }, {}, [], '"ChangeOutDeviceTest":"Initial Only","GaugeID":"-1"'],
     ['no change-out text', { ChangeOutDeviceTest: '' }, {}, [], '"ChangeOutDeviceTest":"Final Only","GaugeID":"-1"'],
     ['a change-out flag never set', { ChangeOutDeviceTest: undefined, IsChangeOutDevice: undefined }, {}, [], '"Notes":"","ChangeOutDeviceTest":"Final Only"'],
     ['two gauges of one serial number', {}, {}, [{ ID: 4, SerialNumber: 'G-1' }, { ID: 5, SerialNumber: 'G-1' }], '"GaugeID":4'],
-    ['no gauge chosen', {}, { Gauge: null }, [{ ID: 4, SerialNumber: 'G-1' }], '"GaugeID":"-1"'],
-    ['a company no entry bears', {}, { CompanyID: 2 }, [], '"CompanyName":"","TesterName":"Dana"'],
+    ['no gauge chosen', {}, { InitialGaugeValue: null }, [{ ID: 4, SerialNumber: 'G-1' }], '"GaugeID":"-1"'],
+    ['a company no entry bears', {}, { InitalCompanyValue: 2 }, [], '"CompanyName":"","TesterName":"Dana"'],
   ] as const)('with %s', (_case, bag, changes, gauges, part) => {
     const db: SessionBag = { ScheduleID: 5001, OldScheduleID: 7001, DeviceID: 1001, TesterName: 'Dana', TesterID: 101, IsChangeOutDevice: false, ...bag };
     expect(JSON.stringify(buildScheduleData({ ...fields, ...changes }, db, lists([...gauges])))).toContain(part);

@@ -5,12 +5,7 @@ import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
 import type { GridLoadState, GridRow } from '../../framework/widgets/dataGrid';
 import {
-  CheckScheduleAlreadyProcessed,
-  closeSaveAndCompleteMessage,
-  closeValidateDeviceSchedule,
-  runReportSave,
-  SaveandCompleteReport,
-  ShowHideTestReportSaveAndCompleteMessage,
+  reportSaveButtons,
   DeleteConfirmation,
   RESULTS_DELETED,
   isOnlyOldSchedule,
@@ -20,6 +15,7 @@ import {
   createReportScreen,
   ClearInitialLocalVariables,
   createResultEditPopup,
+  INITIAL_RESULTS,
 } from '../../report';
 import * as api from '../../server/api';
 import { FAILED, orFailed, rowsOrFailed } from '../../server/failed';
@@ -36,12 +32,13 @@ export function InitialResults(shell: Shell) {
   /** The row the grid shows as selected. */
   const selectedRow = ref<GridRow | null>(null);
 
-  const popup = createResultEditPopup(shell, { screen: 'InitialResults', ShowLoadingPanel, HideLoadingPanel, SetPageLoadVaribles });
+  const save = reportSaveButtons(screen);
+  const popup = createResultEditPopup(shell, { reloadAfterSave: { [INITIAL_RESULTS]: SetPageLoadVaribles }, ShowLoadingPanel, HideLoadingPanel });
 
   function viewShown(): Promise<void> {
     db.TestingResults_SelectedRowKey = null;
     shell.setMenuSwipe(false);
-    ShowHideTestReportSaveAndCompleteMessage(screen);
+    save.showSubmittedState();
     return SetPageLoadVaribles();
   }
 
@@ -99,11 +96,6 @@ export function InitialResults(shell: Shell) {
     shell.navigate('FinalDetails_New', 'stack');
   }
 
-  const Finish = () => runReportSave(screen, () => CheckScheduleAlreadyProcessed(screen, false));
-  const btnShowReport_Click = () => runReportSave(screen, () => SaveandCompleteReport(screen));
-  const OnSaveAndComplitOKClick = () => closeSaveAndCompleteMessage(screen);
-  const PopupValidateDeviceSchedule_OnHiding = () => closeValidateDeviceSchedule(screen);
-
   return {
     headerCommands: [{ icon: 'plus', label: 'Add', run: popup.btnInitialTestResultsCreateNew }],
     reportElements,
@@ -123,11 +115,11 @@ export function InitialResults(shell: Shell) {
     Delete,
     DeleteInitialTestResults,
     Next,
-    Finish,
-    btnShowReport_Click,
-    OnSaveAndComplitOKClick,
-    PopupValidateDeviceScheduleOKClick: PopupValidateDeviceSchedule_OnHiding,
-    PopupValidateDeviceSchedule_OnHiding,
+    Finish: save.Finish,
+    btnShowReport_Click: save.btnShowReport_Click,
+    OnSaveAndComplitOKClick: save.OnSaveAndComplitOKClick,
+    PopupValidateDeviceScheduleOKClick: save.PopupValidateDeviceSchedule_OnHiding,
+    PopupValidateDeviceSchedule_OnHiding: save.PopupValidateDeviceSchedule_OnHiding,
     ShowLoadingPanel,
     HideLoadingPanel,
   };

@@ -1,12 +1,7 @@
 import { ref } from 'vue';
 import type { Shell } from '../../framework/shell';
 import {
-  CheckScheduleAlreadyProcessed,
-  closeSaveAndCompleteMessage,
-  closeValidateDeviceSchedule,
-  runReportSave,
-  SaveandCompleteReport,
-  ShowHideTestReportSaveAndCompleteMessage,
+  reportSaveButtons,
   createDelayedLoad,
   guardedStep,
   Home as goHome,
@@ -19,7 +14,7 @@ import { isEmpty } from '../../js/GeneralFunctions';
 import { createFinalSide } from './finalSide';
 import { createInitialHeader } from './initialHeader';
 import { createResultLists } from './resultLists';
-import { buildWholeReport, failedSaveCheck } from './wholeReport';
+import { buildWholeReport, failedSaveCheck, type WholeReportFields } from './wholeReport';
 
 const WHERE = 'Test Results';
 
@@ -51,7 +46,7 @@ export function UpdateTestResults(shell: Shell) {
   };
 
   function viewShown(): Promise<void> {
-    ShowHideTestReportSaveAndCompleteMessage(screen);
+    save.showSubmittedState();
     results.startShowing();
     return delayedLoad.start();
   }
@@ -71,17 +66,23 @@ export function UpdateTestResults(shell: Shell) {
     void results.FinalTestResult_viewShown();
   }
 
+  /** The one read-out of the editor's fields, for the save checks and the record. */
+  const wholeReportFields = (): WholeReportFields => ({
+    initial: header.initialHeaderFields(),
+    final: final.chkHasFinaTest.value ? final.finalHeaderFields() : null,
+  });
+
   function SetFinalScheduleData(): void {
     ShowLoadingPanel();
     try {
       db.FinalCompanyID = '';
       db.InitialCompanyID = '';
-      const hasFinalTest = final.chkHasFinaTest.value;
-      const record = buildWholeReport(header.initialHeaderFields(), hasFinalTest ? final.finalHeaderFields() : null, db, headerLists);
-      const company = header.InitalCompanyValue.value;
+      const fields = wholeReportFields();
+      const record = buildWholeReport(fields, db, headerLists);
+      const company = fields.initial.InitalCompanyValue;
       if (!isEmpty(company)) db.InitialCompanyID = company as string | number;
-      if (hasFinalTest) {
-        const finalCompany = final.FinalCompanyValue.value;
+      if (fields.final) {
+        const finalCompany = fields.final.companyID;
         if (!isEmpty(finalCompany)) db.FinalCompanyID = finalCompany as string | number;
         db.HasFinalTest = true;
       } else {
@@ -97,33 +98,17 @@ export function UpdateTestResults(shell: Shell) {
   /** The checks of a save and of a submission; a failed one shows its message and sends nothing. */
   function isRefused(): boolean {
     if (isLoading.value) return true;
-    const failed = failedSaveCheck({
-      company: header.InitalCompanyValue.value,
-      testDate: header.InitialTestDateValue.value,
-      hasFinalTest: final.chkHasFinaTest.value,
-      finalTestDate: final.FinalTestDateValue.value,
-      finalIsPassed: final.FinalIsPassedValue.value,
-    });
+    const failed = failedSaveCheck(wholeReportFields());
     if (failed) ui.toast(failed.message, 'error', failed.duration);
     return failed !== undefined;
   }
 
-  const btnSaveUpdateTestResults = () =>
-    runReportSave(screen, async () => {
-      if (isRefused()) return;
-      SetFinalScheduleData();
-      await CheckScheduleAlreadyProcessed(screen, false);
-    });
-
-  const btnShowReport_Click = () =>
-    runReportSave(screen, async () => {
-      if (isRefused()) return;
-      SetFinalScheduleData();
-      await SaveandCompleteReport(screen);
-    });
-
-  const OnSaveAndComplitOKClick = () => closeSaveAndCompleteMessage(screen);
-  const PopupValidateDeviceSchedule_OnHiding = () => closeValidateDeviceSchedule(screen);
+  const save = reportSaveButtons(screen, () => {
+    if (isRefused()) return false;
+    SetFinalScheduleData();
+    return true;
+  });
+  const btnSaveUpdateTestResults = save.Finish;
   const Home = () => goHome(shell);
 
   function togglePanel(name: PanelName): void {
@@ -147,10 +132,10 @@ export function UpdateTestResults(shell: Shell) {
     SetPageLoadVariables,
     SetFinalScheduleData,
     btnSaveUpdateTestResults,
-    btnShowReport_Click,
-    OnSaveAndComplitOKClick,
-    PopupValidateDeviceScheduleOKClick: PopupValidateDeviceSchedule_OnHiding,
-    PopupValidateDeviceSchedule_OnHiding,
+    btnShowReport_Click: save.btnShowReport_Click,
+    OnSaveAndComplitOKClick: save.OnSaveAndComplitOKClick,
+    PopupValidateDeviceScheduleOKClick: save.PopupValidateDeviceSchedule_OnHiding,
+    PopupValidateDeviceSchedule_OnHiding: save.PopupValidateDeviceSchedule_OnHiding,
     ClearFinalResultsLocalVariables: () => ClearFinalResultsLocalVariables(db),
     Home,
     togglePanel,

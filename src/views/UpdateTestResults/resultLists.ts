@@ -15,6 +15,10 @@ import {
   ClearFinalResultsLocalVariables,
   ClearInitialLocalVariables,
   createResultEditPopup,
+  FINAL_RESULTS,
+  INITIAL_RESULTS,
+  REPAIR_DETAIL,
+  type ResultKind,
 } from '../../report';
 import { isEmpty, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
@@ -63,13 +67,14 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
   const finalRequests = latestOnly();
 
   const popup = createResultEditPopup(shell, {
-    screen: 'UpdateTestResults',
+    reloadAfterSave: {
+      [INITIAL_RESULTS]: () => InitialTestResults_viewShown(),
+      [FINAL_RESULTS]: () => FinalTestResult_viewShown(),
+      [REPAIR_DETAIL]: () => RepairTestResult_viewShown(),
+    },
     keepsOpenedRow: true,
     ShowLoadingPanel: panel.show,
     HideLoadingPanel: panel.hide,
-    SetPageLoadVaribles: () => InitialTestResults_viewShown(),
-    FinalTestResult_viewShown: () => FinalTestResult_viewShown(),
-    RepairTestResult_viewShown: () => RepairTestResult_viewShown(),
   });
 
   // A reloaded list holds new records: the row remembered from before (perhaps deleted) no longer counts.
@@ -195,15 +200,15 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
     db.FinalTestingResults_SelectedRowKey = row;
   });
 
-  /** Runs `edit` on the list's remembered row, or warns that none is. */
-  function withRemembered(row: GridRow | null | undefined, edit: (row: GridRow) => void): void {
+  /** Opens the popup on the list's remembered row, or warns that none is. */
+  function withRemembered(row: GridRow | null | undefined, kind: ResultKind): void {
     if (!row) return ui.toast(SELECT_ANY_ROW, 'warning', 1000);
-    edit(row);
+    popup.editRow(kind, row);
   }
 
-  const InitialResults_Edit = whenLoaded(() => withRemembered(db.TestingResults_SelectedRow, popup.editInitialRow));
-  const RepairDetail_Result_Edit = whenLoaded(() => withRemembered(db.RepairDetailsList_SelectedRow, popup.editRepairRow));
-  const FinalResult_Edit = whenLoaded(() => withRemembered(db.FinalTestingResults_SelectedRowKey, popup.editFinalRow));
+  const InitialResults_Edit = whenLoaded(() => withRemembered(db.TestingResults_SelectedRow, INITIAL_RESULTS));
+  const RepairDetail_Result_Edit = whenLoaded(() => withRemembered(db.RepairDetailsList_SelectedRow, REPAIR_DETAIL));
+  const FinalResult_Edit = whenLoaded(() => withRemembered(db.FinalTestingResults_SelectedRowKey, FINAL_RESULTS));
 
   // One tap, one road: while a deletion is asked or sent, a further "Delete" does nothing.
   const InitialResults_Delete = oneRoad(async () => {

@@ -1,7 +1,6 @@
 // What a save of the whole-report editor checks, and the report header record it sends.
 import type { SessionBag } from '../../data/db';
 import type { ScheduleData } from '../../data/records';
-import type { DateEditorValue } from '../../framework/widgets/dateEditor';
 import { isEmpty } from '../../js/GeneralFunctions';
 import {
   ENTER_FINAL_TEST,
@@ -16,38 +15,35 @@ import {
 export const SELECT_INITIAL_TEST_COMPANY = 'Select testing initial test company.';
 export const SELECT_INITIAL_TEST_DATE = 'Select testing initial test date.';
 
-/** What the save checks read of the screen. */
-export interface SaveState {
-  company: unknown;
-  testDate: DateEditorValue;
-  hasFinalTest: boolean;
-  finalTestDate: DateEditorValue;
-  finalIsPassed: unknown;
+/** The whole report as the editor's fields hold it: the header, and the final test while "Has Final Test?" is ticked. */
+export interface WholeReportFields {
+  initial: InitialHeaderFields;
+  final: FinalHeaderFields | null;
 }
 
 interface SaveCheck {
   name: string;
-  fails(state: SaveState): boolean;
+  fails(fields: WholeReportFields): boolean;
   message: string;
   duration: number;
 }
 
 /** The checks of a save or a submission, in order; the first that fails stops it with its message. */
 const SAVE_CHECKS: SaveCheck[] = [
-  { name: 'no initial company', fails: (s) => isEmpty(s.company), message: SELECT_INITIAL_TEST_COMPANY, duration: 2000 },
-  { name: 'no initial test date', fails: (s) => isEmpty(s.testDate), message: SELECT_INITIAL_TEST_DATE, duration: 2000 },
+  { name: 'no initial company', fails: (s) => isEmpty(s.initial.InitalCompanyValue), message: SELECT_INITIAL_TEST_COMPANY, duration: 2000 },
+  { name: 'no initial test date', fails: (s) => isEmpty(s.initial.InitialTestDateValue), message: SELECT_INITIAL_TEST_DATE, duration: 2000 },
   {
     name: 'final test without a date or a pass value',
     // " " is a pass value: the blank choice of the list.
-    fails: (s) => s.hasFinalTest && (isPassMissing(s.finalIsPassed) || isEmpty(s.finalTestDate)),
+    fails: (s) => s.final !== null && (isPassMissing(s.final.isPass) || isEmpty(s.final.testDate)),
     message: ENTER_FINAL_TEST,
     duration: 5000,
   },
 ];
 
 /** The first save check that the screen fails, when one does. */
-export function failedSaveCheck(state: SaveState): SaveCheck | undefined {
-  return SAVE_CHECKS.find((check) => check.fails(state));
+export function failedSaveCheck(fields: WholeReportFields): SaveCheck | undefined {
+  return SAVE_CHECKS.find((check) => check.fails(fields));
 }
 
 /**
@@ -55,8 +51,7 @@ export function failedSaveCheck(state: SaveState): SaveCheck | undefined {
  * `HasFinalTest` and, with a final test, its keys.
  */
 export function buildWholeReport(
-  initial: InitialHeaderFields,
-  final: FinalHeaderFields | null,
+  { initial, final }: WholeReportFields,
   db: SessionBag,
   lists: Pick<HeaderLists, 'companyNameOf' | 'gaugeIdOf'>,
 ): ScheduleData {
