@@ -1,5 +1,7 @@
 /** Row types of the server's replies, shared by the app and the test server. */
 
+export type { DashboardAlert, ReopenedSchedule, TesterAlert } from '../server/api/history';
+
 type Id = string | number | null;
 
 /** One system of the main service's list. */
@@ -168,16 +170,6 @@ export type DeviceData = Partial<Record<(typeof DEVICE_DATA_KEYS)[number], unkno
 /** The report header, held in `UpdateScheudleData[0]`. */
 export type ScheduleData = Record<string, unknown>;
 
-/** A reopen row of a report from My History. */
-export interface ReopenedSchedule {
-  isnewtesterdevice: boolean | string | null;
-  NewSerialNumber: string | null;
-  ScheduleOrgID: Id;
-  ScheduleOldID: Id;
-  OrgSerialNumber: string | null;
-  deviceid: Id;
-}
-
 /** A tester row of a company's tester list. */
 export interface TesterRow {
   ID: Id;
@@ -209,20 +201,6 @@ export interface TesterCertificationRow {
   CertifyingAuthority: string | null;
   CertificationIssueDate: string | null;
   CertificationExpDate: string | null;
-}
-
-/** One item of the tester's history lists; its keys and their order are the server's. */
-export type TesterAlert = Record<string, unknown> & { id?: Id };
-
-/** Row 0 of `GetTesterPortalDashboardData`: what an alert is about. */
-export interface DashboardAlert {
-  _ZELKAlertTye?: string | null;
-  OrgRelatedID?: Id | boolean;
-  OrgOldRelatedID?: Id | boolean;
-  /** Gauge alerts: once processed, these two name the gauge and its change. */
-  isprocessed?: boolean | string | null;
-  relatedid?: Id | boolean;
-  oldrelatedid?: Id | boolean;
 }
 
 /** A portal user of the utility, as the Entered By lists show it. */

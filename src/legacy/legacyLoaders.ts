@@ -5,8 +5,7 @@ import type { ChangeHandled } from '../framework/changeHandled';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
 import { FAILED, orFailed } from '../server/failed';
-import { getPrepared } from '../server/http';
-import { asRecord, asRows, readFlag, readId, readText } from '../server/read';
+import { asRows, readFlag, readId, readText } from '../server/read';
 import {
   companyRows,
   dbChangeCheckbox,
@@ -66,9 +65,9 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
     return reply;
   }
 
-  const testersOf = (companyId: unknown) =>
+  const testersOf = (companyId: Id | undefined) =>
     request(() => api.GetTestersDetailes(base(), 'null', companyId, 'null', '-1', db.Username, db.Password, { uncached: true }));
-  const gaugesOf = (companyId: unknown) => request(() => api.GetTestingDeviceList_Rest(base(), companyId, db.Username, db.Password));
+  const gaugesOf = (companyId: Id | undefined) => request(() => api.GetTestingDeviceList_Rest(base(), companyId, db.Username, db.Password));
 
   /** Fills the gauge list from a reply and keeps its rows for the gauge at save. */
   function fillGauges(list: ReturnType<PickList<GaugeRow>['begin']>, reply: unknown) {
@@ -222,7 +221,7 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
   }
 
   /** The gauge look-up of a prefill: the gauge's serial number goes into the session bag and the gauge box. */
-  async function SetGauge(gaugeId: unknown): Promise<void> {
+  async function SetGauge(gaugeId: Id | undefined): Promise<void> {
     const serialNumber = await gaugeSerialNumber(shell, gaugeId);
     if (serialNumber === undefined) return;
     db.GaugeSerialNumber = serialNumber;
@@ -233,8 +232,8 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
   async function preparedScheduleRows(): Promise<Record<string, unknown>[]> {
     const address = readText(db.IntialDetailsURL);
     if (isEmpty(address)) return [];
-    const reply = await request(() => getPrepared(address, { uncached: true }));
-    return reply === FAILED ? [] : asRows(asRecord(reply)?.GetDeviceScheduleListByTesterResult);
+    const reply = await request(() => api.GetDeviceScheduleListByTester_FromAddress(address, { uncached: true }));
+    return reply === FAILED ? [] : asRows(reply);
   }
 
   return {
@@ -259,7 +258,7 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
 }
 
 /** A gauge's serial number by its ID; undefined when the ID is empty, the gauge unknown or the request failed. */
-export async function gaugeSerialNumber(shell: Shell, gaugeId: unknown): Promise<string | undefined> {
+export async function gaugeSerialNumber(shell: Shell, gaugeId: Id | undefined): Promise<string | undefined> {
   const { db } = shell;
   if (isEmpty(gaugeId)) return undefined;
   const reply = await orFailed(() => api.GetGaugeSerialNumberByGaugeID(serverUrl(db), gaugeId, db.Username, db.Password));

@@ -1,4 +1,5 @@
 import * as api from '../server/api';
+import type { Id } from '../server/read';
 import { entryJson, operationFlags, type EntryKind } from './changeRequest';
 
 /** A tester's certificates to the change-request pattern. */
@@ -16,28 +17,31 @@ export const CERTIFICATE: EntryKind = {
 
 /** Whose certificates a request is about: the tester's change id, first name and live id. */
 export interface CertificateOwner {
-  changeId: unknown;
-  testerName: unknown;
-  testerId: unknown;
+  changeId: Id;
+  testerName: string | null | undefined;
+  testerId: Id;
   /** The change record's e-mail; only the certificate form sends it. */
   email?: unknown;
 }
+
+/** Who proposes the change: the signed-in tester's name. */
+type Author = string | null | undefined;
 
 /** The tester context that goes with every certificate request. */
 export function testerContext(owner: CertificateOwner): string {
   return entryJson({ OldTesterAutoID: owner.changeId, OldTesterName: owner.testerName, OldTesterEmail: owner.email });
 }
 
-const send = (url: string, flags: [boolean, boolean, boolean], entry: string, owner: CertificateOwner, author: unknown) =>
+const send = (url: string, flags: [boolean, boolean, boolean], entry: string, owner: CertificateOwner, author: Author) =>
   api.InsertUpdateandGetOldTestersCertification(url, ...operationFlags(...flags), entry, owner.changeId, testerContext(owner), owner.testerId, author);
 
 /** The list: the tester's certificates, accepted and proposed. */
-export const listCertificates = (url: string, owner: CertificateOwner, author: unknown) => send(url, [false, false, false], 'null', owner, author);
+export const listCertificates = (url: string, owner: CertificateOwner, author: Author) => send(url, [false, false, false], 'null', owner, author);
 
 /** A new certificate (`autonumid` "-1") or a change of one. */
-export const saveCertificate = (url: string, isNew: boolean, certificate: string, owner: CertificateOwner, author: unknown) =>
+export const saveCertificate = (url: string, isNew: boolean, certificate: string, owner: CertificateOwner, author: Author) =>
   send(url, [isNew, !isNew, false], certificate, owner, author);
 
 /** Withdraws a proposed certificate, named by its card's change id. */
-export const deleteCertificate = (url: string, cardId: unknown, owner: CertificateOwner, author: unknown) =>
+export const deleteCertificate = (url: string, cardId: unknown, owner: CertificateOwner, author: Author) =>
   send(url, [false, false, true], entryJson({ autonumid: cardId }), owner, author);

@@ -44,7 +44,7 @@ export interface EntryKind {
 }
 
 /** An entry as a card shows it: `ID` is the change id; dates are display texts. */
-export type Card = Record<string, unknown> & { ID: unknown };
+export type Card = Record<string, unknown> & { ID: string | number | null };
 
 /** Whether a list keeps an entry: an accepted entry has a live id above 0, a proposed one none. */
 export function isKept(entry: Record<string, unknown>, list: EntryList): boolean {
@@ -98,7 +98,7 @@ export function handOverCard(db: SessionBag, kind: EntryKind, card: Card): void 
 }
 
 /** How an add/edit screen starts each showing: its title, its entry id, and the card to fill from when editing. */
-export function startOfForm(db: SessionBag, kind: EntryKind): { isNew: boolean; title: string; entryId: unknown; card: Card | undefined } {
+export function startOfForm(db: SessionBag, kind: EntryKind): { isNew: boolean; title: string; entryId: Card['ID']; card: Card | undefined } {
   const isNew = bag(db)[kind.createFlag] !== false;
   const stored = bag(db)[kind.selectedEntry];
   const card = !isNew && typeof stored === 'object' && stored !== null ? (stored as Card) : undefined;

@@ -26,7 +26,7 @@ export function createCompanyEntryForm<V extends Record<string, FormValue>>(
 
   const title = ref(kind.titles.create);
   const loadPanel = ref(false);
-  const txtID = ref<unknown>(kind.newEntryId ?? '-1');
+  const txtID = ref<Card['ID']>(kind.newEntryId ?? '-1');
   const editors = Object.fromEntries(keys.map((key) => [key, ref<DateEditorValue>('')])) as unknown as FormEditors<V>;
   let isNew = true;
 

@@ -5,7 +5,6 @@ import { changeHandled } from '../framework/changeHandled';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
 import { FAILED, orFailed } from '../server/failed';
-import { readId, readText, rowsWithIds } from '../server/read';
 
 export interface CompanyPickerOptions {
   /** Runs when a company is chosen, by the user or by the preselection: reloads what depends on it. */
@@ -39,12 +38,11 @@ export function createCompanyPicker(shell: Shell, options: CompanyPickerOptions 
 
   /** Asks for the companies; with rows they replace the picker's, without rows the picker stays as it was. */
   async function load(): Promise<CompanyListOutcome> {
-    const reply = await orFailed(() => api.GetBackFlowCompanyDetailes(serverUrl(db), db.TesterID, '-1', '-1', 'null'));
-    if (reply === FAILED) return 'failed';
+    const listed = await orFailed(() => api.GetBackFlowCompanyDetailes(serverUrl(db), db.TesterID, '-1', '-1', 'null'));
+    if (listed === FAILED) return 'failed';
     const companies: TesterCompany[] = [];
-    for (const row of rowsWithIds(reply, 'ID')) {
-      const CompanyName = readText(row.CompanyName);
-      if (CompanyName !== undefined) companies.push({ ID: readId(row.ID) ?? null, CompanyName });
+    for (const { ID, CompanyName } of listed) {
+      if (CompanyName !== undefined && CompanyName !== null) companies.push({ ID: ID ?? null, CompanyName });
     }
     if (companies.length === 0) return 'none';
     rows.value = companies;

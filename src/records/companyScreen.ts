@@ -4,7 +4,7 @@ import type { TesterCompany } from '../data/records';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
 import { FAILED, inBackground, orFailed } from '../server/failed';
-import { asRows, firstRow, readId, readText } from '../server/read';
+import type { Id } from '../server/read';
 import { createCardList, type CardList } from './cardList';
 import { fieldValue, NETWORK_ERROR, type EntryList } from './changeRequest';
 import { COMPANY_TABS, INSURANCE, INSURANCE_TAB, LICENCE, LICENCE_TAB, type CompanyEntryKind } from './companyEntries';
@@ -48,7 +48,7 @@ export function createCompanyScreen(shell: Shell, options: CompanyScreenOptions)
 
   function entrySource(kind: CompanyEntryKind, list: CardList, tab: number) {
     return createListSource({
-      request: (companyId) => {
+      request: (companyId: Id) => {
         loadPanel.value = false;
         return kind.list(base(), companyId);
       },
@@ -107,31 +107,26 @@ export function createCompanyScreen(shell: Shell, options: CompanyScreenOptions)
 
   async function LoadComapnyDetails(): Promise<void> {
     const asked = ++recordAsked;
-    const reply = await orFailed(() => api.GetCompanyOldDetails(base(), db.SelectedCompanyID, db.TesterName));
+    const record = await orFailed(() => api.GetCompanyOldDetails(base(), db.SelectedCompanyID, db.TesterName));
     loadPanel.value = false;
     // Only the record of the company chosen last counts.
     if (asked !== recordAsked) return;
-    if (reply === FAILED) return ui.toast(NETWORK_ERROR, 'warning', 2000);
-    const record = firstRow(reply);
+    if (record === FAILED) return ui.toast(NETWORK_ERROR, 'warning', 2000);
     if (!record) return;
-    db.OldCompanyID = readId(record.ID) ?? null;
+    db.OldCompanyID = record.ID ?? null;
     fillCompanyFields(fields, record);
     if (options.keepsOldName) db.OldCompanyName = fieldValue(record.CompanyName);
     isRecordShown = true;
     await Promise.all([FillCompanyLicenses(db.OldCompanyID), FillCompanyInsurance(db.OldCompanyID)]);
   }
 
-  const FillCompanyLicenses = (CompanyID: unknown) => licences.setFor(CompanyID);
-  const FillCompanyInsurance = (CompanyID: unknown) => insurance.setFor(CompanyID);
+  const FillCompanyLicenses = (CompanyID: Id) => licences.setFor(CompanyID);
+  const FillCompanyInsurance = (CompanyID: Id) => insurance.setFor(CompanyID);
 
   async function BindContractor(): Promise<void> {
-    const reply = await orFailed(() => api.GetContractor(base(), '-1'));
-    if (reply === FAILED) return;
-    const types = asRows(reply)
-      .map((row) => readText(row.ContractorType))
-      .filter((type): type is string => type !== undefined);
+    const types = await orFailed(() => api.GetContractor(base(), '-1'));
     // The chosen type is the record's, whichever reply comes first: the items never set it.
-    if (types.length > 0) dbContractor.value = types;
+    if (types !== FAILED && types.length > 0) dbContractor.value = types;
   }
 
   /** Pager values by the names the tabs bind: the licence pager plain, the insurance pager with "1". */

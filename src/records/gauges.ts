@@ -1,4 +1,3 @@
-import { asRows, readText } from '../server/read';
 import { dateGoingOut, entryJson, type Card, type EntryKind } from './changeRequest';
 import type { DateEditorValue } from '../framework/widgets/dateEditor';
 
@@ -93,14 +92,3 @@ export function calibrationCardRows(card: Card): Array<[string, unknown]> {
     ['Calibration Renew', card.CalibrationRenew],
   ];
 }
-
-/** The texts of a list of values; anything else is left out. */
-function texts(values: unknown): string[] {
-  return (Array.isArray(values) ? values : []).map(readText).filter((text): text is string => text !== undefined);
-}
-
-/** The makes of a make-list reply, read from `Description`. */
-export const gaugeMakes = (reply: unknown) => texts(asRows(reply).map((row) => row.Description));
-
-/** The statuses of a status-list reply: a list of texts. */
-export const gaugeStatuses = (reply: unknown) => texts(reply);

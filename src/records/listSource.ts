@@ -1,10 +1,10 @@
 import { FAILED, orFailed } from '../server/failed';
 
-export interface ListSourceOptions {
+export interface ListSourceOptions<Key, Reply> {
   /** Asks the server for the list of a key. */
-  request(key: unknown): Promise<unknown>;
+  request(key: Key): Promise<Reply>;
   /** Takes the reply of the request asked last. */
-  onReply(reply: unknown): void;
+  onReply(reply: Reply): void;
   /** The list's request failed; the list stays as it was. */
   onFailed?(): void;
   /** Whether the list is on screen now, so that a new source is fetched at once. */
@@ -15,13 +15,13 @@ export interface ListSourceOptions {
  * Where a card list gets its entries: set for a key (a company, a gauge), it fetches whenever its list
  * is shown, and at once when it is set while shown. Only the reply of the request asked last counts.
  */
-export function createListSource(options: ListSourceOptions) {
-  let key: unknown;
-  let isSet = false;
+export function createListSource<Key, Reply>(options: ListSourceOptions<Key, Reply>) {
+  let source: { key: Key } | undefined;
   let asked = 0;
 
   async function fetch(): Promise<void> {
-    if (!isSet) return;
+    if (!source) return;
+    const { key } = source;
     const mine = ++asked;
     const reply = await orFailed(() => options.request(key));
     if (mine !== asked) return;
@@ -30,9 +30,8 @@ export function createListSource(options: ListSourceOptions) {
   }
 
   /** Gives the list a fresh source for this key. */
-  function setFor(next: unknown): Promise<void> {
-    key = next;
-    isSet = true;
+  function setFor(next: Key): Promise<void> {
+    source = { key: next };
     return options.isShown() ? fetch() : Promise.resolve();
   }
 

@@ -4,10 +4,10 @@ import { changeHandled } from '../framework/changeHandled';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
 import { FAILED, inBackground, orFailed } from '../server/failed';
-import { firstRow, readId, readText, rowsWithIds } from '../server/read';
+import { readId, type Id } from '../server/read';
 import { createCardList } from './cardList';
 import { CERTIFICATE, listCertificates, type CertificateOwner } from './certificates';
-import { fieldValue, NETWORK_ERROR, type EntryList } from './changeRequest';
+import { NETWORK_ERROR, type EntryList } from './changeRequest';
 import { createCompanyPicker } from './companyPicker';
 import { sameId, serverUrl } from '../js/GeneralFunctions';
 import { createTesterFields, fillTesterFields } from './testerRecord';
@@ -23,15 +23,16 @@ export interface TesterScreenOptions {
   /** A tester has been chosen (its id is in `SelectedTesterID` already). */
   onTesterChosen?(tester: TesterRow): void;
   /** The chosen tester's change record has been put into the fields. */
-  onRecordLoaded?(record: Record<string, unknown>): void;
+  onRecordLoaded?(record: api.TesterRecord): void;
 }
 
-/** The testers of a list reply that a picker can show: those with a full name. */
-function testerRows(reply: unknown): TesterRow[] {
+/** The testers a picker can show: those with a full name, under an id the server could have sent, or none. */
+function testerRows(list: readonly api.TesterListRow[]): TesterRow[] {
   const rows: TesterRow[] = [];
-  for (const row of rowsWithIds(reply, 'ID')) {
-    const FullName = readText(row.FullName);
-    if (FullName !== undefined) rows.push({ ID: readId(row.ID) ?? null, FullName, FirstName: readText(row.FirstName) ?? null });
+  for (const row of list) {
+    const ID = readId(row.ID);
+    const isMalformed = ID === undefined && row.ID !== undefined && row.ID !== null;
+    if (row.FullName !== undefined && row.FullName !== null && !isMalformed) rows.push({ ID: ID ?? null, FullName: row.FullName, FirstName: row.FirstName ?? null });
   }
   return rows;
 }
@@ -57,7 +58,7 @@ export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
   const certificates = createCardList(CERTIFICATE, options.entries);
 
   // The tester change id loaded last: 0 until a change record has come.
-  let testerChangeId: unknown = 0;
+  let testerChangeId: Id = 0;
   // Whether the fields hold the change record of the tester the picker shows.
   let isRecordShown = false;
   let testerListAsked = 0;
@@ -85,7 +86,7 @@ export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
     });
   }
 
-  async function FillTesterList(companyId: unknown): Promise<void> {
+  async function FillTesterList(companyId: Id): Promise<void> {
     const asked = ++testerListAsked;
     const reply = await whileLoading(() =>
       orFailed(() => api.GetTestersDetailes(base(), 'null', companyId, 'null', '-1', 'null', 'null')),
@@ -117,16 +118,15 @@ export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
   }
 
   async function FillTesterRecord(asked: number): Promise<void> {
-    const reply = await whileLoading(() => orFailed(() => api.GetTestersOldDetails(base(), db.SelectedCompanyID, db.SelectedTesterID)));
+    const record = await whileLoading(() => orFailed(() => api.GetTestersOldDetails(base(), db.SelectedCompanyID, db.SelectedTesterID)));
     // Only the record of the tester the picker still shows counts.
     if (asked !== recordAsked) return;
-    if (reply === FAILED) return ui.toast(NETWORK_ERROR, 'warning', 2000);
-    const record = firstRow(reply);
+    if (record === FAILED) return ui.toast(NETWORK_ERROR, 'warning', 2000);
     if (!record) return;
     fillTesterFields(fields, record);
     isRecordShown = true;
-    CompanyName.value = fieldValue(record.CompanyName);
-    testerChangeId = readId(record.OldTestAutoID) ?? null;
+    CompanyName.value = record.CompanyName ?? null;
+    testerChangeId = record.OldTestAutoID ?? null;
     options.onRecordLoaded?.(record);
     await setUpCertificateList();
   }

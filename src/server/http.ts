@@ -2,6 +2,7 @@ import { REQUEST_TIMEOUT_MS } from '../app.config';
 import { track } from '../framework/idle';
 import { isAbsoluteHttpAddress } from '../js/addresses';
 import { EncodeString } from './encode';
+import { parsedJson, type Json } from './read';
 
 /** A request that got no answer, a non-success status, or a reply that is not JSON. */
 export class RequestFailed extends Error {
@@ -58,7 +59,7 @@ export function nextCacheBuster(): number {
   return lastStamp;
 }
 
-async function exchange(url: string, init: RequestInit, signal: AbortSignal): Promise<unknown> {
+async function exchange(url: string, init: RequestInit, signal: AbortSignal): Promise<Json> {
   let response: Response;
   try {
     response = await fetch(url, { ...init, signal });
@@ -73,7 +74,7 @@ async function exchange(url: string, init: RequestInit, signal: AbortSignal): Pr
     throw new RequestFailed('no-answer');
   }
   try {
-    return JSON.parse(text);
+    return parsedJson(text);
   } catch {
     throw new RequestFailed('not-json');
   }

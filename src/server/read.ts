@@ -134,6 +134,25 @@ export function rowsReader<S extends RowShape>(shape: S): (value: unknown) => Ro
   };
 }
 
+/** The rows a reply holds under its key, read: undefined when the reply has no such key, null when the key holds no list. */
+export function rowsUnderKey<Row>(reply: unknown, key: string, read: (list: unknown[]) => Row[]): Row[] | null | undefined {
+  const record = asRecord(reply);
+  if (record === undefined || !Object.hasOwn(record, key)) return undefined;
+  const list = record[key];
+  return Array.isArray(list) ? read(list) : null;
+}
+
+/** The texts of a list reply, a number as its text; an entry of another kind is left out, a reply that is no list gives none. */
+export function readTexts(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(readText).filter((text): text is string => text !== undefined);
+}
+
+/** A reader of the texts a list reply's rows hold under `key`, in reply order; rows without one give none. */
+export function textsUnder(key: string): (value: unknown) => string[] {
+  return (value) => readTexts(asRows(value).map((row) => row[key]));
+}
+
 /** A reader of row 0 of a list reply, read through its shape; undefined when row 0 is no object or malformed. */
 export function firstRowReader<S extends RowShape>(shape: S): (value: unknown) => RowOf<S> | undefined {
   const read = rowReader(shape);

@@ -4,7 +4,6 @@ import type { Shell } from '../framework/shell';
 import { alertWithoutWaiting } from '../framework/ui';
 import { createMapView } from '../platform/map/mapView';
 import { MapLoadFailed, type GeoPoint, type InfoWindowContent, type MarkerOptions, type ResultMap } from '../platform/map/mapTypes';
-import { getPrepared } from '../server/http';
 import { FAILED, orFailed } from '../server/failed';
 import * as api from '../server/api';
 import { setDisplayInfo, type DetailsOperation } from './displayInfo';
@@ -22,13 +21,13 @@ export function oneDeviceList(shell: Shell): DetailsOperation {
   };
 }
 
-export interface ResultMapOptions {
+export interface ResultMapOptions<Reply> {
   /** The screen's details operation, which the buttons of its info windows run. */
   details: DetailsOperation;
-  /** The prepared request to fetch, read at each showing. */
-  address(): string;
+  /** Fetches the prepared request, read at each showing. */
+  fetch(): Promise<Reply>;
   /** The reply's rows, or null when the reply lacks its list. */
-  rows(reply: unknown): Row[] | null;
+  rows(reply: Reply): readonly Row[] | null;
   /** The info window and marker of a row. */
   window(row: Row): InfoWindowContent;
   marker?(row: Row): Omit<MarkerOptions, 'position'>;
@@ -47,7 +46,7 @@ export function alertMapError(shell: Shell, failure: MapLoadFailed): void {
  * A map of the rows of a prepared request, rebuilt at every showing: one marker per row with a position,
  * a new info window at every tap on a marker, centred on the last row placed.
  */
-export function createResultMap(shell: Shell, options: ResultMapOptions) {
+export function createResultMap<Reply>(shell: Shell, options: ResultMapOptions<Reply>) {
   const { db, ui } = shell;
   const loadPanel = ref(false);
   const map = createMapView(shell.platform.map);
@@ -73,7 +72,7 @@ export function createResultMap(shell: Shell, options: ResultMapOptions) {
     // Only the reply of the latest showing places markers.
     const showing = shell.beginShowing();
     loadPanel.value = true;
-    const reply = await orFailed(() => getPrepared(options.address()));
+    const reply = await orFailed(() => options.fetch());
     if (!showing.isCurrent) return;
     if (reply === FAILED) {
       loadPanel.value = false;

@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue';
 import type { Shell } from '../framework/shell';
 import { createRecordPager } from '../framework/widgets/recordPager';
 import { FAILED, orFailed } from '../server/failed';
-import { asRecord, asRows, readText } from '../server/read';
+import { readText } from '../server/read';
 
 type Row = Record<string, unknown>;
 
@@ -13,14 +13,9 @@ export function cardValues(row: Row, keys: readonly string[]): Record<string, st
   return card;
 }
 
-/** The rows under a reply's key; a reply without the key, or not a list there, gives none. */
-export function rowsUnder(reply: unknown, key: string): Row[] {
-  return asRows(asRecord(reply)?.[key]);
-}
-
-export interface StaffListOptions<Card> {
+export interface StaffListOptions<Reply, Card> {
   /** The reply's rows, read when the reply arrives. */
-  rows(reply: unknown): Row[];
+  rows(reply: Reply): readonly Row[];
   card(row: Row): Card;
 }
 
@@ -28,14 +23,14 @@ export interface StaffListOptions<Card> {
  * A staff list shown one card at a time: each load starts empty, fills the pager from the reply, and
  * answers a failed request with "Invalid Data". A screen loads once a showing; only the latest showing fills the cards.
  */
-export function createStaffList<Card>(shell: Shell, options: StaffListOptions<Card>) {
+export function createStaffList<Reply, Card>(shell: Shell, options: StaffListOptions<Reply, Card>) {
   const LoadPanel = ref(false);
   const pager = createRecordPager();
   const cards = shallowRef<Card[]>([]);
   const currentCard = computed<Card | undefined>(() => cards.value[pager.currentIndex.value]);
 
   /** Begins a showing: sends the list request and shows its reply from the first card. */
-  async function load(fetch: () => Promise<unknown>) {
+  async function load(fetch: () => Promise<Reply>) {
     const showing = shell.beginShowing();
     LoadPanel.value = true;
     cards.value = [];

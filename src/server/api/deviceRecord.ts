@@ -1,93 +1,107 @@
 import { raw, rest } from '../http';
+import { readTexts, rowsReader, textsUnder, type Id, type RowOf } from '../read';
 
-type Value = unknown;
+type Text = string | null | undefined;
+/** A value of the record's editors as the updates send it: a text, a chosen date, or none. */
+type FormValue = string | Date | null | undefined;
 
-/** The whole record of a device as attribute rows (`Category`, `AttributeName`, `AttributeValue`). */
-export const GetDeviceInformationAsPropertyGrid = (url: string, DeviceID: Value, UserID: Value, Username: Value, Password: Value) =>
-  rest<unknown>(url, 'GetDeviceInformationAsPropertyGrid', [DeviceID, UserID, Username, Password]);
+// `Category` and `AttributeName` stay as they came: they name a field only when they match one exactly.
+const PROPERTY_ROW = { AttributeValue: 'text' } as const;
+/** One attribute of a device's record: `Category`, `AttributeName` and its value. */
+export type PropertyRow = RowOf<typeof PROPERTY_ROW>;
+const readPropertyRows = rowsReader(PROPERTY_ROW);
 
-/** The account groups: rows with `GroupName`. */
-export const GetAndSetAccountGroupData = (url: string, Username: Value, Password: Value) =>
-  rest<unknown>(url, 'GetAndSetAccountGroupData', [Username, Password]);
+/** A true result: anything but false, 0, null, an empty text or a missing key. */
+const isTrueResult = (value: unknown) => value !== false && value !== 0 && value !== null && value !== '' && value !== undefined;
 
-/** The REST form of the manufacturer list: rows with `Manufacturer`. */
-export const GetDeviceManufacturer = (url: string, Username: Value, Password: Value) => rest<unknown>(url, 'GetDeviceManufacturer', [Username, Password]);
+/** The whole record of a device as attribute rows. */
+export const GetDeviceInformationAsPropertyGrid = (url: string, DeviceID: Id, UserID: Id, Username: Text, Password: Text): Promise<PropertyRow[]> =>
+  rest(url, 'GetDeviceInformationAsPropertyGrid', [DeviceID, UserID, Username, Password]).then(readPropertyRows);
 
-/** The REST form of the device-type list: rows with `Label`. */
-export const GetDeviceType = (url: string, Username: Value, Password: Value) => rest<unknown>(url, 'GetDeviceType', [Username, Password]);
+/** The account groups, from the rows' `GroupName`. */
+export const GetAndSetAccountGroupData = (url: string, Username: Text, Password: Text): Promise<string[]> =>
+  rest(url, 'GetAndSetAccountGroupData', [Username, Password]).then(textsUnder('GroupName'));
 
-/** The assembly statuses: rows with `AssemblyStatus`. */
-export const GetDeviceAssemblyStatus = (url: string, Username: Value, Password: Value) =>
-  rest<unknown>(url, 'GetDeviceAssemblyStatus', [Username, Password]);
+/** The REST form of the manufacturer list, from the rows' `Manufacturer`. */
+export const GetDeviceManufacturer = (url: string, Username: Text, Password: Text): Promise<string[]> =>
+  rest(url, 'GetDeviceManufacturer', [Username, Password]).then(textsUnder('Manufacturer'));
 
-/** The states, as texts. */
-export const GetState = (url: string, Username: Value, Password: Value) => rest<unknown>(url, 'GetState', [Username, Password]);
+/** The REST form of the device-type list, from the rows' `Label`. */
+export const GetDeviceType = (url: string, Username: Text, Password: Text): Promise<string[]> =>
+  rest(url, 'GetDeviceType', [Username, Password]).then(textsUnder('Label'));
 
-/** The utility's premise project names, as texts. */
-export const GetPremiseProjectName = (url: string, CurrentUtilityID: Value, Username: Value, Password: Value) =>
-  rest<unknown>(url, 'GetPremiseProjectName', [CurrentUtilityID, Username, Password]);
+/** The assembly statuses, from the rows' `AssemblyStatus`. */
+export const GetDeviceAssemblyStatus = (url: string, Username: Text, Password: Text): Promise<string[]> =>
+  rest(url, 'GetDeviceAssemblyStatus', [Username, Password]).then(textsUnder('AssemblyStatus'));
 
-/** The utility's premise group names, as texts. */
-export const GetPremiseGroupName = (url: string, CurrentUtilityID: Value, Username: Value, Password: Value) =>
-  rest<unknown>(url, 'GetPremiseGroupName', [CurrentUtilityID, Username, Password]);
+/** The states: a list of texts. */
+export const GetState = (url: string, Username: Text, Password: Text): Promise<string[]> => rest(url, 'GetState', [Username, Password]).then(readTexts);
 
-/** Stores a device from its JSON text; a true result means saved. */
-export const UpdateBackFlowDeviceInformation = (url: string, CurrentUtilityID: Value, deviceJson: string, Username: Value, Password: Value) =>
-  rest<unknown>(url, 'UpdateBackFlowDeviceInformation', [CurrentUtilityID, deviceJson, Username, Password]);
+/** The utility's premise project names: a list of texts. */
+export const GetPremiseProjectName = (url: string, CurrentUtilityID: Id, Username: Text, Password: Text): Promise<string[]> =>
+  rest(url, 'GetPremiseProjectName', [CurrentUtilityID, Username, Password]).then(readTexts);
+
+/** The utility's premise group names: a list of texts. */
+export const GetPremiseGroupName = (url: string, CurrentUtilityID: Id, Username: Text, Password: Text): Promise<string[]> =>
+  rest(url, 'GetPremiseGroupName', [CurrentUtilityID, Username, Password]).then(readTexts);
+
+/** Stores a device from its JSON text; true when the result says saved. */
+export const UpdateBackFlowDeviceInformation = (url: string, CurrentUtilityID: Id, deviceJson: string, Username: Text, Password: Text): Promise<boolean> =>
+  rest(url, 'UpdateBackFlowDeviceInformation', [CurrentUtilityID, deviceJson, Username, Password]).then(isTrueResult);
 
 /** The account tab as the account update sends it. */
 export interface AccountValues {
-  CurrentUtilityID: Value;
-  AccountID: Value;
-  AccountName: Value;
-  AccountExternalID: Value;
-  SelectedAccountType: Value;
-  AccountPhone: Value;
-  AccountFax: Value;
-  AccountEmail: Value;
-  AccountMalingAddress1: Value;
-  AccountMalingAddress2: Value;
-  AccountMalingCity: Value;
-  AccountMalingState: Value;
-  AccountMalingZip: Value;
-  AccountGroupName: Value;
-  WebSite: Value;
-  Username: Value;
-  Password: Value;
+  CurrentUtilityID: Id;
+  AccountID: FormValue;
+  AccountName: FormValue;
+  AccountExternalID: FormValue;
+  SelectedAccountType: FormValue;
+  AccountPhone: FormValue;
+  AccountFax: FormValue;
+  AccountEmail: FormValue;
+  AccountMalingAddress1: FormValue;
+  AccountMalingAddress2: FormValue;
+  AccountMalingCity: FormValue;
+  AccountMalingState: FormValue;
+  AccountMalingZip: FormValue;
+  AccountGroupName: FormValue;
+  WebSite: FormValue;
+  Username: Text;
+  Password: Text;
 }
 
-/** Stores an account in 17 segments; a true result means saved. */
-export const UpdateBackFlowAccountInformation = (url: string, v: AccountValues) =>
-  rest<unknown>(url, 'UpdateBackFlowAccountInformation', [
+/** Stores an account in 17 segments; true when the result says saved. */
+export const UpdateBackFlowAccountInformation = (url: string, v: AccountValues): Promise<boolean> =>
+  rest(url, 'UpdateBackFlowAccountInformation', [
     v.CurrentUtilityID, v.AccountID, v.AccountName, v.AccountExternalID, v.SelectedAccountType, v.AccountPhone, v.AccountFax, v.AccountEmail,
     v.AccountMalingAddress1, v.AccountMalingAddress2, v.AccountMalingCity, v.AccountMalingState, v.AccountMalingZip, v.AccountGroupName,
     v.WebSite, v.Username, v.Password,
-  ]);
+  ]).then(isTrueResult);
 
 /** The premise tab as the premise update sends it. */
 export interface PremiseValues {
-  Username: Value;
-  Password: Value;
-  PremiseAddress1: Value;
-  PremiseAddress2: Value;
-  PremiseState: Value;
-  PremiseCity: Value;
-  PremiseZip: Value;
-  CurrentUtilityID: Value;
-  PremiseLabel: Value;
-  PremiseID: Value;
-  QuarterSection: Value;
-  AddressLabel: Value;
-  GeneralLocation: Value;
-  PremID: Value;
-  PremiseProjectName: Value;
-  GroupName: Value;
+  Username: Text;
+  Password: Text;
+  PremiseAddress1: FormValue;
+  PremiseAddress2: FormValue;
+  PremiseState: FormValue;
+  PremiseCity: FormValue;
+  PremiseZip: FormValue;
+  CurrentUtilityID: Id;
+  PremiseLabel: FormValue;
+  PremiseID: FormValue;
+  QuarterSection: FormValue;
+  AddressLabel: FormValue;
+  GeneralLocation: FormValue;
+  PremID: Id;
+  PremiseProjectName: FormValue;
+  GroupName: FormValue;
 }
 
-/** Stores a premise in 18 segments, the credentials first and two raw "null"s; "Updated Successfully" means saved. */
-export const UpdatePremiseDetails = (url: string, v: PremiseValues) =>
-  rest<unknown>(url, 'UpdatePremiseDetails', [
+/** Stores a premise in 18 segments, the credentials first and two raw "null"s; true for "Updated Successfully". */
+export const UpdatePremiseDetails = (url: string, v: PremiseValues): Promise<boolean> =>
+  rest(url, 'UpdatePremiseDetails', [
     v.Username, v.Password, v.PremiseAddress1, v.PremiseAddress2, v.PremiseState, v.PremiseCity, v.PremiseZip, raw('null'),
     v.CurrentUtilityID, v.PremiseLabel, v.PremiseID, v.QuarterSection, v.AddressLabel, v.GeneralLocation, v.PremID, raw('null'),
     v.PremiseProjectName, v.GroupName,
-  ]);
+  ]).then((result) => result === 'Updated Successfully');

@@ -1,7 +1,6 @@
 import { HTML_WEB_SERVICE, rest, webService } from '../http';
-import { firstRowReader, readFlag, rowsReader, type RowOf } from '../read';
+import { firstRowReader, readFlag, rowsReader, type RowOf, type Id } from '../read';
 
-type Id = string | number | null | undefined;
 type Text = string | null | undefined;
 
 const readManufacturers = rowsReader({ Manufacturer: 'text' });
@@ -14,7 +13,7 @@ export type ManufacturerRow = RowOf<{ Manufacturer: 'text' }>;
 /** A row of the device-type list. */
 export type DeviceTypeRow = RowOf<{ Label: 'text' }>;
 /** The device of the report, every field as the reply held it. */
-export type DeviceRow = RowOf<{}>;
+export type ReportDeviceRow = RowOf<{}>;
 
 /** The web-service form of the manufacturer list: rows with `Manufacturer`. */
 export const GetDeviceManufacturer_WebService = (url: string): Promise<ManufacturerRow[]> =>
@@ -25,7 +24,7 @@ export const GetDeviceType_WebService = (url: string): Promise<DeviceTypeRow[]> 
   webService(url, HTML_WEB_SERVICE, 'GetDeviceType', {}).then(readDeviceTypes);
 
 /** The device of the report: the first entry, when it is a record. */
-export const GetDeviceInformationList = (url: string, DeviceID: Id, UpdatedUserName: Text, Password: Text): Promise<DeviceRow | undefined> =>
+export const GetDeviceInformationList = (url: string, DeviceID: Id, UpdatedUserName: Text, Password: Text): Promise<ReportDeviceRow | undefined> =>
   rest(url, 'GetDeviceInformationList', [DeviceID, UpdatedUserName, Password]).then(readDevice);
 
 /** The device's data as the tester corrected it, in the order the server takes it. */

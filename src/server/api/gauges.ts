@@ -1,26 +1,27 @@
 import { rest } from '../http';
+import { readNumber, readTexts, textsUnder, type Id } from '../read';
+import { readChangeEntries, type ChangeEntry } from './changeEntries';
 
 // The gauge methods carry no user name and password: every value, JSON texts included, is one encoded segment.
-type Value = unknown;
 
-/** A company's gauges, accepted and proposed: `Gauge` rows with both ids. */
-export const GetOldAndNewEuipments = (url: string, CompanyID: Value, GaugeID: Value, IsOnlyNew: Value) =>
-  rest<unknown>(url, 'GetOldAndNewEuipments', [CompanyID, GaugeID, IsOnlyNew]);
+/** A company's gauges, accepted and proposed, with both ids. */
+export const GetOldAndNewEuipments = (url: string, CompanyID: Id, GaugeID: Id, IsOnlyNew: 'true' | 'false'): Promise<ChangeEntry[]> =>
+  rest(url, 'GetOldAndNewEuipments', [CompanyID, GaugeID, IsOnlyNew]).then(readChangeEntries);
 
-/** Sends a gauge's change request; the reply is the gauge's change id when above 0. */
-export const UpdateOldEuipmentDetails = (url: string, gaugeJson: string, OldGaugeID: Value, IsDelete: Value) =>
-  rest<unknown>(url, 'UpdateOldEuipmentDetails', [gaugeJson, OldGaugeID, IsDelete]);
+/** Sends a gauge's change request; the reply is the gauge's change id when it is a number above 0. */
+export const UpdateOldEuipmentDetails = (url: string, gaugeJson: string, OldGaugeID: Id, IsDelete: 'true' | 'false'): Promise<number | undefined> =>
+  rest(url, 'UpdateOldEuipmentDetails', [gaugeJson, OldGaugeID, IsDelete]).then(readNumber);
 
-/** The gauge makes: rows with `Description`. */
-export const GetGuageMakeList = (url: string, MakeID: Value) => rest<unknown>(url, 'GetGuageMakeList', [MakeID]);
+/** The gauge makes, from the rows' `Description`. */
+export const GetGuageMakeList = (url: string, MakeID: Id): Promise<string[]> => rest(url, 'GetGuageMakeList', [MakeID]).then(textsUnder('Description'));
 
-/** The gauge statuses, as texts. */
-export const GetGaugeStatusList = (url: string, StatusID: Value) => rest<unknown>(url, 'GetGaugeStatusList', [StatusID]);
+/** The gauge statuses: a list of texts. */
+export const GetGaugeStatusList = (url: string, StatusID: Id): Promise<string[]> => rest(url, 'GetGaugeStatusList', [StatusID]).then(readTexts);
 
 /** A gauge's calibration entries, by its change id and its live id. */
-export const GetOldCalibrationHistory = (url: string, OldGaugeID: Value, ExistingGaugeID: Value, HistoryID: Value) =>
-  rest<unknown>(url, 'GetOldCalibrationHistory', [OldGaugeID, ExistingGaugeID, HistoryID]);
+export const GetOldCalibrationHistory = (url: string, OldGaugeID: Id, ExistingGaugeID: Id, HistoryID: Id): Promise<ChangeEntry[]> =>
+  rest(url, 'GetOldCalibrationHistory', [OldGaugeID, ExistingGaugeID, HistoryID]).then(readChangeEntries);
 
 /** Saves ("false") or withdraws ("true") a calibration entry; the reply is not read. */
-export const UpdateOldCalibrationHistoryDetails = (url: string, calibrationJson: string, entryId: Value, IsDelete: 'true' | 'false') =>
-  rest<unknown>(url, 'UpdateOldCalibrationHistoryDetails', [calibrationJson, entryId, IsDelete]);
+export const UpdateOldCalibrationHistoryDetails = (url: string, calibrationJson: string, entryId: Id, IsDelete: 'true' | 'false'): Promise<void> =>
+  rest(url, 'UpdateOldCalibrationHistoryDetails', [calibrationJson, entryId, IsDelete]).then(() => undefined);

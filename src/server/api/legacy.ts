@@ -1,60 +1,84 @@
 import { raw, restSignedIn } from '../http';
+import { readFlag, readId, rowsReader, type RowOf, type Id } from '../read';
 
 // The earlier one-page test forms and their pagers: REST methods that end with the signed-in login ID and
-// password and always go uncached. Replies are read by the screens through the typed readers.
-type Value = unknown;
+// password and always go uncached.
+type Text = string | null | undefined;
+
+const COMPANY = { ID: 'id', CompanyName: 'text' } as const;
+const TESTER = { FullName: 'text' } as const;
+const GAUGE_SERIAL = { SerialNumber: 'text' } as const;
+const TESTING_RESULT = { ID: 'id', Parameter: 'text', ConditionAssessment: 'text', Reading: 'text' } as const;
+
+/** A testing company of the utility. */
+export type LegacyCompanyRow = RowOf<typeof COMPANY>;
+/** A tester of the utility. */
+export type LegacyTesterRow = RowOf<typeof TESTER>;
+/** The row that carries a gauge's serial number. */
+export type GaugeSerialRow = RowOf<typeof GAUGE_SERIAL>;
+/** One testing result of a schedule. */
+export type TestingResultRow = RowOf<typeof TESTING_RESULT>;
+/** A row the forms keep and send back, or fill from, as it came: gauges, initial results, the stored schedule. */
+export type LegacyRow = RowOf<{}>;
+
+const readCompanies = rowsReader(COMPANY);
+const readTesters = rowsReader(TESTER);
+const readGaugeSerials = rowsReader(GAUGE_SERIAL);
+const readTestingResults = rowsReader(TESTING_RESULT);
+const readKeptRows = rowsReader({});
 
 /** The testing companies of the utility: `TesterCompany` rows. */
-export const GetBackFlowCompanyListForDeviceSchedule = (url: string, CurrentUtilityID: Value, UserID: Value, Username: Value, Password: Value) =>
-  restSignedIn<unknown>(url, 'GetBackFlowCompanyListForDeviceSchedule', [CurrentUtilityID, UserID], Username, Password);
+export const GetBackFlowCompanyListForDeviceSchedule = (url: string, CurrentUtilityID: Id, UserID: Id, Username: Text, Password: Text): Promise<LegacyCompanyRow[]> =>
+  restSignedIn(url, 'GetBackFlowCompanyListForDeviceSchedule', [CurrentUtilityID, UserID], Username, Password).then(readCompanies);
 
 /** Every tester of the utility: `Tester` rows. */
-export const GetAllTestersForDeviceSchedule = (url: string, CurrentUtilityID: Value, UserID: Value, Username: Value, Password: Value) =>
-  restSignedIn<unknown>(url, 'GetAllTestersForDeviceSchedule', [CurrentUtilityID, UserID], Username, Password);
+export const GetAllTestersForDeviceSchedule = (url: string, CurrentUtilityID: Id, UserID: Id, Username: Text, Password: Text): Promise<LegacyTesterRow[]> =>
+  restSignedIn(url, 'GetAllTestersForDeviceSchedule', [CurrentUtilityID, UserID], Username, Password).then(readTesters);
 
-/** The test gauges of a company, or of every company for the text "null": `Gauge` rows (the REST form). */
-export const GetTestingDeviceList_Rest = (url: string, CompanyID: Value, Username: Value, Password: Value) =>
-  restSignedIn<unknown>(url, 'GetTestingDeviceList', [CompanyID], Username, Password);
+/** The test gauges of a company, or of every company for the text "null" (the REST form); the form keeps the rows. */
+export const GetTestingDeviceList_Rest = (url: string, CompanyID: Id, Username: Text, Password: Text): Promise<LegacyRow[]> =>
+  restSignedIn(url, 'GetTestingDeviceList', [CompanyID], Username, Password).then(readKeptRows);
 
 /** A company's ID by its name; empty or 0 when there is none. */
-export const GetCompanyIDFromCompanyName = (url: string, CompanyName: Value, Username: Value, Password: Value) =>
-  restSignedIn<unknown>(url, 'GetCompanyIDFromCompanyName', [CompanyName], Username, Password);
+export const GetCompanyIDFromCompanyName = (url: string, CompanyName: string, Username: Text, Password: Text): Promise<string | number | undefined> =>
+  restSignedIn(url, 'GetCompanyIDFromCompanyName', [CompanyName], Username, Password).then(readId);
 
-/** Stores one initial result (a JSON text) of a schedule; true when stored. */
+/** Stores one initial result (a JSON text) of a schedule; true (or "true") when stored. */
 export const UpdateInitialScheduleResult = (
   url: string,
   resultJson: string,
-  ScheduleID: Value,
+  ScheduleID: Id,
   firstFlag: 'true' | 'false',
   secondFlag: 'true' | 'false',
-  Username: Value,
-  Password: Value,
-) => restSignedIn<unknown>(url, 'UpdateInitialScheduleResult', [resultJson, ScheduleID, firstFlag, secondFlag], Username, Password);
+  Username: Text,
+  Password: Text,
+): Promise<boolean | string | undefined> =>
+  restSignedIn(url, 'UpdateInitialScheduleResult', [resultJson, ScheduleID, firstFlag, secondFlag], Username, Password).then(readFlag);
 
 /** The header of an initial test, as the initial form saves it. */
 export interface InitialTestHeader {
-  ScheduleID: Value;
-  OldScheduleID: Value;
-  Label: Value;
-  DeviceID: Value;
-  CompanyName: Value;
-  TesterName: Value;
-  EnteredBy: Value;
-  Email: Value;
-  StartDate: Value;
-  EndDate: Value;
-  TestDate: Value;
-  TestKey: Value;
-  TestReceivedDate: Value;
-  Notes: Value;
-  IsPass: Value;
-  GaugeID: Value;
+  ScheduleID: Id;
+  OldScheduleID: Id;
+  Label: Text;
+  DeviceID: Id;
+  CompanyName: Text;
+  TesterName: Text;
+  EnteredBy: Text;
+  Email: Text;
+  StartDate: Text;
+  EndDate: Text;
+  TestDate: Text;
+  TestKey: Text;
+  TestReceivedDate: Text;
+  Notes: Text;
+  IsPass: Text;
+  GaugeID: Id;
   /** "true" for a staff user, "false" for a tester. */
   IsAdmin: 'true' | 'false';
 }
 
 /** The 17 segments of an initial test header, in the order the server takes them. */
-function initialTestSegments(header: InitialTestHeader): Value[] {
+function initialTestSegments(header: InitialTestHeader): (string | number | null | undefined)[] {
   const h = header;
   return [
     h.ScheduleID, h.OldScheduleID, h.Label, h.DeviceID, h.CompanyName, h.TesterName, h.EnteredBy, h.Email, h.StartDate,
@@ -62,57 +86,58 @@ function initialTestSegments(header: InitialTestHeader): Value[] {
   ];
 }
 
-/** Saves the header of an initial test; true when saved. */
-export const InsertInitialTest = (url: string, header: InitialTestHeader, Username: Value, Password: Value) =>
-  restSignedIn<unknown>(url, 'InsertInitialTest', initialTestSegments(header), Username, Password);
+/** Saves the header of an initial test; true (or "true") when saved. */
+export const InsertInitialTest = (url: string, header: InitialTestHeader, Username: Text, Password: Text): Promise<boolean | string | undefined> =>
+  restSignedIn(url, 'InsertInitialTest', initialTestSegments(header), Username, Password).then(readFlag);
 
 /** A tester's ID by name; empty or 0 when there is none. */
-export const GetTestreIDFromTesterName = (url: string, TesterName: Value, Username: Value, Password: Value) =>
-  restSignedIn<unknown>(url, 'GetTestreIDFromTesterName', [TesterName], Username, Password);
+export const GetTestreIDFromTesterName = (url: string, TesterName: string, Username: Text, Password: Text): Promise<string | number | undefined> =>
+  restSignedIn(url, 'GetTestreIDFromTesterName', [TesterName], Username, Password).then(readId);
 
-/** The initial-result rows of a schedule (the REST form): `ID`, `OldScheduleResultID`, `Parameter`, `Reading`. */
-export const GetRequiredTestingDataListBySchedule_Rest = (url: string, ScheduleID: Value, Username: Value, Password: Value) =>
-  restSignedIn<unknown>(url, 'GetRequiredTestingDataListBySchedule', [ScheduleID], Username, Password);
+/** The initial-result rows of a schedule (the REST form): `ID`, `OldScheduleResultID`, `Parameter`, `Reading`, sent back as they came. */
+export const GetRequiredTestingDataListBySchedule_Rest = (url: string, ScheduleID: Id, Username: Text, Password: Text): Promise<LegacyRow[]> =>
+  restSignedIn(url, 'GetRequiredTestingDataListBySchedule', [ScheduleID], Username, Password).then(readKeptRows);
 
 /** A gauge's serial number: a list whose row 0 carries it; empty when the gauge is unknown. */
-export const GetGaugeSerialNumberByGaugeID = (url: string, GaugeID: Value, Username: Value, Password: Value) =>
-  restSignedIn<unknown>(url, 'GetGaugeSerialNumberByGaugeID', [GaugeID], Username, Password);
+export const GetGaugeSerialNumberByGaugeID = (url: string, GaugeID: Id, Username: Text, Password: Text): Promise<GaugeSerialRow[]> =>
+  restSignedIn(url, 'GetGaugeSerialNumberByGaugeID', [GaugeID], Username, Password).then(readGaugeSerials);
 
 /** The final test of a schedule, as the final form saves it. */
 export interface FinalTestValues {
-  ScheduleID: Value;
-  OldScheduleID: Value;
+  ScheduleID: Id;
+  OldScheduleID: Id;
   /** Always "true": the form saves only with "Has Final Test?" ticked. */
   HasFinalTest: 'true';
-  Company: Value;
-  TesterName: Value;
-  TestDate: Value;
-  Notes: Value;
-  IsPass: Value;
-  GaugeID: Value;
+  /** The staff user's chosen company as its select holds it, or the tester's company name. */
+  Company: string | number | null | undefined;
+  TesterName: Text;
+  TestDate: Text;
+  Notes: Text;
+  IsPass: Text;
+  GaugeID: Id;
   IsAdmin: 'true' | 'false';
-  EnteredBy: Value;
-  Email: Value;
+  EnteredBy: Text;
+  Email: Text;
 }
 
-/** Saves the final test of a schedule; true when saved. */
-export const InsertFinalTest = (url: string, v: FinalTestValues, Username: Value, Password: Value) =>
-  restSignedIn<unknown>(
+/** Saves the final test of a schedule; true (or "true") when saved. */
+export const InsertFinalTest = (url: string, v: FinalTestValues, Username: Text, Password: Text): Promise<boolean | string | undefined> =>
+  restSignedIn(
     url,
     'InsertFinalTest',
     [v.ScheduleID, v.OldScheduleID, v.HasFinalTest, v.Company, v.TesterName, v.TestDate, v.Notes, v.IsPass, v.GaugeID, v.IsAdmin, v.EnteredBy, v.Email],
     Username,
     Password,
-  );
+  ).then(readFlag);
 
 /** Sets the final parameter of one result row (a JSON text of `ID`, `FinalParameter`); the reply is not read. */
-export const UpdateFinalTestResult_Rest = (url: string, resultJson: string, ScheduleID: Value, Username: Value, Password: Value) =>
-  restSignedIn<unknown>(url, 'UpdateFinalTestResult', [resultJson, ScheduleID, 'false', 'true'], Username, Password);
+export const UpdateFinalTestResult_Rest = (url: string, resultJson: string, ScheduleID: Id, Username: Text, Password: Text): Promise<void> =>
+  restSignedIn(url, 'UpdateFinalTestResult', [resultJson, ScheduleID, 'false', 'true'], Username, Password).then(() => undefined);
 
 /** The schedule with its stored test: `DeviceSchedule` rows, of which row 0 is read. */
-export const GetDeviceScheduleData = (url: string, ScheduleID: Value, Username: Value, Password: Value) =>
-  restSignedIn<unknown>(url, 'GetDeviceScheduleData', [ScheduleID], Username, Password);
+export const GetDeviceScheduleData = (url: string, ScheduleID: Id, Username: Text, Password: Text): Promise<LegacyRow[]> =>
+  restSignedIn(url, 'GetDeviceScheduleData', [ScheduleID], Username, Password).then(readKeptRows);
 
 /** The testing results of one schedule; every segment travels raw. */
-export const GetTestingResults = (url: string, TestingID: Value, Username: Value, Password: Value) =>
-  restSignedIn<unknown>(url, 'GetTestingResults', [raw(TestingID), raw('null')], raw(Username), raw(Password));
+export const GetTestingResults = (url: string, TestingID: Id, Username: Text, Password: Text): Promise<TestingResultRow[]> =>
+  restSignedIn(url, 'GetTestingResults', [raw(TestingID), raw('null')], raw(Username), raw(Password)).then(readTestingResults);

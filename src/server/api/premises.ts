@@ -1,6 +1,12 @@
-import { preparedRestAddress } from '../http';
+import { getPrepared, preparedRestAddress } from '../http';
+import { rowsReader, rowsUnderKey, type RowOf, type Id } from '../read';
 
-type Value = unknown;
+type Text = string | null | undefined;
+
+const PREMISE = {} as const;
+/** A premise row of the premise list and map; the screens read each value as they show or send it. */
+export type Premise = RowOf<typeof PREMISE>;
+const readPremises = rowsReader(PREMISE);
 
 /**
  * The address of a premise search, every segment encoded, for the premise list or the premise map to
@@ -8,20 +14,20 @@ type Value = unknown;
  */
 export const SearchPremiseByParameters_Address = (
   url: string,
-  CurrentUtilityID: Value,
-  ID: Value,
-  PremiseID: Value,
-  PremiseLabel: Value,
-  AddressID: Value,
-  ProjectName: Value,
-  Address: Value,
-  AddressLabel: Value,
-  City: Value,
-  State: Value,
-  Zip: Value,
-  GroupName: Value,
-  Username: Value,
-  Password: Value,
+  CurrentUtilityID: Id,
+  ID: Text,
+  PremiseID: Text,
+  PremiseLabel: Text,
+  AddressID: Text,
+  ProjectName: Text,
+  Address: Text,
+  AddressLabel: Text,
+  City: Text,
+  State: Text,
+  Zip: Text,
+  GroupName: Text,
+  Username: Text,
+  Password: Text,
 ) =>
   preparedRestAddress(url, 'SearchPremiseByParameters', [
     CurrentUtilityID,
@@ -39,3 +45,7 @@ export const SearchPremiseByParameters_Address = (
     Username,
     Password,
   ]);
+
+/** Fetches a prepared premise search as it stands: its premises, or null when the reply holds no list of them. */
+export const SearchPremiseByParameters_FromAddress = (address: string): Promise<Premise[] | null> =>
+  getPrepared(address).then((reply) => rowsUnderKey(reply, 'SearchPremiseByParametersResult', readPremises) ?? null);

@@ -1,7 +1,6 @@
 import { HTML_WEB_SERVICE, RequestFailed, rest, webService, ZELK_WEB_SERVICE, type RestOptions } from '../http';
-import { rowsReader, type RowOf, type RowShape } from '../read';
+import { rowsReader, type RowOf, type RowShape, type Id } from '../read';
 
-type Id = string | number | null | undefined;
 type Text = string | null | undefined;
 
 // The ids of these lists are read (and rows under a wrong-kind id left out) by each screen as it does.

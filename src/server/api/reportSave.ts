@@ -1,7 +1,6 @@
 import { HTML_WEB_SERVICE, parseAgain, webService } from '../http';
-import { readFlag, readNumber, rowsReader, type RowOf } from '../read';
+import { readFlag, readNumber, rowsReader, type RowOf, type Id } from '../read';
 
-type Id = string | number | null | undefined;
 type Text = string | null | undefined;
 type Flag = boolean | string | null | undefined;
 

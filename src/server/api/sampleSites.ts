@@ -1,60 +1,80 @@
-import { getPrepared, preparedRestAddress, raw, rest } from '../http';
-import { asRecord } from '../read';
+import { getPrepared, preparedRestAddress, raw, rest, type Segment } from '../http';
+import { asRecord, firstRowReader, readText, rowReader, rowsReader, type RowOf, type Id } from '../read';
 
-type Value = unknown;
+type Text = string | null | undefined;
 
 /** Every segment of the sample-site methods goes raw. */
-const allRaw = (values: Value[]) => values.map((value) => raw(value));
+const allRaw = (values: Segment[]) => values.map((value) => raw(value));
 const NULL = 'null';
 
-/** The utility's sample sites (rows of `Label` and `AutoId`): the reply's first value that is a list. */
-export async function GetSampleSiteList(url: string, CurrentUtilityID: Value, Username: Value, Password: Value): Promise<unknown> {
-  const reply = await getPrepared<unknown>(preparedRestAddress(url, 'GetSampleSiteList', allRaw([CurrentUtilityID, Username, Password])));
-  return Object.values(asRecord(reply) ?? {}).find(Array.isArray);
+const SAMPLE_SITE = { AutoId: 'id', Label: 'text' } as const;
+/** A site of the utility's list: its key and its label. */
+export type SampleSite = RowOf<typeof SAMPLE_SITE>;
+const readSites = rowsReader(SAMPLE_SITE);
+
+/** The utility's sample sites: the rows of the reply's first value that is a list; none when it has none. */
+export async function GetSampleSiteList(url: string, CurrentUtilityID: Id, Username: Text, Password: Text): Promise<SampleSite[]> {
+  const reply = await getPrepared(preparedRestAddress(url, 'GetSampleSiteList', allRaw([CurrentUtilityID, Username, Password])));
+  return readSites(Object.values(asRecord(reply) ?? {}).find(Array.isArray));
 }
 
-/** Creates a site at a position (texts with "$" for "."); the first row has the new `AutoID` and `Label`. */
-export const InsertSampleSites = (url: string, Username: Value, Password: Value, longitude: string, latitude: string, CurrentUtilityID: Value) =>
-  rest<unknown>(
+const NEW_SITE = { AutoID: 'text', Label: 'text' } as const;
+/** The site an insert created. */
+export type NewSite = RowOf<typeof NEW_SITE>;
+const readNewSite = rowReader(NEW_SITE);
+
+/** What an insert gives: the created site (absent when row 0 is no record), or the server's refusal, as a text where it is one. */
+export type SiteInsert = { created: true; site: NewSite | undefined } | { created: false; refusal: string | undefined };
+
+/** Creates a site at a position (texts with "$" for "."): a list reply is its creation, anything else a refusal. */
+export const InsertSampleSites = (url: string, Username: Text, Password: Text, longitude: string, latitude: string, CurrentUtilityID: Id) =>
+  rest(
     url,
     'InsertSampleSites',
     allRaw([Username, Password, NULL, NULL, NULL, NULL, NULL, longitude, latitude, NULL, CurrentUtilityID, NULL, NULL, NULL]),
+  ).then(
+    (reply): SiteInsert => (Array.isArray(reply) ? { created: true, site: readNewSite(reply[0]) } : { created: false, refusal: readText(reply) }),
   );
 
-/** One site's record: the first row. */
-export const GetSampleSiteByID = (url: string, Username: Value, Password: Value, SelectedSiteID: Value, CurrentUtilityID: Value) =>
-  rest<unknown>(url, 'GetSampleSiteByID', allRaw([Username, Password, SelectedSiteID, CurrentUtilityID]));
+const SITE_RECORD = {} as const;
+/** One site's record, read field by field as the form shows it. */
+export type SampleSiteRecord = RowOf<typeof SITE_RECORD>;
+const readSiteRecord = firstRowReader(SITE_RECORD);
+
+/** One site's record: the first row, when it is a record. */
+export const GetSampleSiteByID = (url: string, Username: Text, Password: Text, SelectedSiteID: Id, CurrentUtilityID: Id) =>
+  rest(url, 'GetSampleSiteByID', allRaw([Username, Password, SelectedSiteID, CurrentUtilityID])).then(readSiteRecord);
 
 /** A site's form as the save sends it; an absent value travels as "null". */
 export interface SampleSiteDetails {
-  Username: Value;
-  Password: Value;
-  Address1: Value;
-  Address2: Value;
-  State: Value;
-  City: Value;
-  Zip: Value;
-  Longitude: Value;
-  Latitude: Value;
-  Notes: Value;
-  CurrentUtilityID: Value;
-  Label: Value;
-  ID: Value;
-  QuarterSection: Value;
-  AddressID: Value;
-  Phone: Value;
-  Fax: Value;
-  GeneralLocation: Value;
-  SelectedSiteID: Value;
+  Username: Text;
+  Password: Text;
+  Address1: Text;
+  Address2: Text;
+  State: Text;
+  City: Text;
+  Zip: Text;
+  Longitude: Text;
+  Latitude: Text;
+  Notes: Text;
+  CurrentUtilityID: Id;
+  Label: Text;
+  ID: Text;
+  QuarterSection: Text;
+  AddressID: Text;
+  Phone: Text;
+  Fax: Text;
+  GeneralLocation: Text;
+  SelectedSiteID: Id;
 }
 
 /** Stores a site's form, in the server's 24 segments (State before City); the reply is not read. */
-export const UpdateSampleSiteDetails = (url: string, v: SampleSiteDetails) =>
-  rest<unknown>(
+export const UpdateSampleSiteDetails = (url: string, v: SampleSiteDetails): Promise<void> =>
+  rest(
     url,
     'UpdateSampleSiteDetails',
     allRaw([
       v.Username, v.Password, v.Address1, v.Address2, v.State, v.City, v.Zip, v.Longitude, v.Latitude, v.Notes, v.CurrentUtilityID,
       NULL, NULL, v.Label, v.ID, v.QuarterSection, 'false', v.AddressID, NULL, v.Phone, v.Fax, v.GeneralLocation, 'false', v.SelectedSiteID,
     ]),
-  );
+  ).then(() => undefined);

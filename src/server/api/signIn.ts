@@ -1,7 +1,6 @@
 import { EMPTY_BODY, HTML_WEB_SERVICE, MAIN_WEB_SERVICE, parseAgain, raw, rest, webService, ZELK_WEB_SERVICE, type RestOptions } from '../http';
-import { entriesReader, firstRowReader, readId, readText, rowsReader, type RowOf } from '../read';
+import { entriesReader, firstRowReader, readId, readText, rowsReader, type RowOf, type Id } from '../read';
 
-type Id = string | number | null | undefined;
 type Text = string | null | undefined;
 
 const SYSTEM = { id: 'textOrNumber', systemname: 'text', guidid: 'text', navigationurl: 'text', ZELKSitesLink: 'text' } as const;
@@ -26,7 +25,7 @@ export type EncodedTesterRow = RowOf<typeof ENCODED_TESTER>;
 /** The tester the typed credentials name. */
 export type VerifiedTesterRow = RowOf<typeof VERIFIED_TESTER>;
 /** A company of the tester; at sign-in its `ID` is taken as the utility's. */
-export type TesterCompaniesRow = RowOf<typeof TESTER_COMPANY>;
+export type SignInCompanyRow = RowOf<typeof TESTER_COMPANY>;
 /** The utility's product classification. */
 export type ProductClassificationRow = RowOf<typeof PRODUCT_CLASSIFICATION>;
 /** A utility of the staff user. */
@@ -63,7 +62,7 @@ export const GetTesterUtilityID = (url: string, CurrentlogInTesterID: Id): Promi
   webService(url, HTML_WEB_SERVICE, 'GetTesterUtilityID', { CurrentlogInTesterID }).then(readId);
 
 /** The tester's companies, each entry in its place (undefined where it is no record); row 0 is the one the sign-in takes. */
-export const GetTesterCompanies = (navigationurl: string, TesterID: Id, Username: Text, Password: Text, options: RestOptions = {}): Promise<(TesterCompaniesRow | undefined)[]> =>
+export const GetTesterCompanies = (navigationurl: string, TesterID: Id, Username: Text, Password: Text, options: RestOptions = {}): Promise<(SignInCompanyRow | undefined)[]> =>
   rest(navigationurl, 'GetTesterCompanies', [TesterID, Username, Password], options).then(readTesterCompanies);
 
 /** The utility's product classification with its flags, by the typed credentials: the first entry. */

@@ -1,21 +1,26 @@
-import type { DeviceInformation } from '../../data/records';
-import { preparedRestAddress, raw, rest } from '../http';
+import { getPrepared, preparedRestAddress, raw, rest, type RestOptions } from '../http';
+import { rowsReader, rowsUnderKey, type RowOf, type Id } from '../read';
 
-type Value = unknown;
+type Text = string | null | undefined;
+
+const STAFF_DEVICE = {} as const;
+/** A device row of the staff lists and maps; the screens read each value as they show or send it. */
+export type StaffDevice = RowOf<typeof STAFF_DEVICE>;
+const readDevices = rowsReader(STAFF_DEVICE);
 
 /** The address of a device search, every segment encoded, for the device list or the device map to fetch. */
 export const SearchBackFlowDeviceByParameters_Address = (
   url: string,
-  ID: Value,
-  SerialNumber: Value,
-  Make: Value,
-  Model: Value,
-  DeviceType: Value,
-  ServiceType: Value,
-  BuildingNumber: Value,
-  Status: Value,
-  Username: Value,
-  Password: Value,
+  ID: Id,
+  SerialNumber: Text,
+  Make: Text,
+  Model: Text,
+  DeviceType: Text,
+  ServiceType: Text,
+  BuildingNumber: Text,
+  Status: Text,
+  Username: Text,
+  Password: Text,
 ) =>
   preparedRestAddress(url, 'SearchBackFlowDeviceByParameters', [
     ID,
@@ -31,33 +36,52 @@ export const SearchBackFlowDeviceByParameters_Address = (
   ]);
 
 /** The address of the one-device search of the map screens: the id encoded, seven raw "null" filters, the credentials. */
-export const SearchBackFlowDeviceByParameters_OneDeviceAddress = (url: string, deviceId: Value, Username: Value, Password: Value) =>
+export const SearchBackFlowDeviceByParameters_OneDeviceAddress = (url: string, deviceId: Id, Username: Text, Password: Text) =>
   preparedRestAddress(url, 'SearchBackFlowDeviceByParameters', [deviceId, ...Array.from({ length: 7 }, () => raw('null')), Username, Password]);
+
+/**
+ * The two lists a prepared device request may answer with, each undefined when the reply lacks its key and
+ * null when the key holds no list: a device search's, or a home-map site's.
+ */
+export interface PreparedDevices {
+  search: StaffDevice[] | null | undefined;
+  site: StaffDevice[] | null | undefined;
+}
+
+/** Fetches a prepared device request: a device search, or a home-map site's device list, as it stands. */
+export const SearchBackFlowDeviceByParameters_FromAddress = (address: string, options: RestOptions = {}): Promise<PreparedDevices> =>
+  getPrepared(address, options).then((reply) => ({
+    search: rowsUnderKey(reply, 'SearchBackFlowDeviceByParametersResult', readDevices),
+    site: rowsUnderKey(reply, 'GetDeviceInformationListFromFacilityAndAccount_NewResult', readDevices),
+  }));
 
 /** The devices of a premise, or one device ("-1" leaves an id open); the two registered screens send every segment raw. */
 export const ListDeviceInformation = (
   url: string,
-  FacilityID: Value,
-  DeviceID: Value,
-  Username: Value,
-  Password: Value,
+  FacilityID: Id,
+  DeviceID: Id,
+  Username: Text,
+  Password: Text,
   segments: 'encoded' | 'raw' = 'encoded',
-) => {
+): Promise<StaffDevice[]> => {
   const values = [FacilityID, DeviceID, Username, Password];
-  return rest<DeviceInformation[]>(url, 'ListDeviceInformation', segments === 'raw' ? values.map((value) => raw(value)) : values);
+  return rest(url, 'ListDeviceInformation', segments === 'raw' ? values.map((value) => raw(value)) : values).then(readDevices);
 };
 
 /** The REST form of the serial-number look-up (the test search calls the web-service one); every segment raw. */
-export const GetDeviceDetailsBySerialNumber_Rest = (url: string, SerialNumber: Value, Username: Value, Password: Value) =>
-  rest<DeviceInformation[]>(url, 'GetDeviceDetailsBySerialNumber', [raw(SerialNumber), raw(Username), raw(Password)]);
+export const GetDeviceDetailsBySerialNumber_Rest = (url: string, SerialNumber: Text, Username: Text, Password: Text): Promise<StaffDevice[]> =>
+  rest(url, 'GetDeviceDetailsBySerialNumber', [raw(SerialNumber), raw(Username), raw(Password)]).then(readDevices);
 
-/** Stores a new position of a device; a true value means it was moved. */
+/** Whether the device was moved: true, a number other than 0, or a text that is not empty. */
+const isMoved = (reply: unknown) => reply === true || (typeof reply === 'number' && reply !== 0) || (typeof reply === 'string' && reply !== '');
+
+/** Stores a new position of a device; true when it was moved. */
 export const RelocateDevice = (
   url: string,
-  CurrentUtilityID: Value,
+  CurrentUtilityID: Id,
   latitude: string,
   longitude: string,
-  DeviceID: Value,
-  Username: Value,
-  Password: Value,
-) => rest<unknown>(url, 'RelocateDevice', [CurrentUtilityID, latitude, longitude, DeviceID, Username, Password]);
+  DeviceID: Id,
+  Username: Text,
+  Password: Text,
+): Promise<boolean> => rest(url, 'RelocateDevice', [CurrentUtilityID, latitude, longitude, DeviceID, Username, Password]).then(isMoved);

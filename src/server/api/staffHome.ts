@@ -1,23 +1,45 @@
-import { preparedRestAddress, raw, rest } from '../http';
+import { parseAgain, preparedRestAddress, raw, rest } from '../http';
+import { rowsReader, type RowOf, type Id } from '../read';
 
-type Value = unknown;
+type Text = string | null | undefined;
 
-/** The utility's map points; the credentials go raw. */
-export const DisplayPoints = (url: string, CurrentUtilityID: Value, Username: Value, Password: Value) =>
-  rest<unknown>(url, 'DisplayPoints', [CurrentUtilityID, raw(Username), raw(Password)]);
+const MAP_POINT = {} as const;
+/** One of the utility's map points; numbers may come as numbers or as decimal texts, and travel on as they came. */
+export type MapPoint = RowOf<typeof MAP_POINT>;
+const readMapPoints = rowsReader(MAP_POINT);
 
-/** The devices falling due as the parameters (a JSON text) say; the reply is itself a JSON text of device rows. */
+const DUE_DEVICE = { SiteMapPointID: 'textOrNumber' } as const;
+/** A device falling due, at the map point it names. */
+export type DueDevice = RowOf<typeof DUE_DEVICE>;
+const readDueDevices = rowsReader(DUE_DEVICE);
+
+/**
+ * The utility's map points, the credentials raw; null when the server gives none at all (absent, null, false
+ * or an empty text), no points for any other reply that is no list.
+ */
+export const DisplayPoints = (url: string, CurrentUtilityID: Id, Username: Text, Password: Text): Promise<MapPoint[] | null> =>
+  rest(url, 'DisplayPoints', [CurrentUtilityID, raw(Username), raw(Password)]).then((points) =>
+    points === undefined || points === null || points === false || points === '' ? null : readMapPoints(points),
+  );
+
+/**
+ * The devices falling due as the parameters (a JSON text) say. The reply is JSON text of device rows: null when
+ * it is no text or an empty one, no rows for a text that is no JSON or no list.
+ */
 export const GetDeviceInformationBySerachParameters = (
   url: string,
-  CurrentUtilityID: Value,
+  CurrentUtilityID: Id,
   DeviceSearchParameters: string,
-  Username: Value,
-  Password: Value,
-) => rest<unknown>(url, 'GetDeviceInformationBySerachParameters', [CurrentUtilityID, DeviceSearchParameters, Username, Password]);
+  Username: Text,
+  Password: Text,
+): Promise<DueDevice[] | null> =>
+  rest(url, 'GetDeviceInformationBySerachParameters', [CurrentUtilityID, DeviceSearchParameters, Username, Password]).then((reply) =>
+    typeof reply === 'string' && reply !== '' ? readDueDevices(parseAgain(reply)) : null,
+  );
 
 /**
  * Not sent from here: the address of a site's device list, credentials first and "-1" for any account,
  * which the device list fetches as it stands.
  */
-export const GetDeviceInformationListFromFacilityAndAccount_New = (url: string, Username: Value, Password: Value, SampleSiteID: Value) =>
+export const GetDeviceInformationListFromFacilityAndAccount_New = (url: string, Username: Text, Password: Text, SampleSiteID: Id) =>
   preparedRestAddress(url, 'GetDeviceInformationListFromFacilityAndAccount_New', [Username, Password, SampleSiteID, '-1']);

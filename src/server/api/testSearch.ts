@@ -1,42 +1,73 @@
-import { HTML_WEB_SERVICE, webService, ZELK_WEB_SERVICE } from '../http';
+import { getPrepared, HTML_WEB_SERVICE, parseAgain, RequestFailed, webService, ZELK_WEB_SERVICE, type RestOptions } from '../http';
+import { asRecord, entriesReader, firstRowReader, readText, readTextOrNumber, rowReader, rowsReader, type RowOf, type Id } from '../read';
 
-type Value = unknown;
+type Text = string | null | undefined;
 
-/** The utility's product-classification table: `d` is JSON text of `ProductClassificationTable` rows. */
-export const GetProductClassificationTable = (url: string) =>
-  webService<unknown>(url, ZELK_WEB_SERVICE, 'GetProductClassificationTable', {});
+const PRODUCT_CLASSIFICATION_TABLE = { nonewschedule: 'flag', disallowpassfailed: 'flag' } as const;
+// The company ids are read (and a row under a wrong-kind id left out) by each screen as it does.
+const TESTER_COMPANY = { CompanyName: 'text' } as const;
+const SERIAL_DEVICE = { ID: 'id', SerialNumber: 'text', AssemblyStatus: 'text' } as const;
+// A schedule whose id is of the wrong kind is told apart by the search itself, so the ids stay as they came.
+const SCHEDULE_LOOKUP = { SerialNumber: 'text', IsActive: 'flag' } as const;
 
-/** The web-service form of `GetTesterCompanies` (sign-in calls the REST one): `TesterCompany` rows. */
-export const GetTesterCompanies_WebService = (url: string, TesterID: Value) =>
-  webService<unknown>(url, HTML_WEB_SERVICE, 'GetTesterCompanies', { TesterID });
+/** Row 0 of the utility's product-classification table. */
+export type ProductClassificationTableRow = RowOf<typeof PRODUCT_CLASSIFICATION_TABLE>;
+/** One company of the tester. */
+export type SearchCompanyRow = RowOf<typeof TESTER_COMPANY>;
+/** A device of the utility found by its serial number. */
+export type SerialDeviceRow = RowOf<typeof SERIAL_DEVICE>;
+/** A device of an account: it is handed to the device list as it came. */
+export type AccountDeviceRow = RowOf<{}>;
+/** The open schedule of a device, or its blank schedule. */
+export type ScheduleLookupRow = RowOf<typeof SCHEDULE_LOOKUP>;
+/** A schedule row with the tester's pending report: it is handed to the report as it came. */
+export type TesterScheduleRow = RowOf<{}>;
 
-/** The devices of the utility with a serial number (and, when known, a device id). */
+const readProductClassificationTable = firstRowReader(PRODUCT_CLASSIFICATION_TABLE);
+const readTesterCompanies = rowsReader(TESTER_COMPANY);
+const readSerialDevices = rowsReader(SERIAL_DEVICE);
+const readAccountDevices = rowsReader({});
+const readLookup = rowReader(SCHEDULE_LOOKUP);
+const readSchedules = entriesReader({});
+
+/** The utility's product-classification table (its `d` is JSON text of rows): row 0, when it is a record. */
+export const GetProductClassificationTable = (url: string): Promise<ProductClassificationTableRow | undefined> =>
+  webService(url, ZELK_WEB_SERVICE, 'GetProductClassificationTable', {}).then((d) => readProductClassificationTable(parseAgain(d)));
+
+/** The web-service form of `GetTesterCompanies` (sign-in calls the REST one). */
+export const GetTesterCompanies_WebService = (url: string, TesterID: Id): Promise<SearchCompanyRow[]> =>
+  webService(url, HTML_WEB_SERVICE, 'GetTesterCompanies', { TesterID }).then(readTesterCompanies);
+
+/** The devices of the utility with a serial number (and, when known, a device id); undefined for a reply without a list. */
 export const GetDeviceDetailsBySerialNumber = (
   url: string,
-  CUtilityID: Value,
-  SerialNumber: Value,
-  DeviceID: Value,
-  SearchScheduleID: Value,
-) =>
-  webService<unknown>(url, HTML_WEB_SERVICE, 'GetDeviceDetailsBySerialNumber', {
+  CUtilityID: Id,
+  SerialNumber: string,
+  DeviceID: Id,
+  SearchScheduleID: string | number,
+): Promise<SerialDeviceRow[] | undefined> =>
+  webService(url, HTML_WEB_SERVICE, 'GetDeviceDetailsBySerialNumber', {
     CUtilityID,
     SerialNumber,
     DeviceID,
     SearchScheduleID,
-  });
+  }).then((d) => (Array.isArray(d) ? readSerialDevices(d) : undefined));
 
-/** The devices of the account a letter code or an authorization code names: `d` is JSON text of `AccountDevice` rows. */
+/**
+ * The devices of the account a letter code or an authorization code names (its `d` is JSON text of rows): none
+ * for an absent or empty `d`, undefined for a `d` that holds no list.
+ */
 export const FillAccountDevicesData = (
   url: string,
   ExternalSearchID: string,
   AuthorizationCode: string,
-  TesterID: Value,
+  TesterID: Id,
   IsTester: boolean,
   SearchType: string,
   LetterCode: string,
-  TesterUtilityID: Value,
-) =>
-  webService<unknown>(url, HTML_WEB_SERVICE, 'FillAccountDevicesData', {
+  TesterUtilityID: Id,
+): Promise<AccountDeviceRow[] | undefined> =>
+  webService(url, HTML_WEB_SERVICE, 'FillAccountDevicesData', {
     ExternalSearchID,
     AuthorizationCode,
     TesterID,
@@ -44,38 +75,59 @@ export const FillAccountDevicesData = (
     SearchType,
     LetterCode,
     TesterUtilityID,
+  }).then((d) => {
+    const list = d === undefined || d === null || d === '' ? [] : parseAgain(d);
+    return Array.isArray(list) ? readAccountDevices(list) : undefined;
   });
 
-// The open-schedule look-up and the blank schedule take the same values and give the same rows.
-const scheduleLookupMethod =
-  (method: string) => (url: string, DeviceID: Value, IsTester: boolean, LoggedInUserID: Value, LoggedInUserName: Value) =>
-    webService<unknown>(url, HTML_WEB_SERVICE, method, { DeviceID, IsTester, LoggedInUserID, LoggedInUserName });
+const scheduleLookup = (method: string, url: string, DeviceID: Id, IsTester: boolean, LoggedInUserID: Id, LoggedInUserName: Text) =>
+  webService(url, HTML_WEB_SERVICE, method, { DeviceID, IsTester, LoggedInUserID, LoggedInUserName });
 
-/** The device's open schedule; `IsActive` false when none is due. */
-export const GetSearchDeviceScheduleID_New = scheduleLookupMethod('GetSearchDeviceScheduleID_New');
+/**
+ * The device's open schedule (`IsActive` false when none is due): undefined for no reply value or an empty list.
+ * A reply that holds no list, or whose row 0 is no record, fails as its request does: nothing may be created from it.
+ */
+export const GetSearchDeviceScheduleID_New = (url: string, DeviceID: Id, IsTester: boolean, LoggedInUserID: Id, LoggedInUserName: Text): Promise<ScheduleLookupRow | undefined> =>
+  scheduleLookup('GetSearchDeviceScheduleID_New', url, DeviceID, IsTester, LoggedInUserID, LoggedInUserName).then((d) => {
+    if (d === undefined || d === null || (Array.isArray(d) && d.length === 0)) return undefined;
+    const row = Array.isArray(d) ? readLookup(d[0]) : undefined;
+    if (row === undefined) throw new RequestFailed('not-json');
+    return row;
+  });
 
-/** Has the server schedule a device that has none: two or more texts (the second the serial number), or one message. */
-export const CreateNewDeviceSchedule = (url: string, DeviceID: Value, CurrentUserName: Value) =>
-  webService<unknown>(url, HTML_WEB_SERVICE, 'CreateNewDeviceSchedule', { DeviceID, CurrentUserName });
+/**
+ * Has the server schedule a device that has none: two or more texts (the second the serial number), or one message;
+ * each entry as a text (undefined where it is none), or undefined for a reply that holds no list.
+ */
+export const CreateNewDeviceSchedule = (url: string, DeviceID: Id, CurrentUserName: Text): Promise<(string | undefined)[] | undefined> =>
+  webService(url, HTML_WEB_SERVICE, 'CreateNewDeviceSchedule', { DeviceID, CurrentUserName }).then((d) =>
+    Array.isArray(d) ? d.map((entry) => readText(entry)) : undefined,
+  );
 
-/** Creates a blank schedule (a pending report) for the device. */
-export const CreateSearchDeviceOldScheduleID = scheduleLookupMethod('CreateSearchDeviceOldScheduleID');
+/**
+ * Creates a blank schedule (a pending report) for the device: its row 0, undefined when that is no record,
+ * or null for a reply without a value.
+ */
+export const CreateSearchDeviceOldScheduleID = (url: string, DeviceID: Id, IsTester: boolean, LoggedInUserID: Id, LoggedInUserName: Text): Promise<ScheduleLookupRow | undefined | null> =>
+  scheduleLookup('CreateSearchDeviceOldScheduleID', url, DeviceID, IsTester, LoggedInUserID, LoggedInUserName).then((d) =>
+    d === undefined || d === null ? null : Array.isArray(d) ? readLookup(d[0]) : undefined,
+  );
 
-/** The schedule fetch: the device's schedule rows with the tester's pending report. */
+/** The schedule fetch: the device's schedule rows with the tester's pending report, each entry in its place. */
 export const GetDeviceScheduleListByTester = (
   url: string,
-  CUtilityID: Value,
+  CUtilityID: Id,
   SearchType: string,
-  SearchText: Value,
-  SearchSerialNumber: Value,
-  TesterName: Value,
+  SearchText: string | number,
+  SearchSerialNumber: string,
+  TesterName: Text,
   TesterCompanyList: string,
   IsFromMissingDevice: boolean,
   CUserID: string,
-  CTesterID: Value,
+  CTesterID: Id,
   isFromOldScheduleOnly: boolean,
-) =>
-  webService<unknown>(url, HTML_WEB_SERVICE, 'GetDeviceScheduleListByTester', {
+): Promise<(TesterScheduleRow | undefined)[]> =>
+  webService(url, HTML_WEB_SERVICE, 'GetDeviceScheduleListByTester', {
     CUtilityID,
     SearchType,
     SearchText,
@@ -86,8 +138,12 @@ export const GetDeviceScheduleListByTester = (
     CUserID,
     CTesterID,
     isFromOldScheduleOnly,
-  });
+  }).then(readSchedules);
 
-/** The follow-up schedule of a failed test: above 0 it is the schedule's id. */
-export const GerFollowUpScheduleID = (url: string, ScheduleID: Value) =>
-  webService<unknown>(url, HTML_WEB_SERVICE, 'GerFollowUpScheduleID', { ScheduleID });
+/** The REST schedule fetch at an address another screen prepared: its rows, each entry in its place. */
+export const GetDeviceScheduleListByTester_FromAddress = (address: string, options: RestOptions = {}): Promise<(TesterScheduleRow | undefined)[]> =>
+  getPrepared(address, options).then((reply) => readSchedules(asRecord(reply)?.GetDeviceScheduleListByTesterResult));
+
+/** The follow-up schedule of a failed test: above 0 it is the schedule's id (a number or a text, as it came). */
+export const GerFollowUpScheduleID = (url: string, ScheduleID: Id): Promise<string | number | undefined> =>
+  webService(url, HTML_WEB_SERVICE, 'GerFollowUpScheduleID', { ScheduleID }).then(readTextOrNumber);

@@ -1,45 +1,66 @@
 import { rest, type RestOptions } from '../http';
+import { firstRowReader, readNumber, readText, rowsReader, type Id, type RowOf } from '../read';
+import { readChangeEntries, type ChangeEntry } from './changeEntries';
 
 // The record methods carry no user name and password: every value, JSON texts included, is one encoded segment.
-type Value = unknown;
+type Text = string | null | undefined;
+type Flag = 'true' | 'false';
 
-/** The companies whose records the tester may see: `TesterCompany` rows. */
-export const GetBackFlowCompanyDetailes = (url: string, TesterID: Value, CompanyID: Value, UtilityID: Value, CompanyName: Value) =>
-  rest<unknown>(url, 'GetBackFlowCompanyDetailes', [TesterID, CompanyID, UtilityID, CompanyName]);
+const COMPANY_ROW = { ID: 'key', CompanyName: 'text' } as const;
+/** A company whose records the tester may see; a row under an id of the wrong kind is left out. */
+export type CompanyRow = RowOf<typeof COMPANY_ROW>;
+const readCompanyRows = rowsReader(COMPANY_ROW);
 
-/** The testers of a company (the REST form): `TesterRow`s. */
+// The tester lists keep a row under an id of the wrong kind: the legacy forms show its name, the record screens leave it out.
+const TESTER_LIST_ROW = { FullName: 'text', FirstName: 'text' } as const;
+/** A tester of a company's list. */
+export type TesterListRow = RowOf<typeof TESTER_LIST_ROW>;
+const readTesterRows = rowsReader(TESTER_LIST_ROW);
+
+// `TesterName` and `Email` stay as they came: the change screen keeps them only when they are texts.
+const TESTER_RECORD = { OldTestAutoID: 'id', CompanyName: 'text' } as const;
+/** A tester's change record: the tester as the utility will see it once the change is accepted. */
+export type TesterRecord = RowOf<typeof TESTER_RECORD>;
+const readTesterRecord = firstRowReader(TESTER_RECORD);
+
+/** The companies whose records the tester may see. */
+export const GetBackFlowCompanyDetailes = (url: string, TesterID: Id, CompanyID: Id, UtilityID: Id, CompanyName: Text): Promise<CompanyRow[]> =>
+  rest(url, 'GetBackFlowCompanyDetailes', [TesterID, CompanyID, UtilityID, CompanyName]).then(readCompanyRows);
+
+/** The testers of a company (the REST form). */
 export const GetTestersDetailes = (
   url: string,
-  CompanyName: Value,
-  CompanyID: Value,
-  TesterName: Value,
-  TesterID: Value,
-  UserName: Value,
-  Password: Value,
+  CompanyName: Text,
+  CompanyID: Id,
+  TesterName: Text,
+  TesterID: Id,
+  UserName: Text,
+  Password: Text,
   options: RestOptions = {},
-) => rest<unknown>(url, 'GetTestersDetailes', [CompanyName, CompanyID, TesterName, TesterID, UserName, Password], options);
+): Promise<TesterListRow[]> =>
+  rest(url, 'GetTestersDetailes', [CompanyName, CompanyID, TesterName, TesterID, UserName, Password], options).then(readTesterRows);
 
-/** The tester's change record: `TesterRecordRow`s, of which row 0 is used. */
-export const GetTestersOldDetails = (url: string, CompanyID: Value, TesterID: Value) =>
-  rest<unknown>(url, 'GetTestersOldDetails', [CompanyID, TesterID]);
+/** The tester's change record: row 0, when it is a record. */
+export const GetTestersOldDetails = (url: string, CompanyID: Id, TesterID: Id): Promise<TesterRecord | undefined> =>
+  rest(url, 'GetTestersOldDetails', [CompanyID, TesterID]).then(readTesterRecord);
 
 /** Sends the tester's change request; its reply is not read. */
-export const UpdateOldTesterDetails = (url: string, changeJson: string, TesterName: Value) =>
-  rest<unknown>(url, 'UpdateOldTesterDetails', [changeJson, TesterName]);
+export const UpdateOldTesterDetails = (url: string, changeJson: string, TesterName: Text): Promise<void> =>
+  rest(url, 'UpdateOldTesterDetails', [changeJson, TesterName]).then(() => undefined);
 
-/** Lists, creates, updates or deletes a proposed certificate, by the three operation flags. */
+/** Lists, creates, updates or deletes a proposed certificate, by the three operation flags; the list's entries. */
 export const InsertUpdateandGetOldTestersCertification = (
   url: string,
-  IsInsert: 'true' | 'false',
-  IsUpdate: 'true' | 'false',
-  IsDelete: 'true' | 'false',
+  IsInsert: Flag,
+  IsUpdate: Flag,
+  IsDelete: Flag,
   certificateJson: string,
-  testerChangeId: Value,
+  testerChangeId: Id,
   testerContext: string,
-  TesterID: Value,
-  author: Value,
-) =>
-  rest<unknown>(url, 'InsertUpdateandGetOldTestersCertification', [
+  TesterID: Id,
+  author: Text,
+): Promise<ChangeEntry[]> =>
+  rest(url, 'InsertUpdateandGetOldTestersCertification', [
     IsInsert,
     IsUpdate,
     IsDelete,
@@ -48,11 +69,12 @@ export const InsertUpdateandGetOldTestersCertification = (
     testerContext,
     TesterID,
     author,
-  ]);
+  ]).then(readChangeEntries);
 
 /** Empty or absent when the address is free; otherwise the server's message. */
-export const CheckTesterEmailExistorNot = (url: string, Email: Value) => rest<unknown>(url, 'CheckTesterEmailExistorNot', [Email]);
+export const CheckTesterEmailExistorNot = (url: string, Email: string): Promise<string | undefined> =>
+  rest(url, 'CheckTesterEmailExistorNot', [Email]).then(readText);
 
-/** Registers a tester: above 0 when registered. */
-export const SaveTesterRegistration = (url: string, registrationJson: string) =>
-  rest<unknown>(url, 'SaveTesterRegistration', [registrationJson]);
+/** Registers a tester: a number above 0 when registered. */
+export const SaveTesterRegistration = (url: string, registrationJson: string): Promise<number | undefined> =>
+  rest(url, 'SaveTesterRegistration', [registrationJson]).then(readNumber);

@@ -1,5 +1,16 @@
-import { HTML_WEB_SERVICE, webService } from '../http';
+import { HTML_WEB_SERVICE, parseAgain, webService } from '../http';
+import { rowsReader, type Json } from '../read';
 
-/** The tester's devices for a target date; `d` is a JSON text of rows whose keys the server chooses. */
-export const FillTesterDevices = (url: string, STesterID: unknown, TesterUtilityID: unknown, dtTargetDate: Date | '' | null) =>
-  webService<unknown>(url, HTML_WEB_SERVICE, 'FillTesterDevices', { STesterID, TesterUtilityID, dtTargetDate });
+/** A row of the tester's route; its keys are the ones the server chooses. */
+export type RouteRow = { [key: string]: Json | undefined };
+
+const readRouteRows = rowsReader({});
+
+/** The tester's devices for a target date; `d` is JSON text of rows, and an empty `d` or one that is no JSON holds none. */
+export const FillTesterDevices = (
+  url: string,
+  STesterID: string | number | null | undefined,
+  TesterUtilityID: string | number | null | undefined,
+  dtTargetDate: Date | '' | null,
+): Promise<RouteRow[]> =>
+  webService(url, HTML_WEB_SERVICE, 'FillTesterDevices', { STesterID, TesterUtilityID, dtTargetDate }).then((d) => readRouteRows(parseAgain(d)));

@@ -10,7 +10,6 @@ import {
   type Card,
   CALIBRATION,
   calibrationChangeJson,
-  gaugeStatuses,
 } from '../../records';
 import type { DateEditorValue } from '../../framework/widgets/dateEditor';
 import * as api from '../../server/api';
@@ -23,7 +22,7 @@ export function AddEditCalibrationHistory(shell: Shell) {
 
   const title = ref(CALIBRATION.titles.create);
   /** The entry id: the card's change id, "-1" for a new entry; not shown. */
-  const txtID = ref<unknown>(NEW_ENTRY_ID);
+  const txtID = ref<Card['ID']>(NEW_ENTRY_ID);
   const dtDateCalibrated = ref<DateEditorValue>('');
   const txtGaugeStatus = ref<string | null>('');
   const dtCalibrationRenew = ref<DateEditorValue>('');
@@ -46,10 +45,8 @@ export function AddEditCalibrationHistory(shell: Shell) {
   }
 
   async function BindGaugeStatus(): Promise<void> {
-    const reply = await orFailed(() => api.GetGaugeStatusList(base(), '-1'));
-    if (reply === FAILED) return;
-    const statuses = gaugeStatuses(reply);
-    if (statuses.length > 0) dbGaugeStatus.value = statuses;
+    const statuses = await orFailed(() => api.GetGaugeStatusList(base(), '-1'));
+    if (statuses !== FAILED && statuses.length > 0) dbGaugeStatus.value = statuses;
   }
 
   /** The card's change id and values; its dates are already month/day/year texts. */

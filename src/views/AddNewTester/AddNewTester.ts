@@ -5,7 +5,6 @@ import { NETWORK_ERROR, createCompanyPicker, clearTesterFields, createTesterFiel
 import { isFlagSet, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { readNumber, readText } from '../../server/read';
 
 export const PLEASE_ENTER_EMAIL = 'Please Enter Email';
 export const REGISTERED = 'Tester Registration Successfully.';
@@ -34,15 +33,13 @@ export function AddNewTester(shell: Shell) {
   async function register(): Promise<void> {
     const email = fields.Email.value;
     if (email === undefined || email === null || email === '') return ui.toast(PLEASE_ENTER_EMAIL, 'error', 2000);
-    const check = await orFailed(() => api.CheckTesterEmailExistorNot(base(), email));
-    if (check === FAILED) return ui.toast(NETWORK_ERROR, 'error', 2000);
-    const message = readText(check);
+    const message = await orFailed(() => api.CheckTesterEmailExistorNot(base(), email));
+    if (message === FAILED) return ui.toast(NETWORK_ERROR, 'error', 2000);
     if (message !== undefined && message !== '') return ui.toast(message, 'warning', 2000);
     // The picker's clear button leaves null; an emptied company goes as the empty text, as after "Clear".
     const company = Company.selected.value === null ? '' : Company.selected.value;
-    const reply = await orFailed(() => api.SaveTesterRegistration(base(), registrationJson(fields, company, db.TesterName)));
-    if (reply === FAILED) return ui.toast(NETWORK_ERROR, 'warning', 2000);
-    const id = readNumber(reply);
+    const id = await orFailed(() => api.SaveTesterRegistration(base(), registrationJson(fields, company, db.TesterName)));
+    if (id === FAILED) return ui.toast(NETWORK_ERROR, 'warning', 2000);
     if (id !== undefined && id > 0) ui.toast(REGISTERED, 'success', 2000);
     else ui.toast(NOT_REGISTERED, 'error', 2000);
   }

@@ -5,7 +5,6 @@ import { sameId, serverUrl } from '../../js/GeneralFunctions';
 import { dollarPosition } from '../../staff';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { asRows, firstRow, readId, readText } from '../../server/read';
 
 export const PLEASE_CHOOSE = 'Please Choose:';
 export const PLEASE_SELECT_PREMISE = 'Please select Premise';
@@ -20,8 +19,8 @@ export interface SiteItem {
 const SITE_NOT_SAVED = 'Data Not Saved';
 
 /** The text a refused insert shows: the server's own refusal text, else a plain "not saved". */
-function refusalText(value: unknown): string {
-  const text = readText(value)?.trim();
+function refusalText(refusal: string | undefined): string {
+  const text = refusal?.trim();
   return text && text !== 'null' && text !== 'false' ? text : SITE_NOT_SAVED;
 }
 
@@ -44,16 +43,13 @@ export function AddUpdateSampleSite(shell: Shell) {
   async function loadSites(showing: Showing) {
     // A list shown for an earlier sign-in is never offered meanwhile.
     sites.value = [];
-    const reply = await orFailed(() => api.GetSampleSiteList(serverUrl(db), db.CurrentUtilityID, db.Username, db.Password));
-    if (reply === FAILED) {
+    const rows = await orFailed(() => api.GetSampleSiteList(serverUrl(db), db.CurrentUtilityID, db.Username, db.Password));
+    if (rows === FAILED) {
       if (showing.isCurrent) ddlSampleSite.value = null;
       return;
     }
     if (!showing.isCurrent) return;
-    sites.value = asRows(reply).flatMap((row) => {
-      const AutoId = readId(row.AutoId);
-      return AutoId === undefined ? [] : [{ Label: readText(row.Label) ?? '', AutoId }];
-    });
+    sites.value = rows.flatMap(({ AutoId, Label }) => (AutoId === undefined || AutoId === null ? [] : [{ Label: Label ?? '', AutoId }]));
     if (!chosenSite.value) ddlSampleSite.value = null;
   }
 
@@ -69,7 +65,7 @@ export function AddUpdateSampleSite(shell: Shell) {
   }
 
   const AddNewSampleSite = oneRoad(async () => {
-    const reply = await orFailed(() =>
+    const insert = await orFailed(() =>
       api.InsertSampleSites(
         serverUrl(db),
         db.Username,
@@ -79,15 +75,15 @@ export function AddUpdateSampleSite(shell: Shell) {
         db.CurrentUtilityID,
       ),
     );
-    if (reply === FAILED) return;
-    if (!Array.isArray(reply)) {
-      ui.toast(refusalText(reply), 'error', 2000);
+    if (insert === FAILED) return;
+    if (!insert.created) {
+      ui.toast(refusalText(insert.refusal), 'error', 2000);
       return;
     }
-    const created = firstRow(reply);
-    if (!created) return;
-    db.SelectedSiteID = readText(created.AutoID) ?? null;
-    db.SelectedSiteLabel = readText(created.Label) ?? null;
+    const { site } = insert;
+    if (!site) return;
+    db.SelectedSiteID = site.AutoID ?? null;
+    db.SelectedSiteLabel = site.Label ?? null;
     shell.navigate('UpdateSampleSiteDetails', 'stack');
   });
 

@@ -6,8 +6,7 @@ import type { Shell, Showing } from '../../framework/shell';
 import { isFlagSet, isSet, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { parseAgain } from '../../server/http';
-import { asRows, firstRow, readFlag, readId, readText } from '../../server/read';
+import { asRows, readFlag, readId, readText } from '../../server/read';
 import { formatStringDate, parseJsonDate } from './previousTests';
 import { createScheduleSteps } from './scheduleSteps';
 import {
@@ -107,10 +106,8 @@ export function BackflowTest(shell: Shell) {
   async function GetProductionClassificatoinDataTable() {
     db.IsNoNewSchedule = false;
     db.DisallowPassFailed = false;
-    const reply = await request(() => api.GetProductClassificationTable(base()));
-    if (reply === FAILED) return;
-    const first = firstRow(parseAgain<unknown>(reply));
-    if (!first) return;
+    const first = await request(() => api.GetProductClassificationTable(base()));
+    if (first === FAILED || !first) return;
     if (isFlagSet(first.nonewschedule)) db.IsNoNewSchedule = readFlag(first.nonewschedule);
     if (isFlagSet(first.disallowpassfailed)) db.DisallowPassFailed = readFlag(first.disallowpassfailed);
   }
@@ -132,7 +129,7 @@ export function BackflowTest(shell: Shell) {
     // A later showing has emptied the list and asked again: its own reply fills it and runs the intake.
     if (!showing.isCurrent) return;
     if (reply !== FAILED) {
-      for (const row of asRows(reply)) CompanyList.push({ ID: readId(row.ID), CompanyName: readText(row.CompanyName) });
+      for (const row of reply) CompanyList.push({ ID: readId(row.ID), CompanyName: readText(row.CompanyName) });
     }
     await steps.SetDefaultSearchValues();
   }
@@ -192,17 +189,17 @@ export function BackflowTest(shell: Shell) {
     const reply = await request(() =>
       api.GetDeviceDetailsBySerialNumber(base(), db.TesterCurrentUtilityID, serialNumber, db.SearchedDeviceID, ScheduleID.value),
     );
-    if (reply === FAILED || !Array.isArray(reply)) return;
-    return GetDeviceDetailsBySerialNumber_Completed(asRows(reply));
+    if (reply === FAILED || reply === undefined) return;
+    return GetDeviceDetailsBySerialNumber_Completed(reply);
   }
 
-  async function GetDeviceDetailsBySerialNumber_Completed(rows: Array<Record<string, unknown>>): Promise<void> {
+  async function GetDeviceDetailsBySerialNumber_Completed(rows: api.SerialDeviceRow[]): Promise<void> {
     if (rows.length === 0) return ui.toast('No such device found', 'success', 2000);
     if (rows.length > 1) return;
     return GetDeviceDetailsBySerialNumber_DisplayData(rows[0]);
   }
 
-  async function GetDeviceDetailsBySerialNumber_DisplayData(row: Record<string, unknown>): Promise<void> {
+  async function GetDeviceDetailsBySerialNumber_DisplayData(row: api.SerialDeviceRow): Promise<void> {
     if (row.AssemblyStatus === 'Replaced') return ui.toast('This Device is replaced. Please contact to administrator', 'success', 2000);
     if (row.AssemblyStatus === 'Stolen') return ui.toast('This Device is stolen. Please contact to administrator', 'success', 2000);
     if (!isSet(ScheduleID.value) && isScheduleIdOptional()) return steps.GetSearchDeviceScheduleID(readId(row.ID), readText(row.SerialNumber));
@@ -216,11 +213,9 @@ export function BackflowTest(shell: Shell) {
     const reply = await request(() =>
       api.FillAccountDevicesData(base(), '', AuthorizationCode.value, db.TesterID, true, '', LetterCode.value, db.TesterCurrentUtilityID),
     );
-    if (reply === FAILED) return;
-    const list = reply === undefined || reply === null || reply === '' ? [] : parseAgain<unknown>(reply);
     // A text that is no list ends the search without a word.
-    if (!Array.isArray(list)) return;
-    const rows = asRows<AccountDevice>(list);
+    if (reply === FAILED || reply === undefined) return;
+    const rows = asRows<AccountDevice>(reply);
     if (rows.length === 0) return ui.toast('No such device found', 'warning', 2000);
     db.SearchByDeviceDetails = rows;
     shell.navigate('SearchByDeviceDetails', 'stack');

@@ -16,17 +16,6 @@ export const RECALL_QUESTION = 'This test report is already submitted. Do you wa
 // A missing IsActive counts as active: only an explicit false means no open schedule.
 const isInactive = (value: unknown) => value === false || (typeof value === 'string' && value.toLowerCase() === 'false');
 
-/**
- * The open-schedule look-up's rows: none for a reply without `d` or an empty list; a `d` that is no list, or whose
- * row 0 is no record, is a failure, so that nothing is created from a reply that could not be read.
- */
-function lookupRows(reply: unknown): Array<Record<string, unknown>> | typeof FAILED {
-  if (reply === FAILED) return FAILED;
-  if (reply === undefined || reply === null || (Array.isArray(reply) && reply.length === 0)) return [];
-  const row = firstRow(reply);
-  return row ? [row] : FAILED;
-}
-
 /** The steps that find the schedule of a device, vet it and accept it, on the test search screen. */
 export function createScheduleSteps(screen: SearchScreen) {
   const { db, ui } = screen.shell;
@@ -71,12 +60,11 @@ export function createScheduleSteps(screen: SearchScreen) {
   async function GetSearchDeviceScheduleID(deviceId: Id, serialNumber: string | null | undefined): Promise<void> {
     db.SearchedDeviceID = deviceId;
     db.SearchedDeviceSerialNumber = serialNumber;
-    const reply = await screen.request(() =>
+    // A reply that could not be read fails as its request does, so that nothing is created from it.
+    const row = await screen.request(() =>
       api.GetSearchDeviceScheduleID_New(screen.base(), deviceId, true, db.TesterID, db.TesterName),
     );
-    const rows = lookupRows(reply);
-    if (rows === FAILED) return;
-    const [row] = rows;
+    if (row === FAILED) return;
     if (!row) return SearchBySerialNumberandScheduleID(deviceId, serialNumber, '', false);
     // A schedule whose id is of the wrong kind is no schedule to search, nor a reason to create one.
     if (!isEmpty(row.ID) && readId(row.ID) === undefined) return;
@@ -107,18 +95,18 @@ export function createScheduleSteps(screen: SearchScreen) {
     if (!screen.takeScheduleCreation()) return;
     const reply = await screen.request(() => api.CreateNewDeviceSchedule(screen.base(), deviceId, db.TesterName));
     if (reply === FAILED) return;
-    if (!Array.isArray(reply)) {
+    if (reply === undefined) {
       ui.toast(SCHEDULE_ID_NOT_AVAILABLE, 'warning', 2000);
       return;
     }
     if (reply.length >= 2) {
       // Without a serial number to search the road ends here, rather than search the text "null".
-      const scheduled = readText(reply[1]);
+      const scheduled = reply[1];
       if (!scheduled) return;
       screen.SearchedSerialNumber.value = scheduled;
       return screen.searchAgain();
     }
-    const message = readText(reply[0]);
+    const message = reply[0];
     if (reply.length === 1 && message) ui.toast(message, 'warning', 2000);
   }
 
@@ -128,10 +116,10 @@ export function createScheduleSteps(screen: SearchScreen) {
       api.CreateSearchDeviceOldScheduleID(screen.base(), db.SearchedDeviceID, true, db.TesterID, db.TesterName),
     );
     if (reply === FAILED) return;
-    if (reply === undefined || reply === null) {
+    if (reply === null) {
       return SearchBySerialNumberandScheduleID(db.SearchedDeviceID, db.SearchedDeviceSerialNumber, '', false);
     }
-    const row = firstRow(reply);
+    const row = reply;
     if (!row) return;
     const deviceId = readId(row.DeviceID);
     if ((readNumber(row.ID) ?? 0) > 0) return SearchBySerialNumberandScheduleID(deviceId, readText(row.SerialNumber), readId(row.ID), false);
@@ -177,7 +165,7 @@ export function createScheduleSteps(screen: SearchScreen) {
     return vetFetchedSchedules(reply);
   }
 
-  async function vetFetchedSchedules(reply: unknown): Promise<void> {
+  async function vetFetchedSchedules(reply: (api.TesterScheduleRow | undefined)[]): Promise<void> {
     const first = firstRow<DeviceSchedule>(reply);
     if (!first) {
       ui.toast(NO_TEST_AVAILABLE, 'warning', 2000);

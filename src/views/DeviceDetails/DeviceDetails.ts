@@ -137,7 +137,7 @@ export function DeviceDetails(shell: Shell) {
     isDeviceLoaded.value = true;
   }
 
-  async function fillDevice(device: api.DeviceRow): Promise<void> {
+  async function fillDevice(device: api.ReportDeviceRow): Promise<void> {
     db.SelectedDeviceData = device;
     db.DeviceDetailsID = readId(device.ID) ?? null;
     db.OldDeviceDetailsID = readId(device.OldDeviceID) ?? null;

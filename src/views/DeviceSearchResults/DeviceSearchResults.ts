@@ -5,7 +5,7 @@ import { isSet, serverUrl } from '../../js/GeneralFunctions';
 import { listDateFormatter } from '../../js/ListDate';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { asRows, firstRow, readId, readText } from '../../server/read';
+import { readId, readText } from '../../server/read';
 
 /** The boxes of the form: label, the row key it shows, and whether it is read-only. */
 export const DEVICE_BOXES = [
@@ -55,10 +55,10 @@ export function DeviceSearchResults(shell: Shell) {
   }
 
   async function Load() {
-    const reply = await orFailed(() => api.GetDeviceDetailsBySerialNumber_Rest(base(), db.SerialNumber, db.Username, db.Password));
-    if (reply === FAILED) return;
+    const rows = await orFailed(() => api.GetDeviceDetailsBySerialNumber_Rest(base(), db.SerialNumber, db.Username, db.Password));
+    if (rows === FAILED) return;
     // Every row fills the form in turn, so the last one stays.
-    for (const row of asRows(reply)) {
+    for (const row of rows) {
       for (const [, key] of DEVICE_BOXES) {
         const value = readText(row[key]) ?? '';
         boxes[key] = DATE_KEYS.has(key) ? (JsonDateToListDate(value) ?? '') : value;
@@ -69,11 +69,11 @@ export function DeviceSearchResults(shell: Shell) {
   }
 
   const ShowOnMap = oneRoad(async () => {
-    const reply = await orFailed(() =>
+    const devices = await orFailed(() =>
       api.ListDeviceInformation(base(), db.FacilityInformationID, db.ID, db.Username, db.Password, 'raw'),
     );
-    if (reply === FAILED) return;
-    if (isSet(firstRow(reply)?.Latitude)) shell.navigate('ShowDeviceOnMap', 'stack');
+    if (devices === FAILED) return;
+    if (isSet(devices[0]?.Latitude)) shell.navigate('ShowDeviceOnMap', 'stack');
     else ui.toast('Device is not allocated', 'error', 2000);
   });
 

@@ -14,8 +14,6 @@ import {
   CALIBRATION_TAB,
   GAUGE_TABS,
   gaugeChangeJson,
-  gaugeMakes,
-  gaugeStatuses,
   type GaugeValues,
   createListSource,
 } from '../../records';
@@ -87,17 +85,13 @@ export function EditGaugeDetails(shell: Shell) {
   }
 
   async function BindGaugeMakeList(): Promise<void> {
-    const reply = await orFailed(() => api.GetGuageMakeList(base(), '-1'));
-    if (reply === FAILED) return;
-    const makes = gaugeMakes(reply);
-    if (makes.length > 0) dbGaugeMake.value = makes;
+    const makes = await orFailed(() => api.GetGuageMakeList(base(), '-1'));
+    if (makes !== FAILED && makes.length > 0) dbGaugeMake.value = makes;
   }
 
   async function BindGaugeStatus(): Promise<void> {
-    const reply = await orFailed(() => api.GetGaugeStatusList(base(), '-1'));
-    if (reply === FAILED) return;
-    const statuses = gaugeStatuses(reply);
-    if (statuses.length > 0) dbGaugeStatus.value = statuses;
+    const statuses = await orFailed(() => api.GetGaugeStatusList(base(), '-1'));
+    if (statuses !== FAILED && statuses.length > 0) dbGaugeStatus.value = statuses;
   }
 
   /** Takes the ids and the values afresh from the held card: a pending change is edited under its change id. */
@@ -126,9 +120,8 @@ export function EditGaugeDetails(shell: Shell) {
     const sent: GaugeValues = { serialNumber: txtSerialNumber.value, make: txtMake.value, model: txtModel.value, status: txtStatus.value };
     const change = gaugeChangeJson(db.ExistingGaugeID, db.TesterName, db.LoginTesterCompanyID, sent);
     const changeId = db.OldGaugeID === undefined || db.OldGaugeID === null || db.OldGaugeID === '' ? '-1' : db.OldGaugeID;
-    const reply = await orFailed(() => api.UpdateOldEuipmentDetails(base(), change, changeId, 'false'));
-    if (reply === FAILED) return ui.toast(NETWORK_ERROR, 'warning', 2000);
-    const id = readNumber(reply);
+    const id = await orFailed(() => api.UpdateOldEuipmentDetails(base(), change, changeId, 'false'));
+    if (id === FAILED) return ui.toast(NETWORK_ERROR, 'warning', 2000);
     if (id === undefined || id <= 0) return;
     db.OldGaugeID = id;
     txtID.value = id;
@@ -169,7 +162,7 @@ export function EditGaugeDetails(shell: Shell) {
     shell.navigate('AddEditCalibrationHistory', 'stack');
   }
 
-  const DeleteSelectedCalibrationHistory = (id: unknown) => api.UpdateOldCalibrationHistoryDetails(base(), 'null', id, 'true');
+  const DeleteSelectedCalibrationHistory = (id: Card['ID']) => api.UpdateOldCalibrationHistoryDetails(base(), 'null', id, 'true');
 
   async function DeleteHistory(card: Card): Promise<void> {
     if (await deleteChange(shell, CALIBRATION, () => DeleteSelectedCalibrationHistory(card.ID))) await BindCalibrationHistory();

@@ -56,7 +56,7 @@ export function EditTesterCompanyDetails(shell: Shell) {
   }
 
   /** Sends a delete with the load panel on. */
-  async function sendDelete(kind: CompanyEntryKind, id: unknown): Promise<unknown> {
+  async function sendDelete(kind: CompanyEntryKind, id: Card['ID']): Promise<void> {
     screen.loadPanel.value = true;
     try {
       return await deleteCompanyEntry(base(), kind, id);
@@ -65,8 +65,8 @@ export function EditTesterCompanyDetails(shell: Shell) {
     }
   }
 
-  const DeleteSelectedLicense = (id: unknown) => sendDelete(LICENCE, id);
-  const DeleteSelectedInsurance = (id: unknown) => sendDelete(INSURANCE, id);
+  const DeleteSelectedLicense = (id: Card['ID']) => sendDelete(LICENCE, id);
+  const DeleteSelectedInsurance = (id: Card['ID']) => sendDelete(INSURANCE, id);
 
   async function DeleteLicense(card: Card): Promise<void> {
     if (await deleteChange(shell, LICENCE, () => DeleteSelectedLicense(card.ID))) await screen.FillCompanyLicenses(db.OldCompanyID);

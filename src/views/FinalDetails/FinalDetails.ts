@@ -280,7 +280,7 @@ export function FinalDetails(shell: Shell) {
     CurrentTesterValue.value = readText(row.FinalTesterName) ?? null;
     CurrentEneterByValue.value = readText(row.FinalEnteredBy) ?? null;
     EmailAddress.value = readText(row.FinalEnteredByEmailAddress) ?? '';
-    if (present(readId(row.FinalGaugeID))) started.push(SetFinalGauge(row.FinalGaugeID));
+    if (present(readId(row.FinalGaugeID))) started.push(SetFinalGauge(readId(row.FinalGaugeID)));
     CurrentIsPassedValue.value = readText(row.FinalIsPass) ?? null;
     Notes.value = readText(row.FinalNotes) ?? '';
     const date = JsonDateToListDate(readText(row.FinalTestDate));
@@ -311,7 +311,7 @@ export function FinalDetails(shell: Shell) {
     }
     CurrentTesterValue.value = readText(row.FinalTesterName) ?? null;
     let gaugeLookUp: Promise<void> = Promise.resolve();
-    if (present(readId(row.FinalGaugeID))) gaugeLookUp = SetFinalGauge(row.FinalGaugeID);
+    if (present(readId(row.FinalGaugeID))) gaugeLookUp = SetFinalGauge(readId(row.FinalGaugeID));
     else CurrentGaugeValue.value = null;
     CurrentIsPassedValue.value = readText(row.FinalIsPass) ?? null;
     Notes.value = readText(row.FinalNotes) ?? '';

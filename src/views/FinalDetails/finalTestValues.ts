@@ -1,6 +1,7 @@
 import type { DateEditorValue } from '../../framework/widgets/dateEditor';
 import { GetFormattedDate } from '../../legacy';
 import type { FinalTestValues } from '../../server/api/legacy';
+import type { Id } from '../../server/read';
 
 /** What the final form holds once "Update" has turned its empty values into absent ones. */
 export interface FinalFormValues {
@@ -23,7 +24,7 @@ export const absentWhenEmpty = <T>(value: T | '' | null | undefined): T | null =
 export const passGoingOut = (value: string | null | undefined) => (value === ' ' ? null : absentWhenEmpty(value));
 
 /** The segments of "Update" by role, with the gauge ID that the gauge at save found. */
-export function finalTestValues(ScheduleID: unknown, OldScheduleID: unknown, gaugeId: unknown, v: FinalFormValues): FinalTestValues {
+export function finalTestValues(ScheduleID: Id, OldScheduleID: Id, gaugeId: Id, v: FinalFormValues): FinalTestValues {
   return {
     ScheduleID,
     OldScheduleID,

@@ -1,4 +1,3 @@
-import type { TesterAlert } from '../../data/records';
 import { listDateFormatter, listDateKeys } from '../../js/ListDate';
 
 const JsonDateToListDate = listDateFormatter('checking');
@@ -7,7 +6,7 @@ const JsonDateToListDate = listDateFormatter('checking');
  * Rewrites, in every row, the values of the date keys of row 0: a bare server date becomes MM/DD/YYYY,
  * any other text and any value that is not a text stay as they came, an empty value stays empty.
  */
-export function rewriteHistoryDates(rows: TesterAlert[]): void {
+export function rewriteHistoryDates(rows: Record<string, unknown>[]): void {
   for (const key of listDateKeys(rows)) {
     for (const row of rows) {
       const value = row[key];

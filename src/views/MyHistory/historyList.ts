@@ -1,19 +1,18 @@
 import { shallowRef, toRaw } from 'vue';
 import type { SessionBag } from '../../data/db';
-import type { DashboardAlert, ReopenedSchedule, TesterAlert } from '../../data/records';
+import type { DashboardAlert, TesterAlert } from '../../server/api/history';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
-import { pickListColumn, pickListPaging, type GridColumn, type GridPaging } from '../../framework/widgets/dataGrid';
+import { pickListColumn, pickListPaging, type GridColumn, type GridPaging, type GridRow } from '../../framework/widgets/dataGrid';
 import { isFlagSet, isSet, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { parseAgain } from '../../server/http';
-import { asRows, firstRow, readId, readText } from '../../server/read';
+import { readId } from '../../server/read';
 import { rewriteHistoryDates } from './historyDates';
 
 /** What sets one history list apart: its request, its page size, and the field its row click writes. */
 export interface HistoryListKind {
-  fill(url: string, testerId: unknown): Promise<unknown>;
+  fill(url: string, testerId: SessionBag['TesterID']): Promise<TesterAlert[]>;
   pageSize: number;
   /** The session-bag field of the clicked row; the accepted list keeps none. */
   selectionField?: 'SelectedRow' | 'RejetcedAlertsSelectedRow';
@@ -30,16 +29,11 @@ const hasRelated = (value: unknown) => relatedOrNone(value) !== -1;
 
 /** The ids an alert is about; a processed gauge alert names its gauge by `relatedid` and `oldrelatedid`. */
 export function alertIds(alert: DashboardAlert): { type: string; related: Id; oldRelated: Id } {
-  const type = readText(alert._ZELKAlertTye) ?? '';
+  const type = alert._ZELKAlertTye ?? '';
   const isProcessedGauge = type === 'Gauge' && isFlagSet(alert.isprocessed) && hasRelated(alert.relatedid) && hasRelated(alert.oldrelatedid);
   return isProcessedGauge
     ? { type, related: relatedOrNone(alert.relatedid), oldRelated: relatedOrNone(alert.oldrelatedid) }
     : { type, related: relatedOrNone(alert.OrgRelatedID), oldRelated: relatedOrNone(alert.OrgOldRelatedID) };
-}
-
-/** The rows of a list reply: JSON text of rows, parsed again; none when it is empty, no JSON or no list. */
-function replyRows(reply: unknown): TesterAlert[] {
-  return asRows<TesterAlert>(parseAgain(reply));
 }
 
 /** One of the three history lists on the shared grid, with "Select & Edit" where the list has it. */
@@ -48,9 +42,9 @@ export function createHistoryList(shell: Shell, kind: HistoryListKind) {
   const base = () => serverUrl(db);
   const bag = db as Record<string, unknown> & SessionBag;
 
-  const rows = shallowRef<TesterAlert[]>([]);
+  const rows = shallowRef<GridRow[]>([]);
   // The row chosen on this showing; none when the list opens.
-  const selectedRow = shallowRef<TesterAlert | null>(null);
+  const selectedRow = shallowRef<GridRow | null>(null);
   const columns = shallowRef<GridColumn[]>([]);
   const paging: GridPaging = pickListPaging(kind.pageSize);
 
@@ -60,9 +54,8 @@ export function createHistoryList(shell: Shell, kind: HistoryListKind) {
   }
 
   async function fill(): Promise<void> {
-    const reply = await orFailed(() => ui.block(() => kind.fill(base(), db.TesterID)));
-    if (reply === FAILED) return;
-    const fresh = replyRows(reply);
+    const fresh = await orFailed(() => ui.block(() => kind.fill(base(), db.TesterID)));
+    if (fresh === FAILED) return;
     // An empty reply leaves the grid as it was.
     if (fresh.length === 0) return;
     rewriteHistoryDates(fresh);
@@ -70,18 +63,18 @@ export function createHistoryList(shell: Shell, kind: HistoryListKind) {
     rows.value = fresh;
   }
 
-  function OnRowClick(row: TesterAlert) {
+  function OnRowClick(row: GridRow) {
     if (!kind.selectionField) return;
     bag[kind.selectionField] = toRaw(row);
     selectedRow.value = toRaw(row);
   }
 
   /** The row "Select & Edit" acts on: the one written by a click on this list since it was shown, and still one of its rows. */
-  function chosenRow(): TesterAlert | undefined {
+  function chosenRow(): GridRow | undefined {
     if (!kind.selectionField) return undefined;
     const row = bag[kind.selectionField];
-    const isOwn = row !== null && row !== undefined && row === selectedRow.value && rows.value.includes(row as TesterAlert);
-    return isOwn ? (row as TesterAlert) : undefined;
+    const isOwn = row !== null && row !== undefined && row === selectedRow.value && rows.value.includes(row as GridRow);
+    return isOwn ? (row as GridRow) : undefined;
   }
 
   // One tap, one reopen: the reopen request is not waited for by the screen, but a tap while it runs does nothing.
@@ -90,10 +83,8 @@ export function createHistoryList(shell: Shell, kind: HistoryListKind) {
     // A row without an id the server could have sent names no alert.
     const alertId = row && readId(row.id);
     if (alertId === undefined) return;
-    const reply = await orFailed(() => ui.block(() => api.GetTesterPortalDashboardData(base(), alertId)));
-    if (reply === FAILED) return;
-    const alert = firstRow<DashboardAlert>(parseAgain(reply));
-    if (!alert) return;
+    const alert = await orFailed(() => ui.block(() => api.GetTesterPortalDashboardData(base(), alertId)));
+    if (alert === FAILED || !alert) return;
     await OpenPendingRejectedAlert(alert);
   });
 
@@ -113,10 +104,8 @@ export function createHistoryList(shell: Shell, kind: HistoryListKind) {
 
   async function LoadTestResults(scheduleId: Id, pendingReportId: Id): Promise<void> {
     db.GetSerialNuberFromOldScheduleID = null;
-    const reply = await orFailed(() => api.GetSerialNuberFromOldScheduleID(base(), scheduleId, pendingReportId));
-    if (reply === FAILED) return;
-    const reopened = asRows<ReopenedSchedule>(parseAgain(reply));
-    if (reopened.length === 0) return;
+    const reopened = await orFailed(() => api.GetSerialNuberFromOldScheduleID(base(), scheduleId, pendingReportId));
+    if (reopened === FAILED || reopened.length === 0) return;
     db.GetSerialNuberFromOldScheduleID = reopened;
     shell.navigate('BackflowTest', 'stack');
   }

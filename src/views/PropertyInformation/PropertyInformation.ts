@@ -4,8 +4,7 @@ import { oneRoad } from '../../framework/oneRoad';
 import { isFlagSet, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { getPrepared } from '../../server/http';
-import { asRecord, firstRow, readText } from '../../server/read';
+import { asRecord, readText } from '../../server/read';
 
 export const DATA_UPDATED = 'Data Updated Successfully';
 export const DATA_NOT_SAVED = 'Data Not Saved';
@@ -48,12 +47,12 @@ export function PropertyInformation(shell: Shell) {
     if (db.FromAdmin === true) return FillContact(asRecord(db.TestingResultData));
     const address = readText(db.IntialDetailsURL);
     if (!address) return;
-    const reply = await orFailed(() => getPrepared(address));
-    if (reply === FAILED) return;
-    FillContact(firstRow(asRecord(reply)?.GetDeviceScheduleListByTesterResult));
+    const rows = await orFailed(() => api.GetDeviceScheduleListByTester_FromAddress(address));
+    if (rows === FAILED) return;
+    FillContact(rows[0]);
   }
 
-  function FillContact(source: Record<string, unknown> | undefined) {
+  function FillContact(source: Readonly<Record<string, unknown>> | undefined) {
     if (!source) return;
     // A field the user has begun to fill keeps what was typed.
     const fill = (field: typeof txtPhone, value: unknown) => {

@@ -13,9 +13,6 @@ import { readNumber } from '../../server/read';
 const START: GeoPoint = { latitude: -34.397, longitude: 150.644 };
 const YOU_ARE_HERE = '<h4>You are here</h4>';
 
-/** Whether the server's reply says the device was moved: true, a non-zero number or a non-empty text. */
-export const isMoved = (reply: unknown) => reply === true || (typeof reply === 'number' && reply !== 0) || (typeof reply === 'string' && reply !== '');
-
 /** "Move Device": the device chosen with Move goes to where the phone is, once the user says so. */
 export function RelocateDevice(shell: Shell) {
   const { db, ui, platform } = shell;
@@ -81,12 +78,12 @@ export function RelocateDevice(shell: Shell) {
   const Yes = oneRoad(async () => {
     const [latitude, longitude] = [readNumber(db.Lat), readNumber(db.Long)];
     if (latitude === undefined || longitude === undefined) return;
-    const reply = await orFailed(() =>
+    const moved = await orFailed(() =>
       api.RelocateDevice(serverUrl(db), db.CurrentUtilityID, shortestDecimal(latitude), shortestDecimal(longitude), db.DeviceID, db.Username, db.Password),
     );
     // A request that failed changes nothing, on the screen or on the server.
-    if (reply === FAILED) return;
-    if (isMoved(reply)) {
+    if (moved === FAILED) return;
+    if (moved) {
       ui.toast('Data Relocated Successfully', 'success', 2000);
       shell.navigate('ShowDeviceOnMap', 'root');
     } else {

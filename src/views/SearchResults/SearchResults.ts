@@ -4,7 +4,7 @@ import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { asRows, readId, readText } from '../../server/read';
+import { readId, type Id } from '../../server/read';
 import { readRecordDate, deviceJson } from './deviceJson';
 import { ACCOUNT_TYPES, ALL_FIELDS, DEVICE_STATUSES, fieldOfRow, SERVICE_TYPES, type ListName, type RecordValueKey } from './recordFields';
 
@@ -20,9 +20,6 @@ export const TOASTS = {
 
 type Value = string | Date | null;
 
-/** A true result: anything but false, 0, null, an empty text or a missing key. */
-const isTrueResult = (value: unknown) => value !== false && value !== 0 && value !== null && value !== '' && value !== undefined;
-
 /** "Search Results": the record of one device on the Account, Device and Premise tabs, each with its own update. */
 export function SearchResults(shell: Shell) {
   const { db, ui } = shell;
@@ -32,7 +29,7 @@ export function SearchResults(shell: Shell) {
   const values = Object.fromEntries(
     ALL_FIELDS.map((field) => [field.key, ref<Value>(field.editor === 'text' || field.editor === 'read-only' ? '' : null)]),
   ) as Record<RecordValueKey, Ref<Value>>;
-  const PremID = ref<unknown>(null);
+  const PremID = ref<Id>(null);
   const selectedTab = ref(0);
   const loadPanel = ref(false);
   const lists = Object.fromEntries(
@@ -50,19 +47,17 @@ export function SearchResults(shell: Shell) {
     return reply;
   }
 
-  /** Fills a server list in reply order; each item is a row's key, or the text itself. */
-  async function fillList(name: ListName, request: () => Promise<unknown>, key?: string) {
+  /** Fills a server list in reply order. */
+  async function fillList(name: ListName, request: () => Promise<string[]>) {
     lists[name].value = [];
-    const reply = await orInvalid(request);
-    if (reply === FAILED) return;
-    const items = key === undefined ? (Array.isArray(reply) ? reply : []).map(readText) : asRows(reply).map((row) => readText(row[key]));
-    lists[name].value = items.filter((item): item is string => item !== undefined);
+    const items = await orInvalid(request);
+    if (items !== FAILED) lists[name].value = items;
   }
 
-  const GetAccountGroup = () => fillList('accountGroups', () => api.GetAndSetAccountGroupData(base(), db.Username, db.Password), 'GroupName');
-  const GetManufacturer = () => fillList('manufacturers', () => api.GetDeviceManufacturer(base(), db.Username, db.Password), 'Manufacturer');
-  const GetDeviceType = () => fillList('deviceTypes', () => api.GetDeviceType(base(), db.Username, db.Password), 'Label');
-  const GetDeviceAssamblyStatus = () => fillList('assemblyStatuses', () => api.GetDeviceAssemblyStatus(base(), db.Username, db.Password), 'AssemblyStatus');
+  const GetAccountGroup = () => fillList('accountGroups', () => api.GetAndSetAccountGroupData(base(), db.Username, db.Password));
+  const GetManufacturer = () => fillList('manufacturers', () => api.GetDeviceManufacturer(base(), db.Username, db.Password));
+  const GetDeviceType = () => fillList('deviceTypes', () => api.GetDeviceType(base(), db.Username, db.Password));
+  const GetDeviceAssamblyStatus = () => fillList('assemblyStatuses', () => api.GetDeviceAssemblyStatus(base(), db.Username, db.Password));
   const GetPremiseState = () => fillList('states', () => api.GetState(base(), db.Username, db.Password));
   const GetPremiseProjectName = () => fillList('projectNames', () => api.GetPremiseProjectName(base(), db.CurrentUtilityID, db.Username, db.Password));
   const GetPremiseGroupName = () => fillList('premiseGroups', () => api.GetPremiseGroupName(base(), db.CurrentUtilityID, db.Username, db.Password));
@@ -76,11 +71,11 @@ export function SearchResults(shell: Shell) {
   }
 
   /** Applies the record's attribute rows in reply order; a later row for the same value wins. */
-  function applyRecord(rows: unknown) {
-    for (const row of asRows(rows)) {
+  function applyRecord(rows: readonly api.PropertyRow[]) {
+    for (const row of rows) {
       const field = fieldOfRow(row.Category, row.AttributeName);
       if (!field) continue;
-      const value = readText(row.AttributeValue) ?? null;
+      const value = row.AttributeValue ?? null;
       if (field.editor === 'date') {
         // An empty date row leaves the date as it was.
         const date = value ? readRecordDate(value) : undefined;
@@ -92,19 +87,19 @@ export function SearchResults(shell: Shell) {
   }
 
   async function LoadAllData() {
-    const reply = await orFailed(() => api.GetDeviceInformationAsPropertyGrid(base(), db.DeviceID, db.UserID, db.Username, db.Password));
-    if (reply === FAILED) {
+    const rows = await orFailed(() => api.GetDeviceInformationAsPropertyGrid(base(), db.DeviceID, db.UserID, db.Username, db.Password));
+    if (rows === FAILED) {
       loadPanel.value = false;
       ui.toast(INVALID_DATA, 'error', 2000);
       return;
     }
-    applyRecord(reply);
+    applyRecord(rows);
   }
 
   async function loadPremID() {
     const rows = await orInvalid(() => api.ListDeviceInformation(base(), '-1', db.DeviceID, db.Username, db.Password));
     if (rows === FAILED) return;
-    for (const row of asRows(rows)) PremID.value = readId(row.FacilityInformationID);
+    for (const row of rows) PremID.value = readId(row.FacilityInformationID);
   }
 
   /** Every showing: the lists and the record, all asked at once and applied as their replies come. */
@@ -118,29 +113,28 @@ export function SearchResults(shell: Shell) {
   }
 
   /** Sends an update and shows its outcome; a fault while building it only hides the load panel. */
-  async function update(send: () => Promise<unknown>, saved: (result: unknown) => boolean, toasts: [string, string]) {
-    let request: Promise<unknown>;
+  async function update(send: () => Promise<boolean>, toasts: [string, string]) {
+    let request: Promise<boolean>;
     try {
       request = send();
     } catch {
       loadPanel.value = false;
       return;
     }
-    const result = await orFailed(() => request);
-    if (result === FAILED) {
+    const saved = await orFailed(() => request);
+    if (saved === FAILED) {
       loadPanel.value = false;
       ui.toast(INVALID_DATA, 'error', 2000);
       return;
     }
     loadPanel.value = false;
-    if (saved(result)) ui.toast(toasts[0], 'success', 2000);
+    if (saved) ui.toast(toasts[0], 'success', 2000);
     else ui.toast(toasts[1], 'error', 2000);
   }
 
   const UpdateDeviceDetails = oneRoad(() =>
     update(
       () => api.UpdateBackFlowDeviceInformation(base(), db.CurrentUtilityID, deviceJson(current()), db.Username, db.Password),
-      isTrueResult,
       [TOASTS.deviceSaved, TOASTS.deviceRefused],
     ),
   );
@@ -169,7 +163,6 @@ export function SearchResults(shell: Shell) {
           Username: db.Username,
           Password: db.Password,
         }),
-      isTrueResult,
       [TOASTS.accountSaved, TOASTS.accountRefused],
     );
   }
@@ -197,7 +190,6 @@ export function SearchResults(shell: Shell) {
           PremiseProjectName: v.PremiseProjectName,
           GroupName: v.GroupName,
         }),
-      (result) => result === 'Updated Successfully',
       [TOASTS.premiseSaved, TOASTS.premiseRefused],
     );
   }

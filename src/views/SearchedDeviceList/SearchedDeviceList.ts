@@ -5,7 +5,7 @@ import { isSet, serverUrl } from '../../js/GeneralFunctions';
 import { listDateFormatter } from '../../js/ListDate';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { asRows, firstRow, readNumber } from '../../server/read';
+import { readNumber } from '../../server/read';
 
 const CARD_KEYS = [
   'ID', 'SerialNumber', 'Make', 'ModelNumber', 'DeviceSize', 'DeviceType', 'ServiceType', 'BuildingNumber', 'Zone',
@@ -30,7 +30,7 @@ export function SearchedDeviceList(shell: Shell) {
   const base = () => serverUrl(db);
 
   const list = createStaffList(shell, {
-    rows: (reply) => asRows(reply),
+    rows: (devices: api.StaffDevice[]) => devices,
     card: premiseDeviceCard,
   });
 
@@ -42,9 +42,9 @@ export function SearchedDeviceList(shell: Shell) {
 
   /** Maps the one device, when it has a position; the map reads the one-device search written here. */
   const ShowOnMap = oneRoad(async (card: PremiseDeviceCard) => {
-    const reply = await orFailed(() => api.ListDeviceInformation(base(), '-1', card.ID, db.Username, db.Password));
-    if (reply === FAILED) return;
-    const row = firstRow(reply);
+    const devices = await orFailed(() => api.ListDeviceInformation(base(), '-1', card.ID, db.Username, db.Password));
+    if (devices === FAILED) return;
+    const [row] = devices;
     if (!row || !isSet(row.Latitude)) {
       ui.toast('Device is not allocated', 'error', 2000);
       return;

@@ -1,6 +1,6 @@
 import type { Shell } from '../../framework/shell';
-import { cardValues, createStaffList, rowsUnder } from '../../staff';
-import { getPrepared } from '../../server/http';
+import { cardValues, createStaffList } from '../../staff';
+import * as api from '../../server/api';
 import { readNumber } from '../../server/read';
 
 const CARD_KEYS = [
@@ -16,13 +16,13 @@ export function SearchedPremiseList(shell: Shell) {
   const { db } = shell;
 
   const list = createStaffList(shell, {
-    rows: (reply) => rowsUnder(reply, 'SearchPremiseByParametersResult'),
+    rows: (premises: api.Premise[] | null) => premises ?? [],
     card: (row) => cardValues(row, CARD_KEYS) as PremiseCard,
   });
 
   async function viewShown() {
     shell.setMenuSwipe(false);
-    await list.load(() => getPrepared(db.PremiseURL ?? ''));
+    await list.load(() => api.SearchPremiseByParameters_FromAddress(db.PremiseURL ?? ''));
   }
 
   /** Keeps the premise for its device list, which opens only for a premise with an account. */

@@ -2,20 +2,17 @@ import type { Shell } from '../../framework/shell';
 import { JsonDateToSimpleDate } from '../../js/DateConversion';
 import { displayInfo, createResultMap, oneDeviceList } from '../../staff';
 import type { InfoWindowContent } from '../../platform/map/mapTypes';
-import { asRecord, asRows, readText, textOrEmpty } from '../../server/read';
+import * as api from '../../server/api';
+import { readText, textOrEmpty } from '../../server/read';
 
 type Row = Record<string, unknown>;
 
-const SEARCH_KEY = 'SearchBackFlowDeviceByParametersResult';
-// A relocation reached from a home-map site leaves that site's request in `DeviceURL`.
-const SITE_KEY = 'GetDeviceInformationListFromFacilityAndAccount_NewResult';
-
-/** The device list of the reply: the device search's key, else a home-map site's; null when neither is there. */
-export function deviceMapRows(reply: unknown): Row[] | null {
-  const record = asRecord(reply);
-  if (!record) return null;
-  const list = Object.hasOwn(record, SEARCH_KEY) ? record[SEARCH_KEY] : record[SITE_KEY];
-  return Array.isArray(list) ? asRows(list) : null;
+/**
+ * The device list of the reply: the device search's, else a home-map site's (a relocation reached from a
+ * home-map site leaves that site's request in `DeviceURL`); null when neither is there.
+ */
+export function deviceMapRows(lists: api.PreparedDevices): api.StaffDevice[] | null {
+  return lists.search !== undefined ? lists.search : (lists.site ?? null);
 }
 
 
@@ -45,7 +42,7 @@ export function ShowDeviceOnMap(shell: Shell) {
 
   const resultMap = createResultMap(shell, {
     details: oneDeviceList(shell),
-    address: () => db.DeviceURL ?? '',
+    fetch: () => api.SearchBackFlowDeviceByParameters_FromAddress(db.DeviceURL ?? ''),
     rows: deviceMapRows,
     window: deviceWindow,
     marker: (row) => ({ label: `Device ${textOrEmpty(row.SerialNumber)}` }),

@@ -1,13 +1,11 @@
 import type { Shell } from '../../framework/shell';
 import { serverUrl } from '../../js/GeneralFunctions';
-import { rowsUnder, displayInfo, createResultMap } from '../../staff';
+import { displayInfo, createResultMap } from '../../staff';
 import type { InfoWindowContent } from '../../platform/map/mapTypes';
 import * as api from '../../server/api';
-import { asRecord, textOrEmpty } from '../../server/read';
+import { textOrEmpty } from '../../server/read';
 
 type Row = Record<string, unknown>;
-
-const PREMISE_KEY = 'SearchPremiseByParametersResult';
 
 
 /** The info window of a premise: its address and "More...", which narrows the premise list to it. */
@@ -62,8 +60,8 @@ export function ShowPremiseOnMap(shell: Shell) {
 
   const resultMap = createResultMap(shell, {
     details: showPremiseDetails,
-    address: () => db.PremiseURL ?? '',
-    rows: (reply) => (Array.isArray(asRecord(reply)?.[PREMISE_KEY]) ? rowsUnder(reply, PREMISE_KEY) : null),
+    fetch: () => api.SearchPremiseByParameters_FromAddress(db.PremiseURL ?? ''),
+    rows: (premises) => premises,
     window: premiseWindow,
     marker: (row) => ({ label: `Premise ${textOrEmpty(row.ID)}` }),
     nothingPlaced: backToSearch,

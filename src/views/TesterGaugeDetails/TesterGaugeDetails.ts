@@ -26,7 +26,7 @@ export function TesterGaugeDetails(shell: Shell) {
   const gauges = createCardList(GAUGE, 'accepted');
   // A failed list leaves the cards, count and position as they were.
   const gaugeSource = createListSource({
-    request: (companyId) => api.GetOldAndNewEuipments(base(), companyId, '-1', 'false'),
+    request: (companyId: TesterCompany['ID']) => api.GetOldAndNewEuipments(base(), companyId, '-1', 'false'),
     onReply: (reply) => gauges.load(reply),
     isShown: () => true,
   });
@@ -54,7 +54,7 @@ export function TesterGaugeDetails(shell: Shell) {
     return FillGaugeList(company.ID);
   }
 
-  function FillGaugeList(companyId: unknown): Promise<void> {
+  function FillGaugeList(companyId: TesterCompany['ID']): Promise<void> {
     return gaugeSource.setFor(companyId);
   }
 

@@ -6,8 +6,6 @@ import type { GridRow } from '../../framework/widgets/dataGrid';
 import { oneRoad } from '../../framework/oneRoad';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { parseAgain } from '../../server/http';
-import { asRows } from '../../server/read';
 import { convertRouteDates } from './routeDates';
 
 export const ROUTE_PAGING = { pageSize: 10, pageSizes: [5, 10, 20], showInfo: true };
@@ -29,13 +27,11 @@ export function TesterShortestRoutePage(shell: Shell) {
   /** Asks for the route rows and waits for them; a reply without rows leaves the grid as it is. */
   async function FillTesterDevices() {
     const target = dateBoxValue.value;
-    const d = await orFailed(() =>
+    const rows = await orFailed(() =>
       ui.block(() => api.FillTesterDevices(serverUrl(db), db.TesterID, db.CurrentUtilityID, target instanceof Date || target === null ? target : '')),
     );
     MainloadPanel.value = false;
-    if (d === FAILED) return;
-    const rows = asRows(parseAgain<unknown>(d));
-    if (rows.length === 0) return;
+    if (rows === FAILED || rows.length === 0) return;
     convertRouteDates(rows);
     selectedRow.value = null;
     RouteCustomeData.value = rows;

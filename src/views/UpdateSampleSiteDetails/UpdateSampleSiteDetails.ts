@@ -7,7 +7,7 @@ import { shortestDecimal } from '../../js/numberText';
 import { dollarPosition } from '../../staff';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { firstRow, readText } from '../../server/read';
+import { readText } from '../../server/read';
 import { fieldsBreakingRules, LABEL_REQUIRED, RECORD_FIELDS, SITE_FIELDS, SPECIAL_CHARACTER, type SiteFieldKey } from './siteFields';
 
 export const DATA_UPDATED = 'Data Updated Successfully';
@@ -51,9 +51,8 @@ export function UpdateSampleSiteDetails(shell: Shell) {
     for (const f of SITE_FIELDS) fields[f.key].value = '';
     fieldErrors.value = {};
     canSave.value = false;
-    const reply = await orFailed(() => api.GetSampleSiteByID(serverUrl(db), db.Username, db.Password, db.SelectedSiteID, db.CurrentUtilityID));
-    if (reply === FAILED) return;
-    const row = firstRow(reply);
+    const row = await orFailed(() => api.GetSampleSiteByID(serverUrl(db), db.Username, db.Password, db.SelectedSiteID, db.CurrentUtilityID));
+    if (row === FAILED) return;
     if (!showing.isCurrent || !row) return;
     fields.SampleSiteID.value = siteText(row.ID);
     fields.SampleSiteLabel.value = readText(db.SelectedSiteLabel) ?? '';

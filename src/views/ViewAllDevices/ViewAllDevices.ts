@@ -4,7 +4,6 @@ import type { Shell } from '../../framework/shell';
 import { cardValues } from '../../staff';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { asRows } from '../../server/read';
 
 /** The rows of an item's table: label and the row key it shows, in the table's order. */
 export const DEVICE_TABLE = [
@@ -58,8 +57,8 @@ export function ViewAllDevices(shell: Shell) {
 
   async function viewShown() {
     shell.setMenuSwipe(false);
-    const reply = await orFailed(() => api.ListDeviceInformation(serverUrl(db), 'null', 'null', db.Username, db.Password, 'raw'));
-    devices.value = reply === FAILED ? [] : asRows(reply).map(itemValues);
+    const rows = await orFailed(() => api.ListDeviceInformation(serverUrl(db), 'null', 'null', db.Username, db.Password, 'raw'));
+    devices.value = rows === FAILED ? [] : rows.map(itemValues);
     openItem.value = 0;
   }
 

@@ -1,8 +1,8 @@
 import type { Shell } from '../../framework/shell';
-import { cardValues, createStaffList, rowsUnder } from '../../staff';
+import { cardValues, createStaffList } from '../../staff';
 import { JsonDateToSimpleDate } from '../../js/DateConversion';
 import { isFlagSet } from '../../js/GeneralFunctions';
-import { getPrepared } from '../../server/http';
+import * as api from '../../server/api';
 
 const CARD_KEYS = [
   'ID', 'SerialNumber', 'Make', 'ModelNumber', 'DeviceSize', 'DeviceType', 'ServiceType', 'ProtectionType', 'PermitNumber',
@@ -27,8 +27,7 @@ export function ViewDeviceList(shell: Shell) {
 
   const list = createStaffList(shell, {
     // Which list the reply holds is known when it arrives: a home-map site's, or a device search's.
-    rows: (reply) =>
-      rowsUnder(reply, isFlagSet(db.IsFromMap) ? 'GetDeviceInformationListFromFacilityAndAccount_NewResult' : 'SearchBackFlowDeviceByParametersResult'),
+    rows: (lists: api.PreparedDevices) => (isFlagSet(db.IsFromMap) ? lists.site : lists.search) ?? [],
     card: deviceCard,
   });
 
@@ -36,7 +35,7 @@ export function ViewDeviceList(shell: Shell) {
     shell.setMenuSwipe(false);
     const address = db.DeviceURL ?? '';
     // The list is always fetched from the server, never from a cache.
-    await list.load(() => getPrepared(address, { uncached: true }));
+    await list.load(() => api.SearchBackFlowDeviceByParameters_FromAddress(address, { uncached: true }));
   }
 
   function Relocate(card: DeviceCard) {

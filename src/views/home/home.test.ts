@@ -8,6 +8,7 @@ import { bestRouteAddress, routeText } from './bestRoute';
 import { dateRangeWarning, deviceSearchParameters } from './dateRange';
 import { home, START_CENTER } from './home';
 import { markerPosition, type MapPoint } from './mapPoints';
+import type { Json } from '../../server/read';
 
 const server = useTestServer();
 const requestsOf = (method: string) => server.current.requestsOf(method);
@@ -337,7 +338,7 @@ describe('"Identify Device(s)"', () => {
 
   it('highlights exactly the sites of the due devices, ids matched by value, in a table of sites and devices', async () => {
     // Each site's id, and whether a due device stands there.
-    const sites: Array<[id: unknown, highlighted: boolean]> = [
+    const sites: Array<[id: Json, highlighted: boolean]> = [
       [12, true],
       ['13', true],
       [' 14', true],

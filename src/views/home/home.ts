@@ -13,10 +13,10 @@ import { createMapView } from '../../platform/map/mapView';
 import { MapLoadFailed, type InfoWindow, type InfoWindowContent, type MapMarker, type MarkerIcon, type ResultMap } from '../../platform/map/mapTypes';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { asRows, readId, readText } from '../../server/read';
+import { readId, readText } from '../../server/read';
 import { bestRouteAddress, routeText } from './bestRoute';
 import { CATEGORIES, dateRangeWarning, deviceSearchParameters } from './dateRange';
-import { chosenCoordinates, deviceRowsOf, infoWindowRows, isHighlighted, markerPosition, pointsOfDevices, selectionEntry, type MapPoint, type SelectedPoint } from './mapPoints';
+import { chosenCoordinates, infoWindowRows, isHighlighted, markerPosition, pointsOfDevices, selectionEntry, type SelectedPoint } from './mapPoints';
 
 export const ACTION_ITEMS = ['Identify Device(s)', 'Select Point(s)', 'Selection Done'] as const;
 export const START_CENTER = { latitude: 41.850033, longitude: -87.6500523 };
@@ -70,8 +70,8 @@ export function home(shell: Shell) {
     ui.toast(INVALID_DATA, 'error', 2000);
   }
 
-  /** Loads the utility and its points anew and builds a new map; device rows (a JSON text) highlight their points. */
-  async function LoadMapPoint(deviceRowsText?: string) {
+  /** Loads the utility and its points anew and builds a new map; devices falling due highlight their points. */
+  async function LoadMapPoint(dueDevices: readonly api.DueDevice[] = []) {
     LoadPanel.value = true;
     actionSheetItems.value = ACTION_ITEMS.map((text) => ({ text }));
     const utilityRows = await orFailed(() => api.GetCurrentUtilityId(base(), db.UserID, 'water', db.Username, db.Password));
@@ -82,7 +82,7 @@ export function home(shell: Shell) {
     }
     const points = await orFailed(() => api.DisplayPoints(base(), db.CurrentUtilityID, db.Username, db.Password));
     if (points === FAILED) return loadFailed();
-    if (points === undefined || points === null || points === false || points === '') {
+    if (points === null) {
       LoadPanel.value = false;
       ui.toast(SERVICE_NOT_SUPPORTED, 'warning', 2000);
       return;
@@ -96,7 +96,7 @@ export function home(shell: Shell) {
     }
     built.addControl({ corner: 'top-left', label: 'Choose action', image: menuImage, onPress: () => (IsActionVisible.value = true) });
     built.addControl({ corner: 'top-right', label: 'Show my position', image: locationImage, onPress: () => void Locate() });
-    drawPoints(built, asRows<MapPoint>(points), deviceRowsOf(deviceRowsText));
+    drawPoints(built, points, dueDevices);
     // Also when every row was skipped.
     LoadPanel.value = false;
   }
@@ -117,7 +117,7 @@ export function home(shell: Shell) {
     return found;
   }
 
-  function drawPoints(map: ResultMap, rows: MapPoint[], deviceRows: Record<string, unknown>[]) {
+  function drawPoints(map: ResultMap, rows: api.MapPoint[], deviceRows: readonly api.DueDevice[]) {
     const slot: WindowSlot = { last: null };
     const highlighted = pointsOfDevices(deviceRows);
     const placed = rows.flatMap((row) => {
@@ -146,7 +146,7 @@ export function home(shell: Shell) {
     });
   }
 
-  function pointClicked(map: ResultMap, slot: WindowSlot, marker: MapMarker, row: MapPoint, content: InfoWindowContent) {
+  function pointClicked(map: ResultMap, slot: WindowSlot, marker: MapMarker, row: api.MapPoint, content: InfoWindowContent) {
     slot.last?.close();
     slot.last = null;
     if (!isFlagSet(db.IsMultiplePointSelection)) {
@@ -158,7 +158,7 @@ export function home(shell: Shell) {
   }
 
   /** Lists the site's devices: the request is left for the device list to fetch. */
-  function ViewDevice(SampleSiteID: unknown) {
+  function ViewDevice(SampleSiteID: string | number | null) {
     db.DeviceURL = api.GetDeviceInformationListFromFacilityAndAccount_New(base(), db.Username, db.Password, SampleSiteID);
     db.IsFromMap = true;
     shell.navigate('ViewDeviceList', 'stack');
@@ -209,12 +209,12 @@ export function home(shell: Shell) {
     const parameters = deviceSearchParameters(range);
     IsDateRageVisible.value = false;
     LoadPanel.value = true;
-    const reply = await orFailed(() => api.GetDeviceInformationBySerachParameters(base(), db.CurrentUtilityID, parameters, db.Username, db.Password));
-    if (reply === FAILED) {
+    const dueDevices = await orFailed(() => api.GetDeviceInformationBySerachParameters(base(), db.CurrentUtilityID, parameters, db.Username, db.Password));
+    if (dueDevices === FAILED) {
       LoadPanel.value = false;
       return;
     }
-    if (typeof reply === 'string' && reply !== '') await LoadMapPoint(reply);
+    if (dueDevices !== null) await LoadMapPoint(dueDevices);
     else LoadPanel.value = false;
   });
 

@@ -1,21 +1,10 @@
 // The home map's points: where each goes, whether it is highlighted, what its window and its selection hold.
 import { idKey } from '../../js/GeneralFunctions';
 import type { GeoPoint } from '../../platform/map/mapTypes';
-import { asRows, readNumber, textOrEmpty } from '../../server/read';
+import type { DueDevice, MapPoint } from '../../server/api/staffHome';
+import { readNumber, textOrEmpty } from '../../server/read';
 
-/** One row of `DisplayPointsResult`; numbers may come as numbers or as decimal texts. */
-export interface MapPoint {
-  id?: unknown;
-  SampleSiteID?: unknown;
-  SiteLabel?: unknown;
-  LayeName?: unknown;
-  SiteGroupName?: unknown;
-  FacilityAreaName?: unknown;
-  XCordinate?: unknown;
-  YCordinate?: unknown;
-  Latitute?: unknown;
-  Longitute?: unknown;
-}
+export type { MapPoint };
 
 /** A point picked for the best route, its values as the row gave them. */
 export interface SelectedPoint {
@@ -50,18 +39,8 @@ export function markerPosition(row: MapPoint): GeoPoint | null {
   return position.latitude === 0 ? null : position;
 }
 
-/** The device rows of a date-range reply (a JSON text); no rows when it cannot be read. */
-export function deviceRowsOf(text: string | undefined): Record<string, unknown>[] {
-  if (text === undefined) return [];
-  try {
-    return asRows(JSON.parse(text));
-  } catch {
-    return [];
-  }
-}
-
 /** The points the device rows stand at, by id, so that each point is looked up once rather than matched against every row. */
-export function pointsOfDevices(deviceRows: readonly Record<string, unknown>[]): ReadonlySet<string> {
+export function pointsOfDevices(deviceRows: readonly DueDevice[]): ReadonlySet<string> {
   const points = new Set<string>();
   for (const device of deviceRows) {
     const key = idKey(device.SiteMapPointID);
