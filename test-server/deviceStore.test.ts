@@ -9,7 +9,7 @@ type Row = Record<string, unknown>;
 
 /** The record editor's attribute rows of a device as name-value pairs of one category. */
 async function record(deviceId: number, category: string): Promise<Record<string, unknown>> {
-  const rows = await rest<Row[]>(myApp(), 'GetDeviceInformationAsPropertyGrid', [deviceId, '9001', ...STAFF]);
+  const rows = (await rest(myApp(), 'GetDeviceInformationAsPropertyGrid', [deviceId, '9001', ...STAFF])) as unknown as Row[];
   return Object.fromEntries(rows.filter((row) => row.Category === category).map((row) => [row.AttributeName, row.AttributeValue]));
 }
 
@@ -26,7 +26,7 @@ describe('one device store for both seed families', () => {
   it('stores a searched device\'s update where its lists read it, a date as the server writes one', async () => {
     const device = JSON.stringify({ ID: '1017', SerialNumber: 'MA-1017-B', Zone: '0', StatusDate: '3-5-2016' });
     expect(await rest(myApp(), 'UpdateBackFlowDeviceInformation', ['11', device, ...STAFF])).toBe(true);
-    const [listed] = await rest<Row[]>(myApp(), 'ListDeviceInformation', ['-1', '1017', ...STAFF]);
+    const [listed] = (await rest(myApp(), 'ListDeviceInformation', ['-1', '1017', ...STAFF])) as unknown as Row[];
     expect(listed).toMatchObject({ SerialNumber: 'MA-1017-B', Zone: '0', FacilityInformationID: 702 });
     expect(await record(1017, 'Device Information')).toMatchObject({ 'Serial Number': 'MA-1017-B', Zone: '0', 'Status Date': '03/05/2016' });
   });
@@ -41,7 +41,7 @@ describe('one device store for both seed families', () => {
   });
 
   it('lists a staff home device with its premise\'s facility key', async () => {
-    const rows = await rest<Row[]>(myApp(), 'ListDeviceInformation', ['-1', '6000', ...STAFF]);
+    const rows = (await rest(myApp(), 'ListDeviceInformation', ['-1', '6000', ...STAFF])) as unknown as Row[];
     expect(rows.map((row) => [row.SerialNumber, row.FacilityInformationID])).toEqual([['MA-6000', 6201]]);
   });
 });

@@ -1,6 +1,10 @@
+export * from './legacyFormModel';
 export * from './legacyForms';
 export * from './legacyLoaders';
 export * from './legacyPager';
+export { default as LegacyFormPage } from './LegacyFormPage.vue';
+export { default as LegacyPeoplePicks } from './LegacyPeoplePicks.vue';
+export { default as LegacyResultPicks } from './LegacyResultPicks.vue';
 // The legacy screens save and submit through the report pieces; they reach them through this face.
 export {
   createReportElements,

@@ -169,9 +169,36 @@ export type PickList<T> = ReturnType<typeof createPickList<T>>;
 export interface LegacyFormLists {
   dbCompany: { items: readonly CompanyRow[] };
   dbAdminCompany: { items: readonly CompanyRow[] };
+  dbTester: { items: readonly string[] };
   dbEnteredBy: { items: readonly PortalUserRow[] };
   dbIsPassed: readonly string[];
   dbGauge: { items: readonly GaugeRow[] };
+}
+
+/** What the shared rows of a legacy form's page show from its view-model and set in it. */
+export interface LegacyFormPicks extends LegacyFormLists {
+  IsAdmin: boolean;
+  IsTester: boolean;
+  EnetrByCombo: boolean;
+  AllTesterVisible: boolean;
+  AllGaugeVisible: boolean;
+  Company: Id;
+  AdminCompany: Id;
+  AdminCompanyName: string | null;
+  CurrentTesterValue: string | null;
+  CurrentEneterByValue: string | null;
+  CurrentIsPassedValue: string | null;
+  GaugeChoice: string | null;
+  // The lock flags, on the form that has them.
+  CompanyRead?: boolean;
+  TesterRead?: boolean;
+  EnteredByRead?: boolean;
+  IsPassRead?: boolean;
+  GaugeRead?: boolean;
+  chooseCompany(id: Id): unknown;
+  chooseAdminCompany(id: Id): unknown;
+  AllTester(): unknown;
+  AllGuages(): unknown;
 }
 
 /** A legacy form's pick-list entries, made once per loaded list rather than on every key typed into the form. */

@@ -1,8 +1,8 @@
 // The pick-list loaders of the two earlier one-page test forms, with what each form's loader does besides.
 import type { Ref } from 'vue';
-import { serverUrl, isEmpty } from '../js/GeneralFunctions';
 import type { ChangeHandled } from '../framework/changeHandled';
 import type { Shell } from '../framework/shell';
+import { isEmpty, serverUrl } from '../js/GeneralFunctions';
 import * as api from '../server/api';
 import { FAILED, orFailed } from '../server/failed';
 import { asRows, readFlag, readId, readText } from '../server/read';
@@ -21,15 +21,17 @@ import {
 
 type Id = string | number | null;
 
-/** The editors and lists of a legacy form that its loaders fill and set. */
-export interface LegacyFormState {
-  form: 'initial' | 'final';
-  LoadPanel: Ref<boolean>;
+/** The pick lists of a legacy form. */
+export interface LegacyPickLists {
   dbCompany: PickList<CompanyRow>;
   dbAdminCompany: PickList<CompanyRow>;
   dbTester: PickList<string>;
   dbEnteredBy: PickList<PortalUserRow>;
   dbGauge: PickList<GaugeRow>;
+}
+
+/** The editors of a legacy form that its loaders set. */
+export interface LegacyFormEditors {
   /** The tester company select's value, a company `ID`. */
   Company: Ref<Id>;
   /** The name the tester company select shows. */
@@ -44,15 +46,66 @@ export interface LegacyFormState {
   Label?: Ref<string>;
 }
 
+/** The editors and lists of a legacy form that its loaders fill and set. */
+export type LegacyFormState = LegacyPickLists & LegacyFormEditors & { LoadPanel: Ref<boolean> };
+
+/**
+ * What a form's loaders do besides filling their lists, loader by loader. The two legacy forms share the
+ * loaders and differ only here; each form gives its own. A flag left out is off.
+ */
+export interface LegacyLoaderRules {
+  GetAdminCompanyList: {
+    /** Shows the load panel while the list loads. */
+    showsLoadPanel?: boolean;
+    /** Empties the list as it starts and installs the filled one again; otherwise the reply's rows replace it. */
+    emptiesFirst?: boolean;
+    /** Selects the staff record's company by name before the matches, and shows that name after them. */
+    selectsRecordCompany?: boolean;
+    /** A row named as the record's company loads that company's testers as well as its gauges. */
+    matchLoadsTesters?: boolean;
+    /** `CompID` is -1 again once a matched row's loads have started. */
+    forgetsMatch?: boolean;
+    /** Selects the hand-over's `InitialCompanyName` last, when it is set. */
+    selectsInitialCompany?: boolean;
+  };
+  BindAdminTestersLoad: {
+    /** The staff record's key whose tester is then selected. */
+    tester: 'TesterName' | 'FinalTesterName';
+    /** Without that tester the Tester box is cleared; otherwise it keeps its value. */
+    clearsWithoutTester?: boolean;
+    installsAgain?: boolean;
+  };
+  BindTesters: {
+    /** Asks nothing while the tester company select is empty. */
+    skipsEmptyCompany?: boolean;
+  };
+  GetCompanyList: {
+    /** Takes `DefaultComapny` and `DefaultComapnyID` from the first row as the server sent it. */
+    takesDefaults?: boolean;
+    sortsByName?: boolean;
+    installsAgain?: boolean;
+    /** While the final form's tick flag is set, selects the hand-over's initial company. */
+    selectsInitialCompanyOnceTicked?: boolean;
+  };
+  GetEnteredBy: {
+    /** The staff record's key whose user is selected, else the signed-in `Username`. */
+    enteredBy: 'EnteredBy' | 'FinalEnteredBy';
+    installsAgain?: boolean;
+    /** Takes `HasFinalTest` and the Label from the staff record and sets `OldScheduleID` to 0. */
+    takesRecordHeader?: boolean;
+  };
+}
+
 const presentText = (value: unknown): string | undefined => {
   const text = readText(value);
   return text === '' ? undefined : text;
 };
 
+const byCompanyName = (a: CompanyRow, b: CompanyRow) => (a.CompanyName < b.CompanyName ? -1 : a.CompanyName > b.CompanyName ? 1 : 0);
+
 /** The loaders of one legacy form; each resolves once its reply, and what the reply starts, has been applied. */
-export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
+export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, state: LegacyFormState) {
   const { db } = shell;
-  const isInitial = state.form === 'initial';
   const base = () => serverUrl(db);
   const panel = (on: boolean) => {
     state.LoadPanel.value = on;
@@ -79,36 +132,28 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
   }
 
   async function GetAdminCompanyList(): Promise<void> {
-    const record = staffRecord(db);
-    const recordName = readText(record.CompanyName);
-    if (isInitial) panel(true);
-    // The initial form keeps its list until the reply replaces it.
-    const list = isInitial ? undefined : state.dbAdminCompany.begin();
+    const rule = rules.GetAdminCompanyList;
+    const recordName = readText(staffRecord(db).CompanyName);
+    if (rule.showsLoadPanel) panel(true);
+    const emptied = rule.emptiesFirst ? state.dbAdminCompany.begin() : undefined;
     const reply = await request(() =>
       api.GetBackFlowCompanyListForDeviceSchedule(base(), db.CurrentUtilityID, db.UserID, db.Username, db.Password),
     );
     if (reply === FAILED) return;
     const rows = companyRows(reply);
+    (emptied ?? state.dbAdminCompany.begin()).fill(rows);
+    if (rule.selectsRecordCompany) await state.AdminCompany.set(recordName ?? null);
     const started: Promise<void>[] = [];
-    if (isInitial) {
-      state.dbAdminCompany.begin().fill(rows);
-      await state.AdminCompany.set(recordName ?? null);
-      for (const row of rows.filter((r) => r.CompanyName === recordName)) {
-        db.CompID = row.ID;
-        started.push(BindGaugesLoad());
-      }
-      state.AdminCompanyName.value = recordName ?? '';
-      panel(false);
-    } else {
-      list?.fill(rows);
-      for (const row of rows.filter((r) => r.CompanyName === recordName)) {
-        db.CompID = row.ID;
-        started.push(BindAdminTestersLoad(), BindGaugesLoad());
-        db.CompID = -1;
-      }
-      list?.installAgain();
-      if (!isEmpty(db.InitialCompanyName)) started.push(state.AdminCompany.set(db.InitialCompanyName));
+    for (const row of rows.filter((r) => r.CompanyName === recordName)) {
+      db.CompID = row.ID;
+      if (rule.matchLoadsTesters) started.push(BindAdminTestersLoad());
+      started.push(BindGaugesLoad());
+      if (rule.forgetsMatch) db.CompID = -1;
     }
+    emptied?.installAgain();
+    if (rule.selectsRecordCompany) state.AdminCompanyName.value = recordName ?? '';
+    if (rule.showsLoadPanel) panel(false);
+    if (rule.selectsInitialCompany && !isEmpty(db.InitialCompanyName)) started.push(state.AdminCompany.set(db.InitialCompanyName));
     await Promise.all(started);
   }
 
@@ -131,16 +176,15 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
   }
 
   async function BindAdminTestersLoad(): Promise<void> {
+    const rule = rules.BindAdminTestersLoad;
     const companyId = db.CompID;
     const list = state.dbTester.begin();
     const reply = await testersOf(companyId);
     if (reply === FAILED) return;
     list.fill(testerNames(reply));
-    const record = staffRecord(db);
-    if (!isInitial) list.installAgain();
-    const testerName = presentText(record.TesterName);
-    if (testerName !== undefined) state.CurrentTesterValue.value = testerName;
-    if (!isInitial) state.CurrentTesterValue.value = presentText(record.FinalTesterName) ?? null;
+    if (rule.installsAgain) list.installAgain();
+    const testerName = presentText(staffRecord(db)[rule.tester]);
+    if (testerName !== undefined || rule.clearsWithoutTester) state.CurrentTesterValue.value = testerName ?? null;
   }
 
   async function BindGaugesLoad(): Promise<void> {
@@ -155,7 +199,7 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
 
   async function BindTesters(): Promise<void> {
     const company = state.Company.value;
-    if (isInitial && isEmpty(company)) return;
+    if (rules.BindTesters.skipsEmptyCompany && isEmpty(company)) return;
     const list = state.dbTester.begin();
     const reply = await testersOf(company);
     if (reply !== FAILED) list.fill(testerNames(reply));
@@ -182,42 +226,38 @@ export function createLegacyLoaders(shell: Shell, state: LegacyFormState) {
   }
 
   async function GetCompanyList(): Promise<void> {
+    const rule = rules.GetCompanyList;
     const list = state.dbCompany.begin();
     const reply = await request(() => api.GetTesterCompanies(base(), db.TesterID, db.Username, db.Password, { uncached: true }));
     if (reply === FAILED) return;
     const rows = companyRows(reply);
-    if (isInitial) {
-      // The defaults are the first company as the server sent it, not as the list sorts it.
-      if (rows.length > 0) {
-        db.DefaultComapny = rows[0].CompanyName;
-        db.DefaultComapnyID = rows[0].ID;
-      }
-      list.fill([...rows].sort((a, b) => (a.CompanyName < b.CompanyName ? -1 : a.CompanyName > b.CompanyName ? 1 : 0)));
-      return;
+    // The defaults are the first company as the server sent it, not as the list sorts it.
+    if (rule.takesDefaults && rows.length > 0) {
+      db.DefaultComapny = rows[0].CompanyName;
+      db.DefaultComapnyID = rows[0].ID;
     }
-    list.fill(rows);
-    list.installAgain();
-    if (dbChangeCheckbox(db)) {
+    list.fill(rule.sortsByName ? [...rows].sort(byCompanyName) : rows);
+    if (rule.installsAgain) list.installAgain();
+    if (rule.selectsInitialCompanyOnceTicked && dbChangeCheckbox(db)) {
       state.Company.value = db.InitialCompany ?? null;
       state.CompanyShownName.value = db.InitialCompanyName ?? null;
     }
   }
 
   async function GetEnteredBy(): Promise<void> {
+    const rule = rules.GetEnteredBy;
     const list = state.dbEnteredBy.begin();
     const reply = await request(() => api.GetUsers(base(), db.Username, db.Password, { uncached: true }));
     if (reply === FAILED) return;
     list.fill(userRows(reply));
+    if (rule.installsAgain) list.installAgain();
     const record = staffRecord(db);
-    if (isInitial) {
+    if (rule.takesRecordHeader) {
       db.HasFinalTest = readFlag(record.HasFinalTest);
       db.OldScheduleID = 0;
       if (state.Label) state.Label.value = readText(record.Label) ?? '';
-      state.CurrentEneterByValue.value = presentText(record.EnteredBy) ?? db.Username ?? null;
-      return;
     }
-    list.installAgain();
-    state.CurrentEneterByValue.value = presentText(record.FinalEnteredBy) ?? db.Username ?? null;
+    state.CurrentEneterByValue.value = presentText(record[rule.enteredBy]) ?? db.Username ?? null;
   }
 
   /** The gauge look-up of a prefill: the gauge's serial number goes into the session bag and the gauge box. */

@@ -81,11 +81,11 @@ async function exchange(url: string, init: RequestInit, signal: AbortSignal): Pr
 }
 
 /** Sends a request, counted as under way until it ends. */
-function send(url: string, init: RequestInit): Promise<unknown> {
+function send(url: string, init: RequestInit): Promise<Json> {
   return track(sendNow(url, init));
 }
 
-async function sendNow(url: string, init: RequestInit): Promise<unknown> {
+async function sendNow(url: string, init: RequestInit): Promise<Json> {
   // A base that is not an absolute http(s) address (none stored yet, or tampered with) is never sent to.
   if (!isAbsoluteHttpAddress(url)) throw new RequestFailed('no-answer');
   // Every request ends: one without a whole answer in time fails as "no answer". The race, not only the
@@ -105,9 +105,9 @@ async function sendNow(url: string, init: RequestInit): Promise<unknown> {
   }
 }
 
-function replyValue(reply: unknown, key: string): unknown {
+function replyValue(reply: Json, key: string): Json | undefined {
   if (typeof reply !== 'object' || reply === null) return undefined;
-  return (reply as Record<string, unknown>)[key];
+  return Array.isArray(reply) ? undefined : reply[key];
 }
 
 export interface RestOptions {
@@ -130,23 +130,23 @@ export function restAddress(base: string, method: string, values: Segment[], opt
 }
 
 /** A REST GET; resolves to the value under `<method>Result`. */
-export async function rest<T = unknown>(base: string, method: string, values: Segment[], options: RestOptions = {}): Promise<T> {
+export async function rest(base: string, method: string, values: Segment[], options: RestOptions = {}): Promise<Json | undefined> {
   const reply = await send(restAddress(base, method, values, options), { method: 'GET' });
-  return replyValue(reply, `${method}Result`) as T;
+  return replyValue(reply, `${method}Result`);
 }
 
 /**
  * A REST GET that ends with the signed-in user's login ID and password and is always sent uncached:
  * the form of the methods that answer by who asks.
  */
-export function restSignedIn<T = unknown>(base: string, method: string, values: Segment[], Username: unknown, Password: unknown): Promise<T> {
-  return rest<T>(base, method, [...values, Username, Password], { uncached: true });
+export function restSignedIn(base: string, method: string, values: Segment[], Username: unknown, Password: unknown): Promise<Json | undefined> {
+  return rest(base, method, [...values, Username, Password], { uncached: true });
 }
 
 /** Fetches an address prepared earlier by another screen; resolves to the whole reply. */
-export async function getPrepared<T = unknown>(address: string, options: RestOptions = {}): Promise<T> {
+export async function getPrepared(address: string, options: RestOptions = {}): Promise<Json> {
   const withStamp = options.uncached || uncachedForRun ? `${address}${address.includes('?') ? '&' : '?'}_=${nextCacheBuster()}` : address;
-  return (await send(withStamp, { method: 'GET' })) as T;
+  return send(withStamp, { method: 'GET' });
 }
 
 export const HTML_WEB_SERVICE = '/Services/ZELKHTMLWebService.asmx';
@@ -166,25 +166,25 @@ export function webServiceBodyText(body: WebServiceBody | typeof EMPTY_BODY): st
 export const EMPTY_BODY = Symbol('empty body');
 
 /** A web-service POST; resolves to the reply's `d` as it comes. */
-export async function webService<T = unknown>(
+export async function webService(
   base: string,
   servicePath: string,
   method: string,
   body: WebServiceBody | typeof EMPTY_BODY = {},
-): Promise<T> {
+): Promise<Json | undefined> {
   const reply = await send(`${base}${servicePath}/${method}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     body: webServiceBodyText(body),
   });
-  return replyValue(reply, 'd') as T;
+  return replyValue(reply, 'd');
 }
 
 /** A `d` that is itself JSON text, parsed again; null when it is empty, absent or not JSON. */
-export function parseAgain<T>(d: unknown): T | null {
+export function parseAgain(d: unknown): Json | null {
   if (typeof d !== 'string' || d === '') return null;
   try {
-    return JSON.parse(d) as T;
+    return parsedJson(d);
   } catch {
     return null;
   }

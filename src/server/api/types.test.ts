@@ -1,4 +1,5 @@
 import { describe, expectTypeOf, it } from 'vitest';
+import type * as api from './index';
 
 // `unknown` (or `any`) anywhere in a reply's type, however deep; a type met again on the way is not walked twice.
 type ContainsUnknown<T, Seen = never> = unknown extends T
@@ -20,22 +21,6 @@ type UntypedReplies<Module> = {
 
 describe('the server door', () => {
   it('gives every reply already read into its own type', () => {
-    expectTypeOf<UntypedReplies<typeof import('./history')>>().toEqualTypeOf<never>();
-    expectTypeOf<UntypedReplies<typeof import('./premises')>>().toEqualTypeOf<never>();
-    expectTypeOf<UntypedReplies<typeof import('./testerRoute')>>().toEqualTypeOf<never>();
-    expectTypeOf<UntypedReplies<typeof import('./staffHome')>>().toEqualTypeOf<never>();
-    expectTypeOf<UntypedReplies<typeof import('./staffDevices')>>().toEqualTypeOf<never>();
-    expectTypeOf<UntypedReplies<typeof import('./sampleSites')>>().toEqualTypeOf<never>();
-    expectTypeOf<UntypedReplies<typeof import('./gauges')>>().toEqualTypeOf<never>();
-    expectTypeOf<UntypedReplies<typeof import('./companyRecords')>>().toEqualTypeOf<never>();
-    expectTypeOf<UntypedReplies<typeof import('./testerRecords')>>().toEqualTypeOf<never>();
-    expectTypeOf<UntypedReplies<typeof import('./deviceRecord')>>().toEqualTypeOf<never>();
-    expectTypeOf<UntypedReplies<typeof import('./pickers')>>().toEqualTypeOf<never>();
-    expectTypeOf<UntypedReplies<typeof import('./deviceStep')>>().toEqualTypeOf<never>();
-    expectTypeOf<UntypedReplies<typeof import('./signIn')>>().toEqualTypeOf<never>();
-    expectTypeOf<UntypedReplies<typeof import('./reportSave')>>().toEqualTypeOf<never>();
-    expectTypeOf<UntypedReplies<typeof import('./reportEntry')>>().toEqualTypeOf<never>();
-    expectTypeOf<UntypedReplies<typeof import('./testSearch')>>().toEqualTypeOf<never>();
-    expectTypeOf<UntypedReplies<typeof import('./legacy')>>().toEqualTypeOf<never>();
+    expectTypeOf<UntypedReplies<typeof api>>().toEqualTypeOf<never>();
   });
 });

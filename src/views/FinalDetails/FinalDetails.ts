@@ -1,67 +1,72 @@
 import { ref } from 'vue';
 import { changeHandled } from '../../framework/changeHandled';
-import { oneRoad } from '../../framework/oneRoad';
+import { formRecord } from '../../framework/formRecord';
 import type { Shell } from '../../framework/shell';
 import type { DateEditorValue } from '../../framework/widgets/dateEditor';
-import { isFlagSet, serverUrl, isEmpty } from '../../js/GeneralFunctions';
+import { isEmpty, isFlagSet, serverUrl } from '../../js/GeneralFunctions';
 import {
   CheckString,
-  createGaugeChoice,
-  createPickList,
+  createLegacyFormModel,
   dbChangeCheckbox,
   gaugeAtSave,
+  listedCompanyName,
   listedGauge,
-  PASS_FAIL_LIST,
   readEditorDate,
   setDbChangeCheckbox,
   staffRecord,
   testerNames,
-  type CompanyRow,
-  type GaugeRow,
-  type PortalUserRow,
-  createLegacyLoaders,
-  Home,
+  type LegacyLoaderRules,
 } from '../../legacy';
 import { listDateFormatter } from '../../js/ListDate';
 import * as api from '../../server/api';
 import { FAILED, inBackground, orFailed } from '../../server/failed';
 import { switchOnUncachedGets } from '../../server/http';
 import { asRows, readFlag, readId, readNumber, readText, readTextOrNumber } from '../../server/read';
-import { absentWhenEmpty, finalTestValues, passGoingOut } from './finalTestValues';
+import { finalTestValues, goingOutInForm } from './finalTestValues';
 
-export const DATA_UPDATED = 'Data Updated Successfully';
-export const DATA_NOT_UPDATED = 'Data Not Updated';
+export { DATA_NOT_UPDATED, DATA_UPDATED } from '../../legacy';
 
 type Id = string | number | null;
 
 const JsonDateToListDate = listDateFormatter('reading');
 const present = (value: unknown): value is string | number => !isEmpty(value);
 
+/** What this form's pick-list loaders do besides filling their lists. */
+const LOADER_RULES: LegacyLoaderRules = {
+  GetAdminCompanyList: { emptiesFirst: true, matchLoadsTesters: true, forgetsMatch: true, selectsInitialCompany: true },
+  BindAdminTestersLoad: { tester: 'FinalTesterName', clearsWithoutTester: true, installsAgain: true },
+  BindTesters: {},
+  GetCompanyList: { installsAgain: true, selectsInitialCompanyOnceTicked: true },
+  GetEnteredBy: { enteredBy: 'FinalEnteredBy', installsAgain: true },
+};
+
 /** "Final Test": the earlier one-page form for a report's final test, by role. */
 export function FinalDetails(shell: Shell) {
-  const { db, ui } = shell;
+  const { db } = shell;
 
-  const LoadPanel = ref(false);
-  const chkFinalValue = changeHandled(false, (ticked) => chkFinalChange(ticked));
-  const dbAdminCompany = createPickList<CompanyRow>();
-  const AdminCompany = changeHandled<Id>(null, () => changeAdminCompany());
-  const AdminCompanyName = ref<string | null>('');
-  const dbCompany = createPickList<CompanyRow>();
-  const Company = ref<Id>(null);
-  const SelectedCompany = ref<string | null>('');
-  const dbTester = createPickList<string>();
-  const CurrentTesterValue = ref<string | null>(null);
-  const dbEnteredBy = createPickList<PortalUserRow>();
-  const CurrentEneterByValue = ref<string | null>(null);
-  const EnterByTextValue = ref<string | null>('');
-  const EmailAddress = ref<string | null>('');
-  const TestDate = ref<DateEditorValue>(null);
-  const Notes = ref<string | null>('');
-  const dbIsPassed = ref<readonly string[]>([]);
-  const CurrentIsPassedValue = ref<string | null>(' ');
-  const dbGauge = createPickList<GaugeRow>();
-  const CurrentGaugeValue = ref<string | null>(null);
-  const GaugeChoice = createGaugeChoice(db, dbGauge, CurrentGaugeValue);
+  // The editors, listed once: a showing and an untick put them back to the values they start with here.
+  const form = formRecord({
+    chkFinalValue: changeHandled(false, (ticked) => chkFinalChange(ticked)),
+    AdminCompany: changeHandled<Id>(null, () => changeAdminCompany()),
+    AdminCompanyName: ref<string | null>(''),
+    Company: ref<Id>(null),
+    SelectedCompany: ref<string | null>(''),
+    CurrentTesterValue: ref<string | null>(null),
+    CurrentEneterByValue: ref<string | null>(null),
+    EnterByTextValue: ref<string | null>(''),
+    EmailAddress: ref<string | null>(''),
+    TestDate: ref<DateEditorValue>(null),
+    Notes: ref<string | null>(''),
+    CurrentIsPassedValue: ref<string | null>(' '),
+    CurrentGaugeValue: ref<string | null>(null),
+  });
+  const { chkFinalValue, AdminCompany, AdminCompanyName, Company, SelectedCompany, CurrentTesterValue, CurrentEneterByValue } = form.fields;
+  const { EnterByTextValue, EmailAddress, TestDate, Notes, CurrentIsPassedValue, CurrentGaugeValue } = form.fields;
+  const { page, loaders, roleSwitches, isStaff, listPassChoices, emptyLists, showRole, saveRoad } = createLegacyFormModel(shell, LOADER_RULES, {
+    ...form.fields,
+    CompanyShownName: SelectedCompany,
+  });
+  const { LoadPanel, dbAdminCompany, dbCompany, dbTester, dbGauge } = page;
 
   const CompanyRead = ref(false);
   const TesterRead = ref(false);
@@ -74,34 +79,11 @@ export function FinalDetails(shell: Shell) {
   const GaugeRead = ref(false);
   const locks = [CompanyRead, TesterRead, EnteredByRead, EnterByTextRead, EmailRead, TestDateRead, NotesRead, IsPassRead, GaugeRead];
 
-  const IsAdmin = ref(false);
-  const IsTester = ref(false);
-  const EnetrByCombo = ref(false);
-  const EnetrByText = ref(false);
-  const AllTesterVisible = ref(false);
-  const AllGaugeVisible = ref(false);
   const RepairDeviceVisibility = ref(false);
   const UpdateAll = ref(false);
-  const visibilities = [IsAdmin, IsTester, EnetrByCombo, EnetrByText, AllTesterVisible, AllGaugeVisible, RepairDeviceVisibility, UpdateAll];
+  const visibilities = [...roleSwitches, RepairDeviceVisibility, UpdateAll];
 
-  const loaders = createLegacyLoaders(shell, {
-    form: 'final',
-    LoadPanel,
-    dbCompany,
-    dbAdminCompany,
-    dbTester,
-    dbEnteredBy,
-    dbGauge,
-    Company,
-    CompanyShownName: SelectedCompany,
-    AdminCompany,
-    AdminCompanyName,
-    CurrentTesterValue,
-    CurrentEneterByValue,
-    CurrentGaugeValue,
-  });
   const base = () => serverUrl(db);
-  const isStaff = () => db.FromAdmin === true;
   // While a showing puts the form back as a new view-model has it, its change handlers do not run.
   let isResetting = false;
 
@@ -116,43 +98,25 @@ export function FinalDetails(shell: Shell) {
     EnterByTextRead.value = true;
   }
 
-  function ClearAllValue() {
-    const emptied = [AdminCompany.set(null), chkFinalValue.set(false)];
-    Company.value = null;
-    AdminCompanyName.value = '';
-    SelectedCompany.value = '';
-    CurrentTesterValue.value = null;
-    Notes.value = '';
-    TestDate.value = null;
-    CurrentGaugeValue.value = null;
-    EmailAddress.value = '';
-    CurrentEneterByValue.value = null;
-    EnterByTextValue.value = '';
-    CurrentIsPassedValue.value = ' ';
-    return Promise.all(emptied);
-  }
+  /** Empties every editor, the pass box back to " " and the box unticked. */
+  const ClearAllValue = () => form.reset();
 
   async function viewShown() {
     isResetting = true;
     await ClearAllValue();
     for (const flag of [...locks, ...visibilities]) flag.value = false;
-    for (const list of [dbCompany, dbAdminCompany, dbTester, dbEnteredBy, dbGauge]) list.set([]);
+    emptyLists();
     isResetting = false;
 
     shell.setMenuSwipe(false);
     await ClearAllValue();
     switchOnUncachedGets();
-    dbIsPassed.value = PASS_FAIL_LIST;
+    listPassChoices();
     const started = [loaders.BindTesters()];
+    showRole(isStaff());
     if (isStaff()) {
-      IsAdmin.value = true;
-      EnetrByCombo.value = true;
-      AllTesterVisible.value = true;
-      AllGaugeVisible.value = true;
       started.push(loaders.GetAdminCompanyList(), loaders.GetEnteredBy(), LoadAllAdminScheduleData());
     } else {
-      IsTester.value = true;
-      EnetrByText.value = true;
       EmailRead.value = false;
       EnterByTextRead.value = true;
       if (isFlagSet(db.HasFinalTest)) {
@@ -220,14 +184,13 @@ export function FinalDetails(shell: Shell) {
 
   /** The user picks a company from the staff list, or types one that the list lacks. */
   function chooseAdminCompany(value: Id) {
-    const row = dbAdminCompany.items.value.find((r) => r.ID === value);
-    AdminCompanyName.value = row ? row.CompanyName : readText(value) ?? '';
+    AdminCompanyName.value = listedCompanyName(dbAdminCompany, value) ?? readText(value) ?? '';
     return AdminCompany.set(value);
   }
 
   /** The user picks one of the tester's companies; no handler reloads anything for it. */
   function chooseCompany(value: Id) {
-    SelectedCompany.value = dbCompany.items.value.find((r) => r.ID === value)?.CompanyName ?? '';
+    SelectedCompany.value = listedCompanyName(dbCompany, value) ?? '';
     Company.value = value;
   }
 
@@ -334,66 +297,19 @@ export function FinalDetails(shell: Shell) {
   }
 
   // One tap, one road: a press while the final test is on its way does nothing.
-  const saveAll = oneRoad(async () => {
-    LoadPanel.value = true;
-    try {
-      TestDate.value = absentWhenEmpty(TestDate.value);
-      SelectedCompany.value = absentWhenEmpty(SelectedCompany.value);
-      CurrentTesterValue.value = absentWhenEmpty(CurrentTesterValue.value);
-      Notes.value = absentWhenEmpty(Notes.value);
-      CurrentEneterByValue.value = absentWhenEmpty(CurrentEneterByValue.value);
-      EnterByTextValue.value = absentWhenEmpty(EnterByTextValue.value);
-      EmailAddress.value = absentWhenEmpty(EmailAddress.value);
-      CurrentIsPassedValue.value = passGoingOut(CurrentIsPassedValue.value);
+  const saveAll = saveRoad(
+    async () => {
+      form.assign(goingOutInForm(form.values()));
       const gaugeId = gaugeAtSave(db, listedGauge(db, dbGauge.items.value, CurrentGaugeValue.value));
-      const values = finalTestValues(db.ScheduleID, db.OldScheduleID, gaugeId, {
-        isStaff: isStaff(),
-        AdminCompany: AdminCompany.value,
-        SelectedCompany: SelectedCompany.value,
-        CurrentTesterValue: CurrentTesterValue.value,
-        TestDate: TestDate.value,
-        Notes: Notes.value,
-        CurrentIsPassedValue: CurrentIsPassedValue.value,
-        CurrentEneterByValue: CurrentEneterByValue.value,
-        EnterByTextValue: EnterByTextValue.value,
-        EmailAddress: EmailAddress.value,
-      });
-      const reply = await orFailed(() => api.InsertFinalTest(base(), values, db.Username, db.Password));
-      LoadPanel.value = false;
-      if (reply === FAILED) return;
-      if (!isFlagSet(reply)) {
-        ui.toast(DATA_NOT_UPDATED, 'error', 2000);
-        return;
-      }
-      db.HasFinalTest = chkFinalValue.value;
-      ui.toast(DATA_UPDATED, 'success', 2000);
-    } finally {
-      LoadPanel.value = false;
-    }
-  });
+      const values = finalTestValues(db.ScheduleID, db.OldScheduleID, gaugeId, { isStaff: isStaff(), ...form.values() });
+      return api.InsertFinalTest(base(), values, db.Username, db.Password);
+    },
+    () => void (db.HasFinalTest = chkFinalValue.value),
+  );
 
   return {
-    LoadPanel,
-    chkFinalValue,
-    dbAdminCompany,
-    AdminCompany,
-    AdminCompanyName,
-    dbCompany,
-    Company,
-    SelectedCompany,
-    dbTester,
-    CurrentTesterValue,
-    dbEnteredBy,
-    CurrentEneterByValue,
-    EnterByTextValue,
-    EmailAddress,
-    TestDate,
-    Notes,
-    dbIsPassed,
-    CurrentIsPassedValue,
-    dbGauge,
-    CurrentGaugeValue,
-    GaugeChoice,
+    ...page,
+    ...form.fields,
 
     CompanyRead,
     TesterRead,
@@ -404,23 +320,14 @@ export function FinalDetails(shell: Shell) {
     NotesRead,
     IsPassRead,
     GaugeRead,
-    IsAdmin,
-    IsTester,
-    EnetrByCombo,
-    EnetrByText,
-    AllTesterVisible,
-    AllGaugeVisible,
     RepairDeviceVisibility,
     UpdateAll,
 
     viewShown,
-    headerCommands: [{ icon: 'home', label: 'Home', run: () => Home(shell) }],
     chkFinalChange,
     changeAdminCompany,
     chooseAdminCompany,
     chooseCompany,
-    AllTester: () => loaders.GetAdminTesterList(),
-    AllGuages: () => loaders.GetAdminGaugeList(),
     RepairDevice: () => shell.navigate('RepairsDetails', 'stack'),
     saveAll,
     Next: () => shell.navigate('FinalResults', 'stack'),

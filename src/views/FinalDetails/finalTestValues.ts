@@ -17,11 +17,22 @@ export interface FinalFormValues {
   EmailAddress: string | null;
 }
 
+type FinalFormEditors = Omit<FinalFormValues, 'isStaff'>;
+
 /** An editor's empty value as the absent value that the save sends in its place. */
 export const absentWhenEmpty = <T>(value: T | '' | null | undefined): T | null => (value === '' || value === undefined ? null : value);
 
 /** The pass choice as sent: "True" or "False"; nothing chosen and the blank entry are both absent. */
 export const passGoingOut = (value: string | null | undefined) => (value === ' ' ? null : absentWhenEmpty(value));
+
+// "Update" turns these empty values into absent ones in the form itself, besides the pass box.
+const ABSENT_WHEN_EMPTY = ['TestDate', 'SelectedCompany', 'CurrentTesterValue', 'Notes', 'CurrentEneterByValue', 'EnterByTextValue', 'EmailAddress'] as const;
+
+/** What "Update" leaves in the form before it sends: empty values absent, and the pass box absent for " " too. */
+export function goingOutInForm(v: FinalFormEditors): Partial<FinalFormEditors> {
+  const absent: Partial<FinalFormEditors> = Object.fromEntries(ABSENT_WHEN_EMPTY.map((key) => [key, absentWhenEmpty(v[key])]));
+  return { ...absent, CurrentIsPassedValue: passGoingOut(v.CurrentIsPassedValue) };
+}
 
 /** The segments of "Update" by role, with the gauge ID that the gauge at save found. */
 export function finalTestValues(ScheduleID: Id, OldScheduleID: Id, gaugeId: Id, v: FinalFormValues): FinalTestValues {

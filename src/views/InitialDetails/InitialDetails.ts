@@ -1,33 +1,28 @@
 import { ref } from 'vue';
 import { changeHandled } from '../../framework/changeHandled';
-import { oneRoad } from '../../framework/oneRoad';
+import { formRecord } from '../../framework/formRecord';
 import type { Shell } from '../../framework/shell';
 import type { DateEditorValue } from '../../framework/widgets/dateEditor';
 import { GetTodayDate } from '../../js/DateConversion';
-import { isFlagSet, serverUrl, isEmpty } from '../../js/GeneralFunctions';
+import { isEmpty, serverUrl } from '../../js/GeneralFunctions';
 import {
   CheckString,
-  createGaugeChoice,
-  createPickList,
+  createLegacyFormModel,
+  foundId,
   gaugeAtSave,
+  listedCompanyName,
   listedGauge,
-  PASS_FAIL_LIST,
   readEditorDate,
   staffRecord,
-  type CompanyRow,
-  type GaugeRow,
-  type PortalUserRow,
-  createLegacyLoaders,
-  foundId,
-  Home,
+  testerNames,
+  type LegacyLoaderRules,
 } from '../../legacy';
 import * as api from '../../server/api';
 import { FAILED, inBackground, orFailed } from '../../server/failed';
 import { asRows, readFlag, readId, readNumber, readText } from '../../server/read';
 import { initialTestHeader } from './initialTestHeader';
 
-export const DATA_UPDATED = 'Data Updated Successfully';
-export const DATA_NOT_UPDATED = 'Data Not Updated';
+export { DATA_NOT_UPDATED, DATA_UPDATED } from '../../legacy';
 
 type Id = string | number | null;
 
@@ -36,102 +31,82 @@ const textOr = (value: unknown, fallback: string) => {
   return text === undefined || text === '' ? fallback : text;
 };
 
+/** What this form's pick-list loaders do besides filling their lists. */
+const LOADER_RULES: LegacyLoaderRules = {
+  GetAdminCompanyList: { showsLoadPanel: true, selectsRecordCompany: true },
+  BindAdminTestersLoad: { tester: 'TesterName' },
+  BindTesters: { skipsEmptyCompany: true },
+  GetCompanyList: { takesDefaults: true, sortsByName: true },
+  GetEnteredBy: { enteredBy: 'EnteredBy', takesRecordHeader: true },
+};
+
 /** "Initial Test": the earlier one-page form for the header of a report's initial test, by role. */
 export function InitialDetails(shell: Shell) {
-  const { db, ui } = shell;
+  const { db } = shell;
 
-  const LoadPanel = ref(false);
-  const Label = ref('');
-  const dbCompany = createPickList<CompanyRow>();
-  const Company = changeHandled<Id>(null, () => changeCompany());
-  const CompanyName = ref<string | null>('');
-  const dbAdminCompany = createPickList<CompanyRow>();
-  const AdminCompany = changeHandled<Id>(null, () => changeAdminCompany());
-  const AdminCompanyName = ref<string | null>('');
-  const dbTester = createPickList<string>();
-  const CurrentTesterValue = ref<string | null>(null);
-  const dbEnteredBy = createPickList<PortalUserRow>();
-  const CurrentEneterByValue = ref<string | null>(null);
-  const EnteredBy = ref<string | null>('');
-  const Email = ref('');
-  const StartDate = ref<DateEditorValue>(null);
-  const EndDate = ref<DateEditorValue>(null);
-  const TestDate = ref<DateEditorValue>(null);
-  const TestKey = ref('');
-  const TestReceivedDate = ref<DateEditorValue>(null);
-  const Notes = ref('');
-  const dbIsPassed = ref<readonly string[]>([]);
-  const CurrentIsPassedValue = ref<string | null>(null);
-  const dbGauge = createPickList<GaugeRow>();
-  const CurrentGaugeValue = ref<string | null>(null);
-  const GaugeChoice = createGaugeChoice(db, dbGauge, CurrentGaugeValue);
-  const FinalCompanyName = ref('');
+  // The editors, listed once: every showing puts them back to the values they start with here.
+  const form = formRecord({
+    Label: ref(''),
+    Company: changeHandled<Id>(null, () => changeCompany()),
+    CompanyName: ref<string | null>(''),
+    AdminCompany: changeHandled<Id>(null, () => changeAdminCompany()),
+    AdminCompanyName: ref<string | null>(''),
+    CurrentTesterValue: ref<string | null>(null),
+    CurrentEneterByValue: ref<string | null>(null),
+    EnteredBy: ref<string | null>(''),
+    Email: ref(''),
+    StartDate: ref<DateEditorValue>(null),
+    EndDate: ref<DateEditorValue>(null),
+    TestDate: ref<DateEditorValue>(null),
+    TestKey: ref(''),
+    TestReceivedDate: ref<DateEditorValue>(null),
+    Notes: ref(''),
+    CurrentIsPassedValue: ref<string | null>(null),
+    CurrentGaugeValue: ref<string | null>(null),
+    FinalCompanyName: ref(''),
+  });
+  const { Label, Company, CompanyName, AdminCompany, AdminCompanyName, CurrentTesterValue, CurrentEneterByValue, EnteredBy } = form.fields;
+  const { Email, StartDate, EndDate, TestDate, TestKey, TestReceivedDate, Notes, CurrentIsPassedValue, CurrentGaugeValue, FinalCompanyName } = form.fields;
+  const { page, loaders, isStaff, listPassChoices, emptyLists, showRole, saveRoad } = createLegacyFormModel(shell, LOADER_RULES, {
+    ...form.fields,
+    CompanyShownName: CompanyName,
+  });
+  const { LoadPanel, dbCompany, dbAdminCompany, dbTester, dbGauge, GaugeChoice } = page;
 
-  const IsAdmin = ref(false);
-  const IsTester = ref(false);
-  const EnetrByCombo = ref(false);
-  const EnetrByText = ref(false);
-  const AllTesterVisible = ref(false);
-  const AllGaugeVisible = ref(false);
   const InitiallabelValueRead = ref(false);
   const EnterByRead = ref(false);
   const startDateRead = ref(false);
   const endDateRead = ref(false);
   const EmailReadOnly = ref(false);
 
-  const loaders = createLegacyLoaders(shell, {
-    form: 'initial',
-    LoadPanel,
-    dbCompany,
-    dbAdminCompany,
-    dbTester,
-    dbEnteredBy,
-    dbGauge,
-    Company,
-    CompanyShownName: CompanyName,
-    AdminCompany,
-    AdminCompanyName,
-    CurrentTesterValue,
-    CurrentEneterByValue,
-    CurrentGaugeValue,
-    Label,
-  });
   const base = () => serverUrl(db);
-  const isStaff = () => db.FromAdmin === true;
   // While a showing puts the form back to empty, the company selects' changes are not the user's or the form's.
   let isResetting = false;
 
   /** Every showing starts from an empty form, as a view-model built anew does. */
   function resetForm() {
     isResetting = true;
-    for (const text of [Label, Email, TestKey, Notes, FinalCompanyName]) text.value = '';
-    for (const value of [Company, AdminCompany]) value.value = null;
-    CompanyName.value = '';
-    AdminCompanyName.value = '';
-    EnteredBy.value = '';
-    for (const value of [CurrentTesterValue, CurrentEneterByValue, CurrentIsPassedValue, CurrentGaugeValue]) value.value = null;
-    for (const date of [StartDate, EndDate, TestDate, TestReceivedDate]) date.value = null;
-    for (const list of [dbCompany, dbAdminCompany, dbTester, dbEnteredBy, dbGauge]) list.set([]);
+    // The company changes that this sets off end at once, so nothing is left to wait for.
+    void form.reset();
+    emptyLists();
     isResetting = false;
   }
 
   async function viewShown() {
     resetForm();
-    if (isStaff()) await openAsStaff();
+    const staff = isStaff();
+    LoadPanel.value = true;
+    db.IsAdminComapany = staff;
+    listPassChoices();
+    shell.setMenuSwipe(false);
+    layOut(staff);
+    if (staff) await openAsStaff();
     else await openAsTester();
   }
 
   async function openAsStaff() {
-    LoadPanel.value = true;
-    db.IsAdminComapany = true;
-    dbIsPassed.value = PASS_FAIL_LIST;
-    shell.setMenuSwipe(false);
-    layOut(true);
     const started = [loaders.GetEnteredBy(), loaders.GetAdminCompanyList()];
-    await AdminCompany.set(null);
-    CurrentTesterValue.value = null;
-    CurrentGaugeValue.value = null;
-    CurrentIsPassedValue.value = null;
+    await emptySelects(AdminCompany);
 
     const record = staffRecord(db);
     db.HasFinalTest = readFlag(record.HasFinalTest);
@@ -161,6 +136,12 @@ export function InitialDetails(shell: Shell) {
     await Promise.all(started);
   }
 
+  /** Empties the role's company select, the tester and gauge selects and "Is Passed?" before a prefill. */
+  async function emptySelects(company: typeof Company) {
+    await company.set(null);
+    for (const select of [CurrentTesterValue, CurrentGaugeValue, CurrentIsPassedValue]) select.value = null;
+  }
+
   async function findCompanyOfTester(testerName: string) {
     const reply = await orFailed(() => api.GetTestreIDFromTesterName(base(), testerName, db.Username, db.Password));
     const testerId = reply === FAILED ? undefined : foundId(reply);
@@ -168,23 +149,13 @@ export function InitialDetails(shell: Shell) {
   }
 
   async function openAsTester() {
-    LoadPanel.value = true;
-    db.IsAdminComapany = false;
-    dbIsPassed.value = PASS_FAIL_LIST;
-    shell.setMenuSwipe(false);
-    layOut(false);
     const started = [loaders.GetCompanyList(), LoadAllData(), LoadInitialResults()];
     LoadPanel.value = false;
     await Promise.all(started);
   }
 
   function layOut(staff: boolean) {
-    IsAdmin.value = staff;
-    EnetrByCombo.value = staff;
-    AllTesterVisible.value = staff;
-    AllGaugeVisible.value = staff;
-    IsTester.value = !staff;
-    EnetrByText.value = !staff;
+    showRole(staff);
     InitiallabelValueRead.value = !staff;
     EnterByRead.value = !staff;
     startDateRead.value = !staff;
@@ -196,10 +167,7 @@ export function InitialDetails(shell: Shell) {
   async function LoadAllData() {
     const rows = await loaders.preparedScheduleRows();
     if (rows.length === 0) return;
-    await Company.set(null);
-    CurrentTesterValue.value = null;
-    CurrentGaugeValue.value = null;
-    CurrentIsPassedValue.value = null;
+    await emptySelects(Company);
     const row = rows[0];
     const started: Promise<void>[] = [];
     if ((readNumber(row.OldScheduleID) ?? 0) > 0) started.push(fillFromSchedule(row));
@@ -288,20 +256,20 @@ export function InitialDetails(shell: Shell) {
 
   /** The user picks a staff company: the select shows its name and takes its `ID`. */
   function chooseAdminCompany(id: Id) {
-    AdminCompanyName.value = dbAdminCompany.items.value.find((row) => row.ID === id)?.CompanyName ?? '';
+    AdminCompanyName.value = listedCompanyName(dbAdminCompany, id) ?? '';
     return AdminCompany.set(id);
   }
 
   /** The user picks one of the tester's companies. */
   function chooseCompany(id: Id) {
-    CompanyName.value = dbCompany.items.value.find((row) => row.ID === id)?.CompanyName ?? '';
+    CompanyName.value = listedCompanyName(dbCompany, id) ?? '';
     return Company.set(id);
   }
 
   async function BindTestersLoad() {
     const list = dbTester.begin();
     const reply = await loaders.testersOf(db.CompID);
-    if (reply !== FAILED) list.fill(asRows(reply).flatMap((row) => readText(row.FullName) ?? []));
+    if (reply !== FAILED) list.fill(testerNames(reply));
   }
 
   async function BindAdminGaugesLoad() {
@@ -326,41 +294,17 @@ export function InitialDetails(shell: Shell) {
   }
 
   // One tap, one road: a press while the header is on its way does nothing.
-  const saveAll = oneRoad(async () => {
-    LoadPanel.value = true;
-    try {
+  const saveAll = saveRoad(
+    async () => {
       gaugeAtSave(db, listedGauge(db, dbGauge.items.value, CurrentGaugeValue.value));
-      const header = initialTestHeader(db, {
-        isStaff: isStaff(),
-        Label: Label.value,
-        CompanyName: CompanyName.value,
-        AdminCompanyName: AdminCompanyName.value,
-        CurrentTesterValue: CurrentTesterValue.value,
-        CurrentEneterByValue: CurrentEneterByValue.value,
-        EnteredBy: EnteredBy.value,
-        Email: Email.value,
-        StartDate: StartDate.value,
-        EndDate: EndDate.value,
-        TestDate: TestDate.value,
-        TestKey: TestKey.value,
-        TestReceivedDate: TestReceivedDate.value,
-        Notes: Notes.value,
-        CurrentIsPassedValue: CurrentIsPassedValue.value,
-      });
-      const reply = await orFailed(() => api.InsertInitialTest(base(), header, db.Username, db.Password));
-      LoadPanel.value = false;
-      if (reply === FAILED) return;
-      if (!isFlagSet(reply)) {
-        ui.toast(DATA_NOT_UPDATED, 'error', 2000);
-        return;
-      }
+      const header = initialTestHeader(db, { isStaff: isStaff(), ...form.values() });
+      return api.InsertInitialTest(base(), header, db.Username, db.Password);
+    },
+    () => {
       saveInitialResults();
-      ui.toast(DATA_UPDATED, 'success', 2000);
       db.InitialTesterName = CurrentTesterValue.value;
-    } finally {
-      LoadPanel.value = false;
-    }
-  });
+    },
+  );
 
   /** Sends the schedule's initial-result rows back, all at once; their replies are not read. */
   function saveInitialResults() {
@@ -391,39 +335,8 @@ export function InitialDetails(shell: Shell) {
   }
 
   return {
-    LoadPanel,
-    Label,
-    dbCompany,
-    Company,
-    CompanyName,
-    dbAdminCompany,
-    AdminCompany,
-    AdminCompanyName,
-    dbTester,
-    CurrentTesterValue,
-    dbEnteredBy,
-    CurrentEneterByValue,
-    EnteredBy,
-    Email,
-    StartDate,
-    EndDate,
-    TestDate,
-    TestKey,
-    TestReceivedDate,
-    Notes,
-    dbIsPassed,
-    CurrentIsPassedValue,
-    dbGauge,
-    CurrentGaugeValue,
-    GaugeChoice,
-    FinalCompanyName,
-
-    IsAdmin,
-    IsTester,
-    EnetrByCombo,
-    EnetrByText,
-    AllTesterVisible,
-    AllGaugeVisible,
+    ...page,
+    ...form.fields,
     InitiallabelValueRead,
     EnterByRead,
     startDateRead,
@@ -431,9 +344,6 @@ export function InitialDetails(shell: Shell) {
     EmailReadOnly,
 
     viewShown,
-    headerCommands: [{ icon: 'home', label: 'Home', run: () => Home(shell) }],
-    AllTester: () => loaders.GetAdminTesterList(),
-    AllGuages: () => loaders.GetAdminGaugeList(),
     chooseCompany,
     chooseAdminCompany,
     changeCompany,

@@ -18,7 +18,7 @@ async function searchForm(filters: Filters = {}) {
 
 /** Fetches the prepared search as the next screen does, and gives the segments the server decoded, and its reply. */
 async function sent(address: string | null | undefined) {
-  const reply = await getPrepared<Record<string, unknown>>(address ?? '');
+  const reply = (await getPrepared(address ?? '')) as unknown as Record<string, unknown>;
   const [request] = server.current.requestsOf('SearchBackFlowDeviceByParameters');
   return { segments: request.segments, sentSegments: request.sentSegments, reply };
 }

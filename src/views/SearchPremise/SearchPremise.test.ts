@@ -38,7 +38,7 @@ describe('preparing a premise search', () => {
     const { t, vm } = await searchForm({ [box]: value });
     vm.ShowPremises();
     expect(t.navigations).toEqual([{ view: 'SearchedPremiseList', mode: 'stack' }]);
-    const reply = await getPrepared<{ SearchPremiseByParametersResult: Array<{ AutoID: number }> }>(t.db.PremiseURL ?? '');
+    const reply = (await getPrepared(t.db.PremiseURL ?? '')) as unknown as { SearchPremiseByParametersResult: Array<{ AutoID: number }> };
     const expected: (string | null)[] = ['11', ...Array(11).fill(null), 'demo.staff', 'demo'];
     expected[segmentOf[box]] = value;
     expect(server.current.requestsOf('SearchPremiseByParameters')[0].segments).toEqual(expected);

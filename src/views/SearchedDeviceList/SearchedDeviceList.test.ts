@@ -49,7 +49,7 @@ describe('the device list of a premise', () => {
     await vm.ShowOnMap(vm.currentCard.value!);
     expect(server.current.requestsOf('ListDeviceInformation')[1].segments).toEqual(['-1', '1017', 'demo.staff', 'demo']);
     expect([t.lastNavigation(), t.db.IsFromMap, t.db.Latitude, t.db.Longitude]).toEqual([{ view: 'ShowDeviceOnMap', mode: 'stack' }, false, 41.8897, -87.6321]);
-    const reply = await getPrepared<{ SearchBackFlowDeviceByParametersResult: Array<{ SerialNumber: string }> }>(t.db.DeviceURL ?? '');
+    const reply = (await getPrepared(t.db.DeviceURL ?? '')) as unknown as { SearchBackFlowDeviceByParametersResult: Array<{ SerialNumber: string }> };
     expect(reply.SearchBackFlowDeviceByParametersResult.map((row) => row.SerialNumber)).toEqual(['MA-1017']);
   });
 

@@ -7,7 +7,8 @@ import { createMapView } from '../../platform/map/mapView';
 import { MapLoadFailed, type GeoPoint, type InfoWindow, type MapMarker, type MarkerIcon, type ResultMap } from '../../platform/map/mapTypes';
 import { FAILED, orFailed } from '../../server/failed';
 import { readText } from '../../server/read';
-import { placeSearchAddress, searchPlaces } from './placeSearch';
+import { searchPlaces } from '../../server/placeSearch';
+import { placeSearchAddress } from './placeSearch';
 
 export const NO_LOCATION_SUPPORT = 'No Location Support';
 /** The position marker's title, as the screen has always written it. */

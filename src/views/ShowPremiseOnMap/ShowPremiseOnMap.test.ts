@@ -76,7 +76,7 @@ describe('a premise info window', () => {
     });
     window.pressButton();
     expect(t.lastNavigation()).toEqual({ view: 'SearchedPremiseList', mode: 'stack' });
-    const reply = await getPrepared<{ SearchPremiseByParametersResult: Array<{ AutoID: number }> }>(t.db.PremiseURL ?? '');
+    const reply = (await getPrepared(t.db.PremiseURL ?? '')) as unknown as { SearchPremiseByParametersResult: Array<{ AutoID: number }> };
     const request = server.current.requestsOf('SearchPremiseByParameters').at(-1)!;
     // The ten missing filters go as the text "null", encoded like every other segment.
     expect(request.segments).toEqual(['11', '702', ...Array(10).fill('null'), 'demo.staff', 'demo']);
