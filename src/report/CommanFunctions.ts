@@ -6,7 +6,7 @@ import type { PositionResult, PositionService } from '../platform/position';
 import * as api from '../server/api';
 import { readNumber, readText } from '../server/read';
 import { GetTodayDate } from '../js/DateConversion';
-import { dropFailure, inBackground } from '../server/failed';
+import { dropFailure, FAILED, inBackground, orFailed } from '../server/failed';
 import { isEmpty, isFlagSet, serverUrl } from '../js/GeneralFunctions';
 import type { ReportScreen } from './reportScreen';
 import { orElse } from './reportEntry';
@@ -126,12 +126,9 @@ export function InsertScheduleData(screen: ReportScreen, IsSaveAndComplete: bool
 async function checkNotProcessed({ screen }: SaveRun): Promise<boolean> {
   const { db, ui } = screen.shell;
   _ShowLoadingPanel(screen);
-  let processed: boolean;
-  try {
-    processed = await api.CheckScheduleAlreadyProcessedMethod(base(db), db.OldScheduleID, db.ScheduleID);
-  } catch (error) {
+  const processed = await orFailed(() => api.CheckScheduleAlreadyProcessedMethod(base(db), db.OldScheduleID, db.ScheduleID));
+  if (processed === FAILED) {
     _HideLoadingPanel(screen);
-    drop(error);
     return false;
   }
   if (processed) {
@@ -179,20 +176,10 @@ async function takePosition({ screen }: SaveRun): Promise<boolean> {
 async function checkConstraints({ screen }: SaveRun): Promise<boolean> {
   const { db, ui } = screen.shell;
   if (!isFlagSet(db.DisallowPassFailed)) return true;
-  let broken: boolean | string | undefined;
-  try {
-    broken = await api.CheckFailedConstraints(
-      base(db),
-      db.ScheduleID,
-      db.OldScheduleID,
-      db.HasFinalTest,
-      db.IsCheckOnlyOldSchedule,
-      db.DeviceID,
-    );
-  } catch (error) {
-    drop(error);
-    return false;
-  }
+  const broken = await orFailed(() =>
+    api.CheckFailedConstraints(base(db), db.ScheduleID, db.OldScheduleID, db.HasFinalTest, db.IsCheckOnlyOldSchedule, db.DeviceID),
+  );
+  if (broken === FAILED) return false;
   if (isFlagSet(broken)) {
     ui.toast(CHECK_TEST_RESULTS, 'error', 2000);
     return false;
@@ -206,9 +193,8 @@ async function insertReport({ screen, IsSaveAndComplete }: SaveRun): Promise<boo
   const schedule = Array.isArray(db.UpdateScheudleData) ? db.UpdateScheudleData[0] : undefined;
   const device = Array.isArray(db.DeviceDataList) ? db.DeviceDataList[0] : undefined;
   _ShowLoadingPanel(screen);
-  let d: number | undefined;
-  try {
-    d = await api.InsertScheduleData(
+  const d = await orFailed(() =>
+    api.InsertScheduleData(
       base(db),
       schedule === undefined ? undefined : JSON.stringify(schedule),
       device === undefined ? '' : JSON.stringify(device),
@@ -221,13 +207,9 @@ async function insertReport({ screen, IsSaveAndComplete }: SaveRun): Promise<boo
       '',
       '',
       true,
-    );
-  } catch (error) {
-    drop(error);
-    return false;
-  } finally {
-    _HideLoadingPanel(screen);
-  }
+    ),
+  ).finally(() => _HideLoadingPanel(screen));
+  if (d === FAILED) return false;
   const id = readNumber(d);
   if (id === undefined || id <= 0) {
     ui.toast(REPORT_NOT_UPDATED, 'error', 2000);
@@ -257,8 +239,8 @@ function submitOrAskToComplete({ screen, IsSaveAndComplete }: SaveRun): boolean 
 export async function SendFinalTestReport(screen: ReportScreen): Promise<void> {
   const { db } = screen.shell;
   _ShowLoadingPanel(screen);
-  try {
-    await api.SendFinalTestReport(
+  await orFailed(() =>
+    api.SendFinalTestReport(
       base(db),
       orElse(db.TesterID, '-1'),
       orElse(db.TesterName, ''),
@@ -272,12 +254,8 @@ export async function SendFinalTestReport(screen: ReportScreen): Promise<void> {
       orElse(db.Email, ''),
       db.IsCheckOnlyOldSchedule,
       isFlagSet(db.IsTesterNewDevice),
-    );
-  } catch (error) {
-    drop(error);
-  } finally {
-    _HideLoadingPanel(screen);
-  }
+    ),
+  ).finally(() => _HideLoadingPanel(screen));
 }
 
 /** After a submission the application leaves the report for the test search, whichever screen is on display by then. */
@@ -298,7 +276,8 @@ export async function ValidateDeviceSchedule(screen: ReportScreen): Promise<void
   }
   _ShowLoadingPanel(screen);
   try {
-    const rows = (await api.ValidateOldTestingResultsAPP(base(db), db.ScheduleID, db.OldScheduleID, '-1')).map(
+    const reply = await orFailed(() => api.ValidateOldTestingResultsAPP(base(db), db.ScheduleID, db.OldScheduleID, '-1'));
+    const rows = (reply === FAILED ? [] : reply).map(
       (row): ValidationResult => ({ Result: readText(row.Result) ?? '', Value: readText(row.Value) ?? '' }),
     );
     if (rows.length > 0) {
@@ -306,8 +285,6 @@ export async function ValidateDeviceSchedule(screen: ReportScreen): Promise<void
       inBackground('The report save', SendOldTestReportEmail(screen));
       if (screen.elements.PopupValidateDeviceSchedule) screen.elements.PopupValidateDeviceSchedule.value = true;
     }
-  } catch (error) {
-    drop(error);
   } finally {
     if (screen.elements.GridValidateDeviceSchedule) screen.elements.GridValidateDeviceSchedule.value = db.ValidateDeviceScheduleData ?? [];
     _HideLoadingPanel(screen);
@@ -317,11 +294,7 @@ export async function ValidateDeviceSchedule(screen: ReportScreen): Promise<void
 /** Asks the server to e-mail the pending report; its outcome is never reported. */
 export async function SendOldTestReportEmail(screen: ReportScreen): Promise<void> {
   const { db } = screen.shell;
-  try {
-    await api.SendOldTestReportEmail(base(db), db.OldScheduleID, db.CurrentUserID, db.TesterID);
-  } catch (error) {
-    drop(error);
-  }
+  await orFailed(() => api.SendOldTestReportEmail(base(db), db.OldScheduleID, db.CurrentUserID, db.TesterID));
 }
 
 /** The "Ok" of the "Message" popup: closes it and validates the pending report; a further tap meanwhile does nothing. */

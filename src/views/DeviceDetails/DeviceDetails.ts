@@ -12,7 +12,7 @@ import {
   DETAILS_SCREEN_ELEMENTS,
   type ReportScreen,
 } from '../../report';
-import { dropFailure } from '../../server/failed';
+import { FAILED, orFailed } from '../../server/failed';
 import { isFlagSet, isSet, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { asRows, readId, readNumber, readText, textOrEmpty, type Json } from '../../server/read';
@@ -29,8 +29,6 @@ import {
 } from './deviceFields';
 
 const choice = (value: unknown) => readText(value) || null;
-
-const drop = (error: unknown) => dropFailure('Device Details', error);
 
 /** The device step of a test report, "Device Details". */
 export function DeviceDetails(shell: Shell) {
@@ -111,14 +109,9 @@ export function DeviceDetails(shell: Shell) {
   }
 
   async function waitedList<Row extends Readonly<Record<string, Json | undefined>>>(send: () => Promise<Row[]>, key: keyof Row): Promise<string[]> {
-    try {
-      return (await ui.block(send))
-        .map((row) => textOrEmpty(row[key]))
-        .filter((name) => name !== '');
-    } catch (error) {
-      drop(error);
-      return [];
-    }
+    const rows = await orFailed(() => ui.block(send));
+    if (rows === FAILED) return [];
+    return rows.map((row) => textOrEmpty(row[key])).filter((name) => name !== '');
   }
 
   async function GetDeviceManufacturer(): Promise<void> {
@@ -134,14 +127,9 @@ export function DeviceDetails(shell: Shell) {
     const reply = (readNumber(db.DeviceID) ?? 0) > 0 ? api.GetDeviceInformationList(base(), db.DeviceID, db.UpdatedUserName, db.Password) : null;
     isDeviceEditable.value = isFlagSet(db.IsChangeOutDevice);
     if (!reply) return;
-    let device: api.ReportDeviceRow | undefined;
-    try {
-      device = await reply;
-    } catch (error) {
-      drop(error);
-    }
+    const device = await orFailed(() => reply);
     if (showing && !showing.isCurrent) return;
-    if (!device) {
+    if (device === FAILED || !device) {
       deviceLoadFailed.value = true;
       return;
     }
@@ -227,12 +215,8 @@ export function DeviceDetails(shell: Shell) {
   // One tap, one save: a press while one is under way does nothing.
   const saveAll = oneRoad(async (): Promise<void> => {
     if (!isDeviceLoaded.value) return;
-    let processed: boolean;
-    try {
-      processed = await ui.block(() => api.CheckScheduleAlreadyProcessedMethod(base(), db.OldScheduleID, db.ScheduleID));
-    } catch (error) {
-      return drop(error);
-    }
+    const processed = await orFailed(() => ui.block(() => api.CheckScheduleAlreadyProcessedMethod(base(), db.OldScheduleID, db.ScheduleID)));
+    if (processed === FAILED) return;
     if (processed) {
       _HideLoadingPanel(screen);
       ui.toast(DEVICE_ALREADY_PROCESSED, 'error', 5000);
@@ -243,9 +227,8 @@ export function DeviceDetails(shell: Shell) {
 
   async function sendDeviceDetails(): Promise<void> {
     _ShowLoadingPanel(screen);
-    let stored: boolean | string | undefined;
-    try {
-      stored = await api.InsertDeviceDtails(base(), {
+    const stored = await orFailed(() =>
+      api.InsertDeviceDtails(base(), {
         DeviceDetailsID: emptyAsNull(db.DeviceDetailsID),
         OldDeviceDetailsID: emptyAsNull(db.OldDeviceDetailsID),
         OldScheduleID: emptyAsNull(db.OldScheduleID),
@@ -264,12 +247,9 @@ export function DeviceDetails(shell: Shell) {
         TestChoice: emptyAsNull(CurrentSelectTestValue.value),
         UpdatedUserName: db.UpdatedUserName,
         Password: db.Password,
-      });
-    } catch (error) {
-      return drop(error);
-    } finally {
-      _HideLoadingPanel(screen);
-    }
+      }),
+    ).finally(() => _HideLoadingPanel(screen));
+    if (stored === FAILED) return;
     if (isFlagSet(stored)) ui.toast(DATA_UPDATED, 'success', 2000);
     else ui.toast(DATA_NOT_UPDATED, 'error', 2000);
   }

@@ -19,7 +19,7 @@ import {
 } from '../../legacy';
 import { listDateFormatter } from '../../js/ListDate';
 import * as api from '../../server/api';
-import { FAILED, orFailed } from '../../server/failed';
+import { FAILED, inBackground, orFailed } from '../../server/failed';
 import { switchOnUncachedGets } from '../../server/http';
 import { asRows, readFlag, readId, readNumber, readText, readTextOrNumber } from '../../server/read';
 import { finalTestValues, goingOutInForm } from './finalTestValues';
@@ -292,7 +292,7 @@ export function FinalDetails(shell: Shell) {
     if (!Array.isArray(db.initialResults)) return;
     for (const row of asRows(db.initialResults)) {
       const result = JSON.stringify({ ID: row.ID, FinalParameter: row.Parameter });
-      void orFailed(() => api.UpdateFinalTestResult_Rest(base(), result, db.ScheduleID, db.Username, db.Password));
+      inBackground('Final Details', api.UpdateFinalTestResult_Rest(base(), result, db.ScheduleID, db.Username, db.Password));
     }
   }
 

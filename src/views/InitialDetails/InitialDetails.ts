@@ -18,7 +18,7 @@ import {
   type LegacyLoaderRules,
 } from '../../legacy';
 import * as api from '../../server/api';
-import { FAILED, orFailed } from '../../server/failed';
+import { FAILED, inBackground, orFailed } from '../../server/failed';
 import { asRows, readFlag, readId, readNumber, readText } from '../../server/read';
 import { initialTestHeader } from './initialTestHeader';
 
@@ -313,7 +313,7 @@ export function InitialDetails(shell: Shell) {
       const result = staff
         ? { ID: row.ID, Parameter: row.Parameter, Reading: row.Reading }
         : { OldScheduleResultID: row.OldScheduleResultID, Parameter: row.Parameter, Reading: row.Reading };
-      void orFailed(() => api.UpdateInitialScheduleResult(base(), JSON.stringify(result), db.ScheduleID, 'false', 'true', db.Username, db.Password));
+      inBackground('Initial Details', api.UpdateInitialScheduleResult(base(), JSON.stringify(result), db.ScheduleID, 'false', 'true', db.Username, db.Password));
     }
   }
 

@@ -6,6 +6,7 @@ import { cleanServiceAddress } from '../../js/addresses';
 import { sameId } from '../../js/GeneralFunctions';
 // The start page carries only the sign-in's methods, not the whole door.
 import * as api from '../../server/api/signIn';
+import { FAILED, orFailed } from '../../server/failed';
 import { readText, readTextOrNumber } from '../../server/read';
 import { createSignIn } from './signIn';
 import { REMEMBERED_LOGIN_KEY, REMEMBERED_PASSWORD_KEY, SERVICE_URL_KEY } from './storageKeys';
@@ -79,14 +80,10 @@ export const Login = ((shell: Shell) => {
   }
 
   async function BindNavigationLinksData() {
-    try {
-      const rows = await api.GetAllsystems(db.Mainurl ?? '');
-      loadPanel.value = false;
-      BindNavigationLinks.value = readSystemList(rows);
-    } catch {
-      loadPanel.value = false;
-      ui.toast(' Error', 'warning', 2000);
-    }
+    const rows = await orFailed(() => api.GetAllsystems(db.Mainurl ?? ''));
+    loadPanel.value = false;
+    if (rows === FAILED) ui.toast(' Error', 'warning', 2000);
+    else BindNavigationLinks.value = readSystemList(rows);
   }
 
   async function viewShown() {

@@ -4,6 +4,7 @@ import type { Shell } from '../../framework/shell';
 import { isFlagSet, serverUrl } from '../../js/GeneralFunctions';
 // The start page carries only the sign-in's methods, not the whole door.
 import * as api from '../../server/api/signIn';
+import { FAILED, orFailed } from '../../server/failed';
 import { switchOnUncachedGets } from '../../server/http';
 import { readFlag, readId, readNumber, readText } from '../../server/read';
 import { REMEMBERED_LOGIN_KEY, REMEMBERED_PASSWORD_KEY } from './storageKeys';
@@ -72,24 +73,14 @@ export function createSignIn(shell: Shell, form: SignInForm) {
   async function EncodeTesterDetails() {
     switchOnUncachedGets();
     loadPanel.value = true;
-    let tester: api.EncodedTesterRow | undefined;
-    try {
-      tester = await api.EncodeTesterDetails(db.Mainurl ?? '', UserName.value, '', db.guidid);
-    } catch {
-      tester = undefined;
-    }
-    if (!tester) return HideLoadingPanelWithErrorMessage();
+    const tester = await orFailed(() => api.EncodeTesterDetails(db.Mainurl ?? '', UserName.value, '', db.guidid));
+    if (tester === FAILED || !tester) return HideLoadingPanelWithErrorMessage();
     await CheckTesterDetails(readText(tester.UserName), readText(tester.GuidID));
   }
 
   async function CheckTesterDetails(testerId: string | undefined, guidId: string | undefined) {
-    let passed = false;
-    try {
-      passed = await api.VerifyUniversalTester(db.navigationurl ?? '', testerId, guidId, '');
-    } catch {
-      passed = false;
-    }
-    if (!passed) return HideLoadingPanelWithErrorMessage();
+    const passed = await orFailed(() => api.VerifyUniversalTester(db.navigationurl ?? '', testerId, guidId, ''));
+    if (passed === FAILED || !passed) return HideLoadingPanelWithErrorMessage();
     await AfterLoginSetDetails();
   }
 
@@ -114,10 +105,8 @@ export function createSignIn(shell: Shell, form: SignInForm) {
     await RememberMe();
     loadPanel.value = true;
     db.UpdatedUserName = UserName.value;
-    let tester: api.VerifiedTesterRow | undefined | null;
-    try {
-      tester = await api.VerifyTesterID(db.navigationurl ?? '', UserName.value, Password.value);
-    } catch {
+    const tester = await orFailed(() => api.VerifyTesterID(db.navigationurl ?? '', UserName.value, Password.value));
+    if (tester === FAILED) {
       loadPanel.value = false;
       ui.toast('Network Error', 'warning', 2000);
       return;
@@ -153,19 +142,18 @@ export function createSignIn(shell: Shell, form: SignInForm) {
   }
 
   async function GetTesterUtilityID() {
-    try {
-      const d = readId(await ui.block(() => api.GetTesterUtilityID(serverUrl(db), db.TesterID)));
-      if (d !== undefined && d !== '') db.TesterCurrentUtilityID = d;
-    } catch {
+    const reply = await orFailed(() => ui.block(() => api.GetTesterUtilityID(serverUrl(db), db.TesterID)));
+    if (reply === FAILED) {
       loadPanel.value = false;
+      return;
     }
+    const d = readId(reply);
+    if (d !== undefined && d !== '') db.TesterCurrentUtilityID = d;
   }
 
   async function GetTesterCompanies() {
-    let companies: Awaited<ReturnType<typeof api.GetTesterCompanies>>;
-    try {
-      companies = await api.GetTesterCompanies(db.navigationurl ?? '', db.TesterID, db.Username, db.Password);
-    } catch {
+    const companies = await orFailed(() => api.GetTesterCompanies(db.navigationurl ?? '', db.TesterID, db.Username, db.Password));
+    if (companies === FAILED) {
       loadPanel.value = false;
       ui.toast('Login Successful', 'success', 2000);
       shell.navigate('BackflowTest', 'root');
@@ -183,10 +171,8 @@ export function createSignIn(shell: Shell, form: SignInForm) {
   }
 
   async function GetProductClassification(isStaff: boolean) {
-    let row: Awaited<ReturnType<typeof api.GetProductClassification>>;
-    try {
-      row = await api.GetProductClassification(db.navigationurl ?? '', UserName.value, Password.value);
-    } catch {
+    const row = await orFailed(() => api.GetProductClassification(db.navigationurl ?? '', UserName.value, Password.value));
+    if (row === FAILED) {
       loadPanel.value = false;
       return;
     }
@@ -207,14 +193,13 @@ export function createSignIn(shell: Shell, form: SignInForm) {
   }
 
   async function UserLogin() {
-    let reply: string | undefined;
-    try {
-      // A value that is neither a text nor a number counts as no reply value.
-      reply = readText(await api.VerifyUserID(db.navigationurl ?? '', UserName.value, Password.value));
-    } catch {
+    const verified = await orFailed(() => api.VerifyUserID(db.navigationurl ?? '', UserName.value, Password.value));
+    if (verified === FAILED) {
       loadPanel.value = false;
       return;
     }
+    // A value that is neither a text nor a number counts as no reply value.
+    const reply = readText(verified);
     loadPanel.value = false;
     if (reply === undefined || reply === '') return;
     const id = readNumber(reply);
@@ -236,16 +221,16 @@ export function createSignIn(shell: Shell, form: SignInForm) {
   }
 
   async function setCurrentUtility() {
-    try {
-      const rows = await api.GetCurrentUtilityId(db.navigationurl ?? '', db.UserID, 'Crossconnection', db.Username, db.Password);
-      for (const row of rows) {
-        if (!row) continue;
-        db.CurrentUtilityID = readId(row.repid);
-        db.CurrentUtilityName = readText(row.UtilityName);
-      }
-    } catch {
+    const rows = await orFailed(() => api.GetCurrentUtilityId(db.navigationurl ?? '', db.UserID, 'Crossconnection', db.Username, db.Password));
+    if (rows === FAILED) {
       loadPanel.value = false;
       ui.toast('Invalid Data', 'error', 2000);
+      return;
+    }
+    for (const row of rows) {
+      if (!row) continue;
+      db.CurrentUtilityID = readId(row.repid);
+      db.CurrentUtilityName = readText(row.UtilityName);
     }
   }
 

@@ -2,6 +2,7 @@ import type { SessionBag } from '../../data/db';
 import { serverUrl } from '../../js/GeneralFunctions';
 import type { Shell, ViewFactory } from '../../framework/shell';
 import * as api from '../../server/api';
+import { inBackground } from '../../server/failed';
 
 /**
  * What a sign-out keeps: the service address and the addresses of the system last chosen, which name no user's
@@ -22,7 +23,7 @@ export const Logout = ((shell: Shell) => {
 
   function Yes() {
     // The reply is not awaited: the user is on Login whatever the server says.
-    api.InsertLogoutTime(serverUrl(db), db.UserID, db.Username, db.Password).catch(() => undefined);
+    inBackground('Logout', api.InsertLogoutTime(serverUrl(db), db.UserID, db.Username, db.Password));
     clearSignedOutUser(db);
     shell.navigate('Login', 'root');
   }
