@@ -1,7 +1,6 @@
+import type { AccountDeviceRow, TesterScheduleRow } from '../server/api';
 import type {
-  AccountDevice,
   DeviceData,
-  DeviceSchedule,
   DeviceTestResult,
   ReopenedSchedule,
   ScheduleData,
@@ -79,7 +78,7 @@ export interface SessionBag {
   SearchText?: string | number | null;
   SearchSerialNumber?: string | null;
   IsFromMissingDevice?: boolean;
-  DeviceScheduleListByTester?: DeviceSchedule[] | null;
+  DeviceScheduleListByTester?: TesterScheduleRow[] | null;
   DeviceTestResults?: DeviceTestResult[] | null;
 
   // Device hand-over from the device lists to the test search
@@ -88,7 +87,7 @@ export interface SessionBag {
   SelectedRow_DevicesearchDetails?: Row | null;
   SearchedDeviceID?: Id;
   SearchedDeviceSerialNumber?: string | null;
-  SearchByDeviceDetails?: AccountDevice[] | null;
+  SearchByDeviceDetails?: AccountDeviceRow[] | null;
 
   // Device step of the report
   DeviceDataList?: DeviceData[] | null;

@@ -1,4 +1,5 @@
 /** Row types of the server's replies, shared by the app and the test server. */
+import type { Json } from '../server/read';
 
 export type { DashboardAlert, ReopenedSchedule, TesterAlert } from '../server/api/history';
 
@@ -47,7 +48,7 @@ export interface DeviceSchedule {
   IsTesterNewDevice?: boolean | string | null;
   IsComplete?: boolean | string | null;
   /** The report steps read further fields of row 0. */
-  [key: string]: unknown;
+  [key: string]: Json | undefined;
 }
 
 /** One previous test of the device: date, tester and result joined by "|". */
@@ -71,7 +72,7 @@ export interface AccountDevice {
   AccountGroupName?: string | null;
   PremiseLabel?: string | null;
   projectname?: string | null;
-  [key: string]: unknown;
+  [key: string]: Json | undefined;
 }
 
 /** One company of the tester, as the web-service `GetTesterCompanies` returns it. */

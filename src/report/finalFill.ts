@@ -1,6 +1,7 @@
 import type { SessionBag } from '../data/db';
 import { textOrEmpty } from '../server/read';
-import type { DeviceSchedule, ScheduleData } from '../data/records';
+import type { ScheduleData } from '../data/records';
+import type { TesterScheduleRow } from '../server/api';
 import { dateGoingOut } from '../records/changeRequest';
 import type { DateEditorValue } from '../framework/widgets/dateEditor';
 import { JsonDateToSimpleDate } from '../js/DateConversion';
@@ -13,7 +14,7 @@ export type FillMode = 'final' | 'user';
 const firstOf = (...values: unknown[]) => textOrEmpty(values.find((value) => !isEmpty(value)) ?? '');
 
 /** What the fill puts into the final test fields, before it matches the company and the gauge against their lists. */
-export function finalFillValues(r: DeviceSchedule, mode: FillMode, db: SessionBag) {
+export function finalFillValues(r: TesterScheduleRow, mode: FillMode, db: SessionBag) {
   const isFinal = mode === 'final';
   return {
     companyName: isFinal ? firstOf(r.FinalTesterCompanyName, r.CompanyName, db.TesterCompanyName) : firstOf(r.CompanyName, db.TesterCompanyName),

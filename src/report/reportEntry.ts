@@ -1,10 +1,9 @@
 // What the report entry screens share: the schedule key, the delayed load, the Home command, the schedule row.
 import { ref, type Ref } from 'vue';
 import type { SessionBag } from '../data/db';
-import type { DeviceSchedule } from '../data/records';
 import { pause } from '../framework/idle';
 import type { Shell, Showing } from '../framework/shell';
-import { asRecord } from '../server/read';
+import type { TesterScheduleRow } from '../server/api';
 import { dropFailure } from '../server/failed';
 import { isEmpty, isFlagSet } from '../js/GeneralFunctions';
 
@@ -26,9 +25,9 @@ export const isOnlyOldSchedule = (db: SessionBag): boolean => isFlagSet(db.IsChe
 export const scheduleKey = (db: SessionBag): SessionBag['ScheduleID'] => (isOnlyOldSchedule(db) ? db.OldScheduleID : db.ScheduleID);
 
 /** Row 0 of the accepted schedule's rows, when there is one. */
-export function scheduleRowOf(db: SessionBag): DeviceSchedule | undefined {
+export function scheduleRowOf(db: SessionBag): TesterScheduleRow | undefined {
   const rows = db.DeviceScheduleListByTester;
-  return Array.isArray(rows) ? (asRecord(rows[0]) as DeviceSchedule | undefined) : undefined;
+  return Array.isArray(rows) ? rows[0] : undefined;
 }
 
 /** The Home command of the report screens: the staff user's device search or the tester's test search, as root. */

@@ -1,7 +1,7 @@
 // The initial-test header of a report screen: its thirteen fields, their lists, their locks and their fill from a schedule row.
 import { computed, ref } from 'vue';
 import { textOrEmpty } from '../server/read';
-import type { DeviceSchedule } from '../data/records';
+import type { TesterScheduleRow } from '../server/api';
 import { changeHandled } from '../framework/changeHandled';
 import { formRecord, type FormValues } from '../framework/formRecord';
 import type { Shell } from '../framework/shell';
@@ -87,7 +87,7 @@ export function createReportHeaderFields(shell: Shell, { lists, panel, addsMissi
   }
 
   /** The fill from a schedule row; a step that fails leaves the next ones to run. */
-  async function GetDeviceScheduleDetails(r: DeviceSchedule): Promise<void> {
+  async function GetDeviceScheduleDetails(r: TesterScheduleRow): Promise<void> {
     SetReadOnlyFields(true);
     db.DeviceID = r.DeviceID;
     if (!isEmpty(r.Label)) InitialScheduleLabelValue.value = textOrEmpty(r.Label);

@@ -21,11 +21,11 @@ export async function orFailed<T>(request: () => Promise<T>): Promise<T | typeof
  * A list reply's rows: none when it holds no list at all; `FAILED` for a failed request or a reply of another kind.
  * With an id key, a row under an id of the wrong kind is left out.
  */
-export function rowsOrFailed<T>(reply: unknown, idKey?: string): T[] | typeof FAILED {
+export function rowsOrFailed(reply: unknown, idKey?: string): Record<string, unknown>[] | typeof FAILED {
   if (reply === FAILED) return FAILED;
   if (reply === undefined || reply === null) return [];
   if (!Array.isArray(reply)) return FAILED;
-  return idKey === undefined ? asRows<T>(reply) : rowsWithIds<T>(reply, idKey);
+  return idKey === undefined ? asRows(reply) : rowsWithIds(reply, idKey);
 }
 
 /** Whether a road ended as roads do: a request without a usable answer, or a dialog its leaving screen closed. */

@@ -6,25 +6,35 @@ export function asRecord(value: unknown): Record<string, unknown> | undefined {
 }
 
 /** The rows of a list reply that are objects; anything that is not a list gives no rows. */
-export function asRows<T = Record<string, unknown>>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((row) => asRecord(row) !== undefined) as T[]) : [];
+export function asRows(value: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(value)) return [];
+  const rows: Record<string, unknown>[] = [];
+  for (const entry of value) {
+    const row = asRecord(entry);
+    if (row !== undefined) rows.push(row);
+  }
+  return rows;
 }
 
 /**
  * The rows of a list reply whose `key`, where they carry one, is an id: a row with an id of the wrong kind
  * is malformed and left out, so that nothing is edited or saved under it.
  */
-export function rowsWithIds<T = Record<string, unknown>>(value: unknown, key: string): T[] {
-  return asRows(value).filter((row) => {
+export function rowsWithIds(value: unknown, key: string): Record<string, unknown>[] {
+  return withIdsOnly(asRows(value), key);
+}
+
+/** The rows already read whose `key`, where they carry one, is an id; a row under a wrong-kind id is left out. */
+export function withIdsOnly<Row extends Readonly<Record<string, unknown>>>(rows: readonly Row[], key: string): Row[] {
+  return rows.filter((row) => {
     const id = row[key];
     return id === undefined || id === null || readId(id) !== undefined;
-  }) as T[];
+  });
 }
 
 /** Row 0 of a list reply, when it is an object. */
-export function firstRow<T = Record<string, unknown>>(value: unknown): T | undefined {
-  const first: unknown = Array.isArray(value) ? value[0] : undefined;
-  return asRecord(first) as T | undefined;
+export function firstRow(value: unknown): Record<string, unknown> | undefined {
+  return Array.isArray(value) ? asRecord(value[0]) : undefined;
 }
 
 /** An id as a request carries it: a whole number or its text as the session bag holds it, or none. */

@@ -9,6 +9,8 @@ const TESTER_COMPANY = { CompanyName: 'text' } as const;
 const SERIAL_DEVICE = { ID: 'id', SerialNumber: 'text', AssemblyStatus: 'text' } as const;
 // A schedule whose id is of the wrong kind is told apart by the search itself, so the ids stay as they came.
 const SCHEDULE_LOOKUP = { SerialNumber: 'text', IsActive: 'flag' } as const;
+// The report keeps the device id of its schedule row as it came; one of the wrong kind is none.
+const TESTER_SCHEDULE = { DeviceID: 'id' } as const;
 
 /** Row 0 of the utility's product-classification table. */
 export type ProductClassificationTableRow = RowOf<typeof PRODUCT_CLASSIFICATION_TABLE>;
@@ -21,14 +23,14 @@ export type AccountDeviceRow = RowOf<{}>;
 /** The open schedule of a device, or its blank schedule. */
 export type ScheduleLookupRow = RowOf<typeof SCHEDULE_LOOKUP>;
 /** A schedule row with the tester's pending report: it is handed to the report as it came. */
-export type TesterScheduleRow = RowOf<{}>;
+export type TesterScheduleRow = RowOf<typeof TESTER_SCHEDULE>;
 
 const readProductClassificationTable = firstRowReader(PRODUCT_CLASSIFICATION_TABLE);
 const readTesterCompanies = rowsReader(TESTER_COMPANY);
 const readSerialDevices = rowsReader(SERIAL_DEVICE);
 const readAccountDevices = rowsReader({});
 const readLookup = rowReader(SCHEDULE_LOOKUP);
-const readSchedules = entriesReader({});
+const readSchedules = entriesReader(TESTER_SCHEDULE);
 
 /** The utility's product-classification table (its `d` is JSON text of rows): row 0, when it is a record. */
 export const GetProductClassificationTable = (url: string): Promise<ProductClassificationTableRow | undefined> =>

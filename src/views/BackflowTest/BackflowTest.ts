@@ -1,12 +1,11 @@
 import { computed, ref } from 'vue';
-import type { AccountDevice } from '../../data/records';
 import { changeHandled } from '../../framework/changeHandled';
 import { createLane } from '../../framework/oneRoad';
 import type { Shell, Showing } from '../../framework/shell';
 import { isFlagSet, isSet, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { asRows, readFlag, readId, readText } from '../../server/read';
+import { readFlag, readId, readText } from '../../server/read';
 import { formatStringDate, parseJsonDate } from './previousTests';
 import { createScheduleSteps } from './scheduleSteps';
 import {
@@ -215,9 +214,8 @@ export function BackflowTest(shell: Shell) {
     );
     // A text that is no list ends the search without a word.
     if (reply === FAILED || reply === undefined) return;
-    const rows = asRows<AccountDevice>(reply);
-    if (rows.length === 0) return ui.toast('No such device found', 'warning', 2000);
-    db.SearchByDeviceDetails = rows;
+    if (reply.length === 0) return ui.toast('No such device found', 'warning', 2000);
+    db.SearchByDeviceDetails = reply;
     shell.navigate('SearchByDeviceDetails', 'stack');
   }
 

@@ -1,4 +1,5 @@
-import type { DeviceSchedule, DeviceTestResult } from '../../data/records';
+import type { DeviceTestResult } from '../../data/records';
+import type { TesterScheduleRow } from '../../server/api';
 import { textOrEmpty } from '../../server/read';
 import { isFlagSet } from '../../js/GeneralFunctions';
 import { serverDateMillis, twoDigits } from '../../js/DateConversion';
@@ -27,7 +28,7 @@ function datePart(value: unknown): string {
 }
 
 /** The previous-tests list of a schedule row: the initial test, then the final test when the report has one. */
-export function previousTests(row: DeviceSchedule, signedInTesterName: unknown): DeviceTestResult[] {
+export function previousTests(row: TesterScheduleRow, signedInTesterName: unknown): DeviceTestResult[] {
   const initialTester = textOrEmpty(row.TesterName) || textOrEmpty(signedInTesterName);
   const list = [{ Name: `${datePart(row.InspectionDate)}|${initialTester}|${textOrEmpty(row.IsPass)}` }];
   if (isFlagSet(row.HasFinalTest)) {

@@ -231,6 +231,17 @@ describe('acceptance', () => {
     expect([db.ShowHideTestReportSaveAndCompleteMessage, t.navigations]).toEqual([false, toDeviceDetails]);
   });
 
+  // The report's header fill takes the device id from the held row: one of the wrong kind must not reach a request.
+  it('holds the accepted rows with a device id of the wrong kind absent, and every other field as it came', async () => {
+    const row = scheduleRow({ ...accepted, DeviceID: 'zz', Label: 'Annual Test 2024' });
+    server.current.answer('GetDeviceScheduleListByTester', { d: [row, 'junk'] });
+    const { vm, db } = await screen('My App');
+    await searchSerial(vm, 'MA-1001', 5001);
+    const { DeviceID: _dropped, ...kept } = row;
+    expect([db.DeviceID, db.DeviceScheduleListByTester]).toEqual([undefined, [kept]]);
+    expect(Object.hasOwn(db.DeviceScheduleListByTester?.[0] ?? {}, 'DeviceID')).toBe(false);
+  });
+
   it.each([
     ['Ok', true, toDeviceDetails],
     ['Cancel', false, []],

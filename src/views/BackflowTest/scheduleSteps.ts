@@ -1,8 +1,7 @@
-import type { DeviceSchedule } from '../../data/records';
 import { isEmpty, isFlagSet, isSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED } from '../../server/failed';
-import { asRows, firstRow, readFlag, readId, readNumber, readText } from '../../server/read';
+import { firstRow, readFlag, readId, readNumber, readText } from '../../server/read';
 import { previousTests } from './previousTests';
 import { dropSearchFailure, SEARCH_BY_SERIAL_NUMBER, toScheduleBox, type Id, type SearchScreen } from './searchScreen';
 import { vetSchedule } from './vetting';
@@ -166,12 +165,12 @@ export function createScheduleSteps(screen: SearchScreen) {
   }
 
   async function vetFetchedSchedules(reply: (api.TesterScheduleRow | undefined)[]): Promise<void> {
-    const first = firstRow<DeviceSchedule>(reply);
+    const first = reply[0];
     if (!first) {
       ui.toast(NO_TEST_AVAILABLE, 'warning', 2000);
       return;
     }
-    const rows = asRows<DeviceSchedule>(reply);
+    const rows = reply.filter((row) => row !== undefined);
     db.DeviceScheduleListByTester = rows;
     const verdict = vetSchedule(first, db);
     if (verdict.kind === 'accept') return LoadAllScheduleDetails(rows);
@@ -183,7 +182,7 @@ export function createScheduleSteps(screen: SearchScreen) {
   }
 
   /** Acceptance: writes the report identifiers and the previous tests, then opens the device step. */
-  function LoadAllScheduleDetails(rows: DeviceSchedule[]): void {
+  function LoadAllScheduleDetails(rows: api.TesterScheduleRow[]): void {
     const [row] = rows;
     db.SearchSerialNumber = screen.SearchedSerialNumber.value;
     db.SearchText = screen.ScheduleID.value;

@@ -1,5 +1,5 @@
 import type { SessionBag } from '../../data/db';
-import type { DeviceSchedule } from '../../data/records';
+import type { TesterScheduleRow } from '../../server/api';
 import { isFlagSet, isSet, sameId } from '../../js/GeneralFunctions';
 import { readId, textOrEmpty } from '../../server/read';
 
@@ -23,25 +23,25 @@ export type Verdict =
 const isFalseResult = (value: unknown) => textOrEmpty(value).toLowerCase() === 'false';
 const hasResult = (value: unknown) => textOrEmpty(value) !== '';
 // An id of the wrong kind names nobody.
-const namesWhoEntered = (row: DeviceSchedule) => isSet(readId(row.EnteredByUserID)) || isSet(readId(row.EnteredByTesterID));
+const namesWhoEntered = (row: TesterScheduleRow) => isSet(readId(row.EnteredByUserID)) || isSet(readId(row.EnteredByTesterID));
 // "-1" stands for no tester in particular.
 const isRealTesterId = (id: unknown) => isSet(id) && !sameId(id, '-1');
 const isOtherCompany = (name: unknown, who: SignedIn) => isSet(textOrEmpty(name)) && name !== who.TesterCompanyName;
 
 /** A pending report that someone else entered: another staff user for staff, another tester for a tester. */
-export function isEnteredBySomeoneElse(row: DeviceSchedule, who: SignedIn): boolean {
+export function isEnteredBySomeoneElse(row: TesterScheduleRow, who: SignedIn): boolean {
   if (!namesWhoEntered(row)) return false;
   if (isFlagSet(who.IsAdmin)) return isSet(who.CurrentUserID) && !sameId(row.EnteredByUserID, who.CurrentUserID);
   return isRealTesterId(who.TesterID) && !sameId(row.EnteredByTesterID, who.TesterID);
 }
 
 /** A failed initial test, or a failed final test of a report that has one. */
-export function isFailedTest(row: DeviceSchedule): boolean {
+export function isFailedTest(row: TesterScheduleRow): boolean {
   return isFalseResult(row.IsPass) || (isFlagSet(row.HasFinalTest) && isFalseResult(row.FinalIsPass));
 }
 
 /** The test is the signed-in user's own: entered by them, or carrying their tester name. */
-export function isOwnTest(row: DeviceSchedule, who: SignedIn): boolean {
+export function isOwnTest(row: TesterScheduleRow, who: SignedIn): boolean {
   const enteredByThem =
     namesWhoEntered(row) &&
     ((isSet(who.CurrentUserID) && sameId(who.CurrentUserID, row.EnteredByUserID)) ||
@@ -52,7 +52,7 @@ export function isOwnTest(row: DeviceSchedule, who: SignedIn): boolean {
 const warn = (message: string): Verdict => ({ kind: 'warn', message });
 
 /** The rules for a schedule without a pending report, in order; the first that fits decides. */
-const COMPLETED_SCHEDULE_RULES: Array<{ fits(row: DeviceSchedule, who: SignedIn): boolean; verdict(row: DeviceSchedule, who: SignedIn): Verdict }> = [
+const COMPLETED_SCHEDULE_RULES: Array<{ fits(row: TesterScheduleRow, who: SignedIn): boolean; verdict(row: TesterScheduleRow, who: SignedIn): Verdict }> = [
   { fits: (row) => isFailedTest(row), verdict: (row, who) => (isOwnTest(row, who) ? { kind: 'followUp' } : warn(ALREADY_UPDATED)) },
   { fits: (row) => hasResult(row.IsPass), verdict: () => warn(ALREADY_UPDATED) },
   { fits: (row, who) => isOtherCompany(row.CompanyName, who), verdict: () => warn(INITIATED_BY_ANOTHER_TESTER) },
@@ -62,7 +62,7 @@ const COMPLETED_SCHEDULE_RULES: Array<{ fits(row: DeviceSchedule, who: SignedIn)
 ];
 
 /** Decides whether the signed-in user may work on a fetched schedule row. */
-export function vetSchedule(row: DeviceSchedule, who: SignedIn): Verdict {
+export function vetSchedule(row: TesterScheduleRow, who: SignedIn): Verdict {
   // A pending-report id of the wrong kind names no pending report.
   if (isSet(readId(row.OldScheduleID))) return isEnteredBySomeoneElse(row, who) ? warn(ENTERED_BY_ANOTHER_TESTER) : { kind: 'accept' };
   const rule = COMPLETED_SCHEDULE_RULES.find((candidate) => candidate.fits(row, who));

@@ -1,5 +1,4 @@
 import { ref } from 'vue';
-import type { DeviceSchedule, DeviceScheduleRepairParameter, RequiredTestingData } from '../../data/records';
 import type { Shell } from '../../framework/shell';
 import type { GridLoadState, GridRow } from '../../framework/widgets/dataGrid';
 import {
@@ -28,7 +27,8 @@ import {
 } from '../../report';
 import { isEmpty, isFlagSet, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
-import { FAILED, inBackground, orFailed, rowsOrFailed } from '../../server/failed';
+import { FAILED, inBackground, orFailed } from '../../server/failed';
+import { withIdsOnly } from '../../server/read';
 
 const WHERE = 'Final Details';
 
@@ -70,8 +70,8 @@ export function FinalDetails_New(shell: Shell) {
   const TabIFinalDetails_collapseOne = ref(true);
   const TabFinalResults_collapseOne = ref(true);
 
-  const RepairDetailsList = ref<DeviceScheduleRepairParameter[]>([]);
-  const FinalTestingResults = ref<RequiredTestingData[]>([]);
+  const RepairDetailsList = ref<api.ReportResultRow[]>([]);
+  const FinalTestingResults = ref<api.ReportResultRow[]>([]);
   // A failed load must not read as a report without repairs or readings: the tester would enter them again.
   const RepairDetailsListLoad = ref<GridLoadState>('loading');
   const FinalTestingResultsLoad = ref<GridLoadState>('loading');
@@ -141,7 +141,7 @@ export function FinalDetails_New(shell: Shell) {
     await GetDeviceScheduleDetails(row);
   }
 
-  async function GetDeviceScheduleDetails(r: DeviceSchedule): Promise<void> {
+  async function GetDeviceScheduleDetails(r: api.TesterScheduleRow): Promise<void> {
     ShowLoadingPanel();
     const hasFinalTest = isFlagSet(r.HasFinalTest);
     if (hasFinalTest) {
@@ -182,7 +182,7 @@ export function FinalDetails_New(shell: Shell) {
     const reply = await orFailed(() => ui.unwaited(() => api.GetDeviceScheduleRepairParameters(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID)));
     HideLoadingPanel();
     if (!showing.isCurrent) return;
-    const rows = rowsOrFailed<DeviceScheduleRepairParameter>(reply, 'OldRepairParameterID');
+    const rows = reply === FAILED ? FAILED : withIdsOnly(reply, 'OldRepairParameterID');
     RepairDetailsListLoad.value = rows === FAILED ? 'failed' : 'loaded';
     if (rows !== FAILED && rows.length > 0) RepairDetailsList.value = rows;
   }
@@ -206,15 +206,17 @@ export function FinalDetails_New(shell: Shell) {
   const finalRequest = () =>
     orFailed(() => ui.unwaited(() => api.GetRequiredTestingDataListBySchedule(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID, true)));
 
+  const finalRows = (reply: api.ReportResultRow[] | typeof FAILED) => (reply === FAILED ? FAILED : withIdsOnly(reply, 'OldScheduleResultID'));
+
   /** A row without a final parameter shows, and hands the popup, its initial one. */
-  const withFinalParameters = (rows: RequiredTestingData[]) =>
+  const withFinalParameters = (rows: api.ReportResultRow[]) =>
     rows.map((row) => (isEmpty(row.FinalParameter) ? { ...row, FinalParameter: row.Parameter } : row));
 
   async function GetFinalResultsDetails(): Promise<void> {
     const { showing } = delayedLoad;
     FinalTestingResults.value = [];
     FinalTestingResultsLoad.value = 'loading';
-    const rows = rowsOrFailed<RequiredTestingData>(await finalRequest(), 'OldScheduleResultID');
+    const rows = finalRows(await finalRequest());
     HideLoadingPanel();
     if (!showing.isCurrent) return;
     if (rows === FAILED) {
@@ -234,7 +236,7 @@ export function FinalDetails_New(shell: Shell) {
   /** The one retry of an empty final-results reply: fills the list unless another reply already has. */
   async function GetRequiredTestingDataListBySchedule(): Promise<void> {
     const { showing } = delayedLoad;
-    const rows = rowsOrFailed<RequiredTestingData>(await finalRequest(), 'OldScheduleResultID');
+    const rows = finalRows(await finalRequest());
     HideLoadingPanel();
     if (!showing.isCurrent || db.HashFinalTestingResults !== false) return;
     FinalTestingResultsLoad.value = rows === FAILED ? 'failed' : 'loaded';

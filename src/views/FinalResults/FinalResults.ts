@@ -1,6 +1,5 @@
 import { computed, ref, shallowRef } from 'vue';
 import { serverUrl } from '../../js/GeneralFunctions';
-import type { RequiredTestingData } from '../../data/records';
 import type { Shell } from '../../framework/shell';
 import {
   createLegacyPager,
@@ -15,7 +14,7 @@ import {
 } from '../../legacy';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { asRows, readId, readText } from '../../server/read';
+import { readId, readText } from '../../server/read';
 
 /** "Final Test Results": the report's final readings one card at a time, and the report's save and submission. */
 export function FinalResults(shell: Shell) {
@@ -24,7 +23,7 @@ export function FinalResults(shell: Shell) {
   const screen: ReportScreen = { shell, elements: reportElements };
   const save = reportSaveButtons(screen);
 
-  const TestingResults = shallowRef<RequiredTestingData[]>([]);
+  const TestingResults = shallowRef<api.ReportResultRow[]>([]);
   const pager = createLegacyPager();
   const currentEntry = computed(() => TestingResults.value[pager.currentIndex.value]);
   const currentCard = computed(() => textCard(currentEntry.value));
@@ -61,7 +60,7 @@ export function FinalResults(shell: Shell) {
     const reply = await orFailed(() =>
       api.GetRequiredTestingDataListBySchedule(serverUrl(db), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID, true),
     );
-    const rows = reply === FAILED ? [] : asRows<RequiredTestingData>(reply);
+    const rows = reply === FAILED ? [] : reply;
     if (rows.length > 0) {
       TestingResults.value = rows;
       pager.load(rows.length);
@@ -71,7 +70,7 @@ export function FinalResults(shell: Shell) {
   }
 
   /** Hands the card's final values to the result editor. */
-  function Edit(row: RequiredTestingData) {
+  function Edit(row: api.ReportResultRow) {
     ClearFinalResultsLocalVariables();
     db.ScheduleTestingID = readId(row.OldScheduleResultID) ?? null;
     db.TestingResultType = FINAL_RESULTS;

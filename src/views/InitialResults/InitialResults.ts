@@ -1,6 +1,5 @@
 import { ref } from 'vue';
 import { serverUrl } from '../../js/GeneralFunctions';
-import type { RequiredTestingData } from '../../data/records';
 import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
 import type { GridLoadState, GridRow } from '../../framework/widgets/dataGrid';
@@ -18,8 +17,8 @@ import {
   INITIAL_RESULTS,
 } from '../../report';
 import * as api from '../../server/api';
-import { FAILED, orFailed, rowsOrFailed } from '../../server/failed';
-import { readId } from '../../server/read';
+import { FAILED, orFailed } from '../../server/failed';
+import { readId, withIdsOnly } from '../../server/read';
 
 /** The initial readings of a test report, "Initial Test Results". */
 export function InitialResults(shell: Shell) {
@@ -27,7 +26,7 @@ export function InitialResults(shell: Shell) {
   const { reportElements, screen, ShowLoadingPanel, HideLoadingPanel } = createReportScreen(shell, RESULTS_SCREEN_ELEMENTS);
   const base = () => serverUrl(db);
 
-  const TestingResults = ref<RequiredTestingData[]>([]);
+  const TestingResults = ref<api.ReportResultRow[]>([]);
   const TestingResultsLoad = ref<GridLoadState>('loading');
   /** The row the grid shows as selected. */
   const selectedRow = ref<GridRow | null>(null);
@@ -61,7 +60,7 @@ export function InitialResults(shell: Shell) {
       api.GetRequiredTestingDataListBySchedule(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID, true),
     );
     HideLoadingPanel();
-    const rows = rowsOrFailed<RequiredTestingData>(reply, 'OldScheduleResultID');
+    const rows = reply === FAILED ? FAILED : withIdsOnly(reply, 'OldScheduleResultID');
     // A failed load must not read as a report without readings: the tester would enter them again.
     TestingResultsLoad.value = rows === FAILED ? 'failed' : 'loaded';
     if (rows !== FAILED && rows.length > 0) TestingResults.value = rows;

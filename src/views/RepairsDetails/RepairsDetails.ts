@@ -1,5 +1,4 @@
 import { computed, ref, shallowRef } from 'vue';
-import type { DeviceScheduleRepairParameter } from '../../data/records';
 import type { Shell } from '../../framework/shell';
 import { isEmpty, serverUrl } from '../../js/GeneralFunctions';
 import {
@@ -14,7 +13,7 @@ import {
 } from '../../legacy';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { asRows, readId, readText } from '../../server/read';
+import { readId, readText } from '../../server/read';
 
 /** "Repair Details": the report's repair rows one card at a time, the report's save and submission, on to the final results. */
 export function RepairsDetails(shell: Shell) {
@@ -31,7 +30,7 @@ export function RepairsDetails(shell: Shell) {
   const save = reportSaveButtons(screen);
 
   const loadPanel = ref(false);
-  const RepairDetailsList = shallowRef<DeviceScheduleRepairParameter[]>([]);
+  const RepairDetailsList = shallowRef<api.ReportResultRow[]>([]);
   const pager = createLegacyPager();
   const currentEntry = computed(() => RepairDetailsList.value[pager.currentIndex.value]);
   const currentCard = computed(() => textCard(currentEntry.value));
@@ -47,7 +46,7 @@ export function RepairsDetails(shell: Shell) {
     RepairDetailsList.value = [];
     pager.load(0);
     const reply = await orFailed(() => api.GetDeviceScheduleRepairParameters(serverUrl(db), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID));
-    const rows = reply === FAILED ? [] : asRows<DeviceScheduleRepairParameter>(reply);
+    const rows = reply === FAILED ? [] : reply;
     if (rows.length > 0) {
       RepairDetailsList.value = rows;
       pager.load(rows.length);
@@ -56,7 +55,7 @@ export function RepairsDetails(shell: Shell) {
   }
 
   /** Hands the card's row to the repair editor; the result editor's kind is left as it is. */
-  function Edit(row: DeviceScheduleRepairParameter) {
+  function Edit(row: api.ReportResultRow) {
     db.RepairDetailsID = readId(row.OldRepairParameterID) ?? null;
     db.Parameter = readText(row.Parameter) ?? null;
     db.Recommendations = readText(row.Recommendations) ?? null;

@@ -1,10 +1,10 @@
 import { ref, shallowRef } from 'vue';
-import type { AccountDevice } from '../../data/records';
 import type { Shell } from '../../framework/shell';
 import { pickListColumn, pickListPaging, type GridColumn, type GridPaging, type GridRow } from '../../framework/widgets/dataGrid';
 import { handOverDevice } from '../../js/deviceHandOver';
 import { listDateFormatter, listDateKeys } from '../../js/ListDate';
-import { asRows } from '../../server/read';
+import type { AccountDeviceRow } from '../../server/api';
+import type { Json } from '../../server/read';
 
 const JsonDateToListDate = listDateFormatter('checking');
 
@@ -17,8 +17,8 @@ export const DEVICE_COLUMNS: GridColumn[] = [
 
 export const DEVICE_PAGING: GridPaging = pickListPaging(10);
 
-/** Formats the date fields of the rows where they are stored; a value that is not a text becomes absent. */
-export function convertListDates(rows: AccountDevice[]): void {
+/** Formats the date fields of the rows where they are stored (the read rows are the app's own copies); a value that is not a text becomes absent. */
+export function convertListDates(rows: { [key: string]: Json | undefined }[]): void {
   for (const key of listDateKeys(rows)) {
     for (const row of rows) {
       const value = row[key];
@@ -32,7 +32,7 @@ export function SearchByDeviceDetails(shell: Shell) {
   const { db, ui } = shell;
 
   const LoadPanel = ref(false);
-  const dsDevices = shallowRef<AccountDevice[]>([]);
+  const dsDevices = shallowRef<AccountDeviceRow[]>([]);
   const selectedRow = shallowRef<GridRow | null>(null);
 
   // A selection counts only when it is one of the rows this grid shows; My History writes the same field.
@@ -46,7 +46,8 @@ export function SearchByDeviceDetails(shell: Shell) {
     db.CreateSearchDeviceOldScheduleID = null;
     db.SelectedRow_DevicesearchDetails = null;
     LoadPanel.value = true;
-    const rows = asRows<AccountDevice>(db.SearchByDeviceDetails);
+    // A list of its own for each showing, as the grid is given a new one each time.
+    const rows = [...(db.SearchByDeviceDetails ?? [])];
     if (rows.length > 0) {
       convertListDates(rows);
       dsDevices.value = rows;

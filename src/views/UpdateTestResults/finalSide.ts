@@ -1,5 +1,5 @@
 // The final test of the whole-report editor: "Has Final Test?", the final-test fields and their fill from schedule row 0.
-import type { DeviceSchedule } from '../../data/records';
+import type { TesterScheduleRow } from '../../server/api';
 import { textOrEmpty } from '../../server/read';
 import type { Shell } from '../../framework/shell';
 import { JsonDateToSimpleDate } from '../../js/DateConversion';
@@ -61,7 +61,7 @@ export function createFinalSide(shell: Shell, { panel, lists, portalUsers, resul
     fields.SetFinalDetailsControlsReadOnly(!ticked);
   }
 
-  const scheduleRows = (): DeviceSchedule[] => {
+  const scheduleRows = (): TesterScheduleRow[] => {
     const row = scheduleRowOf(db);
     return row ? [row] : [];
   };
@@ -75,7 +75,7 @@ export function createFinalSide(shell: Shell, { panel, lists, portalUsers, resul
   }
 
   /** The final prefill: the recorded final test when row 0 has one, else a new one from the row's initial test. */
-  async function GetFinalDeviceScheduleDetails(rows: DeviceSchedule[], recordedFinal: boolean): Promise<void> {
+  async function GetFinalDeviceScheduleDetails(rows: TesterScheduleRow[], recordedFinal: boolean): Promise<void> {
     const r = rows[0];
     if (!r) return panel.hide();
     let isRecorded = recordedFinal;

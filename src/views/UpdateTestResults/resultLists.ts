@@ -1,7 +1,6 @@
 // The three lists of the whole-report editor (initial readings, repairs, final readings), their rows and the popup
 // that edits them.
 import { ref, type Ref } from 'vue';
-import type { DeviceScheduleRepairParameter, RequiredTestingData } from '../../data/records';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import type { GridLoadState, GridRow } from '../../framework/widgets/dataGrid';
@@ -22,11 +21,11 @@ import {
 } from '../../report';
 import { isEmpty, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
-import { FAILED, orFailed, rowsOrFailed } from '../../server/failed';
-import { readId, type Id } from '../../server/read';
+import { FAILED, orFailed } from '../../server/failed';
+import { readId, withIdsOnly, type Id } from '../../server/read';
 
 /** A row without a final parameter shows, and hands the popup, its initial one. */
-const withFinalParameters = (rows: RequiredTestingData[]) =>
+const withFinalParameters = (rows: api.ReportResultRow[]) =>
   rows.map((row) => (isEmpty(row.FinalParameter) ? { ...row, FinalParameter: row.Parameter } : row));
 
 /**
@@ -50,9 +49,9 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
   const base = () => serverUrl(db);
   const ofReport = () => [base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID] as const;
 
-  const TestingResults = ref<RequiredTestingData[]>([]);
-  const RepairDetailsList = ref<DeviceScheduleRepairParameter[]>([]);
-  const FinalTestingResults = ref<RequiredTestingData[]>([]);
+  const TestingResults = ref<api.ReportResultRow[]>([]);
+  const RepairDetailsList = ref<api.ReportResultRow[]>([]);
+  const FinalTestingResults = ref<api.ReportResultRow[]>([]);
   // A failed load must not read as a report without readings or repairs: the tester would enter them again.
   const TestingResultsLoad = ref<GridLoadState>('loading');
   const RepairDetailsListLoad = ref<GridLoadState>('loading');
@@ -106,7 +105,7 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
     popup.closeEarlierOpening();
   }
 
-  function showFinalRows(rows: RequiredTestingData[]): void {
+  function showFinalRows(rows: api.ReportResultRow[]): void {
     forgetFinalRow();
     FinalTestingResultsLoad.value = 'loaded';
     FinalTestingResults.value = withFinalParameters(rows);
@@ -131,7 +130,7 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
     const reply = await orFailed(() => ui.unwaited(() => api.GetRequiredTestingDataListBySchedule(...ofReport(), true)));
     panel.hide();
     if (!initialRequests.isLatest(request)) return;
-    const rows = rowsOrFailed<RequiredTestingData>(reply, 'OldScheduleResultID');
+    const rows = reply === FAILED ? FAILED : withIdsOnly(reply, 'OldScheduleResultID');
     if (rows === FAILED) {
       TestingResultsLoad.value = 'failed';
       // The final list waited for this reply to fill it.
@@ -152,7 +151,7 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
     const reply = await orFailed(() => ui.unwaited(() => api.GetDeviceScheduleRepairParameters(...ofReport())));
     panel.hide();
     if (!repairRequests.isLatest(request)) return;
-    const rows = rowsOrFailed<DeviceScheduleRepairParameter>(reply, 'OldRepairParameterID');
+    const rows = reply === FAILED ? FAILED : withIdsOnly(reply, 'OldRepairParameterID');
     RepairDetailsListLoad.value = rows === FAILED ? 'failed' : 'loaded';
     if (rows !== FAILED && rows.length > 0) RepairDetailsList.value = rows;
   }
@@ -178,7 +177,7 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
     const reply = await orFailed(() => ui.unwaited(() => api.GetRequiredTestingDataListBySchedule(...ofReport(), true)));
     panel.hide();
     if (!finalRequests.isLatest(request)) return;
-    const rows = rowsOrFailed<RequiredTestingData>(reply, 'OldScheduleResultID');
+    const rows = reply === FAILED ? FAILED : withIdsOnly(reply, 'OldScheduleResultID');
     if (rows === FAILED) {
       FinalTestingResultsLoad.value = 'failed';
       return;
