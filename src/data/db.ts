@@ -1,4 +1,4 @@
-import type { AccountDeviceRow, TesterScheduleRow } from '../server/api';
+import type { AccountDeviceRow, ReportDeviceRow, TesterScheduleRow } from '../server/api';
 import type {
   DeviceData,
   DeviceTestResult,
@@ -92,7 +92,7 @@ export interface SessionBag {
   // Device step of the report
   DeviceDataList?: DeviceData[] | null;
   AccountID?: Id;
-  SelectedDeviceData?: Row | null;
+  SelectedDeviceData?: ReportDeviceRow | null;
   DeviceDetailsID?: Id;
   OldDeviceDetailsID?: Id;
 

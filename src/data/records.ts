@@ -47,7 +47,7 @@ export interface DeviceSchedule {
   ChangeOutDeviceTest?: boolean | string | null;
   IsTesterNewDevice?: boolean | string | null;
   IsComplete?: boolean | string | null;
-  /** The report steps read further fields of row 0. */
+  /** The report steps read further fields of row 0 (through the server door's row type). */
   [key: string]: Json | undefined;
 }
 
@@ -79,13 +79,6 @@ export interface AccountDevice {
 export interface TesterCompany {
   ID: Id;
   CompanyName: string;
-}
-
-/** A row of the utility's product-classification table; only the first row is read. */
-export interface ProductClassificationTable {
-  nonewschedule?: boolean | string | null;
-  disallowpassfailed?: boolean | string | null;
-  [key: string]: unknown;
 }
 
 /** One backflow device as every device method of the server returns it. */

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue';
-import type { DeviceData, DeviceInformation } from '../../data/records';
+import type { DeviceData } from '../../data/records';
 import { changeHandled } from '../../framework/changeHandled';
 import type { Shell, Showing } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
@@ -189,7 +189,7 @@ export function DeviceDetails(shell: Shell) {
       shell.navigate('InitialDetails_New', 'stack');
       return;
     }
-    const loaded = db.SelectedDeviceData as DeviceInformation | null | undefined;
+    const loaded = db.SelectedDeviceData;
     let record: DeviceData | undefined;
     if (chkChangeOutDevice.value) {
       record = {

@@ -1,4 +1,5 @@
-import { DEVICE_DATA_KEYS, type DeviceData, type DeviceInformation } from '../../data/records';
+import { DEVICE_DATA_KEYS, type DeviceData } from '../../data/records';
+import type { ReportDeviceRow } from '../../server/api';
 
 /** The service types the editor offers, display and value alike. */
 export const SERVICE_TYPES = [
@@ -46,7 +47,7 @@ export const DEVICE_ALREADY_PROCESSED = 'This test report is already processed. 
 export const isKelmarSystem = (systemName: unknown) => typeof systemName === 'string' && systemName.toLowerCase().includes('kelmar');
 
 /** The report's device record as the server sent the device, the eleven keys in their order. */
-export function deviceDataFromLoaded(device: DeviceInformation): DeviceData {
+export function deviceDataFromLoaded(device: ReportDeviceRow): DeviceData {
   const record: DeviceData = {};
   for (const key of DEVICE_DATA_KEYS) record[key] = device[key];
   return record;
