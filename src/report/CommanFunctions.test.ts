@@ -323,6 +323,29 @@ describe('the position', () => {
   });
 });
 
+describe('a fault in a step', () => {
+  it('ends the save with the load panel hidden, the fault logged and the next press free', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { t, db, elements, btnFinish_Click } = fakeReportScreen();
+    // A bag whose pending-report id cannot be read faults the already-processed check once, after its panel shows.
+    let faults = 1;
+    let pending = db.OldScheduleID;
+    Object.defineProperty(db, 'OldScheduleID', {
+      get: () => {
+        if (faults-- > 0) throw new TypeError('broken');
+        return pending;
+      },
+      set: (id: SessionBag['OldScheduleID']) => (pending = id),
+    });
+    await btnFinish_Click();
+    expect([methods(), elements.div_dxLoadPanel.value, logged.mock.calls.length]).toEqual([[], false, 1]);
+    logged.mockRestore();
+
+    await btnFinish_Click();
+    expect([methods(), t.takeToasts()]).toEqual([checkAndInsert, draftSaved]);
+  });
+});
+
 describe('the banner', () => {
   it.each([
     [true, 'a results screen', RESULTS_SCREEN_ELEMENTS, [true, true]],

@@ -46,6 +46,8 @@ export function runReportSave(screen: ReportScreen, work: () => Promise<void>): 
     try {
       await work();
     } catch (error) {
+      // A fault ends the save as a failed request does: no panel left over the screen.
+      _HideLoadingPanel(screen);
       drop(error);
     }
   })();

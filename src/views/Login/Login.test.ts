@@ -441,6 +441,23 @@ describe('pressing "Login"', () => {
     expect(server.current.requestsOf('VerifyTesterID')).toHaveLength(2);
   });
 
+  it('ends a sign-in that meets a fault as a failed one: panel gone, "Login Failed", the fault logged', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { t, vm } = await shownLogin();
+    t.shell.platform.secureStore.remove = () => {
+      throw new TypeError('broken');
+    };
+    await choose(vm, 'Riverside Water');
+    await press(vm, 'demo.tester', 'demo').catch((error: unknown) => console.error(error));
+    expect([vm.loadPanel.value, t.takeToasts(), t.navigations, logged.mock.calls.length]).toEqual([
+      false,
+      [['Login Failed. Please contact the system Administrator.', 'warning', 2000]],
+      [],
+      1,
+    ]);
+    logged.mockRestore();
+  });
+
   it('keeps the last tester\'s menu for a staff sign-in in the same run', async () => {
     const { t, vm } = await shownLogin();
     await choose(vm, 'Riverside Water');

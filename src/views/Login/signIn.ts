@@ -4,7 +4,7 @@ import type { Shell } from '../../framework/shell';
 import { isFlagSet, serverUrl } from '../../js/GeneralFunctions';
 // The start page carries only the sign-in's methods, not the whole door.
 import * as api from '../../server/api/signIn';
-import { FAILED, orFailed } from '../../server/failed';
+import { FAILED, isQuietEnd, orFailed } from '../../server/failed';
 import { switchOnUncachedGets } from '../../server/http';
 import { readFlag, readId, readNumber, readText } from '../../server/read';
 import { REMEMBERED_LOGIN_KEY, REMEMBERED_PASSWORD_KEY } from './storageKeys';
@@ -66,8 +66,14 @@ export function createSignIn(shell: Shell, form: SignInForm) {
       ui.toast('Select Application', 'warning', 2000);
       return;
     }
-    if (db.systemname === MY_APP) await AfterLoginSetDetails();
-    else await EncodeTesterDetails();
+    try {
+      if (db.systemname === MY_APP) await AfterLoginSetDetails();
+      else await EncodeTesterDetails();
+    } catch (error) {
+      // A fault on the way ends the sign-in as a failed one, panel gone; it still goes on to the log.
+      if (!isQuietEnd(error)) HideLoadingPanelWithErrorMessage();
+      throw error;
+    }
   });
 
   async function EncodeTesterDetails() {
