@@ -26,7 +26,7 @@ export type ValidationResult = {
   Value: string;
 };
 
-/** A schedule row with the tester's pending report, as the schedule searches return it. */
+/** A schedule row with the tester's pending report, as the test server builds it (the app holds `TesterScheduleRow`). */
 export interface DeviceSchedule {
   ID: Id;
   OldScheduleID?: Id;
@@ -47,7 +47,7 @@ export interface DeviceSchedule {
   ChangeOutDeviceTest?: boolean | string | null;
   IsTesterNewDevice?: boolean | string | null;
   IsComplete?: boolean | string | null;
-  /** The report steps read further fields of row 0 (through the server door's row type). */
+  /** The report steps read further fields of row 0. */
   [key: string]: Json | undefined;
 }
 
@@ -56,7 +56,7 @@ export interface DeviceTestResult {
   Name: string;
 }
 
-/** A device of the account that a letter code or an authorization code names. */
+/** A device of the account that a letter code or an authorization code names (the app holds `AccountDeviceRow`). */
 export interface AccountDevice {
   id: Id;
   modelnumber?: string | null;
