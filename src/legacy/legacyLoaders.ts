@@ -5,7 +5,7 @@ import type { Shell } from '../framework/shell';
 import { isEmpty, serverUrl } from '../js/GeneralFunctions';
 import * as api from '../server/api';
 import { FAILED, orFailed } from '../server/failed';
-import { asRows, readFlag, readId, readText } from '../server/read';
+import { asRows, readFlag, readId, readText, textOrEmpty } from '../server/read';
 import {
   companyRows,
   dbChangeCheckbox,
@@ -255,7 +255,7 @@ export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, stat
     if (rule.takesRecordHeader) {
       db.HasFinalTest = readFlag(record.HasFinalTest);
       db.OldScheduleID = 0;
-      if (state.Label) state.Label.value = readText(record.Label) ?? '';
+      if (state.Label) state.Label.value = textOrEmpty(record.Label);
     }
     state.CurrentEneterByValue.value = presentText(record[rule.enteredBy]) ?? db.Username ?? null;
   }

@@ -1,6 +1,6 @@
 import { computed } from 'vue';
 import { createRecordPager } from '../framework/widgets/recordPager';
-import { readText } from '../server/read';
+import { textOrEmpty } from '../server/read';
 
 /**
  * The record pager of the earlier result and repair screens: an empty list reads "1 of 0". With
@@ -36,5 +36,5 @@ export type LegacyPager = ReturnType<typeof createLegacyPager>;
 
 /** A row as its card shows it: every value as its text, a missing or non-text one as nothing. */
 export function textCard(row: object | undefined): Record<string, string> | undefined {
-  return row && Object.fromEntries(Object.entries(row).map(([key, value]) => [key, readText(value) ?? '']));
+  return row && Object.fromEntries(Object.entries(row).map(([key, value]) => [key, textOrEmpty(value)]));
 }

@@ -4,7 +4,7 @@ import type { ValidationResult } from '../data/records';
 import { createLane, type Lane } from '../framework/oneRoad';
 import type { PositionResult, PositionService } from '../platform/position';
 import * as api from '../server/api';
-import { readNumber, readText } from '../server/read';
+import { readNumber, textOrEmpty } from '../server/read';
 import { GetTodayDate } from '../js/DateConversion';
 import { dropFailure, FAILED, inBackground, orFailed } from '../server/failed';
 import { isEmpty, isFlagSet, serverUrl } from '../js/GeneralFunctions';
@@ -280,7 +280,7 @@ export async function ValidateDeviceSchedule(screen: ReportScreen): Promise<void
   try {
     const reply = await orFailed(() => api.ValidateOldTestingResultsAPP(base(db), db.ScheduleID, db.OldScheduleID, '-1'));
     const rows = (reply === FAILED ? [] : reply).map(
-      (row): ValidationResult => ({ Result: readText(row.Result) ?? '', Value: readText(row.Value) ?? '' }),
+      (row): ValidationResult => ({ Result: textOrEmpty(row.Result), Value: textOrEmpty(row.Value) }),
     );
     if (rows.length > 0) {
       db.ValidateDeviceScheduleData = rows;

@@ -2,14 +2,14 @@ import { computed, ref, shallowRef } from 'vue';
 import type { Shell } from '../framework/shell';
 import { createRecordPager } from '../framework/widgets/recordPager';
 import { FAILED, orFailed } from '../server/failed';
-import { readText } from '../server/read';
+import { textOrEmpty } from '../server/read';
 
 type Row = Record<string, unknown>;
 
 /** A card's values as texts, "" where the row has none; `keys` are the row keys the card shows. */
 export function cardValues(row: Row, keys: readonly string[]): Record<string, string> {
   const card: Record<string, string> = {};
-  for (const key of keys) card[key] = readText(row[key]) ?? '';
+  for (const key of keys) card[key] = textOrEmpty(row[key]);
   return card;
 }
 

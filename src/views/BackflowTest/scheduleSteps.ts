@@ -1,7 +1,7 @@
 import { isEmpty, isFlagSet, isSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED } from '../../server/failed';
-import { firstRow, readFlag, readId, readNumber, readText } from '../../server/read';
+import { firstRow, readFlag, readId, readNumber, readText, textOrEmpty } from '../../server/read';
 import { previousTests } from './previousTests';
 import { dropSearchFailure, SEARCH_BY_SERIAL_NUMBER, toScheduleBox, type Id, type SearchScreen } from './searchScreen';
 import { vetSchedule } from './vetting';
@@ -35,7 +35,7 @@ export function createScheduleSteps(screen: SearchScreen) {
     await screen.SearchOption.set(SEARCH_BY_SERIAL_NUMBER);
     if (isFlagSet(row.isnewtesterdevice)) {
       db.IsFromMissingDevice = true;
-      screen.SearchedSerialNumber.value = readText(row.NewSerialNumber) ?? '';
+      screen.SearchedSerialNumber.value = textOrEmpty(row.NewSerialNumber);
       screen.ScheduleID.value = toScheduleBox(row.ScheduleOrgID);
       // Without a serial number nothing is searched; the mark must not send the next typed search past the device look-up.
       if (!isSet(screen.SearchedSerialNumber.value)) {

@@ -5,7 +5,7 @@ import { isSet, serverUrl } from '../../js/GeneralFunctions';
 import { listDateFormatter } from '../../js/ListDate';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { readId, readText } from '../../server/read';
+import { readId, textOrEmpty } from '../../server/read';
 
 /** The boxes of the form: label, the row key it shows, and whether it is read-only. */
 export const DEVICE_BOXES = [
@@ -60,7 +60,7 @@ export function DeviceSearchResults(shell: Shell) {
     // Every row fills the form in turn, so the last one stays.
     for (const row of rows) {
       for (const [, key] of DEVICE_BOXES) {
-        const value = readText(row[key]) ?? '';
+        const value = textOrEmpty(row[key]);
         boxes[key] = DATE_KEYS.has(key) ? (JsonDateToListDate(value) ?? '') : value;
       }
       db.ID = readId(row.ID) ?? null;

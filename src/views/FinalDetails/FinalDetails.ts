@@ -21,7 +21,7 @@ import { listDateFormatter } from '../../js/ListDate';
 import * as api from '../../server/api';
 import { FAILED, inBackground, orFailed } from '../../server/failed';
 import { switchOnUncachedGets } from '../../server/http';
-import { asRows, readFlag, readId, readNumber, readText, readTextOrNumber } from '../../server/read';
+import { asRows, readFlag, readId, readNumber, readText, readTextOrNumber, textOrEmpty } from '../../server/read';
 import { finalTestValues, goingOutInForm } from './finalTestValues';
 
 export { DATA_NOT_UPDATED, DATA_UPDATED } from '../../legacy';
@@ -184,7 +184,7 @@ export function FinalDetails(shell: Shell) {
 
   /** The user picks a company from the staff list, or types one that the list lacks. */
   function chooseAdminCompany(value: Id) {
-    AdminCompanyName.value = listedCompanyName(dbAdminCompany, value) ?? readText(value) ?? '';
+    AdminCompanyName.value = listedCompanyName(dbAdminCompany, value) ?? textOrEmpty(value);
     return AdminCompany.set(value);
   }
 
@@ -242,10 +242,10 @@ export function FinalDetails(shell: Shell) {
     const started: Promise<unknown>[] = [AdminCompany.set(readTextOrNumber(row.FinalTesterCompanyName) ?? null)];
     CurrentTesterValue.value = readText(row.FinalTesterName) ?? null;
     CurrentEneterByValue.value = readText(row.FinalEnteredBy) ?? null;
-    EmailAddress.value = readText(row.FinalEnteredByEmailAddress) ?? '';
+    EmailAddress.value = textOrEmpty(row.FinalEnteredByEmailAddress);
     if (present(readId(row.FinalGaugeID))) started.push(SetFinalGauge(readId(row.FinalGaugeID)));
     CurrentIsPassedValue.value = readText(row.FinalIsPass) ?? null;
-    Notes.value = readText(row.FinalNotes) ?? '';
+    Notes.value = textOrEmpty(row.FinalNotes);
     const date = JsonDateToListDate(readText(row.FinalTestDate));
     if (date !== undefined) TestDate.value = date;
     started.push(chkFinalValue.set(true));
@@ -277,7 +277,7 @@ export function FinalDetails(shell: Shell) {
     if (present(readId(row.FinalGaugeID))) gaugeLookUp = SetFinalGauge(readId(row.FinalGaugeID));
     else CurrentGaugeValue.value = null;
     CurrentIsPassedValue.value = readText(row.FinalIsPass) ?? null;
-    Notes.value = readText(row.FinalNotes) ?? '';
+    Notes.value = textOrEmpty(row.FinalNotes);
     TestDate.value = readEditorDate(row.FinalTestDateString);
     const email = readText(row.FinalEnteredByEmailAddress);
     if (present(email)) EmailAddress.value = email;

@@ -14,7 +14,7 @@ import {
 } from '../../legacy';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { readId, readText } from '../../server/read';
+import { readId, textOrEmpty } from '../../server/read';
 
 /** "Final Test Results": the report's final readings one card at a time, and the report's save and submission. */
 export function FinalResults(shell: Shell) {
@@ -74,10 +74,10 @@ export function FinalResults(shell: Shell) {
     ClearFinalResultsLocalVariables();
     db.ScheduleTestingID = readId(row.OldScheduleResultID) ?? null;
     db.TestingResultType = FINAL_RESULTS;
-    db.FinalParameter = readText(row.FinalParameter) ?? '';
-    db.FinalReading = readText(row.FinalReading) ?? '';
-    db.FinalConditionAssessment = readText(row.FinalConditionAssessment) ?? '';
-    db.FinalComments = readText(row.FinalComments) ?? '';
+    db.FinalParameter = textOrEmpty(row.FinalParameter);
+    db.FinalReading = textOrEmpty(row.FinalReading);
+    db.FinalConditionAssessment = textOrEmpty(row.FinalConditionAssessment);
+    db.FinalComments = textOrEmpty(row.FinalComments);
     shell.navigate('UpdateTestingResults', 'stack');
   }
 

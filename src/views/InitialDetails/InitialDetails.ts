@@ -19,7 +19,7 @@ import {
 } from '../../legacy';
 import * as api from '../../server/api';
 import { FAILED, inBackground, orFailed } from '../../server/failed';
-import { asRows, readFlag, readId, readNumber, readText } from '../../server/read';
+import { asRows, readFlag, readId, readNumber, readText, textOrEmpty } from '../../server/read';
 import { initialTestHeader } from './initialTestHeader';
 
 export { DATA_NOT_UPDATED, DATA_UPDATED } from '../../legacy';
@@ -111,7 +111,7 @@ export function InitialDetails(shell: Shell) {
     const record = staffRecord(db);
     db.HasFinalTest = readFlag(record.HasFinalTest);
     db.OldScheduleID = 0;
-    Label.value = readText(record.Label) ?? '';
+    Label.value = textOrEmpty(record.Label);
     CurrentEneterByValue.value = textOr(record.EnteredBy, db.Username ?? '');
     const companyName = readText(record.CompanyName);
     const testerName = readText(record.TesterName);
@@ -122,10 +122,10 @@ export function InitialDetails(shell: Shell) {
       started.push(findCompanyOfTester(testerName));
     }
     CurrentTesterValue.value = testerName ?? null;
-    Email.value = readText(record.TesterEmailAddress) ?? '';
-    TestKey.value = textOr(record.TestKey, readText(record.ID) ?? '');
+    Email.value = textOrEmpty(record.TesterEmailAddress);
+    TestKey.value = textOr(record.TestKey, textOrEmpty(record.ID));
     CurrentIsPassedValue.value = readText(record.IsPass) ?? null;
-    Notes.value = readText(record.Notes) ?? '';
+    Notes.value = textOrEmpty(record.Notes);
     EnteredBy.value = db.TesterName ?? '';
     StartDate.value = readEditorDate(record.StartDate);
     EndDate.value = readEditorDate(record.EndDate);
@@ -182,11 +182,11 @@ export function InitialDetails(shell: Shell) {
     db.OldScheduleID = readId(row.OldScheduleID) ?? null;
     db.DeviceID = readId(row.DeviceID) ?? null;
     db.HasFinalTest = readFlag(row.HasFinalTest);
-    Label.value = readText(row.Label) ?? '';
+    Label.value = textOrEmpty(row.Label);
     CompanyName.value = textOr(row.CompanyName, db.DefaultComapny ?? '');
     CurrentTesterValue.value = textOr(row.TesterName, db.TesterFullName ?? '');
     db.InitialTesterName = CurrentTesterValue.value;
-    TestKey.value = textOr(row.TestKey, readText(row.ID) ?? '');
+    TestKey.value = textOr(row.TestKey, textOrEmpty(row.ID));
     const finalCompany = readText(row.FinalTesterCompanyName);
     if (!isEmpty(finalCompany)) FinalCompanyName.value = finalCompany;
     const gaugeId = readId(row.GaugeID);
@@ -196,7 +196,7 @@ export function InitialDetails(shell: Shell) {
       gaugeLookUp = loaders.SetGauge(gaugeId);
     }
     CurrentIsPassedValue.value = textOr(row.IsPass, '') || null;
-    Notes.value = readText(row.Notes) ?? '';
+    Notes.value = textOrEmpty(row.Notes);
     const enteredBy = readText(row.EnteredBy);
     EnteredBy.value = !isEmpty(readText(row.EnteredByTesterID)) && !isEmpty(enteredBy) ? enteredBy : (db.TesterName ?? '');
     StartDate.value = readEditorDate(row.StartDateString);

@@ -7,7 +7,7 @@ import { sameId } from '../../js/GeneralFunctions';
 // The start page carries only the sign-in's methods, not the whole door.
 import * as api from '../../server/api/signIn';
 import { FAILED, orFailed } from '../../server/failed';
-import { readText, readTextOrNumber } from '../../server/read';
+import { readText, readTextOrNumber, textOrEmpty } from '../../server/read';
 import { createSignIn } from './signIn';
 import { REMEMBERED_LOGIN_KEY, REMEMBERED_PASSWORD_KEY, SERVICE_URL_KEY } from './storageKeys';
 
@@ -30,10 +30,10 @@ export function readSystemList(rows: api.SystemRow[]): ListedSystem[] {
     if (id === undefined) return [];
     return [{
       id,
-      systemname: readText(row.systemname) ?? '',
+      systemname: textOrEmpty(row.systemname),
       guidid: readText(row.guidid),
-      navigationurl: readText(row.navigationurl) ?? '',
-      ZELKSitesLink: readText(row.ZELKSitesLink) ?? '',
+      navigationurl: textOrEmpty(row.navigationurl),
+      ZELKSitesLink: textOrEmpty(row.ZELKSitesLink),
     }];
   });
 }

@@ -6,7 +6,7 @@ import { isFlagSet, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api/signIn';
 import { FAILED, isQuietEnd, orFailed } from '../../server/failed';
 import { switchOnUncachedGets } from '../../server/http';
-import { readFlag, readId, readNumber, readText } from '../../server/read';
+import { readFlag, readId, readNumber, readText, textOrEmpty } from '../../server/read';
 import { REMEMBERED_LOGIN_KEY, REMEMBERED_PASSWORD_KEY } from './storageKeys';
 
 /** The sign-in form values the roads read and write. */
@@ -137,7 +137,7 @@ export function createSignIn(shell: Shell, form: SignInForm) {
     db.Username = UserName.value;
     db.Password = Password.value;
     db.TesterName = readText(tester.Name);
-    db.TesterFullName = `${readText(tester.Name) ?? ''} ${readText(tester.LastName) ?? ''}`;
+    db.TesterFullName = `${textOrEmpty(tester.Name)} ${textOrEmpty(tester.LastName)}`;
     db.Email = readText(tester.Email);
     db.IsRestrictEditing = readFlag(tester.IsRestrictEditing);
     db.TesterDeviceScheduleIDOptional = readFlag(tester.DeviceScheduleIDOptional);

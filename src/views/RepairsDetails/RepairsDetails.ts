@@ -13,7 +13,7 @@ import {
 } from '../../legacy';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { readId, readText } from '../../server/read';
+import { readId, readText, textOrEmpty } from '../../server/read';
 
 /** "Repair Details": the report's repair rows one card at a time, the report's save and submission, on to the final results. */
 export function RepairsDetails(shell: Shell) {
@@ -61,7 +61,7 @@ export function RepairsDetails(shell: Shell) {
     db.Recommendations = readText(row.Recommendations) ?? null;
     db.Quantity = readText(row.Quantity) ?? null;
     db.Rate = readText(row.Rate) ?? null;
-    db.ActionTaken = isEmpty(row.ActionTaken) ? '' : (readText(row.ActionTaken) ?? '');
+    db.ActionTaken = isEmpty(row.ActionTaken) ? '' : (textOrEmpty(row.ActionTaken));
     shell.navigate('UpdateRepairDetails', 'stack');
   }
 

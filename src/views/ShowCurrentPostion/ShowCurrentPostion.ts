@@ -6,7 +6,7 @@ import { alertWithoutWaiting } from '../../framework/ui';
 import { createMapView } from '../../platform/map/mapView';
 import { MapLoadFailed, type GeoPoint, type InfoWindow, type MapMarker, type MarkerIcon, type ResultMap } from '../../platform/map/mapTypes';
 import { FAILED, orFailed } from '../../server/failed';
-import { readText } from '../../server/read';
+import { textOrEmpty } from '../../server/read';
 import { searchPlaces } from '../../server/placeSearch';
 import { placeSearchAddress } from './placeSearch';
 
@@ -34,7 +34,7 @@ export function ShowCurrentPostion(shell: Shell) {
   async function viewShown() {
     shell.setTheme('ios');
     shell.setMenuSwipe(false);
-    title.value = readText(db.CurrentUtilityName) ?? '';
+    title.value = textOrEmpty(db.CurrentUtilityName);
     searchResults = [];
     let built: ResultMap;
     try {

@@ -7,7 +7,7 @@ import { shortestDecimal } from '../../js/numberText';
 import { dollarPosition } from '../../staff';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { readText } from '../../server/read';
+import { textOrEmpty } from '../../server/read';
 import { fieldsBreakingRules, LABEL_REQUIRED, RECORD_FIELDS, SITE_FIELDS, SPECIAL_CHARACTER, type SiteFieldKey } from './siteFields';
 
 export const DATA_UPDATED = 'Data Updated Successfully';
@@ -17,12 +17,12 @@ export const ANDROID_SCROLL_DELAY_MS = 399;
 
 /** A record value as the form shows it: the text "null" and null show empty. */
 const siteText = (value: unknown) => {
-  const text = readText(value) ?? '';
+  const text = textOrEmpty(value);
   return text === 'null' ? '' : text;
 };
 
 /** A position as the form shows it: a number as its shortest decimal text. */
-const positionText = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? shortestDecimal(value) : (readText(value) ?? ''));
+const positionText = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? shortestDecimal(value) : (textOrEmpty(value)));
 
 /** An empty field goes as absent. */
 const present = (text: string) => (text === '' ? null : text);
@@ -55,7 +55,7 @@ export function UpdateSampleSiteDetails(shell: Shell) {
     if (row === FAILED) return;
     if (!showing.isCurrent || !row) return;
     fields.SampleSiteID.value = siteText(row.ID);
-    fields.SampleSiteLabel.value = readText(db.SelectedSiteLabel) ?? '';
+    fields.SampleSiteLabel.value = textOrEmpty(db.SelectedSiteLabel);
     for (const [key, recordKey] of RECORD_FIELDS) fields[key].value = siteText(row[recordKey]);
     fields.SampleSiteLattitude.value = positionText(db.CurrentLat);
     fields.SampleSiteLongitude.value = positionText(db.CurrentLong);

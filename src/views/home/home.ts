@@ -13,7 +13,7 @@ import { createMapView } from '../../platform/map/mapView';
 import { MapLoadFailed, type InfoWindow, type InfoWindowContent, type MapMarker, type MarkerIcon, type ResultMap } from '../../platform/map/mapTypes';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { readId, readText } from '../../server/read';
+import { readId, readText, textOrEmpty } from '../../server/read';
 import { bestRouteAddress, routeText } from './bestRoute';
 import { CATEGORIES, dateRangeWarning, deviceSearchParameters } from './dateRange';
 import { chosenCoordinates, infoWindowRows, isHighlighted, markerPosition, pointsOfDevices, selectionEntry, type SelectedPoint } from './mapPoints';
@@ -50,7 +50,7 @@ export function home(shell: Shell) {
   const StartingLocationValue = ref<unknown>(null);
   /** The "Starting Location" items: each entry's label shown, its `ID` the value. */
   const startingLocationItems = computed(() =>
-    dbSelectedLocation.value.map((entry) => ({ value: entry.ID, label: readText(entry.SiteLabel) ?? '' })),
+    dbSelectedLocation.value.map((entry) => ({ value: entry.ID, label: textOrEmpty(entry.SiteLabel) })),
   );
   /** The points picked in selection mode, in click order; emptied only by "Ok" of "Show Best Route". */
   const SelectedAllPremiseList: SelectedPoint[] = [];
