@@ -2,7 +2,6 @@
 import { trackStep } from '../framework/idle';
 import { isScreenLeft } from '../framework/screenLeft';
 import { RequestFailed } from './http';
-import { asRows, rowsWithIds } from './read';
 
 /** What a request gives back when it failed (no answer, an error status, no JSON). */
 export const FAILED = Symbol('request failed');
@@ -15,17 +14,6 @@ export async function orFailed<T>(request: () => Promise<T>): Promise<T | typeof
     if (error instanceof RequestFailed) return FAILED;
     throw error;
   }
-}
-
-/**
- * A list reply's rows: none when it holds no list at all; `FAILED` for a failed request or a reply of another kind.
- * With an id key, a row under an id of the wrong kind is left out.
- */
-export function rowsOrFailed(reply: unknown, idKey?: string): Record<string, unknown>[] | typeof FAILED {
-  if (reply === FAILED) return FAILED;
-  if (reply === undefined || reply === null) return [];
-  if (!Array.isArray(reply)) return FAILED;
-  return idKey === undefined ? asRows(reply) : rowsWithIds(reply, idKey);
 }
 
 /** Whether a road ended as roads do: a request without a usable answer, or a dialog its leaving screen closed. */
