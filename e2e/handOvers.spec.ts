@@ -8,19 +8,12 @@ import {
   signIn,
   signInAsSampleStaff,
   signInAsSampleTester,
+  signOut,
 } from './roads';
 
 const BANNER = 'This test report is already submitted. If you edit and resubmit, it will overwrite previous submitted report.';
 
 const banner = (page: Page) => page.getByText(BANNER);
-
-async function signOut(page: Page) {
-  await openFromMenu(page, 'Logout');
-  const question = page.getByRole('dialog', { name: 'Are you sure want to logout?' });
-  await expect(question.getByRole('button', { name: 'Yes' })).toBeInViewport();
-  await question.getByRole('button', { name: 'Yes' }).click();
-  await expect(page).toHaveURL(/#Login$/);
-}
 
 /** Searches the submitted report of MA-1007 and answers "Ok" to its recall. */
 async function recallSubmittedReport(page: Page) {

@@ -97,10 +97,23 @@ export async function pickListEntries(page: Page, label: string, scope: Page | L
   return entries.map((entry) => entry.trim());
 }
 
-/** Opens a menu item and waits until the menu has slid away. */
+/** Presses a menu item as a thumb would, scrolled into the menu's view first, and waits until the menu has slid away. */
 export async function openFromMenu(page: Page, item: string) {
-  await (await openMenu(page)).getByRole('button', { name: item }).click();
-  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeHidden();
+  const menu = await openMenu(page);
+  const button = menu.getByRole('button', { name: item, exact: true });
+  await button.scrollIntoViewIfNeeded();
+  await expect(button).toBeInViewport();
+  await button.click();
+  await expect(menu).toBeHidden();
+}
+
+/** "Logout" from the menu and "Yes" to its question: the app ends on Login. */
+export async function signOut(page: Page) {
+  await openFromMenu(page, 'Logout');
+  const yes = page.getByRole('dialog', { name: 'Are you sure want to logout?' }).getByRole('button', { name: 'Yes' });
+  await expect(yes).toBeInViewport();
+  await yes.click();
+  await expect(page).toHaveURL(/#Login$/);
 }
 
 /** Scrolls to a button as a thumb would, then presses it. */

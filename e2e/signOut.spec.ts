@@ -1,27 +1,9 @@
 // A shared phone: the next user, of the same system or another, sees and sends nothing of the last one.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterServiceUrl, openMenu, pick, signIn } from './roads';
+import { enterServiceUrl, openFromMenu, openMenu, pick, signIn, signOut } from './roads';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** Presses a menu item as a thumb would: scrolled into the menu's view first. */
-async function fromMenu(page: Page, item: string) {
-  const menu = await openMenu(page);
-  const button = menu.getByRole('button', { name: item, exact: true });
-  await button.scrollIntoViewIfNeeded();
-  await expect(button).toBeInViewport();
-  await button.click();
-  await expect(menu).toBeHidden();
-}
-
-async function signOut(page: Page) {
-  await fromMenu(page, 'Logout');
-  const yes = page.getByRole('dialog', { name: 'Are you sure want to logout?' }).getByRole('button', { name: 'Yes' });
-  await expect(yes).toBeInViewport();
-  await yes.click();
-  await expect(page).toHaveURL(/#Login$/);
-}
 
 async function signInAs(page: Page, system: string, login: string) {
   await signIn(page, system, login, 'demo');
@@ -41,7 +23,7 @@ async function offeredScreens(page: Page): Promise<string[]> {
 
 /** Opens a screen from the menu and gives it time to load, the report screens' delayed load included. */
 async function visit(page: Page, item: string) {
-  await fromMenu(page, item);
+  await openFromMenu(page, item);
   await page.waitForLoadState('networkidle');
   if (item === 'Tester Details') {
     const tab = page.getByRole('tab', { name: 'Certifications' });

@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { scrollTo, searchSerialNumber, signInAsSampleTester } from './roads';
-
-/** No control opens "Test Results": a test reaches it by name, through the app object the namespace holds. */
-async function openByName(page: Page, view: string) {
-  await page.evaluate((name) => {
-    const app = (window as unknown as { ZELKTesterManagement: { app: { navigate(route: { view: string }, mode: string): Promise<void> } } }).ZELKTesterManagement.app;
-    return app.navigate({ view: name }, 'stack');
-  }, view);
-}
+import { openScreenByName, scrollTo, searchSerialNumber, signInAsSampleTester } from './roads';
 
 /** Opens a closed panel by the button in its header, scrolled to as a thumb would. */
 async function openPanel(page: Page, title: string) {
@@ -23,7 +15,7 @@ test('the sample tester edits a whole report on "Test Results": an initial readi
   await signInAsSampleTester(page, server);
   await searchSerialNumber(page, 'MA-7001', '8801');
   await expect(page).toHaveURL(/#DeviceDetails$/);
-  await openByName(page, 'UpdateTestResults');
+  await openScreenByName(page, 'UpdateTestResults');
   await expect(page).toHaveURL(/#UpdateTestResults$/);
   await expect(page.getByText('Test Results', { exact: true }).first()).toBeVisible();
   await expect(page.getByPlaceholder('Label')).toHaveValue('Annual Test 2024');
@@ -103,7 +95,7 @@ test('on "Test Results" the validation grid after a save pages by 10, and its se
   await signInAsSampleTester(page, server);
   await searchSerialNumber(page, 'MA-7001', '8801');
   await expect(page).toHaveURL(/#DeviceDetails$/);
-  await openByName(page, 'UpdateTestResults');
+  await openScreenByName(page, 'UpdateTestResults');
   await expect(page.getByPlaceholder('Label')).toHaveValue('Annual Test 2024');
   server.answer('ValidateOldTestingResultsAPP', { d: Array.from({ length: 25 }, (_, i) => ({ Result: '', Value: `Finding ${i + 1}` })) });
   await page.getByRole('button', { name: 'Save', exact: true }).click();

@@ -1,7 +1,7 @@
 /** Row types of the server's replies, shared by the app and the test server. */
 import type { Json } from '../server/read';
 
-export type { DashboardAlert, ReopenedSchedule, TesterAlert } from '../server/api/history';
+export type { ReopenedSchedule } from '../server/api/history';
 
 type Id = string | number | null;
 
@@ -12,12 +12,6 @@ export interface SystemRecord {
   guidid: string;
   navigationurl: string;
   ZELKSitesLink: string;
-}
-
-/** A row of the `EncodeTesterDetails` reply. */
-export interface EncodedTester {
-  UserName: string;
-  GuidID: string;
 }
 
 /** A row of the server's validation of a pending report. */
@@ -195,11 +189,6 @@ export interface TesterCertificationRow {
   CertifyingAuthority: string | null;
   CertificationIssueDate: string | null;
   CertificationExpDate: string | null;
-}
-
-/** A portal user of the utility, as the Entered By lists show it. */
-export interface PortalUser {
-  Username: string | null;
 }
 
 /** A test gauge: the lists show its serial number and send its id. */

@@ -38,6 +38,11 @@ export function isEmpty(value: unknown): value is null | undefined | '' {
   return value === null || value === undefined || value === '';
 }
 
+/** No value at all: absent, null, empty, false or the number 0 (the text "0" is a value). */
+export function isNoValue(value: unknown): boolean {
+  return isEmpty(value) || value === false || value === 0;
+}
+
 /** The chosen system's server address, "" before a system is chosen. */
 export function serverUrl(db: SessionBag): string {
   return db.url ?? '';

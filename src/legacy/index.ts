@@ -7,7 +7,8 @@ export { default as LegacyPeoplePicks } from './LegacyPeoplePicks.vue';
 export { default as LegacyResultPicks } from './LegacyResultPicks.vue';
 // The legacy screens save and submit through the report pieces; they reach them through this face.
 export {
-  createReportElements,
+  ClearInitialLocalVariables,
+  createReportScreen,
   FINAL_RESULTS,
   Home,
   isOnlyOldSchedule,

@@ -2,7 +2,7 @@
 import { computed, shallowRef, type Ref, type WritableComputedRef } from 'vue';
 import { isEmpty } from '../js/GeneralFunctions';
 import type { SessionBag } from '../data/db';
-import { asRecord, asRows, readId, readText } from '../server/read';
+import { asRows, readId, readText, textsUnder } from '../server/read';
 import { serverDateMillis } from '../js/DateConversion';
 
 type Id = string | number | null;
@@ -49,7 +49,7 @@ export function GetFormattedDate(value: unknown): string | null {
  * holds, else the text "null". It goes into the session bag's `CurrentGaugeValue`, recomputed on every save.
  */
 export function gaugeAtSave(db: SessionBag, serialNumber: string | null | undefined): Id {
-  const match = isEmpty(serialNumber) ? undefined : asRows(db.DbGauges).find((row) => readText(row.SerialNumber) === serialNumber);
+  const match = isEmpty(serialNumber) ? undefined : (db.DbGauges ?? []).find((row) => readText(row.SerialNumber) === serialNumber);
   const id = match ? readId(match.ID) : undefined;
   db.CurrentGaugeValue = id ?? 'null';
   return db.CurrentGaugeValue;
@@ -62,7 +62,7 @@ export function gaugeAtSave(db: SessionBag, serialNumber: string | null | undefi
 export function listedGauge(db: SessionBag, shownRows: readonly GaugeRow[], serialNumber: string | null | undefined): string | null {
   if (isEmpty(serialNumber)) return null;
   const onScreen = shownRows.some((row) => row.SerialNumber === serialNumber);
-  return onScreen && asRows(db.DbGauges).some((row) => readText(row.SerialNumber) === serialNumber) ? serialNumber : null;
+  return onScreen && (db.DbGauges ?? []).some((row) => readText(row.SerialNumber) === serialNumber) ? serialNumber : null;
 }
 
 /** A legacy form's gauge box: it shows and takes the listed gauge; a pick or a clear sets the held serial number. */
@@ -75,7 +75,7 @@ export function createGaugeChoice(db: SessionBag, dbGauge: PickList<GaugeRow>, h
 
 /** The staff record of a prefill; an absent one reads as a record whose every field is missing. */
 export function staffRecord(db: SessionBag): Record<string, unknown> {
-  return asRecord(db.TestingResultData) ?? {};
+  return db.TestingResultData ?? {};
 }
 
 // The final form's flag that, once its tester branch was ticked, makes every company reply select the initial
@@ -119,7 +119,7 @@ export const companyRows = (reply: unknown): CompanyRow[] =>
   });
 
 /** Tester full names of a reply. */
-export const testerNames = (reply: unknown): string[] => asRows(reply).flatMap((row) => readText(row.FullName) ?? []);
+export const testerNames = textsUnder('FullName');
 
 /** Portal users of a reply. */
 export const userRows = (reply: unknown): PortalUserRow[] => asRows(reply).flatMap((row) => readText(row.Username) ?? []).map((Username) => ({ Username }));

@@ -303,7 +303,7 @@ export async function gaugeSerialNumber(shell: Shell, gaugeId: Id | undefined): 
   if (isEmpty(gaugeId)) return undefined;
   const reply = await orFailed(() => api.GetGaugeSerialNumberByGaugeID(serverUrl(db), gaugeId, db.Username, db.Password));
   if (reply === FAILED) return undefined;
-  const first = asRows(reply)[0];
+  const first = reply[0];
   return first ? readText(first.SerialNumber) : undefined;
 }
 

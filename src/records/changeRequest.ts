@@ -4,12 +4,12 @@ import type { SessionBag } from '../data/db';
 import type { Shell, ViewName } from '../framework/shell';
 import { FAILED, orFailed } from '../server/failed';
 import { asRows, readId, readNumber, readText } from '../server/read';
-import { JsonDateToSimpleDate, serverDateMillis } from '../js/DateConversion';
+import { JsonDateToSimpleDate } from '../js/DateConversion';
 import type { DateEditorValue } from '../framework/widgets/dateEditor';
 
 export const DATA_UPDATED = 'Data updated successfully';
 export const NETWORK_ERROR = 'Network Error';
-export const DELETE_CONFIRMATION = 'Delete Confirmation';
+const DELETE_CONFIRMATION = 'Delete Confirmation';
 /** The entry id of an entry that does not exist yet. */
 export const NEW_ENTRY_ID = '-1';
 
@@ -49,7 +49,7 @@ export interface EntryKind {
 export type Card = Record<string, unknown> & { ID: string | number | null };
 
 /** Whether a list keeps an entry: an accepted entry has a live id above 0, a proposed one none. */
-export function isKept(entry: Record<string, unknown>, list: EntryList): boolean {
+function isKept(entry: Record<string, unknown>, list: EntryList): boolean {
   const liveId = readNumber(entry.ID);
   // An entry without a readable live id belongs to neither screen.
   if (liveId === undefined) return false;
@@ -63,12 +63,11 @@ export function fieldValue(value: unknown): string | null {
 
 /** A server date as a card shows it: month/day/year without leading zeros; empty when absent or unreadable. */
 export function cardDate(value: unknown): string {
-  if (typeof value !== 'string' || !Number.isFinite(serverDateMillis(value))) return '';
-  return JsonDateToSimpleDate(value);
+  return typeof value === 'string' ? JsonDateToSimpleDate(value) : '';
 }
 
 /** An entry as its card: the change id under `ID`, then the card fields, dates formatted. */
-export function toCard(kind: EntryKind, entry: Record<string, unknown>): Card {
+function toCard(kind: EntryKind, entry: Record<string, unknown>): Card {
   // The change id goes back to the server in an edit or a delete: one it could not have sent is none.
   const card: Card = { ID: readId(entry[kind.changeIdKey]) ?? null };
   for (const field of kind.cardFields) {

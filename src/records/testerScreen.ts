@@ -12,7 +12,7 @@ import { createCompanyPicker } from './companyPicker';
 import { sameId, serverUrl } from '../js/GeneralFunctions';
 import { createTesterFields, fillTesterFields } from './testerRecord';
 
-export const TESTER_TABS = ['Tester Details', 'Certifications'] as const;
+const TESTER_TABS = ['Tester Details', 'Certifications'] as const;
 const CERTIFICATIONS_TAB = 1;
 
 export interface TesterScreenOptions {

@@ -9,6 +9,7 @@ import { isEmpty } from '../js/GeneralFunctions';
 import { choicesWithHeld } from './reportEntry';
 import type { HeaderLists } from './reportHeaderLists';
 import type { Id } from '../server/read';
+import { companyOptions } from '../legacy/legacyForms';
 
 export const FINAL_PASSED_LIST = [' ', 'True', 'False'];
 
@@ -65,7 +66,7 @@ export function createFinalTestFields(shell: Shell, { lists, enteredBy, onTickCh
   const FinaTestDiv = ref(blocksStartShown);
   const FinalTestResultDiv = ref(blocksStartShown);
 
-  const finalCompanyChoices = computed(() => DSFinalCompany.value.map((c) => ({ value: c.ID, text: c.CompanyName })));
+  const finalCompanyChoices = computed(() => companyOptions(DSFinalCompany.value));
   const finalTesterChoices = computed(() => choicesWithHeld(DSFinalTester.value.map((t) => t.FullName ?? ''), FinalTesterValue.value));
   const finalEnteredByChoices = computed(() => choicesWithHeld(DSFinalEnteredBy.value, FinalEnteredByValue.value));
   const finalGaugeChoices = computed(() => DSFinalGaugeList.value.map((g) => g.SerialNumber ?? ''));

@@ -60,13 +60,8 @@ export function createDelayedLoad(shell: Shell, where: string, load: (showing: S
     shell.ui.toast(PLEASE_WAIT, 'info', toastMs);
     await pause(LOAD_DELAY_MS);
     if (!showing.isCurrent) return;
-    try {
-      await load(showing);
-    } catch (error) {
-      dropFailure(where, error);
-    } finally {
-      if (showing.isCurrent) isLoading.value = false;
-    }
+    await guardedStep(where, () => load(showing));
+    if (showing.isCurrent) isLoading.value = false;
   }
 
   return {
@@ -83,8 +78,9 @@ export function createDelayedLoad(shell: Shell, where: string, load: (showing: S
  * A list's tap made to do nothing while the showing's load runs: until then the rows on screen may be the
  * previous report's, and an edit would go out under this one.
  */
-export function onceLoaded<A extends unknown[], R>(isLoading: Ref<boolean>, handler: (...args: A) => R): (...args: A) => R | undefined {
-  return (...args: A) => (isLoading.value ? undefined : handler(...args));
+export function onceLoaded(isLoading: Ref<boolean>) {
+  return <A extends unknown[], R>(handler: (...args: A) => R) =>
+    (...args: A): R | undefined => (isLoading.value ? undefined : handler(...args));
 }
 
 /** A select box's texts, with the held value first when no text equals it, so the box still shows it. */

@@ -11,6 +11,7 @@ import { isEmpty } from '../js/GeneralFunctions';
 import { choicesWithHeld, guardedStep, orElse } from './reportEntry';
 import type { HeaderLists } from './reportHeaderLists';
 import type { Id } from '../server/read';
+import { companyOptions } from '../legacy/legacyForms';
 
 /** The pass or fail choices: no choice made, passed, failed. */
 export const InitialPassedList = [' ', 'True', 'False'];
@@ -71,7 +72,7 @@ export function createReportHeaderFields(shell: Shell, { lists, panel, addsMissi
   const testerChoices = computed(() => choicesWithHeld(DSInitialTester.value.map((t) => t.FullName ?? ''), InitalTesterValue.value));
   const enteredByChoices = computed(() => choicesWithHeld(DSInitialEnteredBy.value, InitalEnteredByValue.value));
   const gaugeChoices = computed(() => DSInitialGaugeList.value.map((g) => g.SerialNumber ?? ''));
-  const companyChoices = computed(() => DSInitialCompany.value.map((c) => ({ value: c.ID, text: c.CompanyName })));
+  const companyChoices = computed(() => companyOptions(DSInitialCompany.value));
 
   /** Empties the thirteen fields; the locks and the lists stay as they are. */
   const ClearAllTextBoxValues = () => form.reset();

@@ -4,8 +4,9 @@ import type { Gauge, TesterCompany, TesterRow } from '../data/records';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
 import { FAILED, orFailed } from '../server/failed';
-import { readId, readText, rowsWithIds, type Id } from '../server/read';
+import { readId, readText, withIdsOnly, type Id } from '../server/read';
 import { sameId, serverUrl } from '../js/GeneralFunctions';
+import { companyRows, gaugeRows } from '../legacy/legacyForms';
 
 export interface HeaderListsOptions {
   /** The host screen's load panel, shown while a list is on its way. */
@@ -32,11 +33,11 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
 
   // Every list empties first, so a failed request or an empty reply leaves it empty; an entry under an id of the
   // wrong kind is left out.
-  async function fetchRows(send: () => Promise<unknown>, waited = true): Promise<Record<string, unknown>[]> {
+  async function fetchRows<Row extends Readonly<Record<string, unknown>>>(send: () => Promise<Row[]>, waited = true): Promise<Row[]> {
     panel.show();
     try {
       const reply = await orFailed(() => (waited ? ui.block(send) : ui.unwaited(send)));
-      return reply === FAILED ? [] : rowsWithIds(reply, 'ID');
+      return reply === FAILED ? [] : withIdsOnly(reply, 'ID');
     } finally {
       panel.hide();
     }
@@ -46,10 +47,7 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
   async function FillCompanyList(): Promise<void> {
     DSCompany.value = [];
     const rows = await fetchRows(() => api.GetTesterCompanies_WebService(base(), db.TesterID));
-    DSCompany.value = rows.flatMap((row) => {
-      const CompanyName = readText(row.CompanyName);
-      return CompanyName === undefined ? [] : [{ ID: readId(row.ID) ?? null, CompanyName }];
-    });
+    DSCompany.value = companyRows(rows);
   }
 
   /** The testers of a company ("-1" for all), waited for. */
@@ -75,10 +73,7 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
   async function FillGaugeList(companyID: Id): Promise<void> {
     DSGauge.value = [];
     const rows = await fetchRows(() => api.GetTestingDeviceList(base(), sameId(companyID, '-1') ? '' : companyID));
-    DSGauge.value = rows.flatMap((row) => {
-      const SerialNumber = readText(row.SerialNumber);
-      return SerialNumber === undefined ? [] : [{ ID: readId(row.ID) ?? null, SerialNumber }];
-    });
+    DSGauge.value = gaugeRows(rows);
   }
 
   /** The first company of that exact name. */

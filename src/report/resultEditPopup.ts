@@ -11,7 +11,7 @@ import * as api from '../server/api';
 import { dropFailure, FAILED, inBackground, orFailed } from '../server/failed';
 import { readId, readText, readTextOrNumber, textOrEmpty } from '../server/read';
 import { isEmpty, isSet, serverUrl } from '../js/GeneralFunctions';
-import { scheduleKey, SELECT_ANY_ROW } from './reportEntry';
+import { guardedStep, scheduleKey, SELECT_ANY_ROW } from './reportEntry';
 
 export const INITIAL_RESULTS = 'InitialResults';
 export const FINAL_RESULTS = 'FinalResults';
@@ -215,13 +215,8 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
   }
 
   async function runChain(opening: Showing): Promise<void> {
-    try {
-      await fillByChain(opening);
-    } catch (error) {
-      dropFailure(WHERE, error);
-    } finally {
-      if (opening.isCurrent) isFilled.value = true;
-    }
+    await guardedStep(WHERE, () => fillByChain(opening));
+    if (opening.isCurrent) isFilled.value = true;
   }
 
   /** Whether a newer opening has taken the popup over; its own chain fills the editors. */

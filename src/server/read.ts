@@ -16,14 +16,6 @@ export function asRows(value: unknown): Record<string, unknown>[] {
   return rows;
 }
 
-/**
- * The rows of a list reply whose `key`, where they carry one, is an id: a row with an id of the wrong kind
- * is malformed and left out, so that nothing is edited or saved under it.
- */
-export function rowsWithIds(value: unknown, key: string): Record<string, unknown>[] {
-  return withIdsOnly(asRows(value), key);
-}
-
 /** The rows already read whose `key`, where they carry one, is an id; a row under a wrong-kind id is left out. */
 export function withIdsOnly<Row extends Readonly<Record<string, unknown>>>(rows: readonly Row[], key: string): Row[] {
   return rows.filter((row) => {
@@ -39,6 +31,9 @@ export function firstRow(value: unknown): Record<string, unknown> | undefined {
 
 /** An id as a request carries it: a whole number or its text as the session bag holds it, or none. */
 export type Id = string | number | null | undefined;
+
+/** A text as a request carries it, or none. */
+export type Text = string | null | undefined;
 
 /** A text, or a finite number as its text; anything else is absent. */
 export function readText(value: unknown): string | undefined {

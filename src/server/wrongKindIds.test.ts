@@ -13,7 +13,7 @@ import { TesterCompanyDetails } from '../views/TesterCompanyDetails/TesterCompan
 import { TesterDetails } from '../views/TesterDetails/TesterDetails';
 import { shownForTester } from '../views/TesterDetails/testerFixture';
 import { UpdateTestResults } from '../views/UpdateTestResults/UpdateTestResults';
-import { readId, rowsWithIds } from './read';
+import { readId, withIdsOnly } from './read';
 import { ViewMy_HistoryPenfingReview } from '../views/ViewMy_HistoryPenfingReview/ViewMy_HistoryPenfingReview';
 
 type TestShell = ReturnType<typeof createTestShell>;
@@ -182,7 +182,7 @@ describe('the id reader', () => {
 
   it('leaves out the rows whose id is of the wrong kind, and keeps those without one', () => {
     const rows = [{ ID: 1 }, { ID: 'zz' }, { ID: '2' }, { ID: null }, {}, { ID: 2.5 }];
-    expect(rowsWithIds(rows, 'ID')).toEqual([{ ID: 1 }, { ID: '2' }, { ID: null }, {}]);
+    expect(withIdsOnly(rows, 'ID')).toEqual([{ ID: 1 }, { ID: '2' }, { ID: null }, {}]);
   });
 });
 

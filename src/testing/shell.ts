@@ -35,20 +35,18 @@ export function createTestShell(options: TestShellOptions = {}) {
   const menuSwipe: boolean[] = [];
   let assertedToasts = 0;
   let isOnDisplay = true;
+  // The app drops a name that is no screen; a test fails on it instead of recording a navigation that never happens.
+  const recordNavigation: Shell['navigate'] = (view, mode = 'root') => {
+    if (!isViewName(view)) throw new Error(`no screen is named "${view}"`);
+    navigations.push({ view, mode });
+  };
   const base: Shell = {
     db: options.db ?? createSessionBag(),
     config: createConfig(),
     ui,
     platform: { storage, secureStore, bridge, position, map: maps.load },
-    navigate: (view, mode = 'root') => {
-      // The app drops a name that is no screen; a test fails on it instead of recording a navigation that never happens.
-      if (!isViewName(view)) throw new Error(`no screen is named "${view}"`);
-      navigations.push({ view, mode });
-    },
-    navigateFromAnyScreen: (view, mode = 'root') => {
-      if (!isViewName(view)) throw new Error(`no screen is named "${view}"`);
-      navigations.push({ view, mode });
-    },
+    navigate: recordNavigation,
+    navigateFromAnyScreen: recordNavigation,
     back: () => void navigations.push({ view: '(back)', mode: 'stack' }),
     setMenuSwipe: (enabled) => void menuSwipe.push(enabled),
     setTheme,

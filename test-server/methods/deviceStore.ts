@@ -5,7 +5,7 @@
 import { sameId } from '../../src/js/GeneralFunctions';
 import type { SystemSeed } from '../registry';
 import type { Store } from '../store';
-import { siteDevicesOf, type SiteDevice } from './siteData';
+import { seedDateMillis, serverDate, siteDevicesOf, type SiteDevice } from './siteData';
 import { devicesOf, type SeedDevice } from './testSearch';
 
 type Row = Record<string, unknown>;
@@ -32,7 +32,10 @@ function seedDateOf(value: unknown): string | undefined {
 }
 
 /** A seed date as the server writes a date, at noon UTC as the seeds place their days. */
-const serverDateOf = (value: unknown) => (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) ? `/Date(${Date.parse(`${value}T12:00:00Z`)})/` : value);
+const serverDateOf = (value: unknown) => {
+  const millis = seedDateMillis(value);
+  return Number.isFinite(millis) ? serverDate(millis) : value;
+};
 
 /** A row read and written under other names: `names` gives the row's name of a record key. */
 function renamed(row: Row, names: Record<string, string>): Row {

@@ -1,9 +1,8 @@
 import { rest } from '../http';
-import { firstRowReader, textsUnder, type Id, type RowOf } from '../read';
+import { firstRowReader, textsUnder, type Id, type RowOf, type Text } from '../read';
 import { readChangeEntries, type ChangeEntry } from './changeEntries';
 
 // The company record methods carry no user name and password: every value, JSON texts included, is one encoded segment.
-type Text = string | null | undefined;
 type Flag = 'true' | 'false';
 
 const COMPANY_RECORD = {

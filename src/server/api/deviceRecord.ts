@@ -1,7 +1,6 @@
 import { raw, rest } from '../http';
-import { readTexts, rowsReader, textsUnder, type Id, type RowOf } from '../read';
+import { readTexts, rowsReader, textsUnder, type Id, type RowOf, type Text } from '../read';
 
-type Text = string | null | undefined;
 /** A value of the record's editors as the updates send it: a text, a chosen date, or none. */
 type FormValue = string | Date | null | undefined;
 
@@ -10,9 +9,6 @@ const PROPERTY_ROW = { AttributeValue: 'text' } as const;
 /** One attribute of a device's record: `Category`, `AttributeName` and its value. */
 export type PropertyRow = RowOf<typeof PROPERTY_ROW>;
 const readPropertyRows = rowsReader(PROPERTY_ROW);
-
-/** A true result: anything but false, 0, null, an empty text or a missing key. */
-const isTrueResult = (value: unknown) => value !== false && value !== 0 && value !== null && value !== '' && value !== undefined;
 
 /** The whole record of a device as attribute rows. */
 export const GetDeviceInformationAsPropertyGrid = (url: string, DeviceID: Id, UserID: Id, Username: Text, Password: Text): Promise<PropertyRow[]> =>
@@ -47,7 +43,7 @@ export const GetPremiseGroupName = (url: string, CurrentUtilityID: Id, Username:
 
 /** Stores a device from its JSON text; true when the result says saved. */
 export const UpdateBackFlowDeviceInformation = (url: string, CurrentUtilityID: Id, deviceJson: string, Username: Text, Password: Text): Promise<boolean> =>
-  rest(url, 'UpdateBackFlowDeviceInformation', [CurrentUtilityID, deviceJson, Username, Password]).then(isTrueResult);
+  rest(url, 'UpdateBackFlowDeviceInformation', [CurrentUtilityID, deviceJson, Username, Password]).then(Boolean);
 
 /** The account tab as the account update sends it. */
 export interface AccountValues {
@@ -76,7 +72,7 @@ export const UpdateBackFlowAccountInformation = (url: string, v: AccountValues):
     v.CurrentUtilityID, v.AccountID, v.AccountName, v.AccountExternalID, v.SelectedAccountType, v.AccountPhone, v.AccountFax, v.AccountEmail,
     v.AccountMalingAddress1, v.AccountMalingAddress2, v.AccountMalingCity, v.AccountMalingState, v.AccountMalingZip, v.AccountGroupName,
     v.WebSite, v.Username, v.Password,
-  ]).then(isTrueResult);
+  ]).then(Boolean);
 
 /** The premise tab as the premise update sends it. */
 export interface PremiseValues {

@@ -1,7 +1,6 @@
 import { HTML_WEB_SERVICE, rest, webService } from '../http';
-import { firstRowReader, readFlag, rowsReader, type RowOf, type Id } from '../read';
+import { firstRowReader, readFlag, rowsReader, type RowOf, type Id, type Text } from '../read';
 
-type Text = string | null | undefined;
 
 const readManufacturers = rowsReader({ Manufacturer: 'text' });
 const readDeviceTypes = rowsReader({ Label: 'text' });

@@ -1,9 +1,8 @@
 import { raw, restSignedIn } from '../http';
-import { readFlag, readId, rowsReader, type RowOf, type Id } from '../read';
+import { readFlag, readId, rowsReader, type RowOf, type Id, type Text } from '../read';
 
 // The earlier one-page test forms and their pagers: REST methods that end with the signed-in login ID and
 // password and always go uncached.
-type Text = string | null | undefined;
 
 const COMPANY = { ID: 'id', CompanyName: 'text' } as const;
 const TESTER = { FullName: 'text' } as const;

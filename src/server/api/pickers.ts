@@ -1,7 +1,6 @@
 import { raw, rest } from '../http';
-import { readFlag, rowsReader, type RowOf, type Id } from '../read';
+import { readFlag, rowsReader, type RowOf, type Id, type Text } from '../read';
 
-type Text = string | null | undefined;
 
 // Every key of a schedule row becomes a card entry, each read by its kind on the screen.
 const readScheduleRows = rowsReader({});

@@ -1,7 +1,6 @@
 import { getPrepared, preparedRestAddress } from '../http';
-import { rowsReader, rowsUnderKey, type RowOf, type Id } from '../read';
+import { rowsReader, rowsUnderKey, type RowOf, type Id, type Text } from '../read';
 
-type Text = string | null | undefined;
 
 const PREMISE = {} as const;
 /** A premise row of the premise list and map; the screens read each value as they show or send it. */

@@ -1,7 +1,6 @@
 import { HTML_WEB_SERVICE, RequestFailed, rest, webService, ZELK_WEB_SERVICE, type RestOptions } from '../http';
-import { rowsReader, type RowOf, type RowShape, type Id } from '../read';
+import { rowsReader, type RowOf, type Id, type Text } from '../read';
 
-type Text = string | null | undefined;
 
 // The ids of these lists are read (and rows under a wrong-kind id left out) by each screen as it does.
 const TESTER = { FullName: 'text', FirstName: 'text' } as const;
@@ -24,12 +23,10 @@ export type ReportResultRow = RowOf<{}>;
  * The rows of a report's result lists. A reply that holds a list of another kind fails as a request does: every
  * screen that shows these lists treats the two alike (a failed load), while no list at all is no rows.
  */
-function resultRowsReader<S extends RowShape>(shape: S): (value: unknown) => RowOf<S>[] {
-  const read = rowsReader(shape);
-  return (value) => {
-    if (value !== undefined && value !== null && !Array.isArray(value)) throw new RequestFailed('not-json');
-    return read(value);
-  };
+const readRows = rowsReader({});
+function readResultRows(value: unknown): ReportResultRow[] {
+  if (value !== undefined && value !== null && !Array.isArray(value)) throw new RequestFailed('not-json');
+  return readRows(value);
 }
 
 /** The texts of a list reply; anything else gives none. */
@@ -39,7 +36,6 @@ const readTesters = rowsReader(TESTER);
 const readPortalUsers = rowsReader(PORTAL_USER);
 const readGauges = rowsReader(GAUGE);
 const readRepairActions = rowsReader(REPAIR_ACTION);
-const readResultRows = resultRowsReader({});
 
 /** The testers of a company ("-1" for all companies), as the report screens list them. */
 export const GetTestersDetailes_WebService = (url: string, CompanyName: string, CompanyID: Id, TesterName: string, TesterID: Id): Promise<TesterDetailsRow[]> =>

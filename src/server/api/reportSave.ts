@@ -1,7 +1,6 @@
 import { HTML_WEB_SERVICE, parseAgain, webService } from '../http';
-import { readFlag, readNumber, rowsReader, type RowOf, type Id } from '../read';
+import { readFlag, readNumber, rowsReader, type RowOf, type Id, type Text } from '../read';
 
-type Text = string | null | undefined;
 type Flag = boolean | string | null | undefined;
 
 const VALIDATION = { Result: 'text', Value: 'text' } as const;

@@ -1,7 +1,6 @@
 import { getPrepared, preparedRestAddress, raw, rest, type Segment } from '../http';
-import { asRecord, firstRowReader, readText, rowReader, rowsReader, type RowOf, type Id } from '../read';
+import { asRecord, firstRowReader, readText, rowReader, rowsReader, type RowOf, type Id, type Text } from '../read';
 
-type Text = string | null | undefined;
 
 /** Every segment of the sample-site methods goes raw. */
 const allRaw = (values: Segment[]) => values.map((value) => raw(value));

@@ -1,7 +1,6 @@
 import { EMPTY_BODY, HTML_WEB_SERVICE, MAIN_WEB_SERVICE, parseAgain, raw, rest, webService, ZELK_WEB_SERVICE, type RestOptions } from '../http';
-import { entriesReader, firstRowReader, readId, readText, rowsReader, type RowOf, type Id } from '../read';
+import { entriesReader, firstRowReader, readId, readText, rowsReader, type RowOf, type Id, type Text } from '../read';
 
-type Text = string | null | undefined;
 
 const SYSTEM = { id: 'textOrNumber', systemname: 'text', guidid: 'text', navigationurl: 'text', ZELKSitesLink: 'text' } as const;
 const ENCODED_TESTER = { UserName: 'text', GuidID: 'text' } as const;

@@ -1,7 +1,6 @@
 import { getPrepared, preparedRestAddress, raw, rest, type RestOptions } from '../http';
-import { rowsReader, rowsUnderKey, type RowOf, type Id } from '../read';
+import { rowsReader, rowsUnderKey, type RowOf, type Id, type Text } from '../read';
 
-type Text = string | null | undefined;
 
 const STAFF_DEVICE = {} as const;
 /** A device row of the staff lists and maps; the screens read each value as they show or send it. */

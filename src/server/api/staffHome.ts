@@ -1,7 +1,6 @@
 import { parseAgain, preparedRestAddress, raw, rest } from '../http';
-import { rowsReader, type RowOf, type Id } from '../read';
+import { rowsReader, type RowOf, type Id, type Text } from '../read';
 
-type Text = string | null | undefined;
 
 const MAP_POINT = {} as const;
 /** One of the utility's map points; numbers may come as numbers or as decimal texts, and travel on as they came. */

@@ -1,7 +1,6 @@
 import { getPrepared, HTML_WEB_SERVICE, parseAgain, RequestFailed, webService, ZELK_WEB_SERVICE, type RestOptions } from '../http';
-import { asRecord, entriesReader, firstRowReader, readText, readTextOrNumber, rowReader, rowsReader, type RowOf, type Id } from '../read';
+import { asRecord, entriesReader, firstRowReader, readText, readTextOrNumber, rowReader, rowsReader, type RowOf, type Id, type Text } from '../read';
 
-type Text = string | null | undefined;
 
 const PRODUCT_CLASSIFICATION_TABLE = { nonewschedule: 'flag', disallowpassfailed: 'flag' } as const;
 // The company ids are read (and a row under a wrong-kind id left out) by each screen as it does.

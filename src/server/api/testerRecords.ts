@@ -1,9 +1,8 @@
 import { rest, type RestOptions } from '../http';
-import { firstRowReader, readNumber, readText, rowsReader, type Id, type RowOf } from '../read';
+import { firstRowReader, readNumber, readText, rowsReader, type Id, type RowOf, type Text } from '../read';
 import { readChangeEntries, type ChangeEntry } from './changeEntries';
 
 // The record methods carry no user name and password: every value, JSON texts included, is one encoded segment.
-type Text = string | null | undefined;
 type Flag = 'true' | 'false';
 
 const COMPANY_ROW = { ID: 'key', CompanyName: 'text' } as const;

@@ -1,5 +1,5 @@
 import { HTML_WEB_SERVICE, parseAgain, webService } from '../http';
-import { rowsReader, type Json } from '../read';
+import { rowsReader, type Id, type Json } from '../read';
 
 /** A row of the tester's route; its keys are the ones the server chooses. */
 export type RouteRow = { [key: string]: Json | undefined };
@@ -9,8 +9,8 @@ const readRouteRows = rowsReader({});
 /** The tester's devices for a target date; `d` is JSON text of rows, and an empty `d` or one that is no JSON holds none. */
 export const FillTesterDevices = (
   url: string,
-  STesterID: string | number | null | undefined,
-  TesterUtilityID: string | number | null | undefined,
+  STesterID: Id,
+  TesterUtilityID: Id,
   dtTargetDate: Date | '' | null,
 ): Promise<RouteRow[]> =>
   webService(url, HTML_WEB_SERVICE, 'FillTesterDevices', { STesterID, TesterUtilityID, dtTargetDate }).then((d) => readRouteRows(parseAgain(d)));

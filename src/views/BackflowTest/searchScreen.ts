@@ -23,8 +23,7 @@ export interface CompanyEntry {
   CompanyName: string | undefined;
 }
 
-/** An id as the server and the session bag carry it. */
-export type Id = string | number | null | undefined;
+export type { Id } from '../../server/read';
 
 /** Ends a popup's road that met a fault; a failed request has already ended its step without a word. */
 export const dropSearchFailure = (error: unknown) => dropFailure('The test search', error);

@@ -4,13 +4,10 @@ import { changeHandled } from '../../framework/changeHandled';
 import type { Shell, Showing } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
 import {
-  _HideLoadingPanel,
-  _ShowLoadingPanel,
   ShowHideTestReportSaveAndCompleteMessage,
   createDelayedLoad,
-  createReportElements,
+  createReportScreen,
   DETAILS_SCREEN_ELEMENTS,
-  type ReportScreen,
 } from '../../report';
 import { FAILED, orFailed } from '../../server/failed';
 import { isFlagSet, isSet, serverUrl } from '../../js/GeneralFunctions';
@@ -33,8 +30,7 @@ const choice = (value: unknown) => readText(value) || null;
 /** The device step of a test report, "Device Details". */
 export function DeviceDetails(shell: Shell) {
   const { db, ui } = shell;
-  const reportElements = createReportElements(shell, DETAILS_SCREEN_ELEMENTS);
-  const screen: ReportScreen = { shell, elements: reportElements };
+  const { reportElements, screen, ShowLoadingPanel, HideLoadingPanel } = createReportScreen(shell, DETAILS_SCREEN_ELEMENTS);
 
   const SerialNumber = ref('');
   const CurrentMakeValue = ref<string | null>(null);
@@ -218,7 +214,7 @@ export function DeviceDetails(shell: Shell) {
     const processed = await orFailed(() => ui.block(() => api.CheckScheduleAlreadyProcessedMethod(base(), db.OldScheduleID, db.ScheduleID)));
     if (processed === FAILED) return;
     if (processed) {
-      _HideLoadingPanel(screen);
+      HideLoadingPanel();
       ui.toast(DEVICE_ALREADY_PROCESSED, 'error', 5000);
       return;
     }
@@ -226,7 +222,7 @@ export function DeviceDetails(shell: Shell) {
   });
 
   async function sendDeviceDetails(): Promise<void> {
-    _ShowLoadingPanel(screen);
+    ShowLoadingPanel();
     const stored = await orFailed(() =>
       api.InsertDeviceDtails(base(), {
         DeviceDetailsID: emptyAsNull(db.DeviceDetailsID),
@@ -248,7 +244,7 @@ export function DeviceDetails(shell: Shell) {
         UpdatedUserName: db.UpdatedUserName,
         Password: db.Password,
       }),
-    ).finally(() => _HideLoadingPanel(screen));
+    ).finally(() => HideLoadingPanel());
     if (stored === FAILED) return;
     if (isFlagSet(stored)) ui.toast(DATA_UPDATED, 'success', 2000);
     else ui.toast(DATA_NOT_UPDATED, 'error', 2000);

@@ -162,7 +162,6 @@ export function EditGaugeDetails(shell: Shell) {
   }
 
   return {
-    title: 'Edit Gauge Details',
     tabs,
     selectedTab,
     txtID,

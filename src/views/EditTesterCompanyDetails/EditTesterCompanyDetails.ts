@@ -67,7 +67,6 @@ export function EditTesterCompanyDetails(shell: Shell) {
   }
 
   return {
-    title: 'Edit Company Details',
     ...screen.viewModelValues,
     dbContractor: screen.dbContractor,
 

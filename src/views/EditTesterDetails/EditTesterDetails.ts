@@ -61,7 +61,6 @@ export function EditTesterDetails(shell: Shell) {
   }
 
   return {
-    title: 'Update Tester Details',
     ...screen.shown(),
     MovedToNewCompany,
 

@@ -21,7 +21,7 @@ import { listDateFormatter } from '../../js/ListDate';
 import * as api from '../../server/api';
 import { FAILED, inBackground, orFailed } from '../../server/failed';
 import { switchOnUncachedGets } from '../../server/http';
-import { asRows, readFlag, readId, readNumber, readText, readTextOrNumber, textOrEmpty } from '../../server/read';
+import { readFlag, readId, readNumber, readText, readTextOrNumber, textOrEmpty } from '../../server/read';
 import { finalTestValues, goingOutInForm } from './finalTestValues';
 
 export { DATA_NOT_UPDATED, DATA_UPDATED } from '../../legacy';
@@ -229,7 +229,7 @@ export function FinalDetails(shell: Shell) {
   /** The staff user's final test as the server stores it for the schedule in hand. */
   async function LoadAllAdminScheduleData() {
     const reply = await orFailed(() => api.GetDeviceScheduleData(base(), db.ScheduleID, db.Username, db.Password));
-    const row = reply === FAILED ? undefined : asRows(reply)[0];
+    const row = reply === FAILED ? undefined : reply[0];
     if (!row) return;
     if (!isFlagSet(row.HasFinalTest)) {
       db.IsFinalTest = false;
@@ -289,8 +289,7 @@ export function FinalDetails(shell: Shell) {
 
   /** Staff: copies the initial parameters of the schedule's result rows as their final ones; replies are not read. */
   function UpdateFinalResults() {
-    if (!Array.isArray(db.initialResults)) return;
-    for (const row of asRows(db.initialResults)) {
+    for (const row of db.initialResults ?? []) {
       const result = JSON.stringify({ ID: row.ID, FinalParameter: row.Parameter });
       inBackground('Final Details', api.UpdateFinalTestResult_Rest(base(), result, db.ScheduleID, db.Username, db.Password));
     }

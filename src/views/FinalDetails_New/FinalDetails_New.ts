@@ -87,7 +87,7 @@ export function FinalDetails_New(shell: Shell) {
   const delayedLoad = createDelayedLoad(shell, WHERE, SetPageLoadVariables);
   /** Until this showing's load has ended, a save would send the previous report's final test. */
   const isLoading = delayedLoad.isLoading;
-  const whenLoaded = <A extends unknown[], R>(handler: (...args: A) => R) => onceLoaded(isLoading, handler);
+  const whenLoaded = onceLoaded(isLoading);
 
   function viewShown(): Promise<void> {
     // The previous report's rows go at once: an edit of one of them would be sent under this report.

@@ -7,9 +7,8 @@ import {
   isOnlyOldSchedule,
   scheduleKey,
   reportSaveButtons,
-  createReportElements,
+  createReportScreen,
   RESULTS_SCREEN_ELEMENTS,
-  type ReportScreen,
   FINAL_RESULTS,
 } from '../../legacy';
 import * as api from '../../server/api';
@@ -19,8 +18,7 @@ import { readId, textOrEmpty } from '../../server/read';
 /** "Final Test Results": the report's final readings one card at a time, and the report's save and submission. */
 export function FinalResults(shell: Shell) {
   const { db } = shell;
-  const reportElements = createReportElements(shell, RESULTS_SCREEN_ELEMENTS);
-  const screen: ReportScreen = { shell, elements: reportElements };
+  const { reportElements, screen } = createReportScreen(shell, RESULTS_SCREEN_ELEMENTS);
   const save = reportSaveButtons(screen);
 
   const TestingResults = shallowRef<api.ReportResultRow[]>([]);
@@ -71,7 +69,6 @@ export function FinalResults(shell: Shell) {
 
   /** Hands the card's final values to the result editor. */
   function Edit(row: api.ReportResultRow) {
-    ClearFinalResultsLocalVariables();
     db.ScheduleTestingID = readId(row.OldScheduleResultID) ?? null;
     db.TestingResultType = FINAL_RESULTS;
     db.FinalParameter = textOrEmpty(row.FinalParameter);

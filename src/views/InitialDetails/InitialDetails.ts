@@ -309,7 +309,7 @@ export function InitialDetails(shell: Shell) {
   /** Sends the schedule's initial-result rows back, all at once; their replies are not read. */
   function saveInitialResults() {
     const staff = isStaff();
-    for (const row of asRows(db.InitialTestResults)) {
+    for (const row of db.InitialTestResults ?? []) {
       const result = staff
         ? { ID: row.ID, Parameter: row.Parameter, Reading: row.Reading }
         : { OldScheduleResultID: row.OldScheduleResultID, Parameter: row.Parameter, Reading: row.Reading };

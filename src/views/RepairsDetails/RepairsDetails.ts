@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { Shell } from '../../framework/shell';
-import { isEmpty, serverUrl } from '../../js/GeneralFunctions';
+import { serverUrl } from '../../js/GeneralFunctions';
 import {
   createLegacyPager,
   textCard,
@@ -8,8 +8,7 @@ import {
   isOnlyOldSchedule,
   scheduleKey,
   reportSaveButtons,
-  createReportElements,
-  type ReportScreen,
+  createReportScreen,
 } from '../../legacy';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
@@ -19,14 +18,13 @@ import { readId, readText, textOrEmpty } from '../../server/read';
 export function RepairsDetails(shell: Shell) {
   const { db } = shell;
   // No load panel of the pipeline's: its steps do not show one here.
-  const reportElements = createReportElements(shell, [
+  const { reportElements, screen } = createReportScreen(shell, [
     'tdSaveAndCompleteMessage',
     'div_ButtonCompleteButton',
     'popupSaveAndComple',
     'PopupValidateDeviceSchedule',
     'GridValidateDeviceSchedule',
   ]);
-  const screen: ReportScreen = { shell, elements: reportElements };
   const save = reportSaveButtons(screen);
 
   const loadPanel = ref(false);
@@ -61,7 +59,7 @@ export function RepairsDetails(shell: Shell) {
     db.Recommendations = readText(row.Recommendations) ?? null;
     db.Quantity = readText(row.Quantity) ?? null;
     db.Rate = readText(row.Rate) ?? null;
-    db.ActionTaken = isEmpty(row.ActionTaken) ? '' : (textOrEmpty(row.ActionTaken));
+    db.ActionTaken = textOrEmpty(row.ActionTaken);
     shell.navigate('UpdateRepairDetails', 'stack');
   }
 

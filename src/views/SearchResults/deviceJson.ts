@@ -1,4 +1,5 @@
 import { GetFormatedDate, serverDateMillis } from '../../js/DateConversion';
+import { isNoValue } from '../../js/GeneralFunctions';
 
 /** The device JSON text's keys in order, and the editor value each is taken from. */
 const DEVICE_JSON_KEYS: Array<[jsonKey: string, valueKey: string]> = [
@@ -30,9 +31,6 @@ const DEVICE_JSON_KEYS: Array<[jsonKey: string, valueKey: string]> = [
   ['ServiceNumber', 'ServiceNumber'],
 ];
 
-// A value that is not set: absent, empty, null, false or the number 0. The text "0" a user typed is a value.
-const isLeftOut = (value: unknown) => value === undefined || value === null || value === '' || value === false || value === 0;
-
 /**
  * The device update's JSON text: the keys whose values are set (not absent, empty, null, false or the number 0),
  * in the server's order; dates as month-day-year without leading zeros. Nothing loaded gives "{}".
@@ -41,7 +39,7 @@ export function deviceJson(values: Record<string, unknown>): string {
   const record: Record<string, unknown> = {};
   for (const [jsonKey, valueKey] of DEVICE_JSON_KEYS) {
     const value = values[valueKey];
-    if (isLeftOut(value)) continue;
+    if (isNoValue(value)) continue;
     record[jsonKey] = value instanceof Date ? GetFormatedDate(value) : value;
   }
   return JSON.stringify(record);

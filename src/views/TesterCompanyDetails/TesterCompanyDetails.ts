@@ -22,7 +22,6 @@ export function TesterCompanyDetails(shell: Shell) {
   }
 
   return {
-    title: 'Company Details',
     ...screen.viewModelValues,
     headerCommands: [{ icon: 'edit', label: 'Edit Company Details', run: EditCompanyDetails }] as HeaderCommand[],
 

@@ -14,7 +14,6 @@ export function TesterDetails(shell: Shell) {
   }
 
   return {
-    title: 'Tester Details',
     ...screen.shown(),
     headerCommands: [{ icon: 'edit', label: 'Edit Tester Details', run: EditTesterDetails }] as HeaderCommand[],
 

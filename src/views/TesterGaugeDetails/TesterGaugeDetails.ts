@@ -69,7 +69,6 @@ export function TesterGaugeDetails(shell: Shell) {
   }
 
   return {
-    title: 'Gauge Details',
     loadPanel,
     Company,
     gauges,

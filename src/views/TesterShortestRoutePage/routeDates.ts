@@ -1,9 +1,7 @@
+import { isNoValue } from '../../js/GeneralFunctions';
 import { listDateFormatter, listDateKeys } from '../../js/ListDate';
 
 const JsonDateToListDate = listDateFormatter('checking');
-
-// Here 0 and false count as no date too.
-const isNoDate = (value: unknown) => value === '' || value === null || value === undefined || value === 0 || value === false;
 
 /**
  * Writes the dates of the rows as list dates, key by key in the first row's order and row by row within
@@ -14,7 +12,7 @@ export function convertRouteDates(rows: Record<string, unknown>[]): void {
   for (const key of listDateKeys(rows)) {
     for (const row of rows) {
       const value = row[key];
-      if (isNoDate(value)) row[key] = undefined;
+      if (isNoValue(value)) row[key] = undefined;
       else if (typeof value === 'string') row[key] = JsonDateToListDate(value);
       else return;
     }

@@ -1,10 +1,10 @@
 import { computed, ref, shallowRef } from 'vue';
 import { serverUrl, isEmpty } from '../../js/GeneralFunctions';
 import type { Shell } from '../../framework/shell';
-import { createLegacyPager, textCard } from '../../legacy';
+import { ClearInitialLocalVariables, createLegacyPager, textCard } from '../../legacy';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { asRows, readId, readText } from '../../server/read';
+import { readId, readText } from '../../server/read';
 
 /** A testing result as its card shows it: the texts as the server sends them, "null" included. */
 export interface TestingResultRow {
@@ -40,7 +40,7 @@ export function TestingResults(shell: Shell) {
     }
     LoadPanel.value = true;
     const reply = await orFailed(() => api.GetTestingResults(serverUrl(db), db.TestingID, db.Username, db.Password));
-    const rows: TestingResultRow[] = (reply === FAILED ? [] : asRows(reply)).map((row) => ({
+    const rows: TestingResultRow[] = (reply === FAILED ? [] : reply).map((row) => ({
       ID: readId(row.ID) ?? null,
       Parameter: readText(row.Parameter) ?? null,
       ConditionAssessment: readText(row.ConditionAssessment) ?? null,
@@ -53,14 +53,7 @@ export function TestingResults(shell: Shell) {
 
   /** Hands the row over as an initial result to the result editor. */
   function Edit(row: TestingResultRow) {
-    db.ScheduleTestingID = 0;
-    db.TestingParameter = '';
-    db.TestingOperator = '';
-    db.TestingReading = '';
-    db.TestingUnits = '';
-    db.TestingAssessment = '';
-    db.InitialComments = '';
-    db.TestingResultType = 'InitialResults';
+    ClearInitialLocalVariables(db);
     db.ScheduleTestingID = row.ID;
     db.TestingParameter = handedOver(row.Parameter);
     db.TestingReading = handedOver(row.Reading);

@@ -187,7 +187,7 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
     await InitialTestResults_viewShown();
   }
 
-  const whenLoaded = <A extends unknown[], R>(handler: (...args: A) => R) => onceLoaded(isLoading, handler);
+  const whenLoaded = onceLoaded(isLoading);
 
   const TestingResults_OnRowClick = whenLoaded((row: GridRow): void => {
     db.TestingResults_SelectedRow = row;

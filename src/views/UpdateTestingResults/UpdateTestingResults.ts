@@ -4,8 +4,7 @@ import type { Shell } from '../../framework/shell';
 import {
   ShowHideTestReportSaveAndCompleteMessage,
   scheduleKey,
-  createReportElements,
-  type ReportScreen,
+  createReportScreen,
   FINAL_RESULTS,
 } from '../../report';
 import { isEmpty, isSet, serverUrl } from '../../js/GeneralFunctions';
@@ -20,8 +19,7 @@ const namesOf = (reply: string[] | typeof FAILED): string[] => (reply === FAILED
 /** "Update Results": one initial or final reading of the report, saved at once. */
 export function UpdateTestingResults(shell: Shell) {
   const { db } = shell;
-  const reportElements = createReportElements(shell, ['tdSaveAndCompleteMessage']);
-  const screen: ReportScreen = { shell, elements: reportElements };
+  const { reportElements, screen } = createReportScreen(shell, ['tdSaveAndCompleteMessage']);
   const base = () => serverUrl(db);
 
   const LoadPanel = ref(false);
