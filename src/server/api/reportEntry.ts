@@ -30,7 +30,8 @@ function readResultRows(value: unknown): ReportResultRow[] {
 }
 
 /** The texts of a list reply; anything else gives none. */
-const readTexts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((name): name is string => typeof name === 'string') : []);
+// Texts only: a number in these lists is no name.
+const readStrings = (value: unknown): string[] => (Array.isArray(value) ? value.filter((name): name is string => typeof name === 'string') : []);
 
 const readTesters = rowsReader(TESTER);
 const readPortalUsers = rowsReader(PORTAL_USER);
@@ -78,11 +79,11 @@ export const GetDeviceScheduleRepairParameters = (url: string, ScheduleID: Id, i
 
 /** The parameter names a testing-result row may have: the texts of the list. */
 export const GetDistinctTestingResultsParameters = (url: string): Promise<string[]> =>
-  webService(url, HTML_WEB_SERVICE, 'GetDistinctTestingResultsParameters', {}).then(readTexts);
+  webService(url, HTML_WEB_SERVICE, 'GetDistinctTestingResultsParameters', {}).then(readStrings);
 
 /** The condition-assessment names of a utility: the texts of the list. */
 export const GetDistinctConditionAssessment = (url: string, CUtilityID: Id): Promise<string[]> =>
-  webService(url, ZELK_WEB_SERVICE, 'GetDistinctConditionAssessment', { CUtilityID }).then(readTexts);
+  webService(url, ZELK_WEB_SERVICE, 'GetDistinctConditionAssessment', { CUtilityID }).then(readStrings);
 
 /** The whole repair-action catalogue. */
 export const GetDistinctDeviceScheduleRepairActions = (url: string): Promise<RepairActionRow[]> =>
