@@ -54,5 +54,7 @@ test('"Select & Edit" without a chosen row stays on the list, and the other list
   await page.getByRole('button', { name: 'Accepted' }).click();
   await expect(page.getByText('Accepted Details').first()).toBeVisible();
   await expect(page.getByRole('grid', { name: 'Accepted' }).getByRole('row').filter({ hasText: 'Not recorded' })).toBeVisible();
+  // A server date with a zone suffix reads as a date, as any other does.
+  await expect(page.getByRole('grid', { name: 'Accepted' }).getByRole('row').filter({ hasText: 'Calibration accepted' })).toContainText('03/01/2024');
   await shot(page, 'accepted');
 });

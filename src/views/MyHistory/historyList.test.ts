@@ -28,7 +28,9 @@ describe('the date rewriting', () => {
     ['a "Date" key', { SubmittedDate: '/Date(1709294400000)/' }, { SubmittedDate: '03/01/2024' }],
     ['a "DATE" key', { DUEDATE: '/Date(1702339200000)/' }, { DUEDATE: '12/12/2023' }],
     ['a key of another case, untouched', { DueDATe: '/Date(1702339200000)/' }, { DueDATe: '/Date(1702339200000)/' }],
-    ['a zone-suffixed value, as the server sent it', { SubmittedDate: '/Date(1714478400000-0500)/' }, { SubmittedDate: '/Date(1714478400000-0500)/' }],
+    ['a value with a "-" zone suffix, from its milliseconds', { SubmittedDate: '/Date(1714478400000-0500)/' }, { SubmittedDate: '04/30/2024' }],
+    ['a value with a "+" zone suffix, from its milliseconds', { SubmittedDate: '/Date(1709294400000+0000)/' }, { SubmittedDate: '03/01/2024' }],
+    ['a suffix that is no zone, untouched', { SubmittedDate: '/Date(1709294400000+)/' }, { SubmittedDate: '/Date(1709294400000+)/' }],
     ['a text that is no date, and a word holding "date"', { SubmittedDate: 'Not recorded', UpdatedBy: 'Dana' }, { SubmittedDate: 'Not recorded', UpdatedBy: 'Dana' }],
     ['an empty value and a value that is not a text', { AcceptedDate: '', ReviewDate: null, CountDate: 7 }, { AcceptedDate: '', ReviewDate: null, CountDate: 7 }],
   ])('for %s', (_name, row, expected) => {
