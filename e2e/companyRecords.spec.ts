@@ -29,6 +29,9 @@ test('the sample tester changes the company record, then proposes a licence and 
   const phone = page.getByPlaceholder('Phone');
   await expect(phone).toHaveValue('727-555-0100');
   await phone.fill('727-555-0111');
+  const email = page.getByPlaceholder('Email');
+  await expect(email).toHaveAttribute('inputmode', 'email');
+  await email.fill(' office@clearwater-backflow.example.com ');
   await expect(page.getByLabel('Contractor', { exact: true })).toHaveValue('Plumbing Contractor');
   await shot(page, 'edit-company-details');
   await pressOnScreen(page, 'Next');
@@ -36,6 +39,7 @@ test('the sample tester changes the company record, then proposes a licence and 
   await expect(page.getByText('License 1 of 1')).toBeVisible();
   await shot(page, 'edit-company-licences');
   expect(server.store.companyRecords.records[0].Phone).toBe('727-555-0111');
+  expect(JSON.parse(server.requestsOf('UpdateOldCompanyDetails')[0].segments[0] ?? '').email).toBe(' office@clearwater-backflow.example.com ');
 
   await page.getByRole('button', { name: 'Create New' }).click();
   await expect(page).toHaveURL(/#AddEditTesterLicense$/);

@@ -11,7 +11,8 @@ export const COMPANY_TEXT_FIELDS = [
   { key: 'txtState', label: 'State', rowKey: 'State' },
   { key: 'txtZip', label: 'Zip', rowKey: 'Zip' },
   { key: 'txtPhone', label: 'Phone', rowKey: 'Phone', type: 'tel' },
-  { key: 'txtEmail', label: 'Email', rowKey: 'Email', type: 'email' },
+  // A text box with the e-mail keyboard: an e-mail box would trim what the tester typed before it is sent.
+  { key: 'txtEmail', label: 'Email', rowKey: 'Email', inputmode: 'email' },
   { key: 'txtFax', label: 'Fax', rowKey: 'Fax', type: 'tel' },
 ] as const;
 
