@@ -1,8 +1,84 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import type { TestServer } from '../test-server/server';
 import { expect, test } from './fixtures';
-import { pressOnScreen, signInAsSampleStaff } from './roads';
+import { openFromMenu, pressOnScreen, scrollTo, signInAsSampleStaff, signInAsSampleTester } from './roads';
 
 test.use({ viewport: { width: 320, height: 568 } });
+
+/** How far the screen on display is scrolled: the offset of the nearest scrolling box around its page. */
+function screenOffset(page: Page): Promise<number> {
+  return page.getByRole('main').evaluate((main) => {
+    let scroller: Element | null = main;
+    while (scroller && !(scroller.scrollHeight > scroller.clientHeight && getComputedStyle(scroller).overflowY !== 'visible')) {
+      scroller = scroller.parentElement;
+    }
+    return scroller?.scrollTop ?? 0;
+  });
+}
+
+test('a screen opens at its top, from the menu or stacked, and back shows the screen below where it was left', async ({ page, server }) => {
+  await signInAsSampleTester(page, server);
+  await openFromMenu(page, 'Tester Details');
+  await expect(page.getByPlaceholder('First Name')).toHaveValue('Dana');
+  await scrollTo(page, page.getByPlaceholder('Fax'));
+  expect(await screenOffset(page)).toBeGreaterThan(0);
+
+  await openFromMenu(page, 'Company Details');
+  await expect(page.getByPlaceholder('Company Name')).toHaveValue('Clearwater Backflow Services');
+  expect(await screenOffset(page)).toBe(0);
+  await expect(page.getByRole('tab', { name: 'Company Details' })).toBeInViewport();
+  await expect(page.getByLabel('Select Company', { exact: true })).toBeInViewport();
+
+  const insured = page.getByLabel('Insured');
+  await scrollTo(page, insured);
+  const left = await screenOffset(page);
+  expect(left).toBeGreaterThan(0);
+  const edit = page.getByRole('button', { name: 'Edit Company Details' });
+  await expect(edit).toBeInViewport();
+  await edit.click();
+  await expect(page).toHaveURL(/#EditTesterCompanyDetails$/);
+  await expect(page.getByPlaceholder('Company Name')).toHaveValue('Clearwater Backflow Services');
+  expect(await screenOffset(page)).toBe(0);
+  await expect(page.getByRole('tab', { name: 'Company Details' })).toBeInViewport();
+
+  await scrollTo(page, page.getByRole('button', { name: 'Next' }));
+  const back = page.getByRole('button', { name: 'Back' });
+  await expect(back).toBeInViewport();
+  await back.click();
+  await expect(page).toHaveURL(/#TesterCompanyDetails$/);
+  await expect(page.getByPlaceholder('Company Name')).toHaveValue('Clearwater Backflow Services');
+  await expect.poll(() => screenOffset(page)).toBe(left);
+  await expect(insured).toBeInViewport();
+});
+
+/** The sample staff user's road from sign-in to the device cards of North Pump House, each press on screen. */
+async function openSiteDevices(page: Page, server: TestServer) {
+  await signInAsSampleStaff(page, server);
+  for (const name of ['North Pump House', 'View Device']) {
+    const button = page.getByRole('button', { name });
+    await expect(button).toBeInViewport();
+    await button.click();
+  }
+  await expect(page.getByText('Serial Number : MA-6000')).toBeVisible();
+}
+
+test('back shows a list that loads again on showing where it was left, once its cards are in', async ({ page, server }) => {
+  await openSiteDevices(page, server);
+  const edit = page.getByRole('button', { name: 'Edit', exact: true });
+  await scrollTo(page, edit);
+  const left = await screenOffset(page);
+  expect(left).toBeGreaterThan(0);
+  await edit.click();
+  await expect(page).toHaveURL(/#SearchResults$/);
+  expect(await screenOffset(page)).toBe(0);
+
+  const back = page.getByRole('button', { name: 'Back' });
+  await expect(back).toBeInViewport();
+  await back.click();
+  await expect(page).toHaveURL(/#ViewDeviceList$/);
+  await expect.poll(() => screenOffset(page)).toBe(left);
+  await expect(edit).toBeInViewport();
+});
 
 /** The boxes of the panel that are narrower than they would make themselves for their own value: their text is cut. */
 function cutBoxes(panel: Locator): Promise<string[]> {
@@ -24,12 +100,7 @@ function cutBoxes(panel: Locator): Promise<string[]> {
 }
 
 test('the record editor at 320 shows every date of the Device tab with its year and every choice whole', async ({ page, server }) => {
-  await signInAsSampleStaff(page, server);
-  for (const name of ['North Pump House', 'View Device']) {
-    const button = page.getByRole('button', { name });
-    await expect(button).toBeInViewport();
-    await button.click();
-  }
+  await openSiteDevices(page, server);
   await pressOnScreen(page, 'Edit');
   await expect(page).toHaveURL(/#SearchResults$/);
   const tab = page.getByRole('tab', { name: 'Device' });

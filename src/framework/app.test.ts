@@ -111,6 +111,25 @@ describe('the application object', () => {
     expect(app.current.value?.definition.name).toBe('BackflowTest');
   });
 
+  it('opens each screen at its top, stacked or as root, and back shows the screen below at the offset it was left at', async () => {
+    const { app } = application();
+    let offset = 0;
+    app.readOffsetsWith(() => offset);
+    const offsets: number[] = [];
+    const go = async (step: () => Promise<void> | void, scrolledTo: number) => {
+      await step();
+      offsets.push(app.current.value?.scrollTop ?? -1);
+      offset = scrolledTo;
+    };
+    await go(() => app.navigate({ view: 'home' }), 150);
+    await go(() => app.navigate({ view: 'BackflowTest' }), 90);
+    await go(() => app.navigate({ view: 'home' }, 'stack'), 40);
+    await go(() => app.navigate({ view: 'Login' }, 'stack'), 10);
+    await go(() => app.back(), 0);
+    await go(() => app.back(), 0);
+    expect(offsets).toEqual([0, 0, 0, 0, 40, 90]);
+  });
+
   it('lets the later of two navigations win when the earlier screen loads slowly', async () => {
     const { app } = application();
     const first = app.navigate({ view: 'BackflowTest' });

@@ -22,6 +22,8 @@ export interface ShownView {
   title: string;
   layout: LayoutName;
   key: number;
+  /** How far the screen's page is scrolled on display: 0 when it opens, and where it was left when back shows it again. */
+  scrollTop: number;
   /** Ends what the screen opened when it leaves the display. */
   leave(): void;
 }
@@ -70,6 +72,8 @@ export function createApplication(options: ApplicationOptions) {
   const cache = new Map<string, BuiltView>();
   let navigationCount = 0;
   let nextKey = 1;
+  // The page host reads how far the screen on display is scrolled; without one (in Node) every screen is at its top.
+  let readOffset: () => number = () => 0;
 
   const shell: Shell = {
     db: options.db,
@@ -104,6 +108,13 @@ export function createApplication(options: ApplicationOptions) {
     if (typeof window === 'undefined') return;
     const hash = routeHash(params);
     if (window.location.hash !== hash) window.history.replaceState(null, '', hash);
+  }
+
+  // The offset stays with the screen's entry in the history, for back to show it there again.
+  function leaveCurrent() {
+    const leaving = history[history.length - 1];
+    if (leaving) leaving.scrollTop = readOffset();
+    current.value?.leave();
   }
 
   /** Opens a screen by its route, as the new root or stacked on the current one. */
@@ -148,9 +159,10 @@ export function createApplication(options: ApplicationOptions) {
       title: module.title,
       layout: options.emptyLayoutViews.includes(definition.name) ? 'empty' : 'slideout',
       key: nextKey++,
+      scrollTop: 0,
       leave: built.leave,
     };
-    current.value?.leave();
+    leaveCurrent();
     if (mode === 'root') history.length = 0;
     history.push(entry);
     depth.value = history.length;
@@ -183,6 +195,10 @@ export function createApplication(options: ApplicationOptions) {
     back,
     /** How many screens the history holds; above 1 there is one to go back to. */
     depth,
+    /** Gives the reader of how far the screen on display is scrolled, which the page host knows. */
+    readOffsetsWith: (read: () => number) => {
+      readOffset = read;
+    },
     /** Opens the route that a location hash names; the default route when it names none, nothing when it names no screen. */
     navigateToHash: async (hash: string) => {
       const params = parseRoute(hash, defaultView);
