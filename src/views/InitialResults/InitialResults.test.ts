@@ -33,6 +33,8 @@ describe('the list', () => {
   it.each([
     ['rows', { d: [{ OldScheduleResultID: 1, Parameter: 'P' }] }, [1], 'loaded'],
     ['an empty list', { d: [] }, [], 'loaded'],
+    ['a row without an id', { d: [{ Parameter: 'P' }] }, [undefined], 'loaded'],
+    ['a list of null', { d: [null] }, [], 'failed'],
     ['a JSON text', { d: '[{"OldScheduleResultID":1}]' }, [], 'failed'],
     ['an object', { d: { OldScheduleResultID: 1 } }, [], 'failed'],
     ['no d at all', {}, [], 'loaded'],
@@ -86,10 +88,10 @@ describe('Delete', () => {
   it.each([
     ['an object', { id: 1 }],
     ['a list', [30010]],
-  ])('a row whose id is %s is left out, so nothing can be deleted under it', async (_case, badId) => {
+  ])('a row whose id is %s fails the list, so nothing can be deleted under it and the others do not read as all', async (_case, badId) => {
     server.current.answer(LIST, { d: [{ OldScheduleResultID: badId, Parameter: 'P' }, { OldScheduleResultID: '30011', Parameter: 'Q' }] });
     const { vm } = await shownScreen();
-    expect(vm.TestingResults.value.map((row) => row.OldScheduleResultID)).toEqual(['30011']);
+    expect([ids(vm), vm.TestingResultsLoad.value]).toEqual([[], 'failed']);
   });
 
   it('a row whose id is a text that is no number is shown, and deleted under that text as given', async () => {
