@@ -79,6 +79,28 @@ test('the sample tester registers a new tester and sees its toast', async ({ pag
 test.describe('at 390 x 844', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
+  test('Tester Details lists a company and a tester of text ids, and picking them shows the record asked under both', async ({ page, server }) => {
+    // Northside Testing and its tester Priya Natarajan, under ids that are texts.
+    const { companies, testers, changeRecords } = server.store.testerRecords as Record<string, Array<Record<string, unknown>>>;
+    const renumber = (rows: Array<Record<string, unknown>>, key: string, from: number, to: string) =>
+      rows.filter((row) => row[key] === from).forEach((row) => (row[key] = to));
+    renumber(companies, 'ID', 503, 'C-503');
+    renumber(testers, 'CompanyID', 503, 'C-503');
+    renumber(testers, 'ID', 106, 'T-106');
+    renumber(changeRecords, 'TesterID', 106, 'T-106');
+    await signInAsSampleTester(page, server);
+    await openFromMenu(page, 'Tester Details');
+    await expect(page.getByPlaceholder('First Name')).toHaveValue('Dana');
+    const company = page.getByLabel('Company', { exact: true }).first();
+    await expect(company).toBeInViewport();
+    await company.selectOption('Northside Testing');
+    await expect(page.getByLabel('Tester', { exact: true })).toHaveValue('Priya Natarajan');
+    await expect(page.getByPlaceholder('First Name')).toHaveValue('Priya');
+    await shot(page, 'tester-details-text-ids');
+    expect(server.requestsOf('GetTestersDetailes').at(-1)?.segments[1]).toBe('C-503');
+    expect(server.requestsOf('GetTestersOldDetails').at(-1)?.segments).toEqual(['C-503', 'T-106']);
+  });
+
   test('Add New Tester sends the e-mail as typed, blanks included, from a text box with the e-mail keyboard', async ({ page, server }) => {
     await signInAsSampleTester(page, server);
     await openFromMenu(page, 'Add New Tester');

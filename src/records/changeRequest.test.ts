@@ -39,6 +39,11 @@ describe('which entries a list keeps', () => {
     expect(card.ID).toBeNull();
   });
 
+  it('carries a change id that is a text as the server gave it', () => {
+    const [card] = keptCards(CERTIFICATE, [{ ...certificate(0, 0), OldCertificateID: 'CH-5' }], 'proposed');
+    expect(card.ID).toBe('CH-5');
+  });
+
   it('carries an entry without a change id key as a card without one', () => {
     const { OldCertificateID: _dropped, ...entry } = certificate(0, 92);
     expect(keptCards(CERTIFICATE, [entry], 'proposed')[0]).toMatchObject({ ID: null, CertificationNumber: 'N-92' });

@@ -5,6 +5,7 @@ import { changeHandled } from '../framework/changeHandled';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
 import { FAILED, orFailed } from '../server/failed';
+import { hasId } from '../server/read';
 
 export interface CompanyPickerOptions {
   /** Runs when a company is chosen, by the user or by the preselection: reloads what depends on it. */
@@ -21,6 +22,8 @@ export type CompanyListOutcome = 'rows' | 'none' | 'failed';
 /** The company select box of the record screens: `TesterCompany` rows, shown and valued by name, with a clear button. */
 export function createCompanyPicker(shell: Shell, options: CompanyPickerOptions = {}) {
   const { db } = shell;
+  // A company without an id can be chosen only where the choice does not send it (the registration names it).
+  const sendsId = options.setsSelectedCompanyID !== false || options.onChosen !== undefined;
   const rows = ref<TesterCompany[]>([]);
   // Undefined until something is chosen; null once cleared with the clear button.
   const selected = changeHandled<string | null | undefined>(undefined, (name) => choose(name));
@@ -42,7 +45,8 @@ export function createCompanyPicker(shell: Shell, options: CompanyPickerOptions 
     if (listed === FAILED) return 'failed';
     const companies: TesterCompany[] = [];
     for (const { ID, CompanyName } of listed) {
-      if (CompanyName !== undefined && CompanyName !== null) companies.push({ ID: ID ?? null, CompanyName });
+      if (CompanyName === undefined || CompanyName === null || (sendsId && !hasId(ID))) continue;
+      companies.push({ ID: ID ?? null, CompanyName });
     }
     if (companies.length === 0) return 'none';
     rows.value = companies;

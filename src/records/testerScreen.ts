@@ -4,7 +4,7 @@ import { changeHandled } from '../framework/changeHandled';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
 import { FAILED, inBackground, orFailed } from '../server/failed';
-import { readId, type Id } from '../server/read';
+import { hasId, readId, type Id } from '../server/read';
 import { createCardList } from './cardList';
 import { CERTIFICATE, listCertificates, type CertificateOwner } from './certificates';
 import { NETWORK_ERROR, type EntryList } from './changeRequest';
@@ -26,13 +26,12 @@ export interface TesterScreenOptions {
   onRecordLoaded?(record: api.TesterRecord): void;
 }
 
-/** The testers a picker can show: those with a full name, under an id the server could have sent, or none. */
+/** The testers a picker can show: those with a full name and an id, which choosing one sends. */
 function testerRows(list: readonly api.TesterListRow[]): TesterRow[] {
   const rows: TesterRow[] = [];
   for (const row of list) {
-    const ID = readId(row.ID);
-    const isMalformed = ID === undefined && row.ID !== undefined && row.ID !== null;
-    if (row.FullName !== undefined && row.FullName !== null && !isMalformed) rows.push({ ID: ID ?? null, FullName: row.FullName, FirstName: row.FirstName ?? null });
+    if (row.FullName === undefined || row.FullName === null || !hasId(row.ID)) continue;
+    rows.push({ ID: readId(row.ID) ?? null, FullName: row.FullName, FirstName: row.FirstName ?? null });
   }
   return rows;
 }

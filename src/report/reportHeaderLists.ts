@@ -31,13 +31,12 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
   const DSEnteredBy = shallowRef<string[]>([]);
   const DSGauge = shallowRef<Gauge[]>([]);
 
-  // Every list empties first, so a failed request or an empty reply leaves it empty; an entry under an id of the
-  // wrong kind is left out.
+  // Every list empties first, so a failed request or an empty reply leaves it empty.
   async function fetchRows<Row extends Readonly<Record<string, unknown>>>(send: () => Promise<Row[]>, waited = true): Promise<Row[]> {
     panel.show();
     try {
       const reply = await orFailed(() => (waited ? ui.block(send) : ui.unwaited(send)));
-      return reply === FAILED ? [] : withIdsOnly(reply, 'ID');
+      return reply === FAILED ? [] : reply;
     } finally {
       panel.hide();
     }
@@ -47,7 +46,8 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
   async function FillCompanyList(): Promise<void> {
     DSCompany.value = [];
     const rows = await fetchRows(() => api.GetTesterCompanies_WebService(base(), db.TesterID));
-    DSCompany.value = companyRows(rows);
+    // Choosing a company or a gauge sends its id: a row without one is left out. Testers and users go by name.
+    DSCompany.value = companyRows(withIdsOnly(rows, 'ID'));
   }
 
   /** The testers of a company ("-1" for all), waited for. */
@@ -73,7 +73,7 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
   async function FillGaugeList(companyID: Id): Promise<void> {
     DSGauge.value = [];
     const rows = await fetchRows(() => api.GetTestingDeviceList(base(), sameId(companyID, '-1') ? '' : companyID));
-    DSGauge.value = gaugeRows(rows);
+    DSGauge.value = gaugeRows(withIdsOnly(rows, 'ID'));
   }
 
   /** The first company of that exact name. */

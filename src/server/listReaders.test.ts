@@ -13,8 +13,8 @@ describe('the list readers', () => {
     [
       'rows under a key: a malformed row is left out, a wrong-kind field is absent, null is kept',
       listUnderR,
-      { R: [{ ID: 1, Name: 'a' }, { ID: 'zz', Name: 'b' }, 'row', { ID: null, Name: 5 }, { ID: '2', Name: true, Extra: [1] }] },
-      [{ ID: 1, Name: 'a' }, { ID: null, Name: '5' }, { ID: '2', Extra: [1] }],
+      { R: [{ ID: 1, Name: 'a' }, { ID: { zz: 1 }, Name: 'b' }, 'row', { ID: null, Name: 5 }, { ID: '2', Name: true, Extra: [1] }, { ID: 'C-77', Name: 'c' }] },
+      [{ ID: 1, Name: 'a' }, { ID: null, Name: '5' }, { ID: '2', Extra: [1] }, { ID: 'C-77', Name: 'c' }],
     ],
     ['rows under a key: a reply without the key gives undefined', listUnderR, { Other: [] }, undefined],
     ['rows under a key: a reply that is no record gives undefined', listUnderR, [{ R: [] }], undefined],

@@ -16,12 +16,9 @@ export function asRows(value: unknown): Record<string, unknown>[] {
   return rows;
 }
 
-/** The rows already read whose `key`, where they carry one, is an id; a row under a wrong-kind id is left out. */
+/** The rows whose `key` holds an id, for a pick list whose choice sends that id: one without an id is left out. */
 export function withIdsOnly<Row extends Readonly<Record<string, unknown>>>(rows: readonly Row[], key: string): Row[] {
-  return rows.filter((row) => {
-    const id = row[key];
-    return id === undefined || id === null || readId(id) !== undefined;
-  });
+  return rows.filter((row) => hasId(row[key]));
 }
 
 /** Row 0 of a list reply, when it is an object. */
@@ -29,7 +26,7 @@ export function firstRow(value: unknown): Record<string, unknown> | undefined {
   return Array.isArray(value) ? asRecord(value[0]) : undefined;
 }
 
-/** An id as a request carries it: a whole number or its text as the session bag holds it, or none. */
+/** An id as a request carries it: a number or a text, as the server gave it and the session bag holds it, or none. */
 export type Id = string | number | null | undefined;
 
 /** A text as a request carries it, or none. */
@@ -58,13 +55,20 @@ export function readNumber(value: unknown): number | undefined {
 }
 
 /**
- * An id as the server sends it, kept as it came: a whole number, a text of one ("12", "-1"), or the empty text
- * of no id. Anything else (a text such as "zz", a fraction) is absent, so that no request carries it.
+ * An id as the server sends it, kept as it came: a finite number, or a text ("12", "C-77", " 12"), the empty text
+ * being the text of no id. A whole number past the safe range (which arrives already rounded) and any other kind
+ * are absent, so that no request carries them.
  */
 export function readId(value: unknown): string | number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'string') return value === '' || /^-?\d+$/.test(value) ? value : undefined;
+  if (typeof value === 'number') return Number.isFinite(value) && (!Number.isInteger(value) || Number.isSafeInteger(value)) ? value : undefined;
+  if (typeof value === 'string') return value;
   return undefined;
+}
+
+/** Whether a value names something by id: one `readId` keeps, other than the empty text of no id. */
+export function hasId(value: unknown): boolean {
+  const id = readId(value);
+  return id !== undefined && id !== '';
 }
 
 /** A text, or a finite number as it came; anything else is absent. */

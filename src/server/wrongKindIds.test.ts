@@ -1,6 +1,7 @@
-// An id of the wrong kind in a reply is absent: no later request carries it, and nothing is created or changed.
+// An id of another kind in a reply is absent: no later request carries it, and nothing is created or changed.
+// A text id passes exactly as the server gave it.
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import type { TestServer } from '../../test-server/server';
+import type { ReceivedRequest, TestServer } from '../../test-server/server';
 import { acceptedReport } from '../testing/reportEntryFixture';
 import { idle } from '../framework/idle';
 import { useTestServer } from '../testing/server';
@@ -21,7 +22,14 @@ type TestShell = ReturnType<typeof createTestShell>;
 const server = useTestServer();
 afterEach(() => vi.useRealTimers());
 
-const WRONG = 'zz';
+/** Values that are no id, each put where a reply holds one. */
+const WRONG_KINDS: [string, unknown][] = [
+  ['an object', { zz: 1 }],
+  ['a list', ['zz']],
+  ['a flag', true],
+];
+/** A text id that is no number. */
+const TEXT_ID = 'X-9';
 
 /** Requests that create or change a record on the server. */
 const CHANGING = [
@@ -29,49 +37,67 @@ const CHANGING = [
   'DeleteOldTestingResults', 'InsertScheduleData', 'UpdateOldTesterDetails', 'UpdateOldCompanyDetails', 'UpdateDeviceScheduleRepairParameters',
 ];
 
-/** The value with every `key` of its records, nested JSON texts included, holding the wrong-kind id. */
-function withWrongIds(value: unknown, key: string): unknown {
-  if (Array.isArray(value)) return value.map((item) => withWrongIds(item, key));
-  if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, k === key ? WRONG : withWrongIds(v, key)]));
+/** Opens a JSON text that holds a list or a record; any other value as it is. */
+function opened(value: unknown): unknown {
+  if (typeof value !== 'string' || !/^[[{]/.test(value)) return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return value;
   }
-  if (typeof value === 'string' && /^[[{]/.test(value)) {
-    try {
-      return JSON.stringify(withWrongIds(JSON.parse(value), key));
-    } catch {
-      return value;
-    }
+}
+
+/** The value with every `key` of its records, nested JSON texts included, holding `id`. */
+function withIds(value: unknown, key: string, id: unknown): unknown {
+  const open = opened(value);
+  if (open !== value) return JSON.stringify(withIds(open, key, id));
+  if (Array.isArray(value)) return value.map((item) => withIds(item, key, id));
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, k === key ? id : withIds(v, key, id)]));
   }
   return value;
 }
 
-/** Gives the app the server's replies of one method with the wrong-kind id in place of `key`. */
-function doctorReplies(method: string, key: string) {
+/** Gives the app the server's replies of one method with `id` in place of `key`. */
+function doctorReplies(method: string, key: string, id: unknown) {
   const realFetch = globalThis.fetch;
   const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const response = await realFetch(input, init);
     if (!new URL(String(input)).pathname.split('/').includes(method)) return response;
-    const reply = withWrongIds(await response.json(), key);
+    const reply = withIds(await response.json(), key, id);
     return new Response(JSON.stringify(reply), { status: 200, headers: { 'Content-Type': 'application/json' } });
   });
   onTestFinished(() => spy.mockRestore());
 }
 
-/** Every value a request carried, nested JSON texts opened. */
-function valuesOf(value: unknown): unknown[] {
-  if (Array.isArray(value)) return value.flatMap(valuesOf);
-  if (typeof value === 'object' && value !== null) return Object.values(value).flatMap(valuesOf);
-  if (typeof value === 'string' && /^[[{]/.test(value)) {
-    try {
-      return valuesOf(JSON.parse(value));
-    } catch {
-      return [value];
-    }
-  }
-  return [value];
+/** Every value a request carried by where it stood (segment number, or key path of the body), nested JSON texts opened. */
+function placesOf(request: ReceivedRequest): Map<string, unknown> {
+  const places = new Map<string, unknown>();
+  const visit = (value: unknown, at: string) => {
+    const open = opened(value);
+    if (typeof open === 'object' && open !== null) for (const [k, v] of Object.entries(open)) visit(v, `${at}/${k}`);
+    else places.set(at, open);
+  };
+  visit({ segments: request.segments, body: request.body }, '');
+  return places;
 }
 
-const carrying = (s: TestServer) => s.requests.filter((r) => valuesOf([r.segments, r.body]).includes(WRONG)).map((r) => r.method);
+/** Whether a value at a place looks like a wrong-kind id gone out: its key or text, a flag, or a stringified object. */
+const looksCarried = (at: string, value: unknown) =>
+  at.endsWith('/zz') || value === 'zz' || value === true || value === 'true' || (typeof value === 'string' && /\[object Object\]|NaN|undefined/.test(value));
+
+/** The requests that carry a wrong-kind id where the same road with valid ids carried something else. */
+function carrying(sent: readonly ReceivedRequest[], clean: readonly ReceivedRequest[]): string[] {
+  return sent
+    .filter((request) => {
+      const cleanPlaces = clean.filter((c) => c.method === request.method).map(placesOf);
+      return [...placesOf(request)].some(([at, value]) => looksCarried(at, value) && !cleanPlaces.some((places) => places.get(at) === value));
+    })
+    .map((request) => request.method);
+}
+
+/** The requests that carried the text id, exactly as given. */
+const carryingText = (s: TestServer) => s.requests.filter((r) => [...placesOf(r).values()].includes(TEXT_ID)).map((r) => r.method);
 const changing = (s: TestServer) => s.requests.map((r) => r.method).filter((method) => CHANGING.includes(method));
 
 /** A road of the app that reads ids from a reply and sends later requests. */
@@ -173,26 +199,32 @@ const ROADS: Record<string, Road> = {
 
 describe('the id reader', () => {
   it.each<[unknown, unknown]>([
-    [12, 12], ['12', '12'], ['-1', '-1'], [0, 0], ['0012', '0012'],
-    ['zz', undefined], ['12a', undefined], ['1.5', undefined], [1.5, undefined], ['', ''], [' 12', undefined],
-    [Number.NaN, undefined], [2 ** 60, undefined], [true, undefined], [null, undefined], [{ id: 1 }, undefined], [[12], undefined],
+    [12, 12], ['12', '12'], ['-1', '-1'], [0, 0], ['0012', '0012'], ['C-77', 'C-77'], [' 12', ' 12'], ['', ''],
+    ['zz', 'zz'], ['12a', '12a'], ['1.5', '1.5'], [1.5, 1.5], [2 ** 53 - 1, 2 ** 53 - 1],
+    [Number.NaN, undefined], [Number.POSITIVE_INFINITY, undefined], [2 ** 60, undefined], [-(2 ** 60), undefined],
+    [true, undefined], [null, undefined], [{}, undefined], [{ id: 1 }, undefined], [[], undefined], [[12], undefined],
   ])('reads %j as %j', (value, id) => {
     expect(readId(value)).toBe(id);
   });
 
-  it('leaves out the rows whose id is of the wrong kind, and keeps those without one', () => {
-    const rows = [{ ID: 1 }, { ID: 'zz' }, { ID: '2' }, { ID: null }, {}, { ID: 2.5 }];
-    expect(withIdsOnly(rows, 'ID')).toEqual([{ ID: 1 }, { ID: '2' }, { ID: null }, {}]);
+  it('keeps for a pick list that sends the id only the rows that hold one, a text id included', () => {
+    const rows = [{ ID: 1 }, { ID: 'zz' }, { ID: '2' }, { ID: null }, {}, { ID: '' }, { ID: 2.5 }, { ID: { zz: 1 } }, { ID: [2] }, { ID: true }];
+    expect(withIdsOnly(rows, 'ID')).toEqual([{ ID: 1 }, { ID: 'zz' }, { ID: '2' }, { ID: 2.5 }]);
   });
 });
 
-describe('an id of the wrong kind in a reply', () => {
-  it.each(Object.entries(ROADS))('%s: no request carries it, and nothing is created or changed', async (_road, road) => {
-    doctorReplies(road.reply, road.key);
+describe('an id of another kind in a reply', () => {
+  const cases = Object.entries(ROADS).flatMap(([name, road]) => WRONG_KINDS.map(([kind, id]) => [name, kind, road, id] as const));
+  it.each(cases)('%s, %s in its place: no request carries it, and nothing is created or changed', async (_road, _kind, road, id) => {
+    const clean = await road.walk();
+    clean.takeToasts();
+    const cleanRequests = [...server.current.requests];
+    server.current.reset();
+    doctorReplies(road.reply, road.key, id);
     const t = await road.walk();
     t.takeToasts();
     expect(server.current.requestsOf(road.reply).length).toBeGreaterThan(0);
-    expect([carrying(server.current), changing(server.current)]).toEqual([[], []]);
+    expect([carrying(server.current.requests, cleanRequests), changing(server.current)]).toEqual([[], []]);
   });
 
   // The same roads with the server's own replies send those requests: the table above tests real roads.
@@ -201,5 +233,13 @@ describe('an id of the wrong kind in a reply', () => {
     t.takeToasts();
     const sent = new Set(server.current.requests.map((r) => r.method));
     expect(road.next.filter((method) => sent.has(method))).not.toEqual([]);
+  });
+
+  it.each(Object.entries(ROADS))('%s: a text id goes on to its next requests exactly as the server gave it', async (_road, road) => {
+    doctorReplies(road.reply, road.key, TEXT_ID);
+    const t = await road.walk();
+    t.takeToasts();
+    const carried = new Set(carryingText(server.current));
+    expect(road.next.filter((method) => carried.has(method))).not.toEqual([]);
   });
 });

@@ -137,3 +137,37 @@ describe('a result list whose reload after a save fails', () => {
     expect([screen.rows().length, screen.load()]).toEqual([held + added, 'loaded']);
   });
 });
+
+describe('a result list whose reply holds a row that cannot be read', () => {
+  const READING = { OldScheduleResultID: 1, Parameter: 'Relief Valve', Reading: '2.1', FinalParameter: 'Relief Valve', FinalReading: '2.4' };
+  const REPAIR = { OldRepairParameterID: 1, Parameter: 'Relief Valve', ActionTaken: 'Cleaned' };
+  const lists: Array<[string, () => Promise<ListOnScreen>, string, Record<string, unknown>]> = [
+    ['Initial Test Results, the readings', initialResults, LIST, READING],
+    ['Final Details, the repairs', () => finalDetails('repairs'), REPAIRS, REPAIR],
+    ['Final Details, the final readings', () => finalDetails('final readings'), LIST, READING],
+    ['the whole-report editor, the initial readings', () => wholeReport('initial readings'), LIST, READING],
+    ['the whole-report editor, the repairs', () => wholeReport('repairs'), REPAIRS, REPAIR],
+    ['the whole-report editor, the final readings', () => wholeReport('final readings'), LIST, READING],
+  ];
+  const unreadable: Array<[string, (row: Record<string, unknown>, key: string) => unknown]> = [
+    ['null', () => null],
+    ['a text', () => 'row'],
+    ['an id that is an object', (row, key) => ({ ...row, [key]: { zz: 1 } })],
+    ['an id that is a list', (row, key) => ({ ...row, [key]: [row[key]] })],
+    ['an id that is a flag', (row, key) => ({ ...row, [key]: true })],
+  ];
+  const cases = lists.flatMap(([name, open, method, row]) => unreadable.map(([entry, make]) => [name, entry, open, method, row, make] as const));
+
+  it.each(cases)('%s, beside %s, shows the failed state and no row to act on; once readable, its retry lists the rows', async (_name, _entry, open, method, row, make) => {
+    const key = Object.keys(row)[0];
+    server.current.answer(method, { d: [row, make(row, key)] });
+    const screen = await open();
+    expect([screen.rows(), screen.load()]).toEqual([[], 'failed']);
+    screen.t.takeToasts();
+
+    server.current.answer(method, { d: [row] });
+    await screen.retry();
+    await letRepliesIn();
+    expect([screen.rows().map((shown) => shown[key]), screen.load()]).toEqual([[1], 'loaded']);
+  });
+});

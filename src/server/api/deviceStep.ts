@@ -1,18 +1,37 @@
 import { HTML_WEB_SERVICE, rest, webService } from '../http';
-import { firstRowReader, readFlag, rowsReader, type RowOf, type Id, type Text } from '../read';
+import type { DEVICE_DATA_KEYS } from '../../data/records';
+import { firstRowReader, hasId, readFlag, rowsReader, type FieldKind, type RowOf, type Id, type Text } from '../read';
 
 
 const readManufacturers = rowsReader({ Manufacturer: 'text' });
 const readDeviceTypes = rowsReader({ Label: 'text' });
-// The device row is handed on to the report as it came, so no field of it is read here.
-const readDevice = firstRowReader({});
+// The report sends the device back as it came, but each field it takes is read by kind: a value of another kind is
+// corrupted data and stays out, and a row without a device id is no device.
+const REPORT_DEVICE = {
+  ID: 'key',
+  OldDeviceID: 'id',
+  SerialNumber: 'textOrNumber',
+  BuildingNumber: 'textOrNumber',
+  Make: 'textOrNumber',
+  ModelNumber: 'textOrNumber',
+  DeviceSize: 'textOrNumber',
+  DeviceType: 'textOrNumber',
+  ServiceType: 'textOrNumber',
+  WaterMeterNumber: 'textOrNumber',
+  Location: 'textOrNumber',
+} as const satisfies Record<(typeof DEVICE_DATA_KEYS)[number], FieldKind>;
+const readFirstDevice = firstRowReader(REPORT_DEVICE);
+const readDevice = (value: unknown): ReportDeviceRow | undefined => {
+  const device = readFirstDevice(value);
+  return device && hasId(device.ID) ? device : undefined;
+};
 
 /** A row of the manufacturer list. */
 export type ManufacturerRow = RowOf<{ Manufacturer: 'text' }>;
 /** A row of the device-type list. */
 export type DeviceTypeRow = RowOf<{ Label: 'text' }>;
-/** The device of the report, every field as the reply held it. */
-export type ReportDeviceRow = RowOf<{}>;
+/** The device of the report: its id, the fields the report takes read by kind, every other field as the reply held it. */
+export type ReportDeviceRow = RowOf<typeof REPORT_DEVICE>;
 
 /** The web-service form of the manufacturer list: rows with `Manufacturer`. */
 export const GetDeviceManufacturer_WebService = (url: string): Promise<ManufacturerRow[]> =>
@@ -22,7 +41,7 @@ export const GetDeviceManufacturer_WebService = (url: string): Promise<Manufactu
 export const GetDeviceType_WebService = (url: string): Promise<DeviceTypeRow[]> =>
   webService(url, HTML_WEB_SERVICE, 'GetDeviceType', {}).then(readDeviceTypes);
 
-/** The device of the report: the first entry, when it is a record. */
+/** The device of the report: the first entry, when it is a record with a device id. */
 export const GetDeviceInformationList = (url: string, DeviceID: Id, UpdatedUserName: Text, Password: Text): Promise<ReportDeviceRow | undefined> =>
   rest(url, 'GetDeviceInformationList', [DeviceID, UpdatedUserName, Password]).then(readDevice);
 

@@ -1,12 +1,14 @@
 import { HTML_WEB_SERVICE, RequestFailed, rest, webService, ZELK_WEB_SERVICE, type RestOptions } from '../http';
-import { rowsReader, type RowOf, type Id, type Text } from '../read';
+import { rowReader, rowsReader, type RowOf, type RowShape, type Id, type Text } from '../read';
 
 
-// The ids of these lists are read (and rows under a wrong-kind id left out) by each screen as it does.
+// The ids of the pick lists are read (and rows left out) by each screen as its choice needs them.
 const TESTER = { FullName: 'text', FirstName: 'text' } as const;
 const PORTAL_USER = { Username: 'text' } as const;
 const GAUGE = { SerialNumber: 'text' } as const;
 const REPAIR_ACTION = { ParameterName: 'text', ActionName: 'text' } as const;
+const TESTING_RESULT = { OldScheduleResultID: 'key' } as const;
+const REPAIR = { OldRepairParameterID: 'key' } as const;
 
 /** A tester of a company's tester list. */
 export type TesterDetailsRow = RowOf<typeof TESTER>;
@@ -16,18 +18,29 @@ export type PortalUserRow = RowOf<typeof PORTAL_USER>;
 export type GaugeListRow = RowOf<typeof GAUGE>;
 /** An entry of the repair-action catalogue. */
 export type RepairActionRow = RowOf<typeof REPAIR_ACTION>;
-/** A testing-result or repair row of a report: it is shown and handed on as it came. */
-export type ReportResultRow = RowOf<{}>;
+/** A testing-result row of a report: its id read, every other field shown and handed on as it came. */
+export type ReportResultRow = RowOf<typeof TESTING_RESULT>;
+/** A repair row of a report: its id read, every other field shown and handed on as it came. */
+export type ReportRepairRow = RowOf<typeof REPAIR>;
 
 /**
- * The rows of a report's result lists. A reply that holds a list of another kind fails as a request does: every
- * screen that shows these lists treats the two alike (a failed load), while no list at all is no rows.
+ * The rows of a report's result list, each read in full or the whole reply failing as a request does: a row that
+ * cannot be read (no record, an id of another kind) may be a reading the report holds, and a list without it would
+ * invite the tester to enter it again. No list at all is no rows.
  */
-const readRows = rowsReader({});
-function readResultRows(value: unknown): ReportResultRow[] {
-  if (value !== undefined && value !== null && !Array.isArray(value)) throw new RequestFailed('not-json');
-  return readRows(value);
+function resultRowsReader<S extends RowShape>(shape: S): (value: unknown) => RowOf<S>[] {
+  const read = rowReader(shape);
+  const unreadable = (): never => {
+    throw new RequestFailed('not-json');
+  };
+  return (value) => {
+    if (value === undefined || value === null) return [];
+    if (!Array.isArray(value)) return unreadable();
+    return value.map((entry) => read(entry) ?? unreadable());
+  };
 }
+const readTestingResults = resultRowsReader(TESTING_RESULT);
+const readRepairs = resultRowsReader(REPAIR);
 
 /** The texts of a list reply; anything else gives none. */
 // Texts only: a number in these lists is no name.
@@ -63,19 +76,19 @@ export const GetRequiredTestingDataListBySchedule = (
     isFromOldScheduleOnly,
     OldScheduleID,
     IsSearchData,
-  }).then(readResultRows);
+  }).then(readTestingResults);
 
 /** Deletes one testing-result row; the reply is not read. */
 export const DeleteOldTestingResults = (url: string, OldDeleteInitRecordID: Id): Promise<void> =>
   webService(url, HTML_WEB_SERVICE, 'DeleteOldTestingResults', { OldDeleteInitRecordID }).then(() => undefined);
 
 /** The repair rows of a report. */
-export const GetDeviceScheduleRepairParameters = (url: string, ScheduleID: Id, isFromOldScheduleOnly: boolean, OldScheduleID: Id): Promise<ReportResultRow[]> =>
+export const GetDeviceScheduleRepairParameters = (url: string, ScheduleID: Id, isFromOldScheduleOnly: boolean, OldScheduleID: Id): Promise<ReportRepairRow[]> =>
   webService(url, HTML_WEB_SERVICE, 'GetDeviceScheduleRepairParameters', {
     ScheduleID,
     isFromOldScheduleOnly,
     OldScheduleID,
-  }).then(readResultRows);
+  }).then(readRepairs);
 
 /** The parameter names a testing-result row may have: the texts of the list. */
 export const GetDistinctTestingResultsParameters = (url: string): Promise<string[]> =>

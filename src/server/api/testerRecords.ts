@@ -5,8 +5,9 @@ import { readChangeEntries, type ChangeEntry } from './changeEntries';
 // The record methods carry no user name and password: every value, JSON texts included, is one encoded segment.
 type Flag = 'true' | 'false';
 
-const COMPANY_ROW = { ID: 'key', CompanyName: 'text' } as const;
-/** A company whose records the tester may see; a row under an id of the wrong kind is left out. */
+// An id of the wrong kind is absent: the registration's picker shows the company all the same.
+const COMPANY_ROW = { ID: 'id', CompanyName: 'text' } as const;
+/** A company whose records the tester may see. */
 export type CompanyRow = RowOf<typeof COMPANY_ROW>;
 const readCompanyRows = rowsReader(COMPANY_ROW);
 

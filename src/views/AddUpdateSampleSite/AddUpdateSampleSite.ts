@@ -5,6 +5,7 @@ import { sameId, serverUrl } from '../../js/GeneralFunctions';
 import { dollarPosition } from '../../staff';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
+import { hasId } from '../../server/read';
 
 export const PLEASE_CHOOSE = 'Please Choose:';
 export const PLEASE_SELECT_PREMISE = 'Please select Premise';
@@ -49,7 +50,8 @@ export function AddUpdateSampleSite(shell: Shell) {
       return;
     }
     if (!showing.isCurrent) return;
-    sites.value = rows.flatMap(({ AutoId, Label }) => (AutoId === undefined || AutoId === null ? [] : [{ Label: Label ?? '', AutoId }]));
+    // Choosing a site sends its key: a site without one is left out.
+    sites.value = rows.flatMap(({ AutoId, Label }) => (AutoId === undefined || AutoId === null || !hasId(AutoId) ? [] : [{ Label: Label ?? '', AutoId }]));
     if (!chosenSite.value) ddlSampleSite.value = null;
   }
 

@@ -233,7 +233,7 @@ describe('acceptance', () => {
 
   // The report's header fill takes the device id from the held row: one of the wrong kind must not reach a request.
   it('holds the accepted rows with a device id of the wrong kind absent, and every other field as it came', async () => {
-    const row = scheduleRow({ ...accepted, DeviceID: 'zz', Label: 'Annual Test 2024' });
+    const row = { ...scheduleRow({ ...accepted, Label: 'Annual Test 2024' }), DeviceID: { zz: 1 } };
     server.current.answer('GetDeviceScheduleListByTester', { d: [row, 'junk'] });
     const { vm, db } = await screen('My App');
     await searchSerial(vm, 'MA-1001', 5001);

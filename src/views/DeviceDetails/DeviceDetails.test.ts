@@ -72,6 +72,8 @@ const editors = (vm: DeviceDetailsViewModel) => ({
   PermitNumber: vm.PermitNumber.value,
 });
 
+const answerDevice = (row: unknown) => server.current.answer('GetDeviceInformationList', { GetDeviceInformationListResult: [row] });
+
 const DEVICE_1001 = {
   SerialNumber: 'MA-1001', Make: 'Watts', ModelNumber: '009M2', DeviceSize: '3/4"', DeviceType: 'RP', ServiceType: 'Domestic',
   BuildingNumber: 'B-12', WaterMeterNumber: 'WM-55012', Location: 'Front meter box', Comments: 'Gate code 4411', PermitNumber: 'P-2024-118',
@@ -149,6 +151,10 @@ describe('showing', () => {
     ['a DeviceID of 0', { DeviceID: 0 }, () => undefined, false],
     ['a DeviceID that is an object with its own toString', { DeviceID: HOSTILE as never }, () => undefined, false],
     ['an empty device list', {}, () => server.current.answer('GetDeviceInformationList', { GetDeviceInformationListResult: [] }), true],
+    ['a device list of one empty record', {}, () => answerDevice({}), true],
+    ['a device list of null', {}, () => answerDevice(null), true],
+    ['a device without an id', {}, () => answerDevice({ SerialNumber: 'MA-1007', Make: 'Watts' }), true],
+    ['a device whose numbers are objects', {}, () => answerDevice({ ID: { zz: 1007 }, OldDeviceID: { zz: 0 }, SerialNumber: 'MA-1007', AccountID: { zz: 305 } }), true],
     ['a failed device request', {}, () => server.current.fail('GetDeviceInformationList', 'no-answer'), true],
     ['failed lists', {}, () => ['GetDeviceManufacturer', 'GetDeviceType', 'GetDeviceInformationList'].forEach((m) => server.current.fail(m, 'status500')), true],
   ] as Array<[string, SessionBag, () => void, boolean]>)('after %s keeps the device shown before on screen, says a failure and sends none of it', async (_name, overrides, prepare, asked) => {
@@ -275,6 +281,19 @@ describe('"Enter Test Results"', () => {
     const { t, vm, db } = await shownScreen({ DeviceID: null, DeviceDataList: [{ ID: 1 }] });
     vm.EnterTestResults();
     expect([db.DeviceDataList, t.navigations]).toEqual([[], [{ view: 'InitialDetails_New', mode: 'stack' }]]);
+  });
+
+  it('hands the report the device fields of their kind as sent, null included, and leaves out a field of another kind', async () => {
+    answerDevice({
+      ID: 'D-1001', OldDeviceID: { zz: 0 }, SerialNumber: 1001, BuildingNumber: null, Make: { zz: 'Watts' }, ModelNumber: ['009M2'],
+      DeviceSize: true, DeviceType: 'RP', ServiceType: 'Domestic', WaterMeterNumber: 55012, Location: 'Front meter box', Extra: { kept: 1 },
+    });
+    const { vm, db } = await shownScreen();
+    vm.EnterTestResults();
+    expect(JSON.stringify(db.DeviceDataList)).toBe(
+      '[{"ID":"D-1001","SerialNumber":1001,"BuildingNumber":null,"DeviceType":"RP","ServiceType":"Domestic","WaterMeterNumber":55012,"Location":"Front meter box"}]',
+    );
+    expect(db.SelectedDeviceData?.Extra).toEqual({ kept: 1 });
   });
 });
 

@@ -28,7 +28,6 @@ import {
 import { isEmpty, isFlagSet, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, inBackground, orFailed } from '../../server/failed';
-import { withIdsOnly } from '../../server/read';
 
 const WHERE = 'Final Details';
 
@@ -70,7 +69,7 @@ export function FinalDetails_New(shell: Shell) {
   const TabIFinalDetails_collapseOne = ref(true);
   const TabFinalResults_collapseOne = ref(true);
 
-  const RepairDetailsList = ref<api.ReportResultRow[]>([]);
+  const RepairDetailsList = ref<api.ReportRepairRow[]>([]);
   const FinalTestingResults = ref<api.ReportResultRow[]>([]);
   // A failed load must not read as a report without repairs or readings: the tester would enter them again.
   const RepairDetailsListLoad = ref<GridLoadState>('loading');
@@ -179,10 +178,9 @@ export function FinalDetails_New(shell: Shell) {
     db.RepairDetailsList_SelectedRow = null;
     selectedRepairRow.value = null;
     RepairDetailsListLoad.value = 'loading';
-    const reply = await orFailed(() => ui.unwaited(() => api.GetDeviceScheduleRepairParameters(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID)));
+    const rows = await orFailed(() => ui.unwaited(() => api.GetDeviceScheduleRepairParameters(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID)));
     HideLoadingPanel();
     if (!showing.isCurrent) return;
-    const rows = reply === FAILED ? FAILED : withIdsOnly(reply, 'OldRepairParameterID');
     RepairDetailsListLoad.value = rows === FAILED ? 'failed' : 'loaded';
     if (rows !== FAILED && rows.length > 0) RepairDetailsList.value = rows;
   }
@@ -206,8 +204,6 @@ export function FinalDetails_New(shell: Shell) {
   const finalRequest = () =>
     orFailed(() => ui.unwaited(() => api.GetRequiredTestingDataListBySchedule(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID, true)));
 
-  const finalRows = (reply: api.ReportResultRow[] | typeof FAILED) => (reply === FAILED ? FAILED : withIdsOnly(reply, 'OldScheduleResultID'));
-
   /** A row without a final parameter shows, and hands the popup, its initial one. */
   const withFinalParameters = (rows: api.ReportResultRow[]) =>
     rows.map((row) => (isEmpty(row.FinalParameter) ? { ...row, FinalParameter: row.Parameter } : row));
@@ -216,7 +212,7 @@ export function FinalDetails_New(shell: Shell) {
     const { showing } = delayedLoad;
     FinalTestingResults.value = [];
     FinalTestingResultsLoad.value = 'loading';
-    const rows = finalRows(await finalRequest());
+    const rows = await finalRequest();
     HideLoadingPanel();
     if (!showing.isCurrent) return;
     if (rows === FAILED) {
@@ -236,7 +232,7 @@ export function FinalDetails_New(shell: Shell) {
   /** The one retry of an empty final-results reply: fills the list unless another reply already has. */
   async function GetRequiredTestingDataListBySchedule(): Promise<void> {
     const { showing } = delayedLoad;
-    const rows = finalRows(await finalRequest());
+    const rows = await finalRequest();
     HideLoadingPanel();
     if (!showing.isCurrent || db.HashFinalTestingResults !== false) return;
     FinalTestingResultsLoad.value = rows === FAILED ? 'failed' : 'loaded';

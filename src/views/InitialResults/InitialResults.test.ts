@@ -33,6 +33,8 @@ describe('the list', () => {
   it.each([
     ['rows', { d: [{ OldScheduleResultID: 1, Parameter: 'P' }] }, [1], 'loaded'],
     ['an empty list', { d: [] }, [], 'loaded'],
+    ['a row without an id', { d: [{ Parameter: 'P' }] }, [undefined], 'loaded'],
+    ['a list of null', { d: [null] }, [], 'failed'],
     ['a JSON text', { d: '[{"OldScheduleResultID":1}]' }, [], 'failed'],
     ['an object', { d: { OldScheduleResultID: 1 } }, [], 'failed'],
     ['no d at all', {}, [], 'loaded'],
@@ -86,11 +88,23 @@ describe('Delete', () => {
   it.each([
     ['an object', { id: 1 }],
     ['a list', [30010]],
-    ['a text that is no number', 'zz'],
-  ])('a row whose id is %s is left out, so nothing can be deleted under it', async (_case, badId) => {
+  ])('a row whose id is %s fails the list, so nothing can be deleted under it and the others do not read as all', async (_case, badId) => {
     server.current.answer(LIST, { d: [{ OldScheduleResultID: badId, Parameter: 'P' }, { OldScheduleResultID: '30011', Parameter: 'Q' }] });
     const { vm } = await shownScreen();
-    expect(vm.TestingResults.value.map((row) => row.OldScheduleResultID)).toEqual(['30011']);
+    expect([ids(vm), vm.TestingResultsLoad.value]).toEqual([[], 'failed']);
+  });
+
+  it('a row whose id is a text that is no number is shown, and deleted under that text as given', async () => {
+    server.current.answer(LIST, { d: [{ OldScheduleResultID: 'R-10', Parameter: 'P' }] });
+    const { t, vm } = await shownScreen();
+    expect(ids(vm)).toEqual(['R-10']);
+    vm.TestingResults_OnRowClick(vm.TestingResults.value[0]);
+    const deleting = vm.Delete();
+    await idle();
+    t.press('Ok');
+    await deleting;
+    t.takeToasts();
+    expect(server.current.requestsOf('DeleteOldTestingResults').map((r) => r.body)).toEqual([{ OldDeleteInitRecordID: 'R-10' }]);
   });
 
   it('a second press while the first is asked or sent opens nothing and sends the id once', async () => {

@@ -18,7 +18,7 @@ import {
 } from '../../report';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { readId, withIdsOnly } from '../../server/read';
+import { readId } from '../../server/read';
 
 /** The initial readings of a test report, "Initial Test Results". */
 export function InitialResults(shell: Shell) {
@@ -56,11 +56,10 @@ export function InitialResults(shell: Shell) {
 
   async function GetRequiredTestingDataListBySchedule(): Promise<void> {
     TestingResultsLoad.value = 'loading';
-    const reply = await orFailed(() =>
+    const rows = await orFailed(() =>
       api.GetRequiredTestingDataListBySchedule(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID, true),
     );
     HideLoadingPanel();
-    const rows = reply === FAILED ? FAILED : withIdsOnly(reply, 'OldScheduleResultID');
     // A failed load must not read as a report without readings: the tester would enter them again.
     TestingResultsLoad.value = rows === FAILED ? 'failed' : 'loaded';
     if (rows !== FAILED && rows.length > 0) TestingResults.value = rows;

@@ -28,7 +28,7 @@ export function RepairsDetails(shell: Shell) {
   const save = reportSaveButtons(screen);
 
   const loadPanel = ref(false);
-  const RepairDetailsList = shallowRef<api.ReportResultRow[]>([]);
+  const RepairDetailsList = shallowRef<api.ReportRepairRow[]>([]);
   const pager = createLegacyPager();
   const currentEntry = computed(() => RepairDetailsList.value[pager.currentIndex.value]);
   const currentCard = computed(() => textCard(currentEntry.value));
@@ -53,7 +53,7 @@ export function RepairsDetails(shell: Shell) {
   }
 
   /** Hands the card's row to the repair editor; the result editor's kind is left as it is. */
-  function Edit(row: api.ReportResultRow) {
+  function Edit(row: api.ReportRepairRow) {
     db.RepairDetailsID = readId(row.OldRepairParameterID) ?? null;
     db.Parameter = readText(row.Parameter) ?? null;
     db.Recommendations = readText(row.Recommendations) ?? null;

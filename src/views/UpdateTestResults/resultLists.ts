@@ -22,7 +22,7 @@ import {
 import { isEmpty, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
-import { readId, withIdsOnly, type Id } from '../../server/read';
+import { readId, type Id } from '../../server/read';
 
 /** A row without a final parameter shows, and hands the popup, its initial one. */
 const withFinalParameters = (rows: api.ReportResultRow[]) =>
@@ -50,7 +50,7 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
   const ofReport = () => [base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID] as const;
 
   const TestingResults = ref<api.ReportResultRow[]>([]);
-  const RepairDetailsList = ref<api.ReportResultRow[]>([]);
+  const RepairDetailsList = ref<api.ReportRepairRow[]>([]);
   const FinalTestingResults = ref<api.ReportResultRow[]>([]);
   // A failed load must not read as a report without readings or repairs: the tester would enter them again.
   const TestingResultsLoad = ref<GridLoadState>('loading');
@@ -127,10 +127,9 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
   async function GetRequiredTestingDataListBySchedule(): Promise<void> {
     const request = initialRequests.next();
     TestingResultsLoad.value = 'loading';
-    const reply = await orFailed(() => ui.unwaited(() => api.GetRequiredTestingDataListBySchedule(...ofReport(), true)));
+    const rows = await orFailed(() => ui.unwaited(() => api.GetRequiredTestingDataListBySchedule(...ofReport(), true)));
     panel.hide();
     if (!initialRequests.isLatest(request)) return;
-    const rows = reply === FAILED ? FAILED : withIdsOnly(reply, 'OldScheduleResultID');
     if (rows === FAILED) {
       TestingResultsLoad.value = 'failed';
       // The final list waited for this reply to fill it.
@@ -148,10 +147,9 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
     RepairDetailsList.value = [];
     forgetRepairRow();
     RepairDetailsListLoad.value = 'loading';
-    const reply = await orFailed(() => ui.unwaited(() => api.GetDeviceScheduleRepairParameters(...ofReport())));
+    const rows = await orFailed(() => ui.unwaited(() => api.GetDeviceScheduleRepairParameters(...ofReport())));
     panel.hide();
     if (!repairRequests.isLatest(request)) return;
-    const rows = reply === FAILED ? FAILED : withIdsOnly(reply, 'OldRepairParameterID');
     RepairDetailsListLoad.value = rows === FAILED ? 'failed' : 'loaded';
     if (rows !== FAILED && rows.length > 0) RepairDetailsList.value = rows;
   }
@@ -174,10 +172,9 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
     const request = finalRequests.next();
     FinalTestingResults.value = [];
     FinalTestingResultsLoad.value = 'loading';
-    const reply = await orFailed(() => ui.unwaited(() => api.GetRequiredTestingDataListBySchedule(...ofReport(), true)));
+    const rows = await orFailed(() => ui.unwaited(() => api.GetRequiredTestingDataListBySchedule(...ofReport(), true)));
     panel.hide();
     if (!finalRequests.isLatest(request)) return;
-    const rows = reply === FAILED ? FAILED : withIdsOnly(reply, 'OldScheduleResultID');
     if (rows === FAILED) {
       FinalTestingResultsLoad.value = 'failed';
       return;
