@@ -47,7 +47,9 @@ const toastsSeen = (page: Page) =>
 test('"Move" on a site\'s device card and "Yes": the device map shows the device just moved, and the toast stays its 2000 ms', async ({ page, server }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await signInAsSampleStaff(page, server);
-  await page.getByRole('button', { name: 'North Pump House' }).click();
+  const north = page.getByRole('button', { name: 'North Pump House' });
+  await expect(north).toBeInViewport();
+  await north.click();
   const viewDevice = page.getByRole('button', { name: 'View Device' });
   await expect(viewDevice).toBeInViewport();
   await viewDevice.click();
