@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { TestServer } from '../test-server/server';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 import { pressOnScreen, scrollTo, signInAsSampleStaff } from './roads';
 
 test.use({ geolocation: { latitude: 41.8827, longitude: -87.6233 }, permissions: ['geolocation'] });
@@ -19,6 +19,57 @@ test('a staff user lands on the utility\'s map; a site\'s "View Device" lists it
   await expect(page).toHaveURL(/#ViewDeviceList$/);
   await expect(page.getByText('Serial Number : MA-6000')).toBeVisible();
   await expect(page.getByText('Device 1 of 2')).toBeVisible();
+});
+
+/** Keeps, from now on, each toast the page shows: its text and how long it stayed (null while it shows). */
+async function watchToasts(page: Page) {
+  await page.evaluate(() => {
+    const seen = new Map<Node, { text: string; shown: number; stayed: number | null }>();
+    (window as unknown as { toastsSeen: unknown }).toastsSeen = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof HTMLElement && node.getAttribute('role') === 'alert') seen.set(node, { text: node.textContent ?? '', shown: performance.now(), stayed: null });
+        }
+        for (const node of change.removedNodes) {
+          const toast = seen.get(node);
+          if (toast) toast.stayed = performance.now() - toast.shown;
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** The toasts seen since `watchToasts`, in order. */
+const toastsSeen = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { toastsSeen: Map<Node, { text: string; stayed: number | null }> }).toastsSeen.values()]);
+
+test('"Move" on a site\'s device card and "Yes": the device map shows the device just moved, and the toast stays its 2000 ms', async ({ page, server }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInAsSampleStaff(page, server);
+  const north = page.getByRole('button', { name: 'North Pump House' });
+  await expect(north).toBeInViewport();
+  await north.click();
+  const viewDevice = page.getByRole('button', { name: 'View Device' });
+  await expect(viewDevice).toBeInViewport();
+  await viewDevice.click();
+  await expect(page.getByText('Serial Number : MA-6000')).toBeVisible();
+  await pressOnScreen(page, 'Move');
+  const yes = page.getByRole('button', { name: 'Yes' });
+  await expect(yes).toBeInViewport();
+  await watchToasts(page);
+  await yes.click();
+  await expect(page).toHaveURL(/#ShowDeviceOnMap$/);
+  await expect(page.getByRole('button', { name: 'Device MA-6000' })).toBeInViewport();
+  await expect(page.getByRole('alert').filter({ hasText: 'Data Relocated Successfully' })).toBeVisible();
+  await shot(page, 'relocated-site-device');
+  await expect.poll(async () => (await toastsSeen(page)).every((toast) => toast.stayed !== null), { timeout: 5000 }).toBe(true);
+  const [toast, ...others] = await toastsSeen(page);
+  expect([toast.text, others]).toEqual(['Data Relocated Successfully', []]);
+  expect(toast.stayed).toBeGreaterThanOrEqual(1950);
+  await expect(page.getByText('Device is not allocated')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Device MA-6000' })).toBeInViewport();
+  expect(server.requestsOf('RelocateDevice')[0].segments).toEqual(['11', '41.8827', '-87.6233', '6000', 'demo.staff', 'demo']);
 });
 
 /** The sample staff user at phone size, on the record editor of MA-6000 from its site's device card. */

@@ -45,3 +45,27 @@ describe('one device store for both seed families', () => {
     expect(rows.map((row) => [row.SerialNumber, row.FacilityInformationID])).toEqual([['MA-6000', 6201]]);
   });
 });
+
+describe('a move of a device of either family', () => {
+  // A search by the device id alone, as the map screens' one-device search asks.
+  const oneDeviceSearch = async (deviceId: number) =>
+    (await rest(myApp(), 'SearchBackFlowDeviceByParameters', [deviceId, ...Array(7).fill(null), ...STAFF])) as unknown as Row[];
+  const position = (rows: Row[]) => rows.map((row) => [row.SerialNumber, row.Latitude, row.Longitude]);
+
+  it.each([
+    ['a searched device', 1017, 'MA-1017'],
+    ['a staff home device', 6000, 'MA-6000'],
+  ])('moves %s, which the one-device search then finds at its new place', async (_family, deviceId, serialNumber) => {
+    expect(await rest(myApp(), 'RelocateDevice', ['11', '41.8500331', '-87.65', deviceId, ...STAFF])).toBe(true);
+    expect(position(await oneDeviceSearch(deviceId))).toEqual([[serialNumber, 41.8500331, -87.65]]);
+    const [listed] = (await rest(myApp(), 'ListDeviceInformation', ['-1', deviceId, ...STAFF])) as unknown as Row[];
+    expect([listed.Latitude, listed.Longitude]).toEqual([41.8500331, -87.65]);
+  });
+
+  it('refuses a device of another utility and one the seed keeps in place, and a position that is no number', async () => {
+    expect(await rest(myApp(), 'RelocateDevice', ['12', '41.85', '-87.65', 6000, ...STAFF])).toBe(false);
+    expect(await rest(myApp(), 'RelocateDevice', ['11', '41.85', '-87.65', 1005, ...STAFF])).toBe(false);
+    expect(await rest(myApp(), 'RelocateDevice', ['11', 'north', '-87.65', 6000, ...STAFF])).toBe(false);
+    expect(position(await oneDeviceSearch(6000))).toEqual([['MA-6000', null, null]]);
+  });
+});

@@ -118,6 +118,15 @@ export const companyRows = (reply: unknown): CompanyRow[] =>
     return CompanyName === undefined ? [] : [{ ID: readId(row.ID) ?? null, CompanyName }];
   });
 
+/**
+ * The company of a row of the signed-in tester's companies (REST `GetTesterCompanies`): its `CompanyID`, as
+ * sign-in reads it, else its `ID`. Sign-in takes that `ID` for the utility's.
+ */
+export const testerCompanyId = (row: Record<string, unknown>): Id => readId(row.CompanyID) ?? readId(row.ID) ?? null;
+
+/** The signed-in tester's companies as a pick list's rows, each valued by its company. */
+export const testerCompanyRows = (reply: unknown): CompanyRow[] => companyRows(asRows(reply).map((row) => ({ ...row, ID: testerCompanyId(row) })));
+
 /** Tester full names of a reply. */
 export const testerNames = textsUnder('FullName');
 

@@ -8,6 +8,7 @@ import { FAILED, orFailed } from '../server/failed';
 import { asRows, readFlag, readId, readText, textOrEmpty } from '../server/read';
 import {
   companyRows,
+  testerCompanyRows,
   dbChangeCheckbox,
   gaugeRows,
   staffRecord,
@@ -230,12 +231,13 @@ export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, stat
     const list = state.dbCompany.begin();
     const reply = await request(() => api.GetTesterCompanies(base(), db.TesterID, db.Username, db.Password, { uncached: true }));
     if (reply === FAILED) return;
-    const rows = companyRows(reply);
     // The defaults are the first company as the server sent it, not as the list sorts it.
-    if (rule.takesDefaults && rows.length > 0) {
-      db.DefaultComapny = rows[0].CompanyName;
-      db.DefaultComapnyID = rows[0].ID;
+    const [first] = companyRows(reply);
+    if (rule.takesDefaults && first) {
+      db.DefaultComapny = first.CompanyName;
+      db.DefaultComapnyID = first.ID;
     }
+    const rows = testerCompanyRows(reply);
     list.fill(rule.sortsByName ? [...rows].sort(byCompanyName) : rows);
     if (rule.installsAgain) list.installAgain();
     if (rule.selectsInitialCompanyOnceTicked && dbChangeCheckbox(db)) {

@@ -1,22 +1,28 @@
 import { ref } from 'vue';
 import { serverUrl } from '../js/GeneralFunctions';
+import type { SessionBag } from '../data/db';
 import type { Shell } from '../framework/shell';
 import { alertWithoutWaiting } from '../framework/ui';
 import { createMapView } from '../platform/map/mapView';
 import { MapLoadFailed, type GeoPoint, type InfoWindowContent, type MarkerOptions, type ResultMap } from '../platform/map/mapTypes';
 import { FAILED, orFailed } from '../server/failed';
 import * as api from '../server/api';
+import type { Id } from '../server/read';
 import { setDisplayInfo, type DetailsOperation } from './displayInfo';
 import { rowPosition } from './mapPositions';
 
 type Row = Record<string, unknown>;
 
+/** Prepares the one-device search of a device in `DeviceURL`, for the device list or the device map to fetch. */
+export function writeOneDeviceSearch(db: SessionBag, deviceId: Id): void {
+  db.DeviceURL = api.SearchBackFlowDeviceByParameters_OneDeviceAddress(serverUrl(db), deviceId, db.Username, db.Password);
+  db.IsFromMap = false;
+}
+
 /** The device details operation of the device maps: the device list on the one device. */
 export function oneDeviceList(shell: Shell): DetailsOperation {
-  const { db } = shell;
   return (deviceId) => {
-    db.DeviceURL = api.SearchBackFlowDeviceByParameters_OneDeviceAddress(serverUrl(db), deviceId, db.Username, db.Password);
-    db.IsFromMap = false;
+    writeOneDeviceSearch(shell.db, deviceId);
     shell.navigate('ViewDeviceList', 'stack');
   };
 }

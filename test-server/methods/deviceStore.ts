@@ -17,10 +17,10 @@ export interface DeviceRecord {
   premise: Row | undefined;
 }
 
-/** Record keys that a searched device keeps on its devices.json row, by the name it keeps them under. */
+/** Keys that a searched device keeps on its devices.json row (the record's and its utility), by the name it keeps them under. */
 const ON_DEVICE_ROW: Record<string, string> = {
   ID: 'ID', SerialNumber: 'SerialNumber', Make: 'Make', ModelNumber: 'ModelNumber', DeviceSize: 'Size', AssemblyStatus: 'AssemblyStatus',
-  Location: 'Location',
+  Location: 'Location', utilityId: 'utilityId',
 };
 // Record dates are seed dates (yyyy-mm-dd); a searched device keeps them as the server writes a date.
 const DATE_KEYS = new Set(['StatusDate', 'TestDate', 'DateReceived', 'NextDueDate']);

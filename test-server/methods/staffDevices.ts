@@ -2,7 +2,8 @@ import type { DeviceInformation } from '../../src/data/records';
 import { sameId } from '../../src/js/GeneralFunctions';
 import { defineMethod, type SystemSeed } from '../registry';
 import type { Store } from '../store';
-import { siteDeviceRow, siteDevicesOf } from './siteData';
+import { recordOf } from './deviceStore';
+import { siteDeviceRow, siteDevicesOf, type SiteDevice } from './siteData';
 import { devicesOf, type SeedDevice } from './testSearch';
 
 type Row = Record<string, unknown>;
@@ -69,6 +70,15 @@ function staffDeviceRow(store: Store, device: SeedDevice): DeviceInformation {
   return row as DeviceInformation;
 }
 
+/** A staff home device as the staff searches answer it: with the position a relocation gave it, none before. */
+const placedSiteDeviceRow = (device: SiteDevice): Row => ({ ...siteDeviceRow(device), Latitude: device.Latitude ?? null, Longitude: device.Longitude ?? null });
+
+/** The devices of both seed families, as the staff searches answer them. */
+const rowsOfEitherFamily = (store: Store, system: SystemSeed | null): Row[] => [
+  ...devicesOf(store, system).map((device) => staffDeviceRow(store, device)),
+  ...siteDevicesOf(store, system).map(placedSiteDeviceRow),
+];
+
 // The search form's filters, in segment order after the device id, and the row keys each matches.
 const TEXT_FILTERS: Array<(row: Row) => unknown[]> = [
   (row) => [row.SerialNumber],
@@ -87,11 +97,13 @@ defineMethod({
   eitherForm: true,
   credentialsLast: true,
   refused: [],
-  // Filters match as parts of the text, in any case; the device id matches whole.
+  // Filters match as parts of the text, in any case; the device id matches whole. The filters look among the
+  // searched devices, whose roads the README lists; a device id, as the one-device search of the map screens
+  // sends it, finds a device of either family, so a staff home device moved from its site's list is found.
   handle: ({ store, system, values }) => {
     const [deviceId, ...filters] = values.slice(0, 8);
-    return devicesOf(store, system)
-      .map((device) => staffDeviceRow(store, device))
+    const rows = isNoFilter(deviceId, true) ? devicesOf(store, system).map((device) => staffDeviceRow(store, device)) : rowsOfEitherFamily(store, system);
+    return rows
       .filter(
         (row) =>
           (isNoFilter(deviceId, true) || sameId(row.ID, deviceId)) &&
@@ -109,7 +121,7 @@ defineMethod({
   refused: [],
   // The staff home's site devices are in the one device store too, each with its premise's facility key.
   handle: ({ store, system, values: [premiseId, deviceId] }) => {
-    return [...devicesOf(store, system).map((device) => staffDeviceRow(store, device)), ...siteDevicesOf(store, system).map(siteDeviceRow)]
+    return rowsOfEitherFamily(store, system)
       .filter(
         (row) =>
           (isNoFilter(premiseId, true) || sameId(row.FacilityInformationID, premiseId)) &&
@@ -135,15 +147,12 @@ defineMethod({
   services: ['rest'],
   credentialsLast: true,
   refused: false,
-  // Moves a device of the staff user's utility; the server keeps the position as the numbers sent.
+  // Moves a device of either family of the staff user's utility; the server keeps the position as the numbers sent.
   handle: ({ store, system, values: [utilityId, latitude, longitude, deviceId] }) => {
-    const device = devicesOf(store, system).find((d) => sameId(d.ID, deviceId) && sameId(d.utilityId, utilityId));
+    const device = recordOf(store, system, deviceId)?.device;
     const [lat, lng] = [Number(latitude), Number(longitude)];
-    if (!device || !Number.isFinite(lat) || !Number.isFinite(lng)) return false;
-    const extras = extrasOf(store, device);
-    if (extras?.relocationRefused) return false;
-    if (extras) Object.assign(extras, { Latitude: lat, Longitude: lng });
-    else (store.staffDevices as StaffExtras[]).push({ system: device.system, ID: device.ID, Latitude: lat, Longitude: lng });
+    if (!device || !sameId(device.utilityId, utilityId) || device.relocationRefused || !Number.isFinite(lat) || !Number.isFinite(lng)) return false;
+    Object.assign(device, { Latitude: lat, Longitude: lng });
     return true;
   },
 });

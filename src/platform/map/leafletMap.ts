@@ -129,6 +129,23 @@ function panIntoView(map: L.Map, popup: L.Popup) {
   if (offset.x || offset.y) map.panBy(offset, { animate: false });
 }
 
+/** What Leaflet keeps of a zoom under way: private, and left behind by `map.remove()`. */
+interface PendingZoom {
+  _animatingZoom?: boolean;
+  scrollWheelZoom?: { _timer?: ReturnType<typeof setTimeout> };
+}
+
+/**
+ * Drops a zoom under way. Leaflet ends a zoom on a timer 250 ms after it starts, and zooms 40 ms after a wheel
+ * turn; either, run after the map is removed, reads its removed panes and throws.
+ */
+function stopPendingZoom(map: L.Map) {
+  const pending = map as unknown as PendingZoom;
+  // The zoom's end then finds no zoom to end.
+  pending._animatingZoom = false;
+  clearTimeout(pending.scrollWheelZoom?._timer);
+}
+
 function createMap(element: HTMLElement | null, options: MapOptions): ResultMap {
   if (!element) throw new Error('The map has no element to be drawn in.');
   const map = L.map(element, { zoomControl: options.zoomControl ?? true, closePopupOnClick: false });
@@ -201,6 +218,7 @@ function createMap(element: HTMLElement | null, options: MapOptions): ResultMap 
     },
     remove() {
       resizes.disconnect();
+      stopPendingZoom(map);
       map.remove();
     },
   };

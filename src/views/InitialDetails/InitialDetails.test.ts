@@ -170,7 +170,7 @@ describe('"Update"', () => {
       'a tester with a company of their own and a cleared pass choice',
       () => tester({ ScheduleID: 5001, OldScheduleID: 7001, DeviceID: 1001 }),
       async ({ vm }) => {
-        await vm.chooseCompany(11);
+        await vm.chooseCompany(501);
         vm.CurrentTesterValue.value = 'Dana Whitfield';
         vm.EnteredBy.value = 'Dana';
         vm.CurrentIsPassedValue.value = null;
@@ -365,6 +365,32 @@ describe('a tester opening', () => {
     const { vm } = await shown(tester({ ScheduleID: 5001 }));
     expect(methodsSent()).toEqual(['GetRequiredTestingDataListBySchedule', 'GetTesterCompanies']);
     expect([vm.LoadPanel.value, vm.dbTester.items.value, vm.dbGauge.items.value]).toEqual([false, [], []]);
+  });
+});
+
+describe('a company of the tester\'s own (REST GetTesterCompanies, whose ID sign-in takes for the utility\'s)', () => {
+  const answerCompany = (row: Record<string, unknown>) =>
+    server.current.answer('GetTesterCompanies', { GetTesterCompaniesResult: [{ ...row, CompanyName: 'Clearwater Backflow Services' }] });
+  const CASES = [
+    ['its CompanyID', { CompanyID: 501, ID: 11 }, 501, ['Dana Whitfield', 'Ola Berg'], ['G-3310', 'G-4471']],
+    ['its ID when it has no CompanyID', { ID: 4001 }, 4001, ['Mia Chen', 'Theo Grant'], ['G-4001', 'G-4002']],
+  ] as const;
+
+  it.each(CASES)('is the tester\'s company box\'s value by %s, and its pick lists that company\'s testers and gauges', async (_case, row, company, testers, gauges) => {
+    answerCompany(row);
+    const { vm, db } = await shown(tester());
+    expect([vm.dbCompany.items.value, db.DefaultComapnyID]).toEqual([[{ ID: company, CompanyName: 'Clearwater Backflow Services' }], row.ID]);
+    await vm.chooseCompany(company);
+    expect([vm.CompanyName.value, segmentsOf('GetTestersDetailes'), segmentsOf('GetTestingDeviceList')]).toEqual([
+      'Clearwater Backflow Services', [['null', String(company), 'null', '-1']], [[String(company)]],
+    ]);
+    expect([vm.dbTester.items.value, vm.dbGauge.items.value.map((gauge) => gauge.SerialNumber)]).toEqual([testers, gauges]);
+  });
+
+  it.each(CASES)('is the company a staff record\'s tester belongs to by %s', async (_case, row, company) => {
+    answerCompany(row);
+    const { vm, db } = await shown(staff({ TestingResultData: { TesterName: 'Mia Chen' } }));
+    expect([vm.AdminCompanyName.value, segmentsOf('GetTestingDeviceList'), db.CompID]).toEqual(['Clearwater Backflow Services', [[String(company)]], -1]);
   });
 });
 

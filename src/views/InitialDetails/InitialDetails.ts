@@ -14,6 +14,7 @@ import {
   listedGauge,
   readEditorDate,
   staffRecord,
+  testerCompanyId,
   testerNames,
   type LegacyLoaderRules,
 } from '../../legacy';
@@ -287,7 +288,7 @@ export function InitialDetails(shell: Shell) {
     const reply = await orFailed(() => api.GetTesterCompanies(base(), testerId, db.Username, db.Password, { uncached: true }));
     const first = reply === FAILED ? undefined : asRows(reply)[0];
     if (!first) return;
-    db.CompID = readId(first.ID) ?? null;
+    db.CompID = testerCompanyId(first);
     const name = readText(first.CompanyName) ?? null;
     await AdminCompany.set(name);
     AdminCompanyName.value = name;

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { idle } from '../../framework/idle';
+import { serverUrl } from '../../js/GeneralFunctions';
+import * as api from '../../server/api';
 import { useTestServer } from '../../testing/server';
 import { staffBag } from '../../testing/staffSession';
 import { createTestShell, show } from '../../testing/shell';
+import { ShowDeviceOnMap } from '../ShowDeviceOnMap/ShowDeviceOnMap';
 import { RelocateDevice } from './RelocateDevice';
 
 const server = useTestServer();
@@ -112,5 +115,27 @@ describe('the answer to "Are you sure to Move this device here?"', () => {
     t.takeToasts();
     vm.No();
     expect(t.lastNavigation()).toEqual({ view: 'ViewDeviceList', mode: 'stack' });
+  });
+
+  it.each([
+    ['a device search\'s list', false],
+    ['a home-map site\'s list', true],
+  ])('"Yes" after %s opens the map on the list\'s request, or on the device just moved after a site\'s', async (_list, fromSite) => {
+    const { t, vm } = openRelocation();
+    const db = t.db;
+    // MA-6000 of North Pump House, or MA-1017 of a search by its serial number.
+    Object.assign(db, fromSite
+      ? { DeviceID: 6000, SerialNumber: 'MA-6000', IsFromMap: true, DeviceURL: api.GetDeviceInformationListFromFacilityAndAccount_New(serverUrl(db), db.Username, db.Password, 6101) }
+      : { IsFromMap: false, DeviceURL: api.SearchBackFlowDeviceByParameters_Address(serverUrl(db), '-1', 'MA-1017', null, null, null, null, null, null, db.Username, db.Password) });
+    t.position.answerWith(41.8500331, -87.65);
+    await show(vm);
+    await vm.Yes();
+    expect(t.takeToasts()).toEqual([['Data Relocated Successfully', 'success', 2000]]);
+    await show(ShowDeviceOnMap(t.shell));
+    const [search] = server.current.requestsOf('SearchBackFlowDeviceByParameters');
+    expect(search.segments.slice(0, 2)).toEqual(fromSite ? ['6000', 'null'] : ['-1', 'MA-1017']);
+    const markers = t.maps.last!.markers;
+    expect(markers.map((m) => [m.label, m.position])).toEqual([[`Device ${db.SerialNumber}`, { latitude: 41.8500331, longitude: -87.65 }]]);
+    expect([db.IsFromMap, t.navigations, t.takeToasts()]).toEqual([false, [{ view: 'ShowDeviceOnMap', mode: 'root' }], []]);
   });
 });

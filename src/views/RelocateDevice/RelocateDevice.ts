@@ -1,8 +1,8 @@
 import { ref } from 'vue';
-import { serverUrl } from '../../js/GeneralFunctions';
+import { isFlagSet, serverUrl } from '../../js/GeneralFunctions';
 import type { Shell, Showing } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
-import { setDisplayInfo, alertMapError, oneDeviceList } from '../../staff';
+import { setDisplayInfo, alertMapError, oneDeviceList, writeOneDeviceSearch } from '../../staff';
 import { shortestDecimal } from '../../js/numberText';
 import { createMapView } from '../../platform/map/mapView';
 import { MapLoadFailed, type GeoPoint, type ResultMap } from '../../platform/map/mapTypes';
@@ -84,6 +84,8 @@ export function RelocateDevice(shell: Shell) {
     // A request that failed changes nothing, on the screen or on the server.
     if (moved === FAILED) return;
     if (moved) {
+      // A home-map site's list holds no positions: the map shows the device just moved instead.
+      if (isFlagSet(db.IsFromMap)) writeOneDeviceSearch(db, db.DeviceID);
       ui.toast('Data Relocated Successfully', 'success', 2000);
       shell.navigate('ShowDeviceOnMap', 'root');
     } else {

@@ -1,6 +1,6 @@
 import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
-import { createStaffList, deviceCardReader, PREMISE_DEVICE_FIELDS } from '../../staff';
+import { createStaffList, deviceCardReader, PREMISE_DEVICE_FIELDS, writeOneDeviceSearch } from '../../staff';
 import { isSet, serverUrl } from '../../js/GeneralFunctions';
 import { listDateFormatter } from '../../js/ListDate';
 import * as api from '../../server/api';
@@ -42,8 +42,7 @@ export function SearchedDeviceList(shell: Shell) {
     }
     db.Latitude = readNumber(row.Latitude) ?? null;
     db.Longitude = readNumber(row.Longitude) ?? null;
-    db.DeviceURL = api.SearchBackFlowDeviceByParameters_OneDeviceAddress(base(), card.ID, db.Username, db.Password);
-    db.IsFromMap = false;
+    writeOneDeviceSearch(db, card.ID);
     shell.navigate('ShowDeviceOnMap', 'stack');
   });
 
