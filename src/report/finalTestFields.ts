@@ -106,8 +106,7 @@ export function createFinalTestFields(shell: Shell, { lists, enteredBy, onTickCh
     db.SelectedFinalCompanyID = isEmpty(value) ? '-1' : (value as string | number);
     const companyID = db.SelectedFinalCompanyID;
     if (!(Number(companyID) > 0)) return;
-    await FillFinalTesterList(companyID);
-    await FillFinalGaugeList(companyID);
+    await lists.FillCompanyLists(companyID);
   }
 
   /** The final test as its fields hold it, with the company's name and the gauge's id looked up. */

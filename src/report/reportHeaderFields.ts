@@ -134,8 +134,7 @@ export function createReportHeaderFields(shell: Shell, { lists, panel, addsMissi
     if (!(Number(companyID) > 0)) return;
     panel.show();
     try {
-      await FillInitialTesterList(companyID);
-      await FillInitialGaugeList(companyID);
+      await lists.FillCompanyLists(companyID);
     } finally {
       panel.hide();
     }

@@ -76,6 +76,13 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
     DSGauge.value = gaugeRows(rows);
   }
 
+  /** The tester and gauge lists of a chosen company, in turn: one chain, so an outage costs it one time-out. */
+  const FillCompanyLists = (companyID: Id) =>
+    ui.chain(async () => {
+      await FillTesterList(companyID);
+      await FillGaugeList(companyID);
+    });
+
   /** The first company of that exact name. */
   const companyNamed = (name: string) => DSCompany.value.find((company) => company.CompanyName === name);
 
@@ -100,6 +107,7 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
     FillTesterList,
     FillUserList,
     FillGaugeList,
+    FillCompanyLists,
     companyNamed,
     companyNameOf,
     gaugeSerialOf,
