@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { atScreenshotSize, expect, shot, test } from './fixtures';
-import { nextToInitialResults, reachInitialDetails, scrollTo } from './roads';
+import { nextToInitialResults, pressOnScreen, reachInitialDetails, scrollTo } from './roads';
 
 atScreenshotSize();
 
@@ -117,6 +117,50 @@ test('the whole report: initial details, a reading added and edited, final detai
   expect(rows.map((r) => [r.Parameter, r.Reading, r.FinalReading])).toEqual([['Check Valve 1', '5.2', ''], ['Check Valve 2', '3.8', '4.1']]);
   const [savedRepair] = (server.store.reportEntry.repairs as Array<Record<string, unknown>>).filter((r) => r.ScheduleID === 5001);
   expect(savedRepair.ActionTaken).toBe('Replaced Disc;Replaced Spring');
+});
+
+test('back on Initial Details: in the first second the form takes no input and "Next" says to wait; a value chosen after the load stays', async ({ page, server }) => {
+  await reachInitialDetails(page, server);
+  await nextToInitialResults(page);
+  // From here the page's clock moves only when the test moves it, so "the first second" lasts as long as the test needs.
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
+  const back = page.getByRole('button', { name: 'Back' });
+  await expect(back).toBeInViewport();
+  await back.click();
+  await expect(page).toHaveURL(/#InitialDetails_New$/);
+
+  const isPassed = page.getByLabel('Is Passed?', { exact: true });
+  const loading = page.getByRole('status').filter({ hasText: 'Loading...' });
+  await expect(isPassed).toBeDisabled();
+  await expect(pickedOf(page, 'Tester')).toBeDisabled();
+  await expect(loading).toBeVisible();
+  await shot(page, 'initial-details-first-second');
+  // "Next" looks unavailable, yet a tap late in the second shows "Please wait..." anew: it is still on screen after the
+  // showing's own has run out.
+  const next = page.getByRole('button', { name: 'Next', exact: true });
+  await expect(next).toBeDisabled();
+  await page.clock.runFor(900);
+  await scrollTo(page, next);
+  await next.click({ force: true });
+  await page.clock.runFor(1300);
+  await expect(page.getByRole('alert').filter({ hasText: 'Please wait...' })).toBeVisible();
+  await expect(page).toHaveURL(/#InitialDetails_New$/);
+
+  await page.clock.resume();
+  await expect(isPassed).toBeEnabled();
+  await expect(loading).toBeHidden();
+  await expect(page.getByPlaceholder('Label')).toHaveValue('Annual Test 2024');
+  await isPassed.selectOption('False');
+  await expect(page.getByRole('alert').filter({ hasText: 'Please wait...' })).toBeHidden();
+  await expect(choiceOf(page, 'Is Passed?')).toHaveText('False');
+  await pressOnScreen(page, 'Next');
+  await expect(page).toHaveURL(/#InitialResults$/);
+  const isPass = await page.evaluate(() => {
+    const scope = globalThis as unknown as { ZELKTesterManagement: { db: { UpdateScheudleData: Array<{ IsPass: unknown }> } } };
+    return scope.ZELKTesterManagement.db.UpdateScheudleData[0].IsPass;
+  });
+  expect(isPass).toBe('False');
 });
 
 test('"Finish" on Initial Test Results shows the message and, after "Ok", the validation popup with its grid', async ({ page, server }) => {

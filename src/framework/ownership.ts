@@ -37,8 +37,8 @@ function ownedPopup(isOnDisplay: () => boolean): Ref<boolean> {
 /**
  * A screen's own view of the shell. While the screen is not on display its roads cannot navigate,
  * go back, open dialogs or popups, and leaving the display ends the dialogs and closes the popups it opened.
- * An outage costs a showing one time-out: after a waited request got no answer, the showing's further requests
- * fail at once.
+ * An outage costs a loading chain one time-out: after a waited request of it got no answer, the chain's further
+ * requests fail at once; the requests after it are sent.
  */
 export function createScreenScope(base: Shell, isOnDisplay: () => boolean) {
   const owner = {};
@@ -47,7 +47,7 @@ export function createScreenScope(base: Shell, isOnDisplay: () => boolean) {
   const requests = createShowingRequests(base.ui.block);
   const shell: Shell = {
     ...base,
-    ui: { ...base.ui.forScreen(owner, isOnDisplay), block: requests.waited, unwaited: requests.unwaited },
+    ui: { ...base.ui.forScreen(owner, isOnDisplay), block: requests.waited, unwaited: requests.unwaited, chain: requests.chain },
     navigate: (view, mode) => {
       if (isOnDisplay()) base.navigate(view, mode);
     },

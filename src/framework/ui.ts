@@ -57,6 +57,8 @@ export interface ScreenServices {
   block<T>(work: Promise<T> | (() => Promise<T>)): Promise<T>;
   /** Sends a request that the screen does not wait for; a screen's own services may refuse it (see ownership). */
   unwaited<T>(request: () => Promise<T>): Promise<T>;
+  /** Runs steps that send requests one after another; a screen's own services stop it at its first no-answer. */
+  chain<T>(work: () => Promise<T>): Promise<T>;
   /**
    * The services as one screen sees them: its dialogs are its own, and while it is not on display
    * it opens none (the call rejects with `ScreenLeft`, so nothing after it runs but the road's own ending).
@@ -185,6 +187,7 @@ export function createScreenServices(listener: ScreenServicesListener = {}): Scr
     ...asker(),
     block,
     unwaited: (request) => request(),
+    chain: (work) => work(),
     forScreen: (owner, isOnDisplay) => ({ ...services, ...asker(owner, isOnDisplay) }),
     closeDialogsOf,
   };

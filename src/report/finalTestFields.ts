@@ -7,7 +7,8 @@ import type { DateEditorValue } from '../framework/widgets/dateEditor';
 import type { FinalHeaderFields } from './finalFill';
 import { isEmpty } from '../js/GeneralFunctions';
 import { choicesWithHeld } from './reportEntry';
-import type { HeaderLists } from './reportHeaderLists';
+import type { HeaderListName, HeaderLists } from './reportHeaderLists';
+import { inBackground } from '../server/failed';
 import type { Id } from '../server/read';
 import { companyOptions } from '../legacy/legacyForms';
 
@@ -106,9 +107,11 @@ export function createFinalTestFields(shell: Shell, { lists, enteredBy, onTickCh
     db.SelectedFinalCompanyID = isEmpty(value) ? '-1' : (value as string | number);
     const companyID = db.SelectedFinalCompanyID;
     if (!(Number(companyID) > 0)) return;
-    await FillFinalTesterList(companyID);
-    await FillFinalGaugeList(companyID);
+    await lists.FillCompanyLists(companyID);
   }
+
+  /** A pick list of the final test was opened: a list that failed, or was never asked, is asked again. */
+  const finalListOpened = (list: HeaderListName) => inBackground('The final test', lists.listOpened(list));
 
   /** The final test as its fields hold it, with the company's name and the gauge's id looked up. */
   const finalHeaderFields = (): FinalHeaderFields => ({
@@ -156,6 +159,7 @@ export function createFinalTestFields(shell: Shell, { lists, enteredBy, onTickCh
     FillFinalTesterList,
     FillFinalGaugeList,
     OnFinalCompanyValueChangedEvent,
+    finalListOpened,
     finalHeaderFields,
   };
 }

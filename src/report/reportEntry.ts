@@ -60,7 +60,8 @@ export function createDelayedLoad(shell: Shell, where: string, load: (showing: S
     shell.ui.toast(PLEASE_WAIT, 'info', toastMs);
     await pause(LOAD_DELAY_MS);
     if (!showing.isCurrent) return;
-    await guardedStep(where, () => load(showing));
+    // The load is one chain: an outage costs it one time-out, and what the user taps afterwards is sent.
+    await guardedStep(where, () => shell.ui.chain(() => load(showing)));
     if (showing.isCurrent) isLoading.value = false;
   }
 

@@ -9,7 +9,8 @@ import type { DateEditorValue } from '../framework/widgets/dateEditor';
 import { JsonDateToSimpleDate } from '../js/DateConversion';
 import { isEmpty } from '../js/GeneralFunctions';
 import { choicesWithHeld, guardedStep, orElse } from './reportEntry';
-import type { HeaderLists } from './reportHeaderLists';
+import type { HeaderListName, HeaderLists } from './reportHeaderLists';
+import { inBackground } from '../server/failed';
 import type { Id } from '../server/read';
 import { companyOptions } from '../legacy/legacyForms';
 
@@ -134,12 +135,14 @@ export function createReportHeaderFields(shell: Shell, { lists, panel, addsMissi
     if (!(Number(companyID) > 0)) return;
     panel.show();
     try {
-      await FillInitialTesterList(companyID);
-      await FillInitialGaugeList(companyID);
+      await lists.FillCompanyLists(companyID);
     } finally {
       panel.hide();
     }
   }
+
+  /** A pick list of the header was opened: a list that failed, or was never asked, is asked again. */
+  const initialListOpened = (list: HeaderListName) => inBackground(where, lists.listOpened(list));
 
   /** The header as its fields hold it, for the report record. */
   const initialHeaderFields = (): InitialHeaderFields => form.values();
@@ -167,6 +170,7 @@ export function createReportHeaderFields(shell: Shell, { lists, panel, addsMissi
     SetReadOnlyFields,
     GetDeviceScheduleDetails,
     OnInitialCompanyValueChangedEvent,
+    initialListOpened,
     initialHeaderFields,
   };
 }

@@ -3,6 +3,7 @@ import { shallowRef } from 'vue';
 import type { Gauge, TesterCompany, TesterRow } from '../data/records';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
+import { createAskAgain } from '../server/askAgain';
 import { FAILED, orFailed } from '../server/failed';
 import { readId, readText, withIdsOnly, type Id } from '../server/read';
 import { sameId, serverUrl } from '../js/GeneralFunctions';
@@ -16,6 +17,10 @@ export interface HeaderListsOptions {
   /** Asks for the portal users past any cache, as the whole-report editor does. */
   uncachedUsers?: boolean;
 }
+
+/** The four lists, in the order a load asks them. */
+const HEADER_LISTS = ['company', 'tester', 'users', 'gauge'] as const;
+export type HeaderListName = (typeof HEADER_LISTS)[number];
 
 // One collator for every comparison: it sorts as localeCompare does, at a fraction of its cost per call.
 const byText = new Intl.Collator().compare;
@@ -31,11 +36,19 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
   const DSEnteredBy = shallowRef<string[]>([]);
   const DSGauge = shallowRef<Gauge[]>([]);
 
+  // An ask that failed, or that its stopped chain never sent, is asked again when its pick list is opened.
+  const asks = createAskAgain<HeaderListName>();
+
   // Every list empties first, so a failed request or an empty reply leaves it empty.
-  async function fetchRows<Row extends Readonly<Record<string, unknown>>>(send: () => Promise<Row[]>, waited = true): Promise<Row[]> {
+  async function fetchRows<Row extends Readonly<Record<string, unknown>>>(
+    list: HeaderListName,
+    again: () => Promise<void>,
+    send: () => Promise<Row[]>,
+    waited = true,
+  ): Promise<Row[]> {
     panel.show();
     try {
-      const reply = await orFailed(() => (waited ? ui.block(send) : ui.unwaited(send)));
+      const reply = await asks.ask(list, again, () => orFailed(() => (waited ? ui.block(send) : ui.unwaited(send))));
       return reply === FAILED ? [] : reply;
     } finally {
       panel.hide();
@@ -45,7 +58,7 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
   /** The tester's companies, waited for. */
   async function FillCompanyList(): Promise<void> {
     DSCompany.value = [];
-    const rows = await fetchRows(() => api.GetTesterCompanies_WebService(base(), db.TesterID));
+    const rows = await fetchRows('company', FillCompanyList, () => api.GetTesterCompanies_WebService(base(), db.TesterID));
     // Choosing a company or a gauge sends its id: a row without one is left out. Testers and users go by name.
     DSCompany.value = companyRows(withIdsOnly(rows, 'ID'));
   }
@@ -53,7 +66,8 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
   /** The testers of a company ("-1" for all), waited for. */
   async function FillTesterList(companyID: Id): Promise<void> {
     DSTester.value = [];
-    const rows = await fetchRows(() => api.GetTestersDetailes_WebService(base(), '', companyID, '', db.TesterID));
+    const again = () => FillTesterList(companyID);
+    const rows = await fetchRows('tester', again, () => api.GetTestersDetailes_WebService(base(), '', companyID, '', db.TesterID));
     const testers = rows.flatMap((row) => {
       const FullName = readText(row.FullName);
       return FullName === undefined ? [] : [{ ID: readId(row.ID) ?? null, FullName, FirstName: readText(row.FirstName) ?? null }];
@@ -64,7 +78,8 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
   /** The utility's portal users; waited for unless the screen goes on without them. */
   async function FillUserList(waited = true): Promise<void> {
     DSEnteredBy.value = [];
-    const rows = await fetchRows(() => api.GetUsers(base(), db.Username, db.Password, { uncached: uncachedUsers }), waited);
+    const again = () => FillUserList(waited);
+    const rows = await fetchRows('users', again, () => api.GetUsers(base(), db.Username, db.Password, { uncached: uncachedUsers }), waited);
     const names = rows.flatMap((row) => readText(row.Username) ?? []);
     DSEnteredBy.value = sorted ? names.sort(byText) : names;
   }
@@ -72,9 +87,26 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
   /** The gauges of a company ("-1" for all, sent as the empty text), waited for. */
   async function FillGaugeList(companyID: Id): Promise<void> {
     DSGauge.value = [];
-    const rows = await fetchRows(() => api.GetTestingDeviceList(base(), sameId(companyID, '-1') ? '' : companyID));
+    const again = () => FillGaugeList(companyID);
+    const rows = await fetchRows('gauge', again, () => api.GetTestingDeviceList(base(), sameId(companyID, '-1') ? '' : companyID));
     DSGauge.value = gaugeRows(withIdsOnly(rows, 'ID'));
   }
+
+  /** The tester and gauge lists of a chosen company, in turn: one chain, so an outage costs it one time-out. */
+  const FillCompanyLists = (companyID: Id) =>
+    ui.chain(async () => {
+      await FillTesterList(companyID);
+      await FillGaugeList(companyID);
+    });
+
+  /** A pick list was opened: its list is asked again when its last ask failed or was never sent. */
+  const listOpened = (list: HeaderListName) => asks.askAgain(list);
+
+  /** Asks again, in turn, every list whose last ask failed or was never sent; one chain. */
+  const askFailedListsAgain = () =>
+    ui.chain(async () => {
+      for (const list of HEADER_LISTS) await asks.askAgain(list);
+    });
 
   /** The first company of that exact name. */
   const companyNamed = (name: string) => DSCompany.value.find((company) => company.CompanyName === name);
@@ -100,6 +132,9 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
     FillTesterList,
     FillUserList,
     FillGaugeList,
+    FillCompanyLists,
+    listOpened,
+    askFailedListsAgain,
     companyNamed,
     companyNameOf,
     gaugeSerialOf,

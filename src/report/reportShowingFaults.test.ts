@@ -1,9 +1,13 @@
 // The report screens whose showing waits for its lists: a list that fails, or never answers, leaves them usable.
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { REQUEST_TIMEOUT_MS } from '../app.config';
-import { acceptedReport, letRepliesIn, repliesUntil, useStoppedClock } from '../testing/reportEntryFixture';
+import { acceptedReport, letRepliesIn, repliesUntil, seededScheduleRow, useStoppedClock } from '../testing/reportEntryFixture';
 import { useTestServer } from '../testing/server';
 import { createTestShell } from '../testing/shell';
+import type { SessionBag } from '../data/db';
+import type { Shell } from '../framework/shell';
+import { DeviceDetails } from '../views/DeviceDetails/DeviceDetails';
+import { DATA_UPDATED } from '../views/DeviceDetails/deviceFields';
 import { FinalDetails_New } from '../views/FinalDetails_New/FinalDetails_New';
 import { InitialDetails_New } from '../views/InitialDetails_New/InitialDetails_New';
 import { UpdateTestResults } from '../views/UpdateTestResults/UpdateTestResults';
@@ -173,4 +177,122 @@ describe('an outage', () => {
     expect([t.ui.isBlocked.value, vm.reportElements.div_dxLoadPanel.value, vm.isLoading.value, unreachable.sent]).toEqual([false, false, false, ['GetTesterCompanies']]);
     expect(t.takeToasts()).toEqual([PLEASE_WAIT]);
   });
+});
+
+/** A tap after the load of its showing had one list unanswered, and what shows that the screen then works. */
+interface TapAfterNoAnswer<VM> {
+  screen: string;
+  tap: string;
+  /** The list of the load that never answers, and what the load sent in all. */
+  method: string;
+  loadSent: string[];
+  db: () => SessionBag;
+  build: (shell: Shell) => VM & { viewShown(): Promise<void> };
+  act: (vm: VM) => Promise<unknown>;
+  /** The requests the tap sends, sorted. */
+  sent: string[];
+  works: (vm: VM, db: SessionBag) => unknown;
+  expected: unknown;
+}
+const tapAfter = <VM>(tap: TapAfterNoAnswer<VM>) => tap as unknown as TapAfterNoAnswer<unknown>;
+
+const REPAIRS = 'GetDeviceScheduleRepairParameters';
+const FINAL_ROWS = 'GetRequiredTestingDataListBySchedule';
+// The device's own request is no waited list: it goes out after the lists, answered or not.
+const DEVICE_LOAD = ['GetDeviceManufacturer', 'GetDeviceInformationList'];
+const deviceStep = () => acceptedReport(server.current, { ScheduleID: 5001, OldScheduleID: 7001, DeviceID: 1001, SystemName: 'My App Water System' });
+const finalStep = () => acceptedReport(server.current, { UpdateScheudleData: [{ ID: 8000 }] });
+
+const TAPS_AFTER_NO_ANSWER = [
+  tapAfter({
+    screen: 'DeviceDetails', tap: '"Update", twice', method: 'GetDeviceManufacturer', loadSent: DEVICE_LOAD, db: deviceStep, build: DeviceDetails,
+    act: async (vm) => {
+      await vm.saveAll();
+      await vm.saveAll();
+    },
+    sent: ['CheckScheduleAlreadyProcessedMethod', 'CheckScheduleAlreadyProcessedMethod', 'InsertDeviceDtails', 'InsertDeviceDtails'],
+    works: (vm) => vm.isDeviceLoaded.value,
+    expected: true,
+  }),
+  tapAfter({
+    screen: 'DeviceDetails', tap: 'opening the manufacturer and device-type boxes', method: 'GetDeviceManufacturer', loadSent: DEVICE_LOAD, db: deviceStep, build: DeviceDetails,
+    act: async (vm) => {
+      vm.listOpened('manufacturer');
+      vm.listOpened('deviceType');
+      // A second opening while the list is on its way asks nothing more.
+      vm.listOpened('manufacturer');
+      await letRepliesIn();
+    },
+    sent: ['GetDeviceManufacturer', 'GetDeviceType'],
+    works: (vm) => [vm.dsManufacturer.value.includes('Watts'), vm.dsDeviceType.value.includes('RP')],
+    expected: [true, true],
+  }),
+  tapAfter({
+    screen: 'FinalDetails_New', tap: '"Tap to retry" of both grids', method: 'GetTesterCompanies', loadSent: ['GetTesterCompanies'], db: finalStep, build: FinalDetails_New,
+    act: async (vm) => {
+      await vm.RepairTestResult_viewShown();
+      await vm.FinalTestResult_viewShown();
+    },
+    sent: [REPAIRS, FINAL_ROWS],
+    works: (vm) => [vm.RepairDetailsListLoad.value, vm.RepairDetailsList.value.length, vm.FinalTestingResultsLoad.value, vm.FinalTestingResults.value.length],
+    expected: ['loaded', 2, 'loaded', 2],
+  }),
+  tapAfter({
+    screen: 'FinalDetails_New', tap: 'untick and tick', method: 'GetTesterCompanies', loadSent: ['GetTesterCompanies'], db: finalStep, build: FinalDetails_New,
+    act: async (vm) => {
+      await vm.chkHasFinaTest.set(false);
+      await vm.chkHasFinaTest.set(true);
+      await letRepliesIn();
+      vm.SetScheduleData();
+    },
+    // The lists the load never asked first, then the fill's: the chosen company's lists, the repairs and the final rows.
+    sent: [REPAIRS, FINAL_ROWS, 'GetTesterCompanies', 'GetTestersDetailes', 'GetTestersDetailes', 'GetTestingDeviceList', 'GetTestingDeviceList', 'GetUsers'],
+    works: (vm, db) => {
+      const saved = (db.UpdateScheudleData as Array<Record<string, unknown>>)[0].FinalGaugeID;
+      return [vm.FinalCompanyValue.value, vm.FinalGaugeValue.value, saved, saved === seededScheduleRow(server.current, 8000).FinalGaugeID];
+    },
+    expected: [501, 'G-4471', 3302, true],
+  }),
+  tapAfter({
+    screen: 'InitialDetails_New', tap: 'a company pick', method: 'GetTesterCompanies', loadSent: ['GetTesterCompanies'], db: () => acceptedReport(server.current), build: InitialDetails_New,
+    act: async (vm) => {
+      vm.initialListOpened('company');
+      await letRepliesIn();
+      await vm.InitalCompanyValue.set(501);
+    },
+    sent: ['GetTesterCompanies', 'GetTestersDetailes', 'GetTestingDeviceList'],
+    works: (vm) => [vm.companyChoices.value.map((c) => c.text), vm.DSInitialTester.value.length > 0, vm.DSInitialGaugeList.value.length > 0],
+    expected: [['Clearwater Backflow Services'], true, true],
+  }),
+];
+
+describe('after one list of the load never answered', () => {
+  it.each(TAPS_AFTER_NO_ANSWER.map((tap) => [tap.screen, tap.tap, tap] as const))(
+    '%s: %s sends as usual once the server answers again, and the screen works',
+    async (_screen, _tap, { method, loadSent, db, build, act, sent, works, expected }) => {
+      const t = createTestShell({ db: db() });
+      const vm = build(t.shell);
+      server.current.fail(method, 'hang');
+      const shown = vm.viewShown();
+      await vi.advanceTimersByTimeAsync(1000);
+      await repliesUntil(() => count(method) === 1);
+      await letRepliesIn();
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      await shown;
+      await letRepliesIn();
+      // The load stopped at its no-answer: the lists after it were never asked.
+      expect(server.current.requests.map((r) => r.method)).toEqual(loadSent);
+      expect(t.ui.isBlocked.value).toBe(false);
+      t.takeToasts();
+      server.current.recover(method);
+      server.current.requests.length = 0;
+
+      await act(vm);
+      await letRepliesIn();
+      expect(server.current.requests.map((r) => r.method).sort()).toEqual(sent);
+      expect(works(vm, t.db)).toEqual(expected);
+      expect(t.ui.isBlocked.value).toBe(false);
+      expect(t.takeToasts()).toEqual(sent.includes('InsertDeviceDtails') ? [[DATA_UPDATED, 'success', 2000], [DATA_UPDATED, 'success', 2000]] : []);
+    },
+  );
 });

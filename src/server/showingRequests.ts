@@ -1,4 +1,4 @@
-// The requests of a screen's showing: an outage costs a showing one time-out, not one for each request it sends.
+// The requests of a screen: an outage costs a loading chain one time-out, not one for each request it sends.
 import { RequestFailed } from './http';
 
 /** A request already on its way, or one to send. */
@@ -6,16 +6,22 @@ export type Request<T> = Promise<T> | (() => Promise<T>);
 
 const isNoAnswer = (error: unknown) => error instanceof RequestFailed && error.reason === 'no-answer';
 
+/** The chains running now: one inside another, or beside it, is part of it. */
+interface Chain {
+  running: number;
+  hadNoAnswer: boolean;
+}
+
 /**
- * The requests of one screen, showing by showing. Once a waited request of a showing ends with no answer,
- * every further request of that showing fails at once as no answer, unsent, so the screen's failure
- * handling runs instead of another wait; the next showing tries again.
+ * The requests of one screen. A chain (a showing's load, the reload of a company change) stops at its first
+ * no-answer: once a waited request of it ends so, its further requests fail at once as no answer, unsent,
+ * until it has ended. Every request after that, a tap's included, is sent as usual.
  */
 export function createShowingRequests(block: <T>(work: Promise<T>) => Promise<T>) {
-  let hadNoAnswer = false;
+  let chain: Chain | undefined;
 
   function start<T>(request: Request<T>): Promise<T> {
-    if (!hadNoAnswer) return typeof request === 'function' ? request() : request;
+    if (!chain?.hadNoAnswer) return typeof request === 'function' ? request() : request;
     // One already sent ends on its own; its outcome no longer counts.
     if (typeof request !== 'function') request.catch(() => undefined);
     return Promise.reject(new RequestFailed('no-answer'));
@@ -24,19 +30,30 @@ export function createShowingRequests(block: <T>(work: Promise<T>) => Promise<T>
   return {
     /** A request the screen waits for with input blocked. */
     async waited<T>(request: Request<T>): Promise<T> {
-      if (hadNoAnswer) return start(request);
+      const mine = chain;
+      if (mine?.hadNoAnswer) return start(request);
       try {
         return await block(start(request));
       } catch (error) {
-        if (isNoAnswer(error)) hadNoAnswer = true;
+        if (mine && isNoAnswer(error)) mine.hadNoAnswer = true;
         throw error;
       }
     },
-    /** A request of the showing that the screen does not wait for. */
+    /** A request that the screen does not wait for. */
     unwaited: <T>(request: () => Promise<T>): Promise<T> => start(request),
-    /** The showing is over: the next one sends again. */
+    /** Runs a chain of requests that stops at its first no-answer. */
+    async chain<T>(work: () => Promise<T>): Promise<T> {
+      const mine = (chain ??= { running: 0, hadNoAnswer: false });
+      mine.running++;
+      try {
+        return await work();
+      } finally {
+        if (--mine.running === 0 && chain === mine) chain = undefined;
+      }
+    },
+    /** The screen left the display: a chain of its showing no longer stops the next one's. */
     endShowing(): void {
-      hadNoAnswer = false;
+      chain = undefined;
     },
   };
 }

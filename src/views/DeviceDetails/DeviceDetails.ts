@@ -9,7 +9,8 @@ import {
   createReportScreen,
   DETAILS_SCREEN_ELEMENTS,
 } from '../../report';
-import { FAILED, orFailed } from '../../server/failed';
+import { createAskAgain } from '../../server/askAgain';
+import { FAILED, inBackground, orFailed } from '../../server/failed';
 import { isFlagSet, isSet, serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { asRows, readId, readNumber, readText, textOrEmpty, type Json } from '../../server/read';
@@ -26,6 +27,10 @@ import {
 } from './deviceFields';
 
 const choice = (value: unknown) => readText(value) || null;
+
+const WHERE = 'Device Details';
+
+type DeviceListName = 'manufacturer' | 'deviceType';
 
 /** The device step of a test report, "Device Details". */
 export function DeviceDetails(shell: Shell) {
@@ -56,7 +61,7 @@ export function DeviceDetails(shell: Shell) {
   const divDravinID = ref(false);
   const isDeviceEditable = ref(false);
   // Until this showing's device reply is handled, nothing may be built or sent from the device shown before.
-  const delayedLoad = createDelayedLoad(shell, 'Device Details', loadScreen, 1000);
+  const delayedLoad = createDelayedLoad(shell, WHERE, loadScreen, 1000);
   const isDeviceReplyPending = delayedLoad.isLoading;
   /** This showing's device has filled the screen: only then do its values go out ("Update", change-out, the report). */
   const isDeviceLoaded = ref(false);
@@ -104,19 +109,30 @@ export function DeviceDetails(shell: Shell) {
     await LoadDeviceDetails(showing);
   }
 
-  async function waitedList<Row extends Readonly<Record<string, Json | undefined>>>(send: () => Promise<Row[]>, key: keyof Row): Promise<string[]> {
-    const rows = await orFailed(() => ui.block(send));
+  // A list whose ask failed, or that a stopped load never sent, is asked again when its box is opened.
+  const asks = createAskAgain<DeviceListName>();
+
+  async function waitedList<Row extends Readonly<Record<string, Json | undefined>>>(
+    list: DeviceListName,
+    again: () => Promise<void>,
+    send: () => Promise<Row[]>,
+    key: keyof Row,
+  ): Promise<string[]> {
+    const rows = await asks.ask(list, again, () => orFailed(() => ui.block(send)));
     if (rows === FAILED) return [];
     return rows.map((row) => textOrEmpty(row[key])).filter((name) => name !== '');
   }
 
   async function GetDeviceManufacturer(): Promise<void> {
-    dsManufacturer.value = await waitedList(() => api.GetDeviceManufacturer_WebService(base()), 'Manufacturer');
+    dsManufacturer.value = await waitedList('manufacturer', GetDeviceManufacturer, () => api.GetDeviceManufacturer_WebService(base()), 'Manufacturer');
   }
 
   async function GetDeviceType(): Promise<void> {
-    dsDeviceType.value = await waitedList(() => api.GetDeviceType_WebService(base()), 'Label');
+    dsDeviceType.value = await waitedList('deviceType', GetDeviceType, () => api.GetDeviceType_WebService(base()), 'Label');
   }
+
+  /** The manufacturer or device-type box was opened: its list is asked again when its last ask failed. */
+  const listOpened = (list: DeviceListName) => inBackground(WHERE, asks.askAgain(list));
 
   async function LoadDeviceDetails(showing?: Showing): Promise<void> {
     db.SelectedDeviceData = null;
@@ -284,6 +300,7 @@ export function DeviceDetails(shell: Shell) {
     viewShown,
     GetDeviceManufacturer,
     GetDeviceType,
+    listOpened,
     LoadDeviceDetails,
     ChangeDevice,
     EnterTestResults,

@@ -121,7 +121,15 @@ export function FinalDetails_New(shell: Shell) {
       return;
     }
     showBlocks(true);
-    await FillScheduleDetails();
+    if (isLoading.value) {
+      await FillScheduleDetails();
+    } else {
+      // The user's tick after a load that failed or stopped first asks again for the lists the fill matches against.
+      await ui.chain(async () => {
+        await lists.askFailedListsAgain();
+        await FillScheduleDetails();
+      });
+    }
     SetFinalDetailsControlsReadOnly(false);
   }
 

@@ -55,6 +55,7 @@ describe('showing', () => {
     expect([methods(), t.ui.isBlocked.value, vm.reportElements.div_dxLoadPanel.value]).toEqual([['GetTesterCompanies'], true, true]);
     vm.OnNextClickEvent();
     expect(t.navigations).toEqual([]);
+    expect(t.takeToasts()).toEqual([PLEASE_WAIT]);
     held.release('GetTesterCompanies');
     await letRepliesIn();
     await shown;

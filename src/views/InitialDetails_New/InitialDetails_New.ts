@@ -4,6 +4,7 @@ import {
   createDelayedLoad,
   DEVICE_NOT_FOUND,
   Home as goHome,
+  PLEASE_WAIT,
   scheduleRowOf,
   createReportHeaderFields,
   InitialPassedList,
@@ -32,7 +33,10 @@ export function InitialDetails_New(shell: Shell) {
   const { ClearAllTextBoxValues, FillInitialTesterList, FillInitialGaugeList, GetDeviceScheduleDetails } = header;
 
   const delayedLoad = createDelayedLoad(shell, WHERE, SetPageLoadVariables);
-  /** Until this showing's load has ended, "Next" would build the record from the previous report's fields. */
+  /**
+   * Until this showing's load has ended the form takes no input, which the load would wipe, and "Next" would build
+   * the record from the previous report's fields.
+   */
   const isLoading = delayedLoad.isLoading;
 
   function viewShown(): Promise<void> {
@@ -68,7 +72,8 @@ export function InitialDetails_New(shell: Shell) {
   }
 
   function OnNextClickEvent(): void {
-    if (isLoading.value) return;
+    // The form is not filled yet: the press is answered, not dropped, and builds nothing from the fields shown before.
+    if (isLoading.value) return ui.toast(PLEASE_WAIT, 'info', 2000);
     if (isEmpty(InitalCompanyValue.value)) return ui.toast(SELECT_COMPANY, 'warning', 2000);
     if (isEmpty(InitialTestDateValue.value)) return ui.toast(SELECT_TEST_DATE, 'warning', 2000);
     if (isEmpty(IsInitialPassedValue.value)) return ui.toast(SELECT_IS_PASSED, 'warning', 2000);

@@ -1,0 +1,21 @@
+// Lists whose last ask failed, or was never sent because its chain had stopped: opening one asks for it again.
+import { FAILED } from './failed';
+
+/** A screen's lists by name, each remembering how to ask again the one ask that failed. */
+export function createAskAgain<Name>() {
+  const failedAsks = new Map<Name, () => Promise<unknown>>();
+
+  return {
+    /** Makes an ask of a list: while it is on its way nothing asks again; a failed one is kept to be asked again the same way. */
+    async ask<T>(list: Name, again: () => Promise<unknown>, reply: () => Promise<T | typeof FAILED>): Promise<T | typeof FAILED> {
+      failedAsks.delete(list);
+      const outcome = await reply();
+      if (outcome === FAILED) failedAsks.set(list, again);
+      return outcome;
+    },
+    /** Asks for a list again when its last ask failed; does nothing otherwise. */
+    async askAgain(list: Name): Promise<void> {
+      await failedAsks.get(list)?.();
+    },
+  };
+}
