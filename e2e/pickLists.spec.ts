@@ -102,14 +102,17 @@ async function pickCompany(page: Page, scope: Page | Locator, name: string) {
   await pick(page, 'Company', name, scope);
 }
 
+// A list, its entries, the one picked from them, the step that changes them, the new entries and what its box then shows.
 interface ListChange {
   label: string;
   before: string[];
+  picked: string;
   change: (page: Page, scope: Page | Locator) => Promise<void>;
   after: string[];
+  shown: string;
 }
 const northside = (page: Page, scope: Page | Locator) => pickCompany(page, scope, 'Northside Testing');
-const northsideGauges: ListChange = { label: 'Gauge', before: ['G-3310', 'G-4471'], change: northside, after: ['G-5520'] };
+const northsideGauges: ListChange = { label: 'Gauge', before: ['G-3310', 'G-4471'], picked: 'G-4471', change: northside, after: ['G-5520'], shown: '' };
 
 const changedLists: Array<[string, (page: Page, server: TestServer) => Promise<Page | Locator>, ListChange[]]> = [
   ['"Initial Details" after a company pick', async (page, server) => {
@@ -138,23 +141,29 @@ const changedLists: Array<[string, (page: Page, server: TestServer) => Promise<P
     await pick(page, 'Company', 'Summit Backflow Testing');
     return page;
   }, [
-    { label: 'Tester', before: ['Mia Chen', 'Theo Grant'], change: (page) => pressOnScreen(page, 'Show All Testers'), after: ['Mia Chen', 'Theo Grant', 'Ava Lindqvist'] },
     {
-      label: 'Gauge', before: ['G-4001', 'G-4002'], change: (page) => pressOnScreen(page, 'Show All Guages'),
-      after: ['G-3310', 'G-4471', 'G-5520', 'G-4001', 'G-4002', 'G-4003'],
+      label: 'Tester', before: ['Mia Chen', 'Theo Grant'], picked: 'Theo Grant', change: (page) => pressOnScreen(page, 'Show All Testers'),
+      after: ['Mia Chen', 'Theo Grant', 'Ava Lindqvist'], shown: 'Theo Grant',
+    },
+    {
+      label: 'Gauge', before: ['G-4001', 'G-4002'], picked: 'G-4002', change: (page) => pressOnScreen(page, 'Show All Guages'),
+      after: ['G-3310', 'G-4471', 'G-5520', 'G-4001', 'G-4002', 'G-4003'], shown: 'G-4002',
     },
   ]],
 ];
 
 for (const [road, reach, changes] of changedLists) {
-  test(`a pick list opened once follows its new entries on ${road}, with no page error`, async ({ page, server }) => {
+  test(`a pick list used once follows its new entries on ${road}, its clear button only with a shown value, and no page error`, async ({ page, server }) => {
     const errors = collectErrors(page);
     addSecondCompany(server);
     const scope = await reach(page, server);
-    for (const { label, before, change, after } of changes) {
+    for (const { label, before, picked, change, after, shown } of changes) {
       expect(await pickListEntries(page, label, scope)).toEqual(before);
+      await pick(page, label, picked, scope);
       await change(page, scope);
       await expect.poll(() => pickListEntries(page, label, scope)).toEqual(after);
+      await expect(scope.getByLabel(label, { exact: true })).toHaveText(shown);
+      await expect(scope.getByRole('button', { name: `Clear ${label}` })).toHaveCount(shown === '' ? 0 : 1);
     }
     expect(errors).toEqual([]);
   });
