@@ -80,6 +80,36 @@ test('"Select Application" with 10,000 systems draws only the entries in view, a
   await expect(page).toHaveURL(/#BackflowTest$/);
 });
 
+test.describe('with the keyboard up at 320x308', () => {
+  test.use({ viewport: { width: 320, height: 308 } });
+
+  test('a pick list with its search box focused shows its title and three entries, and a zoomed page keeps it in view', async ({ page, server }) => {
+    const systems = Array.from({ length: 20 }, (_, i) => ({
+      id: i + 1, systemname: `Utility ${i + 1}`, guidid: `g-${i + 1}`, navigationurl: `${server.origin}/myapp/ZELKBackflowTesterLoginPage.aspx`, ZELKSitesLink: '',
+    }));
+    server.answer('GetAllsystems', { d: JSON.stringify(systems) });
+    await page.goto(`${server.origin}/`);
+    await enterServiceUrl(page, server.origin);
+    const list = await openPickList(page, 'Select Application');
+    const search = list.getByRole('searchbox');
+    await expect(search).toBeInViewport();
+    await search.click();
+    await expect(search).toBeFocused();
+    await expect(list.getByRole('heading', { name: 'Select Application' })).toBeInViewport({ ratio: 1 });
+    for (const name of ['Utility 1', 'Utility 2', 'Utility 3']) await expect(list.getByRole('option', { name, exact: true })).toBeInViewport({ ratio: 1 });
+
+    // A pinch-zoomed page shows only part of itself, as a keyboard laid over the page does.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setPageScaleFactor', { pageScaleFactor: 2 });
+    const inView = () => list.evaluate((popup) => {
+      const seen = window.visualViewport!;
+      const { top, bottom } = popup.getBoundingClientRect();
+      return top >= seen.offsetTop && bottom <= seen.offsetTop + seen.height + 1;
+    });
+    await expect.poll(inView).toBe(true);
+  });
+});
+
 /** Gives the sample tester of "My App" a second company, whose testers and gauges differ from the first one's. */
 function addSecondCompany(server: TestServer) {
   const users = server.store.users as Array<{ login: string; system: number; companies: object[] }>;
