@@ -1,5 +1,5 @@
 import { expect, shot, test } from './fixtures';
-import { signInAsSampleTester } from './roads';
+import { signInAsSampleStaff, signInAsSampleTester } from './roads';
 
 test.use({ viewport: { width: 320, height: 568 } });
 
@@ -34,4 +34,31 @@ test('a tap at the right quarter of a grid\'s filter button opens the filter; th
   await page.touchscreen.tap(box.x + box.width * 0.875, box.y + box.height / 2);
   await expect(dialog).toBeVisible();
   expect(await widthOf()).toBe(resized);
+});
+
+test('a canvas marker takes a tap 16 px right of its centre, off its 24 px picture but inside its 44 px tap area', async ({ page, server }) => {
+  // 300 sites go on the canvas layer; the map centres on the last one, a lone probe far from the others.
+  const mass = Array.from({ length: 299 }, (_, i) => ({ id: i, SampleSiteID: 1_000 + i, SiteLabel: `Site ${i}`, Latitute: 42.3 + (i % 20) / 100, Longitute: -87.9 + Math.floor(i / 20) / 100 }));
+  const probe = { id: 9_000, SampleSiteID: 9_001, SiteLabel: 'Probe Site', Latitute: 41.85, Longitute: -87.65 };
+  server.answer('DisplayPoints', { DisplayPointsResult: [...mass, probe] });
+  await signInAsSampleStaff(page, server);
+  const canvas = page.locator('canvas.map-marker-canvas');
+  await expect(canvas).toHaveAttribute('data-drawn', '300');
+  // A finger taps markers that stand still: they drop in with the canvas.
+  await canvas.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
+  const map = page.getByRole('region', { name: 'Sample sites' });
+  await expect(map).toBeInViewport();
+  const box = (await map.boundingBox())!;
+  // The 24 x 34 picture stands on the point at the map's centre; its middle is 17 px above it.
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 - 17 };
+  // A site's window shows its label in a row.
+  const labels = page.getByRole('row', { name: /^Site Label:/ });
+
+  await page.touchscreen.tap(centre.x + 24, centre.y);
+  await page.waitForTimeout(300);
+  await expect(labels).toHaveCount(0);
+
+  await page.touchscreen.tap(centre.x + 16, centre.y);
+  await expect(labels).toHaveText([/Probe Site/]);
+  await expect(page.getByRole('button', { name: 'View Device' })).toBeInViewport();
 });
