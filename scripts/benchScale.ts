@@ -16,6 +16,7 @@ type Reply = Record<string, unknown>;
 
 class TooSlow extends Error {}
 
+const figure = (ms: number) => (ms >= 1000 ? `${(ms / 1000).toFixed(1)} s` : `${Math.round(ms)} ms`);
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 // Spread points evenly over a box, without a pattern that stacks them.
@@ -157,19 +158,65 @@ async function timed(page: Page, action: () => Promise<unknown>, until: () => Pr
 }
 
 /** Times one keystroke in a box: from the key going down to the next frame drawn. */
-async function keystroke(page: Page, box: Locator): Promise<number> {
+async function keystroke(page: Page, box: Locator, key = 'x'): Promise<number> {
   await box.focus();
   await page.evaluate(() => {
     const scope = window as unknown as { keyDown?: number };
     document.addEventListener('keydown', (event) => (scope.keyDown = event.timeStamp), { capture: true, once: true });
   });
-  await page.keyboard.press('x');
+  await page.keyboard.press(key);
   return page.evaluate(
     () =>
       new Promise<number>((done) =>
         requestAnimationFrame(() => setTimeout(() => done(performance.now() - ((window as unknown as { keyDown?: number }).keyDown ?? 0)), 0)),
       ),
   );
+}
+
+// The data grid's search waits this long after the last key before it filters.
+const SEARCH_PAUSE_MS = 250;
+
+/** Starts keeping the page's long tasks (50 ms or more), for `gridSearchKey`. */
+const keepLongTasks = (page: Page) =>
+  page.evaluate(() => {
+    const scope = window as unknown as { longTasks: PerformanceEntry[] };
+    scope.longTasks = [];
+    new PerformanceObserver((list) => scope.longTasks.push(...list.getEntries())).observe({ type: 'longtask' });
+  });
+
+/**
+ * One key in the grid's search box: its echo, then the time from the end of the typing pause until the grid has
+ * drawn its filtered rows (its page information no longer counts every row), and the longest task after the pause
+ * (0 when none took 50 ms).
+ */
+async function gridSearchKey(page: Page, n: number): Promise<number[]> {
+  await keepLongTasks(page);
+  const echo = await keystroke(page, page.getByLabel('Search in the data grid'), '1');
+  const filtered = await page.getByText(/^Page \d+ of \d+ \(\d+ items\)$/).evaluate(
+    (info, { all, pause }) =>
+      new Promise<number[]>((done) => {
+        const scope = window as unknown as { keyDown?: number; longTasks: PerformanceEntry[] };
+        const pauseEnd = (scope.keyDown ?? 0) + pause;
+        // No named function in here: the script's compiler would wrap it in a helper the page lacks.
+        const changes = new MutationObserver(() => {
+          if (info.textContent?.endsWith(`(${all} items)`)) return;
+          changes.disconnect();
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const drawn = performance.now();
+              // The observer hears of a task after it has ended.
+              setTimeout(() => {
+                const longest = Math.max(0, ...scope.longTasks.filter((task) => task.startTime >= pauseEnd).map((task) => task.duration));
+                done([drawn - pauseEnd, longest]);
+              }, 0);
+            }, 0),
+          );
+        });
+        changes.observe(info, { characterData: true, childList: true, subtree: true });
+      }),
+    { all: n, pause: SEARCH_PAUSE_MS },
+  );
+  return [echo, ...filtered];
 }
 
 /** Picks an entry of a labelled pick list: a native select, or a searchable list that opens on a tap. */
@@ -287,6 +334,8 @@ interface Measure {
   name: string;
   /** Runs one measurement on a fresh page; returns milliseconds, or several for a row of two figures. */
   run(s: Session, server: TestServer, n: number): Promise<number[]>;
+  /** How each of the figures is written, where not as a time. */
+  figures?: Array<(ms: number) => string>;
 }
 
 const MEASURES: Measure[] = [
@@ -434,12 +483,13 @@ const MEASURES: Measure[] = [
     },
   },
   {
-    name: 'grid search panel, one keystroke (device list)',
+    name: 'grid search panel, one keystroke (device list): echo; pause end → filtered rows drawn; longest task after the pause',
     async run(s, server, n) {
       await deviceListOfLetterCode(s, server, n);
       await s.slow();
-      return [await keystroke(s.page, s.page.getByLabel('Search in the data grid'))];
+      return gridSearchKey(s.page, n);
     },
+    figures: [figure, figure, (ms) => (ms === 0 ? 'none ≥50 ms' : figure(ms))],
   },
   {
     name: 'legacy "Initial Details": pick a company → testers and gauges',
@@ -508,8 +558,6 @@ const MEASURES: Measure[] = [
   },
 ];
 
-const figure = (ms: number) => (ms >= 1000 ? `${(ms / 1000).toFixed(1)} s` : `${Math.round(ms)} ms`);
-
 async function main() {
   // A copy of the build, so that a build made while the bench runs does not change what it measures.
   const site = join(process.cwd(), '.bench', `scale-site-${process.pid}`);
@@ -554,7 +602,7 @@ async function main() {
             await Promise.race([session.close(), new Promise((done) => setTimeout(done, 10_000))]);
           }
         }
-        cells.push(note || runs[0].map((_, column) => figure(median(runs.map((values) => values[column])))).join('; '));
+        cells.push(note || runs[0].map((_, column) => (measure.figures?.[column] ?? figure)(median(runs.map((values) => values[column])))).join('; '));
       }
       console.log(`| ${measure.name} | ${cells.join(' | ')} |`);
     }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createSSRApp, h, ref } from 'vue';
 import { renderToString } from 'vue/server-renderer';
 import DataGrid from './DataGrid.vue';
@@ -94,6 +94,24 @@ describe('filtering, paging and selection', () => {
     input.rows.value = [...rows];
     expect(found('lawn')).toEqual([1, 5, 6]);
     expect(grid.selectedRecord.value).toBe(rows[5]);
+  });
+
+  it('searches a long list in slices, showing the rows it had until it has found its own, from the first page', async () => {
+    const rows = Array.from({ length: 700 }, (_, i) => ({ id: i, make: i % 2 ? 'Ames' : 'Watts', location: i % 100 ? 'Meter pit' : 'North lawn' }));
+    const { grid } = gridOf(rows);
+    grid.goToPage(2);
+    // Each look at the clock finds 5 ms gone, so the search takes many tasks.
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 5));
+    try {
+      grid.searchText.value = 'LAWN';
+      expect([grid.pageInfo.value, ids(grid.pageRows.value)]).toEqual(['Page 3 of 234 (700 items)', [6, 7, 8]]);
+      await vi.waitFor(() => expect(grid.pageInfo.value).toBe('Page 1 of 3 (7 items)'));
+      expect(ids(grid.pageRows.value)).toEqual([0, 100, 200]);
+      expect(grid.headerFilterValues('make')).toEqual(['Watts']);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it('shows every row on one page without paging', () => {

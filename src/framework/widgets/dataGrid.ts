@@ -1,4 +1,4 @@
-import { computed, ref, toRaw, watch, type Ref } from 'vue';
+import { computed, getCurrentScope, onScopeDispose, ref, toRaw, watch, type Ref } from 'vue';
 import {
   columnFacetingFeature,
   columnFilteringFeature,
@@ -8,6 +8,7 @@ import {
   createFacetedUniqueValues,
   createFilteredRowModel,
   createPaginatedRowModel,
+  globalFilteringFeature,
   rowPaginationFeature,
   rowSelectionFeature,
   tableFeatures,
@@ -15,6 +16,10 @@ import {
   type Header,
   type Row,
 } from '@tanstack/vue-table';
+import { cellText } from './cellText';
+import { createRowSearch } from './rowSearch';
+
+export { cellText };
 
 /** A row as the grid takes it: a server record, read only through `cellText`. */
 export type GridRow = Record<string, unknown>;
@@ -67,14 +72,6 @@ export interface DataGridInputs {
   selectedRow: Ref<GridRow | null | undefined>;
 }
 
-/** The text of a cell: texts as they are, numbers and flags as their text, anything else empty. */
-export function cellText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  return '';
-}
-
 /** A field name as a caption: first letter capitalised, a blank before each further capital. */
 export function spacedCaption(field: string): string {
   if (field === '') return '';
@@ -106,17 +103,6 @@ export const BLANKS = '(Blanks)';
 
 const contains = (value: unknown, text: string) => cellText(value).toLowerCase().includes(text.toLowerCase());
 
-// The search panel compares lower-cased cell texts; each is made once per value of a record's field, not on every key.
-const loweredTexts = new WeakMap<GridRow, Map<string, { value: unknown; text: string }>>();
-function loweredCell(row: GridRow, field: string): string {
-  let texts = loweredTexts.get(row);
-  if (!texts) loweredTexts.set(row, (texts = new Map()));
-  const value = row[field];
-  let entry = texts.get(field);
-  if (entry === undefined || entry.value !== value) texts.set(field, (entry = { value, text: cellText(value).toLowerCase() }));
-  return entry.text;
-}
-
 // The header filter's values in the order of the user's language, with one collator for every comparison.
 const byText = new Intl.Collator().compare;
 
@@ -128,6 +114,7 @@ function matchesColumnFilter(value: unknown, filter: ColumnFilterValue): boolean
 
 const features = tableFeatures({
   columnFilteringFeature,
+  globalFilteringFeature,
   filteredRowModel: createFilteredRowModel(),
   columnFacetingFeature,
   facetedRowModel: createFacetedRowModel(),
@@ -150,24 +137,11 @@ export function createDataGrid(inputs: DataGridInputs) {
   // Images are no text to search in.
   const searchedFields = computed(() => shownColumns.value.filter((column) => column.kind === 'text').map((column) => column.field));
 
-  // The search panel's text keeps the records with a cell that contains it, before the table sees them: a longer
-  // text narrows the records the last one kept, so typing on looks at fewer records with each key.
-  const searchText = ref('');
-  let lastSearch: { from: readonly GridRow[]; fields: readonly string[]; needle: string; kept: GridRow[] } | undefined;
-  const data = computed(() => {
-    const from = records.value;
-    const fields = searchedFields.value;
-    const needle = searchText.value.toLowerCase();
-    if (needle === '') return from;
-    const narrows = lastSearch && lastSearch.from === from && lastSearch.fields === fields && needle.startsWith(lastSearch.needle);
-    const pool = narrows && lastSearch ? lastSearch.kept : from;
-    const kept = pool.filter((row) => fields.some((field) => loweredCell(row, field).includes(needle)));
-    lastSearch = { from, fields, needle, kept };
-    return kept;
-  });
   const tableColumns = computed(() =>
-    shownColumns.value.map((column) => ({
+    shownColumns.value.map((column, index) => ({
       id: column.field,
+      // The search is the table's global filter, looked at once a record: on its first column.
+      enableGlobalFilter: index === 0,
       accessorFn: (row: GridRow) => row[column.field],
       header: column.caption,
       filterFn: (row: Row<typeof features, GridRow>, id: string, filter: ColumnFilterValue) => matchesColumnFilter(row.getValue(id), filter),
@@ -180,19 +154,32 @@ export function createDataGrid(inputs: DataGridInputs) {
 
   const table = useTable<typeof features, GridRow>({
     features,
-    data,
+    data: records,
     columns: tableColumns,
+    globalFilterFn: (row: Row<typeof features, GridRow>, _id: string, kept: ReadonlySet<GridRow>) => kept.has(row.original),
     enableMultiRowSelection: false,
     columnResizeMode: 'onChange',
     initialState: { pagination: { pageIndex: 0, pageSize: pageSizeOf(inputs.paging.value) } },
   });
 
-  // The search's records reach the table at once, as its own filters do, not at the next render.
-  watch(data, (rows) => table.setOptions((options) => ({ ...options, data: rows })), { flush: 'sync' });
+  // New records reach the table at once, not at the next render.
+  watch(records, (rows) => table.setOptions((options) => ({ ...options, data: rows })), { flush: 'sync' });
+
+  // The search panel's text keeps the records with a cell that contains it. A large list is searched a slice at a
+  // time, the rows shown so far staying until the search has found all of its own; the table then looks each
+  // record up among those kept, and builds none of its rows again.
+  const searchText = ref('');
+  const search = createRowSearch();
+  watch(
+    [records, searchedFields, searchText],
+    ([from, fields, text]) => search.find(from, fields, text.toLowerCase(), (kept) => table.setGlobalFilter(text === '' ? undefined : new Set(kept))),
+    { immediate: true, flush: 'sync' },
+  );
+  if (getCurrentScope()) onScopeDispose(search.cancel);
 
   // The selection follows the row it is given, wherever that row now stands, and is empty when it is not a row of the grid.
   watch(
-    [inputs.selectedRow, data],
+    [inputs.selectedRow, records],
     ([selected, rows]) => {
       const index = selected ? rows.indexOf(toRaw(selected)) : -1;
       table.setRowSelection(index >= 0 ? { [String(index)]: true } : {});
@@ -262,8 +249,8 @@ export function createDataGrid(inputs: DataGridInputs) {
     goToPage: (index: number) => table.setPageIndex(Math.max(0, Math.min(index, pageCount.value - 1))),
     /** Makes a row the one selected row. */
     selectRow: (row: GridTableRow) => row.toggleSelected(true),
-    /** The record of the selected row, if one of the grid's rows is selected. */
-    selectedRecord: computed(() => table.getSelectedRowModel().rows[0]?.original),
+    /** The record of the selected row, if one of the rows the search and filters leave is selected. */
+    selectedRecord: computed(() => table.getFilteredSelectedRowModel().rows[0]?.original),
   };
 }
 

@@ -5,7 +5,7 @@ import '../../css/map.css';
 import defaultMarkerUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import { MAP_TILES } from '../../app.config';
 import { renderInfoWindow } from './infoWindowMarkup';
-import { CanvasMarker, MarkerCanvas } from './markerCanvas';
+import { CanvasMarker, MarkerCanvas, tapArea } from './markerCanvas';
 import type { GeoPoint, InfoWindowContent, MapControl, MapEngine, MapMarker, MapOptions, MarkerIcon, MarkerOptions, ResultMap } from './mapTypes';
 
 const DEFAULT_ICON: MarkerIcon = { url: defaultMarkerUrl, width: 25, height: 41 };
@@ -18,8 +18,6 @@ const POPUP_MARGINS = 64;
 // Leaflet's 5 px from the other sides.
 const PAN_CLEAR_OF_BUTTONS = L.point(10, 112);
 const PAN_CLEAR_OF_EDGE = 5;
-
-const MARKER_TAP_SIZE = 44;
 
 // A stand-in over the canvas is drawn above every other marker.
 const STAND_IN_ABOVE = 10000;
@@ -36,15 +34,14 @@ function markerIcon(options: MarkerOptions) {
   image.className = `map-marker__image${options.drop ? ' map-marker__image--drop' : ''}`;
   image.draggable = false;
   // The picture keeps its size; the marker's tap area around it is as big as a finger needs.
-  const tapWidth = Math.max(icon.width, MARKER_TAP_SIZE);
-  const tapHeight = Math.max(icon.height, MARKER_TAP_SIZE);
+  const tap = tapArea(icon);
   return {
     image,
     icon: L.divIcon({
       html: image,
       className: 'map-marker',
-      iconSize: [tapWidth, tapHeight],
-      iconAnchor: [tapWidth / 2, tapHeight],
+      iconSize: [tap.width, tap.height],
+      iconAnchor: [tap.width / 2, tap.height],
     }),
     height: icon.height,
   };

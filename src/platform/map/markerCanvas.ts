@@ -12,6 +12,13 @@ export interface StandIn {
 
 export type DrawnMarkerOptions = MarkerOptions & { icon: MarkerIcon };
 
+const MARKER_TAP_SIZE = 44;
+
+/** A marker's tap area: its picture, widened and heightened to a finger's size, standing on its point as the picture does. */
+export function tapArea(icon: MarkerIcon): { width: number; height: number } {
+  return { width: Math.max(icon.width, MARKER_TAP_SIZE), height: Math.max(icon.height, MARKER_TAP_SIZE) };
+}
+
 /** What the canvas layer asks of the map engine. */
 export interface MarkerCanvasHost {
   /** Places a page-element marker over a canvas marker; its taps are the marker's. */
@@ -67,7 +74,7 @@ const Renderer = L.Renderer as unknown as new (options?: L.RendererOptions) => L
 
 /**
  * The canvas layer. It is a Leaflet renderer for its container, bounds and zoom animation, and draws the
- * markers' pictures itself; a tap on the map is matched against the pictures, the topmost first.
+ * markers' pictures itself; a tap on the map is matched against the markers' tap areas, the topmost first.
  */
 export class MarkerCanvas extends Renderer {
   readonly markers: CanvasMarker[] = [];
@@ -240,7 +247,7 @@ export class MarkerCanvas extends Renderer {
     }
   }
 
-  /** The topmost marker whose picture holds the point of the layer. */
+  /** The topmost marker whose tap area holds the point of the layer, as a page-element marker takes its taps. */
   private markerAt(point: L.Point): CanvasMarker | null {
     if (!this._map) return null;
     this.project();
@@ -250,7 +257,7 @@ export class MarkerCanvas extends Renderer {
     for (let index = this.markers.length - 1; index >= 0; index--) {
       const marker = this.markers[index];
       if (marker.removed || marker.standIn || !marker.pixel) continue;
-      const { width, height } = marker.options.icon;
+      const { width, height } = tapArea(marker.options.icon);
       if (x >= marker.pixel.x - width / 2 && x <= marker.pixel.x + width / 2 && y >= marker.pixel.y - height && y <= marker.pixel.y) return marker;
     }
     return null;
