@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { TestServer } from '../test-server/server';
 import { expect, shot, test } from './fixtures';
-import { expectTappable, scrollCentreTo, scrollTo, searchSerialNumber, signInAsSampleTester, tap } from './roads';
+import { expectGone, expectTappable, scrollCentreTo, scrollTo, searchSerialNumber, signInAsSampleTester, tap } from './roads';
 
 test.use({ geolocation: { latitude: 41.8854, longitude: -87.6215 }, permissions: ['geolocation'] });
 
@@ -39,7 +39,7 @@ async function pickByTaps(page: Page, label: string, entry: string) {
   await expect(option).toBeInViewport();
   await expectTappable(option);
   await tap(page, option);
-  await expect(list).toBeHidden();
+  await expectGone(list);
 }
 
 /** Taps the menu button, then an item, and waits until the menu has slid away. */
@@ -47,7 +47,7 @@ async function openFromMenuByTaps(page: Page, item: string) {
   await tap(page, button(page, 'Menu'));
   const menu = page.getByRole('navigation', { name: 'Menu' });
   await tap(page, button(menu, item));
-  await expect(menu).toBeHidden();
+  await expectGone(menu);
 }
 
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
@@ -60,7 +60,7 @@ async function signInByTaps(page: Page, server: TestServer, login: string) {
   await typeInto(page, popup.getByPlaceholder('Enter Service URL'), server.origin);
   await tap(page, button(popup, 'Save'));
   await expect(page.getByText('Service URL changed!')).toBeVisible();
-  await expect(popup).toBeHidden();
+  await expectGone(popup);
   await pickByTaps(page, 'Select Application', 'My App');
   await typeInto(page, page.getByPlaceholder('Login ID'), login);
   await typeInto(page, page.getByPlaceholder('Password'), 'demo');
@@ -95,7 +95,7 @@ for (const size of [{ width: 390, height: 844 }, { width: 320, height: 568 }]) {
       await choose(page, popup.getByLabel('Condition Assessment', { exact: true }), 'Leaked');
       await typeInto(page, popup.getByPlaceholder('Reading'), '3.6');
       await tap(page, button(popup, 'Update'));
-      await expect(popup).toBeHidden();
+      await expectGone(popup);
       const grid = page.getByRole('grid', { name: 'Initial test results' });
       await expect(grid.getByRole('row').filter({ hasText: 'Check Valve 2' })).toContainText('3.6');
       await shotAtSize(page, 'tester-3-initial-results');
@@ -112,7 +112,7 @@ for (const size of [{ width: 390, height: 844 }, { width: 320, height: 568 }]) {
       const validation = page.getByRole('dialog', { name: 'Validate Device Schedule' });
       await shotAtSize(page, 'tester-5-validation');
       await tap(page, button(validation, 'OK'));
-      await expect(validation).toBeHidden();
+      await expectGone(validation);
       await scrollAndTap(page, button(page, 'Complete & Create Report'));
       await expect(page).toHaveURL(/#BackflowTest$/);
       expect(server.store.reports).toHaveLength(1);
@@ -191,7 +191,7 @@ test.describe('at 320x568', () => {
     const menu = page.getByRole('navigation', { name: 'Menu' });
     await expect(menu).toBeVisible();
     await page.touchscreen.tap(310, 300);
-    await expect(menu).toBeHidden();
+    await expectGone(menu);
 
     await tap(page, button(page, 'Back'));
     await expect(page).toHaveURL(/#InitialResults$/);

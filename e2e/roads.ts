@@ -24,6 +24,24 @@ export async function openMenu(page: Page) {
   return page.getByRole('navigation', { name: 'Menu' });
 }
 
+/**
+ * Asserts that a popup, dialog or the menu has gone, once its closing has run. Its slide away is followed frame by
+ * frame (2 s at the most), where the assertion alone looks again at ever longer gaps and finds it gone up to half a
+ * second late.
+ */
+export async function expectGone(target: Locator) {
+  await target.evaluateAll((elements) => new Promise<void>((done) => {
+    const until = performance.now() + 2000;
+    const isShown = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true });
+    };
+    const look = () => (elements.some(isShown) && performance.now() < until ? requestAnimationFrame(look) : done());
+    look();
+  }));
+  await expect(target).toBeHidden();
+}
+
 
 /** Walks a new user's road from the start page to a tester's BackflowTest (the sample tester unless named). */
 export async function signInAsSampleTester(page: Page, server: TestServer, system = 'My App', login = 'demo.tester') {
@@ -85,7 +103,7 @@ export async function pick(page: Page, label: string, text: string, scope: Page 
   const entry = list.getByRole('option', { name: text, exact: true });
   await expect(entry).toBeInViewport();
   await entry.click();
-  await expect(list).toBeHidden();
+  await expectGone(list);
 }
 
 /** The entries a pick list offers, read from its popup, which is closed again. */
@@ -93,7 +111,7 @@ export async function pickListEntries(page: Page, label: string, scope: Page | L
   const list = await openPickList(page, label, scope);
   const entries = await list.getByRole('option').allTextContents();
   await list.getByRole('button', { name: 'Close' }).click();
-  await expect(list).toBeHidden();
+  await expectGone(list);
   return entries.map((entry) => entry.trim());
 }
 
@@ -104,7 +122,7 @@ export async function openFromMenu(page: Page, item: string) {
   await button.scrollIntoViewIfNeeded();
   await expect(button).toBeInViewport();
   await button.click();
-  await expect(menu).toBeHidden();
+  await expectGone(menu);
 }
 
 /** "Logout" from the menu and "Yes" to its question: the app ends on Login. */

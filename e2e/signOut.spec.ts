@@ -1,7 +1,7 @@
 // A shared phone: the next user, of the same system or another, sees and sends nothing of the last one.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterServiceUrl, openFromMenu, openMenu, pick, signIn, signOut } from './roads';
+import { enterServiceUrl, expectGone, openFromMenu, openMenu, pick, signIn, signOut } from './roads';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -17,20 +17,47 @@ async function offeredScreens(page: Page): Promise<string[]> {
   const first = menu.getByRole('button', { name: items[0], exact: true });
   await expect(first).toBeInViewport();
   await first.click();
-  await expect(menu).toBeHidden();
+  await expectGone(menu);
   return items.filter((item) => item !== 'Logout');
 }
 
-/** Opens a screen from the menu and gives it time to load, the report screens' delayed load included. */
+const button = (name: string) => (page: Page) => page.getByRole('button', { name, exact: true });
+
+/**
+ * What each screen shows, by its menu item, once its showing has loaded: a control its load keeps disabled, or one
+ * that is there from the start, the load panel's end then telling the rest.
+ */
+const SHOWN: Record<string, (page: Page) => Locator> = {
+  Home: (page) => page.getByLabel('Look-up'),
+  'Backflow Test': (page) => page.getByLabel('Look-up'),
+  'My History': button('Pending Review'),
+  'Search Device': button('Show Devices'),
+  'Search Premise': button('Show Premises'),
+  'Initial Details': button('Show All Guages'),
+  // The report screen's delayed load holds the step back until the device step's lists are in.
+  'Device Details': button('Enter Test Results'),
+  'Property Information': button('Finish'),
+  'Add New Tester': button('Save'),
+  'Tester Details': (page) => page.getByRole('tab', { name: 'Certifications' }),
+  'Company Details': (page) => page.getByRole('tab', { name: 'Licensing Details' }),
+  'Gauge Details': (page) => page.getByText(/^Gauge \d+ of \d+$/),
+};
+
+/** Opens a screen from the menu and waits until it shows its loaded state, the report screens' delayed load included. */
 async function visit(page: Page, item: string) {
   await openFromMenu(page, item);
-  await page.waitForLoadState('networkidle');
+  const shown = SHOWN[item];
+  expect(shown, `what "${item}" shows once loaded`).toBeDefined();
+  await expect(shown(page)).toBeVisible();
+  await expect(shown(page)).toBeEnabled();
+  await expect(page.getByRole('status').filter({ hasText: 'Loading...' })).toHaveCount(0);
   if (item === 'Tester Details') {
     const tab = page.getByRole('tab', { name: 'Certifications' });
     await expect(tab).toBeInViewport();
     await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('status').filter({ hasText: 'Loading...' })).toHaveCount(0);
   }
-  await page.waitForLoadState('networkidle');
 }
 
 /** Every value a request carried, nested JSON texts of a body opened too. */

@@ -4,15 +4,15 @@ import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { EncodeString } from '../src/server/encode';
 import { useTestServer } from '../src/testing/server';
-import { HEADERS_TIMEOUT_MS, LOGGED_BODY_BYTES, MAX_BODY_BYTES, MAX_CONNECTIONS } from './server';
+import { LOGGED_BODY_BYTES, MAX_BODY_BYTES, MAX_CONNECTIONS, startTestServer } from './server';
 
 const server = useTestServer();
 
 /** Writes raw bytes to the server and gives back the status line of its answer ('' when it answered nothing). */
-function sendRaw(write: (send: (text: string) => void) => void, wait = 2000): Promise<string> {
+function sendRaw(write: (send: (text: string) => void) => void, wait = 2000, port = server.current.port): Promise<string> {
   return new Promise((done) => {
     let answer = '';
-    const socket = connect(server.current.port, '127.0.0.1', () => write((text) => socket.write(text)));
+    const socket = connect(port, '127.0.0.1', () => write((text) => socket.write(text)));
     socket.on('data', (data) => {
       answer += data.toString('latin1');
     });
@@ -95,17 +95,28 @@ describe('the test server on an open network', () => {
     expect(server.current.requests.at(-1)).not.toHaveProperty('bodyCutFrom');
   });
 
+  // A server of short time-outs of its own, so that the case waits a fraction of a second rather than the default's 5 s;
+  // the other time-out is longer, so only the one named can have dropped the client.
   it.each([
-    ['its headers', (send: (text: string) => void) => send('GET /myapp/RestServiceImpl.svc/VerifyUserID/eA/eA HTTP/1.1\r\nHost: x\r\n')],
-    ['its body', (send: (text: string) => void) => {
+    ['its headers', { headersTimeoutMs: 300, requestTimeoutMs: 10_000 }, 300, (send: (text: string) => void) => {
+      send('GET /myapp/RestServiceImpl.svc/VerifyUserID/eA/eA HTTP/1.1\r\nHost: x\r\n');
+    }],
+    ['its body', { headersTimeoutMs: 300, requestTimeoutMs: 600 }, 600, (send: (text: string) => void) => {
       send('POST /myapp/Services/ZELKHTMLWebService.asmx/GetTesterCompanies HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\n{"a":');
     }],
-  ])('drops a client that is slow to send %s within a few seconds', async (_name, write) => {
-    const started = Date.now();
-    await sendRaw(write, 30_000);
-    expect(Date.now() - started).toBeLessThan(HEADERS_TIMEOUT_MS + 2500);
-    expect(server.current.requests).toEqual([]);
-  }, 15_000);
+  ])('drops a client that is slow to send %s once its time-out has passed', async (_name, timeouts, timeout, write) => {
+    const quick = await startTestServer(timeouts);
+    try {
+      const started = Date.now();
+      await sendRaw(write, 30_000, quick.port);
+      const took = Date.now() - started;
+      expect(took).toBeGreaterThanOrEqual(timeout - 20);
+      expect(took).toBeLessThan(timeout + 2500);
+      expect(quick.requests).toEqual([]);
+    } finally {
+      await quick.close();
+    }
+  });
 
   it('closes a connection beyond its limit as it comes and serves again once one is free', async () => {
     const open = await Promise.all(Array.from({ length: MAX_CONNECTIONS }, () => new Promise<ReturnType<typeof connect>>((done) => {

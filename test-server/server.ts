@@ -42,6 +42,10 @@ export interface TestServerOptions {
   appDir?: string;
   /** Extra fixed pages, by path. */
   pages?: Record<string, string>;
+  /** How long a client may take to send its headers; at most `requestTimeoutMs`. */
+  headersTimeoutMs?: number;
+  /** How long a client may take to send its whole request. */
+  requestTimeoutMs?: number;
 }
 
 const SERVICE_PATHS: Array<[string, Service]> = [
@@ -68,9 +72,9 @@ const REQUEST_LOG_LIMIT = 1000;
 export const LOGGED_BODY_BYTES = 16 * 1024;
 /** Connections served at once; one more is closed as it comes. */
 export const MAX_CONNECTIONS = 256;
-/** How long a client may take to send its headers, and its whole request. */
-export const HEADERS_TIMEOUT_MS = 5000;
-export const REQUEST_TIMEOUT_MS = 5000;
+/** How long a client may take to send its headers, and its whole request, unless the options say otherwise. */
+const HEADERS_TIMEOUT_MS = 5000;
+const REQUEST_TIMEOUT_MS = 5000;
 
 class BodyTooLarge extends Error {}
 
@@ -244,8 +248,12 @@ export async function startTestServer(options: TestServerOptions = {}) {
       .pipe(res);
   }
 
-  // A slow client must not hold a socket for minutes; the time-outs are checked every second.
-  const server = createServer({ headersTimeout: HEADERS_TIMEOUT_MS, requestTimeout: REQUEST_TIMEOUT_MS, connectionsCheckingInterval: 1000 }, (req, res) => {
+  // A slow client must not hold a socket for minutes. The time-outs are checked every fifth of the shorter one, and at
+  // least every second, so that a client goes soon after its time-out, however short a test makes it.
+  const headersTimeout = options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const connectionsCheckingInterval = Math.max(10, Math.min(1000, Math.floor(Math.min(headersTimeout, requestTimeout) / 5)));
+  const server = createServer({ headersTimeout, requestTimeout, connectionsCheckingInterval }, (req, res) => {
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://localhost');
