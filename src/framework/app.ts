@@ -2,6 +2,7 @@ import { reactive, ref, shallowRef, type Component } from 'vue';
 import type { AppConfig } from '../app.config';
 import type { SessionBag } from '../data/db';
 import type { Platform } from '../platform';
+import { sessionServer } from '../server/session';
 import type { NavigationMode, RouteParams, Shell, ViewDefinition, ViewModel } from './shell';
 import { setTheme } from './theme';
 import type { ScreenServices } from './ui';
@@ -77,6 +78,7 @@ export function createApplication(options: ApplicationOptions) {
 
   const shell: Shell = {
     db: options.db,
+    server: sessionServer(options.db),
     config: options.config,
     ui: options.ui,
     platform: options.platform,

@@ -1,6 +1,7 @@
 import type { Component, Ref } from 'vue';
 import type { AppConfig } from '../app.config';
 import type { SessionBag } from '../data/db';
+import type { Server } from '../server/session';
 import type { Platform } from '../platform';
 import type { ViewName } from '../views';
 import type { ThemeName } from './theme';
@@ -12,9 +13,11 @@ export type { ViewName };
 /** How a screen is opened: as the new root of the history, or stacked on the current one. */
 export type NavigationMode = 'root' | 'stack';
 
-/** Everything a view-model may reach: the session bag, the server bases in it, screens, the phone. */
+/** Everything a view-model may reach: the session bag, its server, screens, the phone. */
 export interface Shell {
   db: SessionBag;
+  /** The session's server: the door's first value, reading the address and credentials from `db` at each call. */
+  server: Server;
   config: AppConfig;
   ui: ScreenServices;
   platform: Platform;

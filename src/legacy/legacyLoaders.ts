@@ -106,7 +106,7 @@ const byCompanyName = (a: CompanyRow, b: CompanyRow) => (a.CompanyName < b.Compa
 
 /** The loaders of one legacy form; each resolves once its reply, and what the reply starts, has been applied. */
 export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, state: LegacyFormState) {
-  const { db } = shell;
+  const { db, server } = shell;
   const base = () => serverUrl(db);
   const panel = (on: boolean) => {
     state.LoadPanel.value = on;
@@ -229,7 +229,7 @@ export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, stat
   async function GetCompanyList(): Promise<void> {
     const rule = rules.GetCompanyList;
     const list = state.dbCompany.begin();
-    const reply = await request(() => api.GetTesterCompanies(base(), db.TesterID, db.Username, db.Password, { uncached: true }));
+    const reply = await request(() => api.GetTesterCompanies(server, db.TesterID, { uncached: true }));
     if (reply === FAILED) return;
     // The defaults are the first company as the server sent it, not as the list sorts it.
     const [first] = companyRows(reply);

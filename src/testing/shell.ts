@@ -10,6 +10,7 @@ import { createFakeMaps } from '../platform/map/fakeMap';
 import { createFakePosition } from '../platform/position';
 import { createMemorySecureStore } from '../platform/secureStore';
 import { createMemoryStorage } from '../platform/storage';
+import { sessionServer } from '../server/session';
 import { isViewName } from '../views';
 
 export interface TestShellOptions {
@@ -40,8 +41,10 @@ export function createTestShell(options: TestShellOptions = {}) {
     if (!isViewName(view)) throw new Error(`no screen is named "${view}"`);
     navigations.push({ view, mode });
   };
+  const db = options.db ?? createSessionBag();
   const base: Shell = {
-    db: options.db ?? createSessionBag(),
+    db,
+    server: sessionServer(db),
     config: createConfig(),
     ui,
     platform: { storage, secureStore, bridge, position, map: maps.load },

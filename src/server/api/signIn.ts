@@ -1,5 +1,6 @@
 import { EMPTY_BODY, HTML_WEB_SERVICE, MAIN_WEB_SERVICE, parseAgain, raw, rest, webService, ZELK_WEB_SERVICE, type RestOptions } from '../http';
-import { entriesReader, firstRowReader, readId, readText, rowsReader, type RowOf, type Id, type Text } from '../read';
+import { entriesReader, firstRowReader, readId, readText, rowsReader, type RowOf, type Id } from '../read';
+import type { Server } from '../session';
 
 
 const SYSTEM = { id: 'textOrNumber', systemname: 'text', guidid: 'text', navigationurl: 'text', ZELKSitesLink: 'text' } as const;
@@ -57,12 +58,12 @@ export const VerifyTesterID = (navigationurl: string, loginId: string, password:
   rest(navigationurl, 'VerifyTesterID', [loginId, password], { uncached: true }).then((rows) => (Array.isArray(rows) ? readVerifiedTester(rows) : null));
 
 /** The tester's utility id, used as it comes. */
-export const GetTesterUtilityID = (url: string, CurrentlogInTesterID: Id): Promise<string | number | undefined> =>
-  webService(url, HTML_WEB_SERVICE, 'GetTesterUtilityID', { CurrentlogInTesterID }).then(readId);
+export const GetTesterUtilityID = (server: Server, CurrentlogInTesterID: Id): Promise<string | number | undefined> =>
+  webService(server.url, HTML_WEB_SERVICE, 'GetTesterUtilityID', { CurrentlogInTesterID }).then(readId);
 
 /** The tester's companies, each entry in its place (undefined where it is no record); row 0 is the one the sign-in takes. */
-export const GetTesterCompanies = (navigationurl: string, TesterID: Id, Username: Text, Password: Text, options: RestOptions = {}): Promise<(SignInCompanyRow | undefined)[]> =>
-  rest(navigationurl, 'GetTesterCompanies', [TesterID, Username, Password], options).then(readTesterCompanies);
+export const GetTesterCompanies = (server: Server, TesterID: Id, options: RestOptions = {}): Promise<(SignInCompanyRow | undefined)[]> =>
+  rest(server.url, 'GetTesterCompanies', [TesterID, server.Username, server.Password], options).then(readTesterCompanies);
 
 /** The utility's product classification with its flags, by the typed credentials: the first entry. */
 export const GetProductClassification = (navigationurl: string, loginId: string, password: string): Promise<ProductClassificationRow | undefined> =>
@@ -76,9 +77,12 @@ export const VerifyUserID = (navigationurl: string, loginId: string, password: s
  * The staff user's utilities for a product, each entry in its place (undefined where it is no record); the last
  * one is the current one. The home map's ask (for "water") sends the login ID and password raw.
  */
-export const GetCurrentUtilityId = (base: string, UserID: Id, product: 'Crossconnection' | 'water', Username: Text, Password: Text): Promise<(CurrentUtilityRow | undefined)[]> =>
-  rest(base, 'GetCurrentUtilityId', [UserID, product, ...(product === 'water' ? [raw(Username), raw(Password)] : [Username, Password])]).then(readCurrentUtilities);
+export const GetCurrentUtilityId = (server: Server, UserID: Id, product: 'Crossconnection' | 'water'): Promise<(CurrentUtilityRow | undefined)[]> => {
+  const { Username, Password } = server;
+  const credentials = product === 'water' ? [raw(Username), raw(Password)] : [Username, Password];
+  return rest(server.url, 'GetCurrentUtilityId', [UserID, product, ...credentials]).then(readCurrentUtilities);
+};
 
 /** Records the sign-out time; every segment is raw, and the reply is not read. */
-export const InsertLogoutTime = (url: string, UserID: Id, Username: Text, Password: Text): Promise<void> =>
-  rest(url, 'InsertLogoutTime', [raw(UserID), raw(Username), raw(Password)]).then(() => undefined);
+export const InsertLogoutTime = (server: Server, UserID: Id): Promise<void> =>
+  rest(server.url, 'InsertLogoutTime', [raw(UserID), raw(server.Username), raw(server.Password)]).then(() => undefined);

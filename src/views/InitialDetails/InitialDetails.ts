@@ -43,7 +43,7 @@ const LOADER_RULES: LegacyLoaderRules = {
 
 /** "Initial Test": the earlier one-page form for the header of a report's initial test, by role. */
 export function InitialDetails(shell: Shell) {
-  const { db } = shell;
+  const { db, server } = shell;
 
   // The editors, listed once: every showing puts them back to the values they start with here.
   const form = formRecord({
@@ -285,7 +285,7 @@ export function InitialDetails(shell: Shell) {
   }
 
   async function SetCompanyFromTester(testerId: string | number) {
-    const reply = await orFailed(() => api.GetTesterCompanies(base(), testerId, db.Username, db.Password, { uncached: true }));
+    const reply = await orFailed(() => api.GetTesterCompanies(server, testerId, { uncached: true }));
     const first = reply === FAILED ? undefined : asRows(reply)[0];
     if (!first) return;
     db.CompID = testerCompanyId(first);

@@ -1,12 +1,13 @@
 import type { Ref } from 'vue';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
-import { isFlagSet, serverUrl } from '../../js/GeneralFunctions';
+import { isFlagSet } from '../../js/GeneralFunctions';
 // The start page carries only the sign-in's methods, not the whole door.
 import * as api from '../../server/api/signIn';
 import { FAILED, isQuietEnd, orFailed } from '../../server/failed';
 import { switchOnUncachedGets } from '../../server/http';
 import { readFlag, readId, readNumber, readText, textOrEmpty } from '../../server/read';
+import { sessionServer } from '../../server/session';
 import { REMEMBERED_LOGIN_KEY, REMEMBERED_PASSWORD_KEY } from './storageKeys';
 
 /** The sign-in form values the roads read and write. */
@@ -33,7 +34,9 @@ const NEVER_FOR_TESTERS = ['Initial Details', 'Device Details'];
 
 /** The press of "Login" and the two sign-in roads, over the sign-in form. */
 export function createSignIn(shell: Shell, form: SignInForm) {
-  const { db, ui, platform } = shell;
+  const { db, ui, platform, server } = shell;
+  // The signed-in user's own asks during sign-in go to the system chosen on this screen.
+  const chosenSystem = sessionServer(db, 'navigationurl');
   const { UserName, Password, checkBoxState, InitalNavigationLinks, loadPanel } = form;
 
   function refuse(code: number | undefined): boolean {
@@ -148,7 +151,7 @@ export function createSignIn(shell: Shell, form: SignInForm) {
   }
 
   async function GetTesterUtilityID() {
-    const reply = await orFailed(() => ui.block(() => api.GetTesterUtilityID(serverUrl(db), db.TesterID)));
+    const reply = await orFailed(() => ui.block(() => api.GetTesterUtilityID(server, db.TesterID)));
     if (reply === FAILED) {
       loadPanel.value = false;
       return;
@@ -158,7 +161,7 @@ export function createSignIn(shell: Shell, form: SignInForm) {
   }
 
   async function GetTesterCompanies() {
-    const companies = await orFailed(() => api.GetTesterCompanies(db.navigationurl ?? '', db.TesterID, db.Username, db.Password));
+    const companies = await orFailed(() => api.GetTesterCompanies(chosenSystem, db.TesterID));
     if (companies === FAILED) {
       loadPanel.value = false;
       ui.toast('Login Successful', 'success', 2000);
@@ -227,7 +230,7 @@ export function createSignIn(shell: Shell, form: SignInForm) {
   }
 
   async function setCurrentUtility() {
-    const rows = await orFailed(() => api.GetCurrentUtilityId(db.navigationurl ?? '', db.UserID, 'Crossconnection', db.Username, db.Password));
+    const rows = await orFailed(() => api.GetCurrentUtilityId(chosenSystem, db.UserID, 'Crossconnection'));
     if (rows === FAILED) {
       loadPanel.value = false;
       ui.toast('Invalid Data', 'error', 2000);

@@ -1,5 +1,4 @@
 import type { SessionBag } from '../../data/db';
-import { serverUrl } from '../../js/GeneralFunctions';
 import type { Shell, ViewFactory } from '../../framework/shell';
 import * as api from '../../server/api';
 import { inBackground } from '../../server/failed';
@@ -19,11 +18,11 @@ function clearSignedOutUser(db: SessionBag): void {
 
 /** Sign-out: asks for confirmation, records the time on the server, returns to Login. */
 export const Logout = ((shell: Shell) => {
-  const { db, ui } = shell;
+  const { db, ui, server } = shell;
 
   function Yes() {
     // The reply is not awaited: the user is on Login whatever the server says.
-    inBackground('Logout', api.InsertLogoutTime(serverUrl(db), db.UserID, db.Username, db.Password));
+    inBackground('Logout', api.InsertLogoutTime(server, db.UserID));
     clearSignedOutUser(db);
     shell.navigate('Login', 'root');
   }

@@ -35,7 +35,7 @@ interface WindowSlot {
 
 /** The staff user's first screen: the utility's sample sites on a map, due-date highlighting and the best route. */
 export function home(shell: Shell) {
-  const { db, ui } = shell;
+  const { db, ui, server } = shell;
 
   const title = ref('');
   const LoadPanel = ref(false);
@@ -74,7 +74,7 @@ export function home(shell: Shell) {
   async function LoadMapPoint(dueDevices: readonly api.DueDevice[] = []) {
     LoadPanel.value = true;
     actionSheetItems.value = ACTION_ITEMS.map((text) => ({ text }));
-    const utilityRows = await orFailed(() => api.GetCurrentUtilityId(base(), db.UserID, 'water', db.Username, db.Password));
+    const utilityRows = await orFailed(() => api.GetCurrentUtilityId(server, db.UserID, 'water'));
     if (utilityRows === FAILED) return loadFailed();
     if (!takeUtility(utilityRows)) {
       LoadPanel.value = false;
