@@ -1,6 +1,4 @@
 import { ref } from 'vue';
-import { serverUrl } from '../js/GeneralFunctions';
-import type { SessionBag } from '../data/db';
 import type { Shell } from '../framework/shell';
 import { alertWithoutWaiting } from '../framework/ui';
 import { createMapView } from '../platform/map/mapView';
@@ -14,15 +12,16 @@ import { rowPosition } from './mapPositions';
 type Row = Record<string, unknown>;
 
 /** Prepares the one-device search of a device in `DeviceURL`, for the device list or the device map to fetch. */
-export function writeOneDeviceSearch(db: SessionBag, deviceId: Id): void {
-  db.DeviceURL = api.SearchBackFlowDeviceByParameters_OneDeviceAddress(serverUrl(db), deviceId, db.Username, db.Password);
+export function writeOneDeviceSearch(shell: Shell, deviceId: Id): void {
+  const { db, server } = shell;
+  db.DeviceURL = api.SearchBackFlowDeviceByParameters_OneDeviceAddress(server, deviceId);
   db.IsFromMap = false;
 }
 
 /** The device details operation of the device maps: the device list on the one device. */
 export function oneDeviceList(shell: Shell): DetailsOperation {
   return (deviceId) => {
-    writeOneDeviceSearch(shell.db, deviceId);
+    writeOneDeviceSearch(shell, deviceId);
     shell.navigate('ViewDeviceList', 'stack');
   };
 }

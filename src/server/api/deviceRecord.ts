@@ -1,5 +1,6 @@
 import { raw, rest } from '../http';
-import { readTexts, rowsReader, textsUnder, type Id, type RowOf, type Text } from '../read';
+import { readTexts, rowsReader, textsUnder, type Id, type RowOf } from '../read';
+import type { Server } from '../session';
 
 /** A value of the record's editors as the updates send it: a text, a chosen date, or none. */
 type FormValue = string | Date | null | undefined;
@@ -11,41 +12,41 @@ export type PropertyRow = RowOf<typeof PROPERTY_ROW>;
 const readPropertyRows = rowsReader(PROPERTY_ROW);
 
 /** The whole record of a device as attribute rows. */
-export const GetDeviceInformationAsPropertyGrid = (url: string, DeviceID: Id, UserID: Id, Username: Text, Password: Text): Promise<PropertyRow[]> =>
-  rest(url, 'GetDeviceInformationAsPropertyGrid', [DeviceID, UserID, Username, Password]).then(readPropertyRows);
+export const GetDeviceInformationAsPropertyGrid = (server: Server, DeviceID: Id, UserID: Id): Promise<PropertyRow[]> =>
+  rest(server.url, 'GetDeviceInformationAsPropertyGrid', [DeviceID, UserID, server.Username, server.Password]).then(readPropertyRows);
 
 /** The account groups, from the rows' `GroupName`. */
-export const GetAndSetAccountGroupData = (url: string, Username: Text, Password: Text): Promise<string[]> =>
-  rest(url, 'GetAndSetAccountGroupData', [Username, Password]).then(textsUnder('GroupName'));
+export const GetAndSetAccountGroupData = (server: Server): Promise<string[]> =>
+  rest(server.url, 'GetAndSetAccountGroupData', [server.Username, server.Password]).then(textsUnder('GroupName'));
 
 /** The REST form of the manufacturer list, from the rows' `Manufacturer`. */
-export const GetDeviceManufacturer = (url: string, Username: Text, Password: Text): Promise<string[]> =>
-  rest(url, 'GetDeviceManufacturer', [Username, Password]).then(textsUnder('Manufacturer'));
+export const GetDeviceManufacturer = (server: Server): Promise<string[]> =>
+  rest(server.url, 'GetDeviceManufacturer', [server.Username, server.Password]).then(textsUnder('Manufacturer'));
 
 /** The REST form of the device-type list, from the rows' `Label`. */
-export const GetDeviceType = (url: string, Username: Text, Password: Text): Promise<string[]> =>
-  rest(url, 'GetDeviceType', [Username, Password]).then(textsUnder('Label'));
+export const GetDeviceType = (server: Server): Promise<string[]> =>
+  rest(server.url, 'GetDeviceType', [server.Username, server.Password]).then(textsUnder('Label'));
 
 /** The assembly statuses, from the rows' `AssemblyStatus`. */
-export const GetDeviceAssemblyStatus = (url: string, Username: Text, Password: Text): Promise<string[]> =>
-  rest(url, 'GetDeviceAssemblyStatus', [Username, Password]).then(textsUnder('AssemblyStatus'));
+export const GetDeviceAssemblyStatus = (server: Server): Promise<string[]> =>
+  rest(server.url, 'GetDeviceAssemblyStatus', [server.Username, server.Password]).then(textsUnder('AssemblyStatus'));
 
 /** The states: a list of texts. */
-export const GetState = (url: string, Username: Text, Password: Text): Promise<string[]> => rest(url, 'GetState', [Username, Password]).then(readTexts);
+export const GetState = (server: Server): Promise<string[]> => rest(server.url, 'GetState', [server.Username, server.Password]).then(readTexts);
 
 /** The utility's premise project names: a list of texts. */
-export const GetPremiseProjectName = (url: string, CurrentUtilityID: Id, Username: Text, Password: Text): Promise<string[]> =>
-  rest(url, 'GetPremiseProjectName', [CurrentUtilityID, Username, Password]).then(readTexts);
+export const GetPremiseProjectName = (server: Server, CurrentUtilityID: Id): Promise<string[]> =>
+  rest(server.url, 'GetPremiseProjectName', [CurrentUtilityID, server.Username, server.Password]).then(readTexts);
 
 /** The utility's premise group names: a list of texts. */
-export const GetPremiseGroupName = (url: string, CurrentUtilityID: Id, Username: Text, Password: Text): Promise<string[]> =>
-  rest(url, 'GetPremiseGroupName', [CurrentUtilityID, Username, Password]).then(readTexts);
+export const GetPremiseGroupName = (server: Server, CurrentUtilityID: Id): Promise<string[]> =>
+  rest(server.url, 'GetPremiseGroupName', [CurrentUtilityID, server.Username, server.Password]).then(readTexts);
 
 /** Stores a device from its JSON text; true when the result says saved. */
-export const UpdateBackFlowDeviceInformation = (url: string, CurrentUtilityID: Id, deviceJson: string, Username: Text, Password: Text): Promise<boolean> =>
-  rest(url, 'UpdateBackFlowDeviceInformation', [CurrentUtilityID, deviceJson, Username, Password]).then(Boolean);
+export const UpdateBackFlowDeviceInformation = (server: Server, CurrentUtilityID: Id, deviceJson: string): Promise<boolean> =>
+  rest(server.url, 'UpdateBackFlowDeviceInformation', [CurrentUtilityID, deviceJson, server.Username, server.Password]).then(Boolean);
 
-/** The account tab as the account update sends it. */
+/** The account tab as the account update sends it, before the credentials. */
 export interface AccountValues {
   CurrentUtilityID: Id;
   AccountID: FormValue;
@@ -62,22 +63,18 @@ export interface AccountValues {
   AccountMalingZip: FormValue;
   AccountGroupName: FormValue;
   WebSite: FormValue;
-  Username: Text;
-  Password: Text;
 }
 
 /** Stores an account in 17 segments; true when the result says saved. */
-export const UpdateBackFlowAccountInformation = (url: string, v: AccountValues): Promise<boolean> =>
-  rest(url, 'UpdateBackFlowAccountInformation', [
+export const UpdateBackFlowAccountInformation = (server: Server, v: AccountValues): Promise<boolean> =>
+  rest(server.url, 'UpdateBackFlowAccountInformation', [
     v.CurrentUtilityID, v.AccountID, v.AccountName, v.AccountExternalID, v.SelectedAccountType, v.AccountPhone, v.AccountFax, v.AccountEmail,
     v.AccountMalingAddress1, v.AccountMalingAddress2, v.AccountMalingCity, v.AccountMalingState, v.AccountMalingZip, v.AccountGroupName,
-    v.WebSite, v.Username, v.Password,
+    v.WebSite, server.Username, server.Password,
   ]).then(Boolean);
 
-/** The premise tab as the premise update sends it. */
+/** The premise tab as the premise update sends it, after the credentials. */
 export interface PremiseValues {
-  Username: Text;
-  Password: Text;
   PremiseAddress1: FormValue;
   PremiseAddress2: FormValue;
   PremiseState: FormValue;
@@ -95,9 +92,9 @@ export interface PremiseValues {
 }
 
 /** Stores a premise in 18 segments, the credentials first and two raw "null"s; true for "Updated Successfully". */
-export const UpdatePremiseDetails = (url: string, v: PremiseValues): Promise<boolean> =>
-  rest(url, 'UpdatePremiseDetails', [
-    v.Username, v.Password, v.PremiseAddress1, v.PremiseAddress2, v.PremiseState, v.PremiseCity, v.PremiseZip, raw('null'),
+export const UpdatePremiseDetails = (server: Server, v: PremiseValues): Promise<boolean> =>
+  rest(server.url, 'UpdatePremiseDetails', [
+    server.Username, server.Password, v.PremiseAddress1, v.PremiseAddress2, v.PremiseState, v.PremiseCity, v.PremiseZip, raw('null'),
     v.CurrentUtilityID, v.PremiseLabel, v.PremiseID, v.QuarterSection, v.AddressLabel, v.GeneralLocation, v.PremID, raw('null'),
     v.PremiseProjectName, v.GroupName,
   ]).then((result) => result === 'Updated Successfully');

@@ -1,5 +1,6 @@
 import { getPrepared, preparedRestAddress } from '../http';
 import { rowsReader, rowsUnderKey, type RowOf, type Id, type Text } from '../read';
+import type { Server } from '../session';
 
 
 const PREMISE = {} as const;
@@ -12,7 +13,7 @@ const readPremises = rowsReader(PREMISE);
  * fetch. The filters go in the server's order, which is not the order of the form's boxes.
  */
 export const SearchPremiseByParameters_Address = (
-  url: string,
+  server: Server,
   CurrentUtilityID: Id,
   ID: Text,
   PremiseID: Text,
@@ -25,10 +26,8 @@ export const SearchPremiseByParameters_Address = (
   State: Text,
   Zip: Text,
   GroupName: Text,
-  Username: Text,
-  Password: Text,
 ) =>
-  preparedRestAddress(url, 'SearchPremiseByParameters', [
+  preparedRestAddress(server.url, 'SearchPremiseByParameters', [
     CurrentUtilityID,
     ID,
     PremiseID,
@@ -41,8 +40,8 @@ export const SearchPremiseByParameters_Address = (
     State,
     Zip,
     GroupName,
-    Username,
-    Password,
+    server.Username,
+    server.Password,
   ]);
 
 /** Fetches a prepared premise search as it stands: its premises, or null when the reply holds no list of them. */

@@ -1,5 +1,6 @@
 import { getPrepared, preparedRestAddress, raw, rest, type Segment } from '../http';
 import { asRecord, firstRowReader, readText, rowReader, rowsReader, type RowOf, type Id, type Text } from '../read';
+import type { Server } from '../session';
 
 
 /** Every segment of the sample-site methods goes raw. */
@@ -12,8 +13,9 @@ export type SampleSite = RowOf<typeof SAMPLE_SITE>;
 const readSites = rowsReader(SAMPLE_SITE);
 
 /** The utility's sample sites: the rows of the reply's first value that is a list; none when it has none. */
-export async function GetSampleSiteList(url: string, CurrentUtilityID: Id, Username: Text, Password: Text): Promise<SampleSite[]> {
-  const reply = await getPrepared(preparedRestAddress(url, 'GetSampleSiteList', allRaw([CurrentUtilityID, Username, Password])));
+export async function GetSampleSiteList(server: Server, CurrentUtilityID: Id): Promise<SampleSite[]> {
+  const address = preparedRestAddress(server.url, 'GetSampleSiteList', allRaw([CurrentUtilityID, server.Username, server.Password]));
+  const reply = await getPrepared(address);
   return readSites(Object.values(asRecord(reply) ?? {}).find(Array.isArray));
 }
 
@@ -26,11 +28,11 @@ const readNewSite = rowReader(NEW_SITE);
 export type SiteInsert = { created: true; site: NewSite | undefined } | { created: false; refusal: string | undefined };
 
 /** Creates a site at a position (texts with "$" for "."): a list reply is its creation, anything else a refusal. */
-export const InsertSampleSites = (url: string, Username: Text, Password: Text, longitude: string, latitude: string, CurrentUtilityID: Id) =>
+export const InsertSampleSites = (server: Server, longitude: string, latitude: string, CurrentUtilityID: Id) =>
   rest(
-    url,
+    server.url,
     'InsertSampleSites',
-    allRaw([Username, Password, NULL, NULL, NULL, NULL, NULL, longitude, latitude, NULL, CurrentUtilityID, NULL, NULL, NULL]),
+    allRaw([server.Username, server.Password, NULL, NULL, NULL, NULL, NULL, longitude, latitude, NULL, CurrentUtilityID, NULL, NULL, NULL]),
   ).then(
     (reply): SiteInsert => (Array.isArray(reply) ? { created: true, site: readNewSite(reply[0]) } : { created: false, refusal: readText(reply) }),
   );
@@ -41,13 +43,11 @@ export type SampleSiteRecord = RowOf<typeof SITE_RECORD>;
 const readSiteRecord = firstRowReader(SITE_RECORD);
 
 /** One site's record: the first row, when it is a record. */
-export const GetSampleSiteByID = (url: string, Username: Text, Password: Text, SelectedSiteID: Id, CurrentUtilityID: Id) =>
-  rest(url, 'GetSampleSiteByID', allRaw([Username, Password, SelectedSiteID, CurrentUtilityID])).then(readSiteRecord);
+export const GetSampleSiteByID = (server: Server, SelectedSiteID: Id, CurrentUtilityID: Id) =>
+  rest(server.url, 'GetSampleSiteByID', allRaw([server.Username, server.Password, SelectedSiteID, CurrentUtilityID])).then(readSiteRecord);
 
-/** A site's form as the save sends it; an absent value travels as "null". */
+/** A site's form as the save sends it after the credentials; an absent value travels as "null". */
 export interface SampleSiteDetails {
-  Username: Text;
-  Password: Text;
   Address1: Text;
   Address2: Text;
   State: Text;
@@ -68,12 +68,12 @@ export interface SampleSiteDetails {
 }
 
 /** Stores a site's form, in the server's 24 segments (State before City); the reply is not read. */
-export const UpdateSampleSiteDetails = (url: string, v: SampleSiteDetails): Promise<void> =>
+export const UpdateSampleSiteDetails = (server: Server, v: SampleSiteDetails): Promise<void> =>
   rest(
-    url,
+    server.url,
     'UpdateSampleSiteDetails',
     allRaw([
-      v.Username, v.Password, v.Address1, v.Address2, v.State, v.City, v.Zip, v.Longitude, v.Latitude, v.Notes, v.CurrentUtilityID,
+      server.Username, server.Password, v.Address1, v.Address2, v.State, v.City, v.Zip, v.Longitude, v.Latitude, v.Notes, v.CurrentUtilityID,
       NULL, NULL, v.Label, v.ID, v.QuarterSection, 'false', v.AddressID, NULL, v.Phone, v.Fax, v.GeneralLocation, 'false', v.SelectedSiteID,
     ]),
   ).then(() => undefined);

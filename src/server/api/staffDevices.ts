@@ -1,5 +1,6 @@
 import { getPrepared, preparedRestAddress, raw, rest, type RestOptions } from '../http';
 import { rowsReader, rowsUnderKey, type RowOf, type Id, type Text } from '../read';
+import type { Server } from '../session';
 
 
 const STAFF_DEVICE = {} as const;
@@ -9,7 +10,7 @@ const readDevices = rowsReader(STAFF_DEVICE);
 
 /** The address of a device search, every segment encoded, for the device list or the device map to fetch. */
 export const SearchBackFlowDeviceByParameters_Address = (
-  url: string,
+  server: Server,
   ID: Id,
   SerialNumber: Text,
   Make: Text,
@@ -18,10 +19,8 @@ export const SearchBackFlowDeviceByParameters_Address = (
   ServiceType: Text,
   BuildingNumber: Text,
   Status: Text,
-  Username: Text,
-  Password: Text,
 ) =>
-  preparedRestAddress(url, 'SearchBackFlowDeviceByParameters', [
+  preparedRestAddress(server.url, 'SearchBackFlowDeviceByParameters', [
     ID,
     SerialNumber,
     Make,
@@ -30,13 +29,18 @@ export const SearchBackFlowDeviceByParameters_Address = (
     ServiceType,
     BuildingNumber,
     Status,
-    Username,
-    Password,
+    server.Username,
+    server.Password,
   ]);
 
 /** The address of the one-device search of the map screens: the id encoded, seven raw "null" filters, the credentials. */
-export const SearchBackFlowDeviceByParameters_OneDeviceAddress = (url: string, deviceId: Id, Username: Text, Password: Text) =>
-  preparedRestAddress(url, 'SearchBackFlowDeviceByParameters', [deviceId, ...Array.from({ length: 7 }, () => raw('null')), Username, Password]);
+export const SearchBackFlowDeviceByParameters_OneDeviceAddress = (server: Server, deviceId: Id) =>
+  preparedRestAddress(server.url, 'SearchBackFlowDeviceByParameters', [
+    deviceId,
+    ...Array.from({ length: 7 }, () => raw('null')),
+    server.Username,
+    server.Password,
+  ]);
 
 /**
  * The two lists a prepared device request may answer with, each undefined when the reply lacks its key and
@@ -56,31 +60,22 @@ export const SearchBackFlowDeviceByParameters_FromAddress = (address: string, op
 
 /** The devices of a premise, or one device ("-1" leaves an id open); the two registered screens send every segment raw. */
 export const ListDeviceInformation = (
-  url: string,
+  server: Server,
   FacilityID: Id,
   DeviceID: Id,
-  Username: Text,
-  Password: Text,
   segments: 'encoded' | 'raw' = 'encoded',
 ): Promise<StaffDevice[]> => {
-  const values = [FacilityID, DeviceID, Username, Password];
-  return rest(url, 'ListDeviceInformation', segments === 'raw' ? values.map((value) => raw(value)) : values).then(readDevices);
+  const values = [FacilityID, DeviceID, server.Username, server.Password];
+  return rest(server.url, 'ListDeviceInformation', segments === 'raw' ? values.map((value) => raw(value)) : values).then(readDevices);
 };
 
 /** The REST form of the serial-number look-up (the test search calls the web-service one); every segment raw. */
-export const GetDeviceDetailsBySerialNumber_Rest = (url: string, SerialNumber: Text, Username: Text, Password: Text): Promise<StaffDevice[]> =>
-  rest(url, 'GetDeviceDetailsBySerialNumber', [raw(SerialNumber), raw(Username), raw(Password)]).then(readDevices);
+export const GetDeviceDetailsBySerialNumber_Rest = (server: Server, SerialNumber: Text): Promise<StaffDevice[]> =>
+  rest(server.url, 'GetDeviceDetailsBySerialNumber', [raw(SerialNumber), raw(server.Username), raw(server.Password)]).then(readDevices);
 
 /** Whether the device was moved: true, a number other than 0, or a text that is not empty. */
 const isMoved = (reply: unknown) => reply === true || (typeof reply === 'number' && reply !== 0) || (typeof reply === 'string' && reply !== '');
 
 /** Stores a new position of a device; true when it was moved. */
-export const RelocateDevice = (
-  url: string,
-  CurrentUtilityID: Id,
-  latitude: string,
-  longitude: string,
-  DeviceID: Id,
-  Username: Text,
-  Password: Text,
-): Promise<boolean> => rest(url, 'RelocateDevice', [CurrentUtilityID, latitude, longitude, DeviceID, Username, Password]).then(isMoved);
+export const RelocateDevice = (server: Server, CurrentUtilityID: Id, latitude: string, longitude: string, DeviceID: Id): Promise<boolean> =>
+  rest(server.url, 'RelocateDevice', [CurrentUtilityID, latitude, longitude, DeviceID, server.Username, server.Password]).then(isMoved);

@@ -1,5 +1,6 @@
 import { parseAgain, preparedRestAddress, raw, rest } from '../http';
-import { rowsReader, type RowOf, type Id, type Text } from '../read';
+import { rowsReader, type RowOf, type Id } from '../read';
+import type { Server } from '../session';
 
 
 const MAP_POINT = {} as const;
@@ -16,8 +17,8 @@ const readDueDevices = rowsReader(DUE_DEVICE);
  * The utility's map points, the credentials raw; null when the server gives none at all (absent, null, false
  * or an empty text), no points for any other reply that is no list.
  */
-export const DisplayPoints = (url: string, CurrentUtilityID: Id, Username: Text, Password: Text): Promise<MapPoint[] | null> =>
-  rest(url, 'DisplayPoints', [CurrentUtilityID, raw(Username), raw(Password)]).then((points) =>
+export const DisplayPoints = (server: Server, CurrentUtilityID: Id): Promise<MapPoint[] | null> =>
+  rest(server.url, 'DisplayPoints', [CurrentUtilityID, raw(server.Username), raw(server.Password)]).then((points) =>
     points === undefined || points === null || points === false || points === '' ? null : readMapPoints(points),
   );
 
@@ -25,14 +26,8 @@ export const DisplayPoints = (url: string, CurrentUtilityID: Id, Username: Text,
  * The devices falling due as the parameters (a JSON text) say. The reply is JSON text of device rows: null when
  * it is no text or an empty one, no rows for a text that is no JSON or no list.
  */
-export const GetDeviceInformationBySerachParameters = (
-  url: string,
-  CurrentUtilityID: Id,
-  DeviceSearchParameters: string,
-  Username: Text,
-  Password: Text,
-): Promise<DueDevice[] | null> =>
-  rest(url, 'GetDeviceInformationBySerachParameters', [CurrentUtilityID, DeviceSearchParameters, Username, Password]).then((reply) =>
+export const GetDeviceInformationBySerachParameters = (server: Server, CurrentUtilityID: Id, DeviceSearchParameters: string): Promise<DueDevice[] | null> =>
+  rest(server.url, 'GetDeviceInformationBySerachParameters', [CurrentUtilityID, DeviceSearchParameters, server.Username, server.Password]).then((reply) =>
     typeof reply === 'string' && reply !== '' ? readDueDevices(parseAgain(reply)) : null,
   );
 
@@ -40,5 +35,5 @@ export const GetDeviceInformationBySerachParameters = (
  * Not sent from here: the address of a site's device list, credentials first and "-1" for any account,
  * which the device list fetches as it stands.
  */
-export const GetDeviceInformationListFromFacilityAndAccount_New = (url: string, Username: Text, Password: Text, SampleSiteID: Id) =>
-  preparedRestAddress(url, 'GetDeviceInformationListFromFacilityAndAccount_New', [Username, Password, SampleSiteID, '-1']);
+export const GetDeviceInformationListFromFacilityAndAccount_New = (server: Server, SampleSiteID: Id) =>
+  preparedRestAddress(server.url, 'GetDeviceInformationListFromFacilityAndAccount_New', [server.Username, server.Password, SampleSiteID, '-1']);

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell, Showing } from '../../framework/shell';
-import { sameId, serverUrl } from '../../js/GeneralFunctions';
+import { sameId } from '../../js/GeneralFunctions';
 import { dollarPosition } from '../../staff';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
@@ -27,7 +27,7 @@ function refusalText(refusal: string | undefined): string {
 
 /** "Add/Update Premise": a new sample site at the phone's position, or an existing one from the list. */
 export function AddUpdateSampleSite(shell: Shell) {
-  const { db, ui } = shell;
+  const { db, ui, server } = shell;
   shell.setTheme('android5-light');
 
   const sites = shallowRef<SiteItem[]>([]);
@@ -44,7 +44,7 @@ export function AddUpdateSampleSite(shell: Shell) {
   async function loadSites(showing: Showing) {
     // A list shown for an earlier sign-in is never offered meanwhile.
     sites.value = [];
-    const rows = await orFailed(() => api.GetSampleSiteList(serverUrl(db), db.CurrentUtilityID, db.Username, db.Password));
+    const rows = await orFailed(() => api.GetSampleSiteList(server, db.CurrentUtilityID));
     if (rows === FAILED) {
       if (showing.isCurrent) ddlSampleSite.value = null;
       return;
@@ -69,9 +69,7 @@ export function AddUpdateSampleSite(shell: Shell) {
   const AddNewSampleSite = oneRoad(async () => {
     const insert = await orFailed(() =>
       api.InsertSampleSites(
-        serverUrl(db),
-        db.Username,
-        db.Password,
+        server,
         dollarPosition(db.CurrentLong) ?? 'null',
         dollarPosition(db.CurrentLat) ?? 'null',
         db.CurrentUtilityID,

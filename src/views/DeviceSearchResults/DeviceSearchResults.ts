@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
-import { isSet, serverUrl } from '../../js/GeneralFunctions';
+import { isSet } from '../../js/GeneralFunctions';
 import { listDateFormatter } from '../../js/ListDate';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
@@ -43,8 +43,7 @@ const JsonDateToListDate = listDateFormatter('reading');
 
 /** "Device Details": one device by the serial number in the session bag; no control of the app opens it. */
 export function DeviceSearchResults(shell: Shell) {
-  const { db, ui } = shell;
-  const base = () => serverUrl(db);
+  const { db, ui, server } = shell;
 
   // Edits stay in the boxes; nothing sends them.
   const boxes = reactive<Record<string, string>>(Object.fromEntries(DEVICE_BOXES.map(([, key]) => [key, ''])));
@@ -55,7 +54,7 @@ export function DeviceSearchResults(shell: Shell) {
   }
 
   async function Load() {
-    const rows = await orFailed(() => api.GetDeviceDetailsBySerialNumber_Rest(base(), db.SerialNumber, db.Username, db.Password));
+    const rows = await orFailed(() => api.GetDeviceDetailsBySerialNumber_Rest(server, db.SerialNumber));
     if (rows === FAILED) return;
     // Every row fills the form in turn, so the last one stays.
     for (const row of rows) {
@@ -70,7 +69,7 @@ export function DeviceSearchResults(shell: Shell) {
 
   const ShowOnMap = oneRoad(async () => {
     const devices = await orFailed(() =>
-      api.ListDeviceInformation(base(), db.FacilityInformationID, db.ID, db.Username, db.Password, 'raw'),
+      api.ListDeviceInformation(server, db.FacilityInformationID, db.ID, 'raw'),
     );
     if (devices === FAILED) return;
     if (isSet(devices[0]?.Latitude)) shell.navigate('ShowDeviceOnMap', 'stack');

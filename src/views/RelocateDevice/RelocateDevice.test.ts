@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { idle } from '../../framework/idle';
-import { serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { useTestServer } from '../../testing/server';
 import { staffBag } from '../../testing/staffSession';
@@ -125,8 +124,8 @@ describe('the answer to "Are you sure to Move this device here?"', () => {
     const db = t.db;
     // MA-6000 of North Pump House, or MA-1017 of a search by its serial number.
     Object.assign(db, fromSite
-      ? { DeviceID: 6000, SerialNumber: 'MA-6000', IsFromMap: true, DeviceURL: api.GetDeviceInformationListFromFacilityAndAccount_New(serverUrl(db), db.Username, db.Password, 6101) }
-      : { IsFromMap: false, DeviceURL: api.SearchBackFlowDeviceByParameters_Address(serverUrl(db), '-1', 'MA-1017', null, null, null, null, null, null, db.Username, db.Password) });
+      ? { DeviceID: 6000, SerialNumber: 'MA-6000', IsFromMap: true, DeviceURL: api.GetDeviceInformationListFromFacilityAndAccount_New(t.shell.server, 6101) }
+      : { IsFromMap: false, DeviceURL: api.SearchBackFlowDeviceByParameters_Address(t.shell.server, '-1', 'MA-1017', null, null, null, null, null, null) });
     t.position.answerWith(41.8500331, -87.65);
     await show(vm);
     await vm.Yes();

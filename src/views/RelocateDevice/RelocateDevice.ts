@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { isFlagSet, serverUrl } from '../../js/GeneralFunctions';
+import { isFlagSet } from '../../js/GeneralFunctions';
 import type { Shell, Showing } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
 import { setDisplayInfo, alertMapError, oneDeviceList, writeOneDeviceSearch } from '../../staff';
@@ -15,7 +15,7 @@ const YOU_ARE_HERE = '<h4>You are here</h4>';
 
 /** "Move Device": the device chosen with Move goes to where the phone is, once the user says so. */
 export function RelocateDevice(shell: Shell) {
-  const { db, ui, platform } = shell;
+  const { db, ui, platform, server } = shell;
 
   const loadPanel = ref(false);
   const ActionVisible = shell.popupVisibility();
@@ -79,13 +79,13 @@ export function RelocateDevice(shell: Shell) {
     const [latitude, longitude] = [readNumber(db.Lat), readNumber(db.Long)];
     if (latitude === undefined || longitude === undefined) return;
     const moved = await orFailed(() =>
-      api.RelocateDevice(serverUrl(db), db.CurrentUtilityID, shortestDecimal(latitude), shortestDecimal(longitude), db.DeviceID, db.Username, db.Password),
+      api.RelocateDevice(server, db.CurrentUtilityID, shortestDecimal(latitude), shortestDecimal(longitude), db.DeviceID),
     );
     // A request that failed changes nothing, on the screen or on the server.
     if (moved === FAILED) return;
     if (moved) {
       // A home-map site's list holds no positions: the map shows the device just moved instead.
-      if (isFlagSet(db.IsFromMap)) writeOneDeviceSearch(db, db.DeviceID);
+      if (isFlagSet(db.IsFromMap)) writeOneDeviceSearch(shell, db.DeviceID);
       ui.toast('Data Relocated Successfully', 'success', 2000);
       shell.navigate('ShowDeviceOnMap', 'root');
     } else {

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue';
 import type { Shell } from '../../framework/shell';
-import { isEmpty, serverUrl } from '../../js/GeneralFunctions';
+import { isEmpty } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 
 /** A filter box: its text, or no value once the search has set an empty box to none. */
@@ -8,7 +8,7 @@ type Box = string | null;
 
 /** "Search Device": eight filters whose buttons prepare a device search for the device map or the device list. */
 export function SearchDevice(shell: Shell) {
-  const { db } = shell;
+  const { db, server } = shell;
 
   const ID = ref<Box>(null);
   const SerialNumber = ref<Box>(null);
@@ -42,7 +42,7 @@ export function SearchDevice(shell: Shell) {
       return false;
     }
     db.DeviceURL = api.SearchBackFlowDeviceByParameters_Address(
-      serverUrl(db),
+      server,
       ID.value,
       SerialNumber.value,
       Make.value,
@@ -51,8 +51,6 @@ export function SearchDevice(shell: Shell) {
       ServiceType.value,
       BuildingNumber.value,
       Status.value,
-      db.Username,
-      db.Password,
     );
     return true;
   }

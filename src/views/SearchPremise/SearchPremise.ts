@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue';
 import type { Shell } from '../../framework/shell';
-import { isEmpty, serverUrl } from '../../js/GeneralFunctions';
+import { isEmpty } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 
 /** A filter box: its text, or no value. */
@@ -8,7 +8,7 @@ type Box = string | null;
 
 /** "Search Premise": eleven filters whose buttons prepare a premise search for the premise map or list. */
 export function SearchPremise(shell: Shell) {
-  const { db, ui } = shell;
+  const { db, ui, server } = shell;
 
   const ID = ref<Box>(null);
   const PremiseID = ref<Box>(null);
@@ -37,7 +37,7 @@ export function SearchPremise(shell: Shell) {
     }
     // The server takes the filters in an order of its own, not the order of the boxes.
     db.PremiseURL = api.SearchPremiseByParameters_Address(
-      serverUrl(db),
+      server,
       db.CurrentUtilityID,
       ID.value,
       PremiseID.value,
@@ -50,8 +50,6 @@ export function SearchPremise(shell: Shell) {
       State.value,
       Zip.value,
       GroupName.value,
-      db.Username,
-      db.Password,
     );
     return true;
   }

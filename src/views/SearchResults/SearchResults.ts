@@ -1,5 +1,4 @@
 import { ref, shallowRef, type Ref } from 'vue';
-import { serverUrl } from '../../js/GeneralFunctions';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import * as api from '../../server/api';
@@ -22,8 +21,7 @@ type Value = string | Date | null;
 
 /** "Search Results": the record of one device on the Account, Device and Premise tabs, each with its own update. */
 export function SearchResults(shell: Shell) {
-  const { db, ui } = shell;
-  const base = () => serverUrl(db);
+  const { db, ui, server } = shell;
 
   // Every editor starts empty: texts as "", choices and dates as none.
   const values = Object.fromEntries(
@@ -54,13 +52,13 @@ export function SearchResults(shell: Shell) {
     if (items !== FAILED) lists[name].value = items;
   }
 
-  const GetAccountGroup = () => fillList('accountGroups', () => api.GetAndSetAccountGroupData(base(), db.Username, db.Password));
-  const GetManufacturer = () => fillList('manufacturers', () => api.GetDeviceManufacturer(base(), db.Username, db.Password));
-  const GetDeviceType = () => fillList('deviceTypes', () => api.GetDeviceType(base(), db.Username, db.Password));
-  const GetDeviceAssamblyStatus = () => fillList('assemblyStatuses', () => api.GetDeviceAssemblyStatus(base(), db.Username, db.Password));
-  const GetPremiseState = () => fillList('states', () => api.GetState(base(), db.Username, db.Password));
-  const GetPremiseProjectName = () => fillList('projectNames', () => api.GetPremiseProjectName(base(), db.CurrentUtilityID, db.Username, db.Password));
-  const GetPremiseGroupName = () => fillList('premiseGroups', () => api.GetPremiseGroupName(base(), db.CurrentUtilityID, db.Username, db.Password));
+  const GetAccountGroup = () => fillList('accountGroups', () => api.GetAndSetAccountGroupData(server));
+  const GetManufacturer = () => fillList('manufacturers', () => api.GetDeviceManufacturer(server));
+  const GetDeviceType = () => fillList('deviceTypes', () => api.GetDeviceType(server));
+  const GetDeviceAssamblyStatus = () => fillList('assemblyStatuses', () => api.GetDeviceAssemblyStatus(server));
+  const GetPremiseState = () => fillList('states', () => api.GetState(server));
+  const GetPremiseProjectName = () => fillList('projectNames', () => api.GetPremiseProjectName(server, db.CurrentUtilityID));
+  const GetPremiseGroupName = () => fillList('premiseGroups', () => api.GetPremiseGroupName(server, db.CurrentUtilityID));
 
   function GetServiceType() {
     lists.serviceTypes.value = [...SERVICE_TYPES];
@@ -87,7 +85,7 @@ export function SearchResults(shell: Shell) {
   }
 
   async function LoadAllData() {
-    const rows = await orFailed(() => api.GetDeviceInformationAsPropertyGrid(base(), db.DeviceID, db.UserID, db.Username, db.Password));
+    const rows = await orFailed(() => api.GetDeviceInformationAsPropertyGrid(server, db.DeviceID, db.UserID));
     if (rows === FAILED) {
       loadPanel.value = false;
       ui.toast(INVALID_DATA, 'error', 2000);
@@ -97,7 +95,7 @@ export function SearchResults(shell: Shell) {
   }
 
   async function loadPremID() {
-    const rows = await orInvalid(() => api.ListDeviceInformation(base(), '-1', db.DeviceID, db.Username, db.Password));
+    const rows = await orInvalid(() => api.ListDeviceInformation(server, '-1', db.DeviceID));
     if (rows === FAILED) return;
     for (const row of rows) PremID.value = readId(row.FacilityInformationID);
   }
@@ -134,7 +132,7 @@ export function SearchResults(shell: Shell) {
 
   const UpdateDeviceDetails = oneRoad(() =>
     update(
-      () => api.UpdateBackFlowDeviceInformation(base(), db.CurrentUtilityID, deviceJson(current()), db.Username, db.Password),
+      () => api.UpdateBackFlowDeviceInformation(server, db.CurrentUtilityID, deviceJson(current())),
       [TOASTS.deviceSaved, TOASTS.deviceRefused],
     ),
   );
@@ -144,7 +142,7 @@ export function SearchResults(shell: Shell) {
     const v = current();
     return update(
       () =>
-        api.UpdateBackFlowAccountInformation(base(), {
+        api.UpdateBackFlowAccountInformation(server, {
           CurrentUtilityID: db.CurrentUtilityID,
           AccountID: v.AccountID,
           AccountName: v.AccountName,
@@ -160,8 +158,6 @@ export function SearchResults(shell: Shell) {
           AccountMalingZip: v.AccountMalingZip,
           AccountGroupName: v.AccountGroupName,
           WebSite: v.WebSite,
-          Username: db.Username,
-          Password: db.Password,
         }),
       [TOASTS.accountSaved, TOASTS.accountRefused],
     );
@@ -172,9 +168,7 @@ export function SearchResults(shell: Shell) {
     const v = current();
     return update(
       () =>
-        api.UpdatePremiseDetails(base(), {
-          Username: db.Username,
-          Password: db.Password,
+        api.UpdatePremiseDetails(server, {
           PremiseAddress1: v.PremiseAddress1,
           PremiseAddress2: v.PremiseAddress2,
           PremiseState: v.PremiseState,

@@ -1,7 +1,7 @@
 import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
 import { createStaffList, deviceCardReader, PREMISE_DEVICE_FIELDS, writeOneDeviceSearch } from '../../staff';
-import { isSet, serverUrl } from '../../js/GeneralFunctions';
+import { isSet } from '../../js/GeneralFunctions';
 import { listDateFormatter } from '../../js/ListDate';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
@@ -17,8 +17,7 @@ export type PremiseDeviceCard = ReturnType<typeof premiseDeviceCard>;
 
 /** "Device List" of a premise: the devices of the premise in `PremiseID`, one card at a time. */
 export function SearchedDeviceList(shell: Shell) {
-  const { db, ui } = shell;
-  const base = () => serverUrl(db);
+  const { db, ui, server } = shell;
 
   const list = createStaffList(shell, {
     rows: (devices: api.StaffDevice[]) => devices,
@@ -27,13 +26,13 @@ export function SearchedDeviceList(shell: Shell) {
 
   async function viewShown() {
     shell.setMenuSwipe(false);
-    const [premiseId, username, password] = [db.PremiseID, db.Username, db.Password];
-    await list.load(() => api.ListDeviceInformation(base(), premiseId, '-1', username, password));
+    const premiseId = db.PremiseID;
+    await list.load(() => api.ListDeviceInformation(server, premiseId, '-1'));
   }
 
   /** Maps the one device, when it has a position; the map reads the one-device search written here. */
   const ShowOnMap = oneRoad(async (card: PremiseDeviceCard) => {
-    const devices = await orFailed(() => api.ListDeviceInformation(base(), '-1', card.ID, db.Username, db.Password));
+    const devices = await orFailed(() => api.ListDeviceInformation(server, '-1', card.ID));
     if (devices === FAILED) return;
     const [row] = devices;
     if (!row || !isSet(row.Latitude)) {
@@ -42,7 +41,7 @@ export function SearchedDeviceList(shell: Shell) {
     }
     db.Latitude = readNumber(row.Latitude) ?? null;
     db.Longitude = readNumber(row.Longitude) ?? null;
-    writeOneDeviceSearch(db, card.ID);
+    writeOneDeviceSearch(shell, card.ID);
     shell.navigate('ShowDeviceOnMap', 'stack');
   });
 

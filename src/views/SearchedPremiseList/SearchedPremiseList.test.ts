@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
+import { sessionServer } from '../../server/session';
 import { useTestServer } from '../../testing/server';
 import { staffBag } from '../../testing/staffSession';
 import { createTestShell, show } from '../../testing/shell';
@@ -11,7 +11,7 @@ const server = useTestServer();
 function premiseList(city: string) {
   const db = staffBag(server.current);
   db.PremiseURL = api.SearchPremiseByParameters_Address(
-    serverUrl(db), 11, null, null, null, null, null, null, null, city, null, null, null, db.Username, db.Password,
+    sessionServer(db), 11, null, null, null, null, null, null, null, city, null, null, null,
   );
   const t = createTestShell({ db });
   return { t, vm: SearchedPremiseList(t.shell) };

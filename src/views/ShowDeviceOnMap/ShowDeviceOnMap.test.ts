@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { serverUrl } from '../../js/GeneralFunctions';
 import { infoWindowMarkup } from '../../platform/map/infoWindowMarkup';
 import type { FakeMarker } from '../../platform/map/fakeMap';
 import * as api from '../../server/api';
 import { getPrepared } from '../../server/http';
+import { sessionServer } from '../../server/session';
 import { useTestServer } from '../../testing/server';
 import { staffBag } from '../../testing/staffSession';
 import { createTestShell, show } from '../../testing/shell';
@@ -15,7 +15,7 @@ const server = useTestServer();
 function deviceMap(filters: { Make?: string; SerialNumber?: string; Status?: string } = { Make: 'wilkins' }) {
   const db = staffBag(server.current);
   db.DeviceURL = api.SearchBackFlowDeviceByParameters_Address(
-    serverUrl(db), '-1', filters.SerialNumber ?? null, filters.Make ?? null, null, null, null, null, filters.Status ?? null, db.Username, db.Password,
+    sessionServer(db), '-1', filters.SerialNumber ?? null, filters.Make ?? null, null, null, null, null, filters.Status ?? null,
   );
   const t = createTestShell({ db });
   return { t, vm: ShowDeviceOnMap(t.shell) };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { getPrepared } from '../../server/http';
+import { sessionServer } from '../../server/session';
 import { useTestServer } from '../../testing/server';
 import { staffBag } from '../../testing/staffSession';
 import { createTestShell, show } from '../../testing/shell';
@@ -12,7 +12,7 @@ const server = useTestServer();
 function premiseMap(city: string) {
   const db = staffBag(server.current);
   db.PremiseURL = api.SearchPremiseByParameters_Address(
-    serverUrl(db), db.CurrentUtilityID, null, null, null, null, null, null, null, city, null, null, null, db.Username, db.Password,
+    sessionServer(db), db.CurrentUtilityID, null, null, null, null, null, null, null, city, null, null, null,
   );
   const t = createTestShell({ db });
   return { t, vm: ShowPremiseOnMap(t.shell) };

@@ -1,5 +1,4 @@
 import type { Shell } from '../../framework/shell';
-import { serverUrl } from '../../js/GeneralFunctions';
 import { displayInfo, createResultMap } from '../../staff';
 import type { InfoWindowContent } from '../../platform/map/mapTypes';
 import * as api from '../../server/api';
@@ -28,13 +27,13 @@ export function premiseWindow(row: Row): InfoWindowContent {
 
 /** "Show Premises": the premises of the prepared request in `PremiseURL` on a map. */
 export function ShowPremiseOnMap(shell: Shell) {
-  const { db, ui } = shell;
+  const { db, ui, server } = shell;
 
   /** The premise details operation: the premise list on the one premise of the current utility. */
   function showPremiseDetails(autoId: string) {
     const none = 'null';
     db.PremiseURL = api.SearchPremiseByParameters_Address(
-      serverUrl(db),
+      server,
       db.CurrentUtilityID,
       autoId,
       none,
@@ -47,8 +46,6 @@ export function ShowPremiseOnMap(shell: Shell) {
       none,
       none,
       none,
-      db.Username,
-      db.Password,
     );
     shell.navigate('SearchedPremiseList', 'stack');
   }

@@ -1,5 +1,4 @@
 import { ref, shallowRef, type Ref } from 'vue';
-import { serverUrl } from '../../js/GeneralFunctions';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import { later } from '../../framework/idle';
@@ -31,7 +30,7 @@ const isAndroid = () => typeof navigator !== 'undefined' && /android/i.test(navi
 
 /** "Update Premise Details": the sample site in hand, at the position chosen on the home map. */
 export function UpdateSampleSiteDetails(shell: Shell) {
-  const { db, ui } = shell;
+  const { db, ui, server } = shell;
   shell.setTheme('ios');
 
   const fields = Object.fromEntries(SITE_FIELDS.map((f) => [f.key, ref('')])) as Record<SiteFieldKey, Ref<string>>;
@@ -51,7 +50,7 @@ export function UpdateSampleSiteDetails(shell: Shell) {
     for (const f of SITE_FIELDS) fields[f.key].value = '';
     fieldErrors.value = {};
     canSave.value = false;
-    const row = await orFailed(() => api.GetSampleSiteByID(serverUrl(db), db.Username, db.Password, db.SelectedSiteID, db.CurrentUtilityID));
+    const row = await orFailed(() => api.GetSampleSiteByID(server, db.SelectedSiteID, db.CurrentUtilityID));
     if (row === FAILED) return;
     if (!showing.isCurrent || !row) return;
     fields.SampleSiteID.value = siteText(row.ID);
@@ -76,9 +75,7 @@ export function UpdateSampleSiteDetails(shell: Shell) {
       fieldErrors.value = { SampleSiteLabel: LABEL_REQUIRED };
       return;
     }
-    const request = api.UpdateSampleSiteDetails(serverUrl(db), {
-      Username: db.Username,
-      Password: db.Password,
+    const request = api.UpdateSampleSiteDetails(server, {
       Address1: present(form.SampleSiteAddress1),
       Address2: present(form.SampleSiteAddress2),
       State: present(form.SampleSiteState),

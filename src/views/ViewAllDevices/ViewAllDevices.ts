@@ -1,5 +1,4 @@
 import { ref, shallowRef } from 'vue';
-import { serverUrl } from '../../js/GeneralFunctions';
 import type { Shell } from '../../framework/shell';
 import { cardValues } from '../../staff';
 import * as api from '../../server/api';
@@ -49,7 +48,7 @@ function itemValues(row: Record<string, unknown>): Record<string, string> {
 
 /** "View All Devices": every device, one accordion item each; no control of the app opens it. */
 export function ViewAllDevices(shell: Shell) {
-  const { db } = shell;
+  const { server } = shell;
 
   const devices = shallowRef<Record<string, string>[]>([]);
   // One item is open at a time, the first at the start, and an open item stays open when tapped.
@@ -57,7 +56,7 @@ export function ViewAllDevices(shell: Shell) {
 
   async function viewShown() {
     shell.setMenuSwipe(false);
-    const rows = await orFailed(() => api.ListDeviceInformation(serverUrl(db), 'null', 'null', db.Username, db.Password, 'raw'));
+    const rows = await orFailed(() => api.ListDeviceInformation(server, 'null', 'null', 'raw'));
     devices.value = rows === FAILED ? [] : rows.map(itemValues);
     openItem.value = 0;
   }

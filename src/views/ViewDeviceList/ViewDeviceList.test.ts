@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { serverUrl } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
+import { sessionServer, type Server } from '../../server/session';
 import { useTestServer } from '../../testing/server';
 import { staffBag } from '../../testing/staffSession';
 import { createTestShell, show } from '../../testing/shell';
@@ -9,13 +9,13 @@ import { ViewDeviceList, type ViewDeviceListViewModel } from './ViewDeviceList';
 const server = useTestServer();
 
 /** The device list after a search of this address, as "Show Devices" leaves it. */
-function listOf(address: (url: string) => string, isFromMap = false) {
+function listOf(address: (server: Server) => string, isFromMap = false) {
   const db = staffBag(server.current);
-  const t = createTestShell({ db: { ...db, DeviceURL: address(serverUrl(db)), IsFromMap: isFromMap } });
+  const t = createTestShell({ db: { ...db, DeviceURL: address(sessionServer(db)), IsFromMap: isFromMap } });
   return { t, vm: ViewDeviceList(t.shell) };
 }
-const search = (filters: { ID?: string; Make?: string; SerialNumber?: string }) => (url: string) =>
-  api.SearchBackFlowDeviceByParameters_Address(url, filters.ID ?? '-1', filters.SerialNumber ?? null, filters.Make ?? null, null, null, null, null, null, 'demo.staff', 'demo');
+const search = (filters: { ID?: string; Make?: string; SerialNumber?: string }) => (server: Server) =>
+  api.SearchBackFlowDeviceByParameters_Address(server, filters.ID ?? '-1', filters.SerialNumber ?? null, filters.Make ?? null, null, null, null, null, null);
 
 const header = (vm: ViewDeviceListViewModel) => `Device ${vm.pager.position.value} of ${vm.pager.itemCount.value}`;
 const serial = (vm: ViewDeviceListViewModel) => vm.currentCard.value?.SerialNumber;
@@ -74,7 +74,7 @@ describe('loading the list', () => {
     const { t, vm } = listOf(search({ Make: 'wilkins' }));
     await show(vm);
     vm.pager.goForward();
-    t.db.DeviceURL = search({ SerialNumber: 'MA-1004' })(serverUrl(t.db));
+    t.db.DeviceURL = search({ SerialNumber: 'MA-1004' })(t.shell.server);
     await show(vm);
     expect([header(vm), serial(vm)]).toEqual(['Device 1 of 1', 'MA-1004']);
     expect(server.current.requestsOf('SearchBackFlowDeviceByParameters').map((request) => request.hasCacheBuster)).toEqual([true, true]);

@@ -7,7 +7,7 @@ import siteImage from '../../content/images/project.png';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import type { DateEditorValue } from '../../framework/widgets/dateEditor';
-import { isFlagSet, serverUrl } from '../../js/GeneralFunctions';
+import { isFlagSet } from '../../js/GeneralFunctions';
 import { outsideBase } from '../../staff';
 import { createMapView } from '../../platform/map/mapView';
 import { MapLoadFailed, type InfoWindow, type InfoWindowContent, type MapMarker, type MarkerIcon, type ResultMap } from '../../platform/map/mapTypes';
@@ -56,7 +56,6 @@ export function home(shell: Shell) {
   const SelectedAllPremiseList: SelectedPoint[] = [];
 
   const mapView = createMapView(shell.platform.map);
-  const base = () => serverUrl(db);
 
   async function viewShown() {
     shell.setMenuSwipe(false);
@@ -80,7 +79,7 @@ export function home(shell: Shell) {
       LoadPanel.value = false;
       return;
     }
-    const points = await orFailed(() => api.DisplayPoints(base(), db.CurrentUtilityID, db.Username, db.Password));
+    const points = await orFailed(() => api.DisplayPoints(server, db.CurrentUtilityID));
     if (points === FAILED) return loadFailed();
     if (points === null) {
       LoadPanel.value = false;
@@ -159,7 +158,7 @@ export function home(shell: Shell) {
 
   /** Lists the site's devices: the request is left for the device list to fetch. */
   function ViewDevice(SampleSiteID: string | number | null) {
-    db.DeviceURL = api.GetDeviceInformationListFromFacilityAndAccount_New(base(), db.Username, db.Password, SampleSiteID);
+    db.DeviceURL = api.GetDeviceInformationListFromFacilityAndAccount_New(server, SampleSiteID);
     db.IsFromMap = true;
     shell.navigate('ViewDeviceList', 'stack');
   }
@@ -209,7 +208,7 @@ export function home(shell: Shell) {
     const parameters = deviceSearchParameters(range);
     IsDateRageVisible.value = false;
     LoadPanel.value = true;
-    const dueDevices = await orFailed(() => api.GetDeviceInformationBySerachParameters(base(), db.CurrentUtilityID, parameters, db.Username, db.Password));
+    const dueDevices = await orFailed(() => api.GetDeviceInformationBySerachParameters(server, db.CurrentUtilityID, parameters));
     if (dueDevices === FAILED) {
       LoadPanel.value = false;
       return;
