@@ -2,7 +2,7 @@
 import type { Ref } from 'vue';
 import type { ChangeHandled } from '../framework/changeHandled';
 import type { Shell } from '../framework/shell';
-import { isEmpty, serverUrl } from '../js/GeneralFunctions';
+import { isEmpty } from '../js/GeneralFunctions';
 import * as api from '../server/api';
 import { FAILED, orFailed } from '../server/failed';
 import { asRows, readFlag, readId, readText, textOrEmpty } from '../server/read';
@@ -107,7 +107,6 @@ const byCompanyName = (a: CompanyRow, b: CompanyRow) => (a.CompanyName < b.Compa
 /** The loaders of one legacy form; each resolves once its reply, and what the reply starts, has been applied. */
 export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, state: LegacyFormState) {
   const { db, server } = shell;
-  const base = () => serverUrl(db);
   const panel = (on: boolean) => {
     state.LoadPanel.value = on;
   };
@@ -120,8 +119,8 @@ export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, stat
   }
 
   const testersOf = (companyId: Id | undefined) =>
-    request(() => api.GetTestersDetailes(base(), 'null', companyId, 'null', '-1', db.Username, db.Password, { uncached: true }));
-  const gaugesOf = (companyId: Id | undefined) => request(() => api.GetTestingDeviceList_Rest(base(), companyId, db.Username, db.Password));
+    request(() => api.GetTestersDetailes(server, 'null', companyId, 'null', '-1', { uncached: true }));
+  const gaugesOf = (companyId: Id | undefined) => request(() => api.GetTestingDeviceList_Rest(server, companyId));
 
   /** Fills the gauge list from a reply and keeps its rows for the gauge at save. */
   function fillGauges(list: ReturnType<PickList<GaugeRow>['begin']>, reply: unknown) {
@@ -138,7 +137,7 @@ export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, stat
     if (rule.showsLoadPanel) panel(true);
     const emptied = rule.emptiesFirst ? state.dbAdminCompany.begin() : undefined;
     const reply = await request(() =>
-      api.GetBackFlowCompanyListForDeviceSchedule(base(), db.CurrentUtilityID, db.UserID, db.Username, db.Password),
+      api.GetBackFlowCompanyListForDeviceSchedule(server, db.CurrentUtilityID, db.UserID),
     );
     if (reply === FAILED) return;
     const rows = companyRows(reply);
@@ -161,7 +160,7 @@ export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, stat
   async function GetAdminTesterList(): Promise<void> {
     panel(true);
     const list = state.dbTester.begin();
-    const reply = await request(() => api.GetAllTestersForDeviceSchedule(base(), db.CurrentUtilityID, db.UserID, db.Username, db.Password));
+    const reply = await request(() => api.GetAllTestersForDeviceSchedule(server, db.CurrentUtilityID, db.UserID));
     if (reply === FAILED) return;
     list.fill(testerNames(reply));
     panel(false);
@@ -249,7 +248,7 @@ export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, stat
   async function GetEnteredBy(): Promise<void> {
     const rule = rules.GetEnteredBy;
     const list = state.dbEnteredBy.begin();
-    const reply = await request(() => api.GetUsers(base(), db.Username, db.Password, { uncached: true }));
+    const reply = await request(() => api.GetUsers(server, { uncached: true }));
     if (reply === FAILED) return;
     list.fill(userRows(reply));
     if (rule.installsAgain) list.installAgain();
@@ -301,9 +300,8 @@ export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, stat
 
 /** A gauge's serial number by its ID; undefined when the ID is empty, the gauge unknown or the request failed. */
 export async function gaugeSerialNumber(shell: Shell, gaugeId: Id | undefined): Promise<string | undefined> {
-  const { db } = shell;
   if (isEmpty(gaugeId)) return undefined;
-  const reply = await orFailed(() => api.GetGaugeSerialNumberByGaugeID(serverUrl(db), gaugeId, db.Username, db.Password));
+  const reply = await orFailed(() => api.GetGaugeSerialNumberByGaugeID(shell.server, gaugeId));
   if (reply === FAILED) return undefined;
   const first = reply[0];
   return first ? readText(first.SerialNumber) : undefined;

@@ -5,6 +5,7 @@ import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
 import { FAILED, inBackground, orFailed } from '../server/failed';
 import { hasId, readId, type Id } from '../server/read';
+import { withCredentials } from '../server/session';
 import { createCardList } from './cardList';
 import { CERTIFICATE, listCertificates, type CertificateOwner } from './certificates';
 import { NETWORK_ERROR, type EntryList } from './changeRequest';
@@ -42,8 +43,10 @@ function testerRows(list: readonly api.TesterListRow[]): TesterRow[] {
  * or tester is dropped, so the fields always belong to the tester the pickers show.
  */
 export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
-  const { db, ui } = shell;
+  const { db, ui, server } = shell;
   const base = () => serverUrl(db);
+  // The tester lists of the record screens go without the sign-in: the text "null" stands for both credentials.
+  const unsigned = withCredentials(server, 'null', 'null');
 
   const running = ref(0);
   const loadPanel = computed(() => running.value > 0);
@@ -88,7 +91,7 @@ export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
   async function FillTesterList(companyId: Id): Promise<void> {
     const asked = ++testerListAsked;
     const reply = await whileLoading(() =>
-      orFailed(() => api.GetTestersDetailes(base(), 'null', companyId, 'null', '-1', 'null', 'null')),
+      orFailed(() => api.GetTestersDetailes(unsigned, 'null', companyId, 'null', '-1')),
     );
     // Only the reply for the company the picker still shows counts.
     if (asked !== testerListAsked || !sameId(Company.chosen()?.ID, companyId)) return;

@@ -27,7 +27,7 @@ const byText = new Intl.Collator().compare;
 
 /** The four company-dependent pick lists of a report header, with the look-ups that match a record against them. */
 export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers = false }: HeaderListsOptions) {
-  const { db, ui } = shell;
+  const { db, ui, server } = shell;
   const base = () => serverUrl(db);
 
   // Each list is replaced whole, never changed in place, so its thousands of rows need no deep watching.
@@ -79,7 +79,7 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
   async function FillUserList(waited = true): Promise<void> {
     DSEnteredBy.value = [];
     const again = () => FillUserList(waited);
-    const rows = await fetchRows('users', again, () => api.GetUsers(base(), db.Username, db.Password, { uncached: uncachedUsers }), waited);
+    const rows = await fetchRows('users', again, () => api.GetUsers(server, { uncached: uncachedUsers }), waited);
     const names = rows.flatMap((row) => readText(row.Username) ?? []);
     DSEnteredBy.value = sorted ? names.sort(byText) : names;
   }

@@ -37,3 +37,15 @@ export function sessionServer(bag: SessionFields, address: 'url' | 'navigationur
     },
   };
 }
+
+/** The same address with credentials of the caller's own, for a call that does not send the signed-in user's. */
+export function withCredentials(server: Server, Username: Text, Password: Text): Server {
+  return {
+    get url() {
+      return server.url;
+    },
+    Username,
+    UpdatedUserName: Username,
+    Password,
+  };
+}

@@ -1,8 +1,10 @@
-import { raw, restSignedIn } from '../http';
+import { raw, restSignedIn, type Segment } from '../http';
 import { readFlag, readId, rowsReader, type RowOf, type Id, type Text } from '../read';
+import type { Server } from '../session';
 
 // The earlier one-page test forms and their pagers: REST methods that end with the signed-in login ID and
 // password and always go uncached.
+const signedIn = (server: Server, method: string, values: Segment[]) => restSignedIn(server.url, method, values, server.Username, server.Password);
 
 const COMPANY = { ID: 'id', CompanyName: 'text' } as const;
 const TESTER = { FullName: 'text' } as const;
@@ -27,32 +29,30 @@ const readTestingResults = rowsReader(TESTING_RESULT);
 const readKeptRows = rowsReader({});
 
 /** The testing companies of the utility: `TesterCompany` rows. */
-export const GetBackFlowCompanyListForDeviceSchedule = (url: string, CurrentUtilityID: Id, UserID: Id, Username: Text, Password: Text): Promise<LegacyCompanyRow[]> =>
-  restSignedIn(url, 'GetBackFlowCompanyListForDeviceSchedule', [CurrentUtilityID, UserID], Username, Password).then(readCompanies);
+export const GetBackFlowCompanyListForDeviceSchedule = (server: Server, CurrentUtilityID: Id, UserID: Id): Promise<LegacyCompanyRow[]> =>
+  signedIn(server, 'GetBackFlowCompanyListForDeviceSchedule', [CurrentUtilityID, UserID]).then(readCompanies);
 
 /** Every tester of the utility: `Tester` rows. */
-export const GetAllTestersForDeviceSchedule = (url: string, CurrentUtilityID: Id, UserID: Id, Username: Text, Password: Text): Promise<LegacyTesterRow[]> =>
-  restSignedIn(url, 'GetAllTestersForDeviceSchedule', [CurrentUtilityID, UserID], Username, Password).then(readTesters);
+export const GetAllTestersForDeviceSchedule = (server: Server, CurrentUtilityID: Id, UserID: Id): Promise<LegacyTesterRow[]> =>
+  signedIn(server, 'GetAllTestersForDeviceSchedule', [CurrentUtilityID, UserID]).then(readTesters);
 
 /** The test gauges of a company, or of every company for the text "null" (the REST form); the form keeps the rows. */
-export const GetTestingDeviceList_Rest = (url: string, CompanyID: Id, Username: Text, Password: Text): Promise<LegacyRow[]> =>
-  restSignedIn(url, 'GetTestingDeviceList', [CompanyID], Username, Password).then(readKeptRows);
+export const GetTestingDeviceList_Rest = (server: Server, CompanyID: Id): Promise<LegacyRow[]> =>
+  signedIn(server, 'GetTestingDeviceList', [CompanyID]).then(readKeptRows);
 
 /** A company's ID by its name; empty or 0 when there is none. */
-export const GetCompanyIDFromCompanyName = (url: string, CompanyName: string, Username: Text, Password: Text): Promise<string | number | undefined> =>
-  restSignedIn(url, 'GetCompanyIDFromCompanyName', [CompanyName], Username, Password).then(readId);
+export const GetCompanyIDFromCompanyName = (server: Server, CompanyName: string): Promise<string | number | undefined> =>
+  signedIn(server, 'GetCompanyIDFromCompanyName', [CompanyName]).then(readId);
 
 /** Stores one initial result (a JSON text) of a schedule; true (or "true") when stored. */
 export const UpdateInitialScheduleResult = (
-  url: string,
+  server: Server,
   resultJson: string,
   ScheduleID: Id,
   firstFlag: 'true' | 'false',
   secondFlag: 'true' | 'false',
-  Username: Text,
-  Password: Text,
 ): Promise<boolean | string | undefined> =>
-  restSignedIn(url, 'UpdateInitialScheduleResult', [resultJson, ScheduleID, firstFlag, secondFlag], Username, Password).then(readFlag);
+  signedIn(server, 'UpdateInitialScheduleResult', [resultJson, ScheduleID, firstFlag, secondFlag]).then(readFlag);
 
 /** The header of an initial test, as the initial form saves it. */
 export interface InitialTestHeader {
@@ -86,20 +86,20 @@ function initialTestSegments(header: InitialTestHeader): (string | number | null
 }
 
 /** Saves the header of an initial test; true (or "true") when saved. */
-export const InsertInitialTest = (url: string, header: InitialTestHeader, Username: Text, Password: Text): Promise<boolean | string | undefined> =>
-  restSignedIn(url, 'InsertInitialTest', initialTestSegments(header), Username, Password).then(readFlag);
+export const InsertInitialTest = (server: Server, header: InitialTestHeader): Promise<boolean | string | undefined> =>
+  signedIn(server, 'InsertInitialTest', initialTestSegments(header)).then(readFlag);
 
 /** A tester's ID by name; empty or 0 when there is none. */
-export const GetTestreIDFromTesterName = (url: string, TesterName: string, Username: Text, Password: Text): Promise<string | number | undefined> =>
-  restSignedIn(url, 'GetTestreIDFromTesterName', [TesterName], Username, Password).then(readId);
+export const GetTestreIDFromTesterName = (server: Server, TesterName: string): Promise<string | number | undefined> =>
+  signedIn(server, 'GetTestreIDFromTesterName', [TesterName]).then(readId);
 
 /** The initial-result rows of a schedule (the REST form): `ID`, `OldScheduleResultID`, `Parameter`, `Reading`, sent back as they came. */
-export const GetRequiredTestingDataListBySchedule_Rest = (url: string, ScheduleID: Id, Username: Text, Password: Text): Promise<LegacyRow[]> =>
-  restSignedIn(url, 'GetRequiredTestingDataListBySchedule', [ScheduleID], Username, Password).then(readKeptRows);
+export const GetRequiredTestingDataListBySchedule_Rest = (server: Server, ScheduleID: Id): Promise<LegacyRow[]> =>
+  signedIn(server, 'GetRequiredTestingDataListBySchedule', [ScheduleID]).then(readKeptRows);
 
 /** A gauge's serial number: a list whose row 0 carries it; empty when the gauge is unknown. */
-export const GetGaugeSerialNumberByGaugeID = (url: string, GaugeID: Id, Username: Text, Password: Text): Promise<GaugeSerialRow[]> =>
-  restSignedIn(url, 'GetGaugeSerialNumberByGaugeID', [GaugeID], Username, Password).then(readGaugeSerials);
+export const GetGaugeSerialNumberByGaugeID = (server: Server, GaugeID: Id): Promise<GaugeSerialRow[]> =>
+  signedIn(server, 'GetGaugeSerialNumberByGaugeID', [GaugeID]).then(readGaugeSerials);
 
 /** The final test of a schedule, as the final form saves it. */
 export interface FinalTestValues {
@@ -120,23 +120,19 @@ export interface FinalTestValues {
 }
 
 /** Saves the final test of a schedule; true (or "true") when saved. */
-export const InsertFinalTest = (url: string, v: FinalTestValues, Username: Text, Password: Text): Promise<boolean | string | undefined> =>
-  restSignedIn(
-    url,
-    'InsertFinalTest',
-    [v.ScheduleID, v.OldScheduleID, v.HasFinalTest, v.Company, v.TesterName, v.TestDate, v.Notes, v.IsPass, v.GaugeID, v.IsAdmin, v.EnteredBy, v.Email],
-    Username,
-    Password,
-  ).then(readFlag);
+export const InsertFinalTest = (server: Server, v: FinalTestValues): Promise<boolean | string | undefined> =>
+  signedIn(server, 'InsertFinalTest', [
+    v.ScheduleID, v.OldScheduleID, v.HasFinalTest, v.Company, v.TesterName, v.TestDate, v.Notes, v.IsPass, v.GaugeID, v.IsAdmin, v.EnteredBy, v.Email,
+  ]).then(readFlag);
 
 /** Sets the final parameter of one result row (a JSON text of `ID`, `FinalParameter`); the reply is not read. */
-export const UpdateFinalTestResult_Rest = (url: string, resultJson: string, ScheduleID: Id, Username: Text, Password: Text): Promise<void> =>
-  restSignedIn(url, 'UpdateFinalTestResult', [resultJson, ScheduleID, 'false', 'true'], Username, Password).then(() => undefined);
+export const UpdateFinalTestResult_Rest = (server: Server, resultJson: string, ScheduleID: Id): Promise<void> =>
+  signedIn(server, 'UpdateFinalTestResult', [resultJson, ScheduleID, 'false', 'true']).then(() => undefined);
 
 /** The schedule with its stored test: `DeviceSchedule` rows, of which row 0 is read. */
-export const GetDeviceScheduleData = (url: string, ScheduleID: Id, Username: Text, Password: Text): Promise<LegacyRow[]> =>
-  restSignedIn(url, 'GetDeviceScheduleData', [ScheduleID], Username, Password).then(readKeptRows);
+export const GetDeviceScheduleData = (server: Server, ScheduleID: Id): Promise<LegacyRow[]> =>
+  signedIn(server, 'GetDeviceScheduleData', [ScheduleID]).then(readKeptRows);
 
 /** The testing results of one schedule; every segment travels raw. */
-export const GetTestingResults = (url: string, TestingID: Id, Username: Text, Password: Text): Promise<TestingResultRow[]> =>
-  restSignedIn(url, 'GetTestingResults', [raw(TestingID), raw('null')], raw(Username), raw(Password)).then(readTestingResults);
+export const GetTestingResults = (server: Server, TestingID: Id): Promise<TestingResultRow[]> =>
+  restSignedIn(server.url, 'GetTestingResults', [raw(TestingID), raw('null')], raw(server.Username), raw(server.Password)).then(readTestingResults);

@@ -1,5 +1,6 @@
 import { raw, rest } from '../http';
-import { readFlag, rowsReader, type RowOf, type Id, type Text } from '../read';
+import { readFlag, rowsReader, type RowOf, type Id } from '../read';
+import type { Server } from '../session';
 
 
 // Every key of a schedule row becomes a card entry, each read by its kind on the screen.
@@ -9,17 +10,15 @@ const readScheduleRows = rowsReader({});
 export type DeviceScheduleRow = RowOf<{}>;
 
 /** The test schedules of one device, by its serial number or device key; the second segment is a raw "false". */
-export const GetDeviceScheduleDataBySearchDetails = (url: string, ID: string | null, Username: Text, Password: Text): Promise<DeviceScheduleRow[]> =>
-  rest(url, 'GetDeviceScheduleDataBySearchDetails', [ID, raw('false'), Username, Password]).then(readScheduleRows);
+export const GetDeviceScheduleDataBySearchDetails = (server: Server, ID: string | null): Promise<DeviceScheduleRow[]> =>
+  rest(server.url, 'GetDeviceScheduleDataBySearchDetails', [ID, raw('false'), server.Username, server.Password]).then(readScheduleRows);
 
 /** Stores the schedule's contact (a JSON text); true (or "true") when the server has stored it. */
 export const UpdatePropertyInformation = (
-  url: string,
+  server: Server,
   ScheduleContact: string,
   OldScheduleID: Id,
   ScheduleID: Id,
   isStaff: 'true' | 'false',
-  Username: Text,
-  Password: Text,
 ): Promise<boolean | string | undefined> =>
-  rest(url, 'UpdatePropertyInformation', [ScheduleContact, OldScheduleID, ScheduleID, isStaff, Username, Password]).then(readFlag);
+  rest(server.url, 'UpdatePropertyInformation', [ScheduleContact, OldScheduleID, ScheduleID, isStaff, server.Username, server.Password]).then(readFlag);

@@ -1,5 +1,6 @@
 import { HTML_WEB_SERVICE, RequestFailed, rest, webService, ZELK_WEB_SERVICE, type RestOptions } from '../http';
 import { rowReader, rowsReader, type RowOf, type RowShape, type Id, type Text } from '../read';
+import type { Server } from '../session';
 
 
 // The ids of the pick lists are read (and rows left out) by each screen as its choice needs them.
@@ -56,8 +57,8 @@ export const GetTestersDetailes_WebService = (url: string, CompanyName: string, 
   webService(url, HTML_WEB_SERVICE, 'GetTestersDetailes', { CompanyName, CompanyID, TesterName, TesterID }).then(readTesters);
 
 /** The utility's portal users, for the Entered By lists. */
-export const GetUsers = (url: string, Username: Text, Password: Text, options: RestOptions = {}): Promise<PortalUserRow[]> =>
-  rest(url, 'GetUsers', [Username, Password], options).then(readPortalUsers);
+export const GetUsers = (server: Server, options: RestOptions = {}): Promise<PortalUserRow[]> =>
+  rest(server.url, 'GetUsers', [server.Username, server.Password], options).then(readPortalUsers);
 
 /** The gauges of a company; the empty text asks for the gauges of all companies. */
 export const GetTestingDeviceList = (url: string, CompanyID: Id): Promise<GaugeListRow[]> =>

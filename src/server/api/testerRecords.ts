@@ -1,8 +1,10 @@
 import { rest, type RestOptions } from '../http';
 import { firstRowReader, readNumber, readText, rowsReader, type Id, type RowOf, type Text } from '../read';
+import type { Server } from '../session';
 import { readChangeEntries, type ChangeEntry } from './changeEntries';
 
-// The record methods carry no user name and password: every value, JSON texts included, is one encoded segment.
+// The record methods carry no user name and password (but the tester list): every value, JSON texts included, is one
+// encoded segment.
 type Flag = 'true' | 'false';
 
 // An id of the wrong kind is absent: the registration's picker shows the company all the same.
@@ -28,17 +30,8 @@ export const GetBackFlowCompanyDetailes = (url: string, TesterID: Id, CompanyID:
   rest(url, 'GetBackFlowCompanyDetailes', [TesterID, CompanyID, UtilityID, CompanyName]).then(readCompanyRows);
 
 /** The testers of a company (the REST form). */
-export const GetTestersDetailes = (
-  url: string,
-  CompanyName: Text,
-  CompanyID: Id,
-  TesterName: Text,
-  TesterID: Id,
-  UserName: Text,
-  Password: Text,
-  options: RestOptions = {},
-): Promise<TesterListRow[]> =>
-  rest(url, 'GetTestersDetailes', [CompanyName, CompanyID, TesterName, TesterID, UserName, Password], options).then(readTesterRows);
+export const GetTestersDetailes = (server: Server, CompanyName: Text, CompanyID: Id, TesterName: Text, TesterID: Id, options: RestOptions = {}): Promise<TesterListRow[]> =>
+  rest(server.url, 'GetTestersDetailes', [CompanyName, CompanyID, TesterName, TesterID, server.Username, server.Password], options).then(readTesterRows);
 
 /** The tester's change record: row 0, when it is a record. */
 export const GetTestersOldDetails = (url: string, CompanyID: Id, TesterID: Id): Promise<TesterRecord | undefined> =>

@@ -1,5 +1,4 @@
 import { computed, ref, shallowRef } from 'vue';
-import { serverUrl } from '../../js/GeneralFunctions';
 import type { Shell, Showing } from '../../framework/shell';
 import { createRecordPager } from '../../framework/widgets/recordPager';
 import { handOverDevice } from '../../js/deviceHandOver';
@@ -56,7 +55,7 @@ export function scheduleCard(row: Record<string, unknown>): ScheduleCard {
 
 /** "Device Schedules": one device's test schedules, one card at a time; "Edit Test" hands the device to the test search. */
 export function DeviceScheduleList(shell: Shell) {
-  const { db } = shell;
+  const { db, server } = shell;
 
   const LoadPanel = ref(false);
   const pager = createRecordPager();
@@ -75,7 +74,7 @@ export function DeviceScheduleList(shell: Shell) {
 
   async function GetDeviceScheduleDataBySearchDetails(showing: Showing) {
     const reply = await orFailed(() =>
-      api.GetDeviceScheduleDataBySearchDetails(serverUrl(db), readText(db.ID) ?? null, db.Username, db.Password),
+      api.GetDeviceScheduleDataBySearchDetails(server, readText(db.ID) ?? null),
     );
     if (!showing.isCurrent) return;
     LoadPanel.value = false;

@@ -3,7 +3,7 @@ import { changeHandled } from '../../framework/changeHandled';
 import { formRecord } from '../../framework/formRecord';
 import type { Shell } from '../../framework/shell';
 import type { DateEditorValue } from '../../framework/widgets/dateEditor';
-import { isEmpty, isFlagSet, serverUrl } from '../../js/GeneralFunctions';
+import { isEmpty, isFlagSet } from '../../js/GeneralFunctions';
 import {
   CheckString,
   createLegacyFormModel,
@@ -42,7 +42,7 @@ const LOADER_RULES: LegacyLoaderRules = {
 
 /** "Final Test": the earlier one-page form for a report's final test, by role. */
 export function FinalDetails(shell: Shell) {
-  const { db } = shell;
+  const { db, server } = shell;
 
   // The editors, listed once: a showing and an untick put them back to the values they start with here.
   const form = formRecord({
@@ -83,7 +83,6 @@ export function FinalDetails(shell: Shell) {
   const UpdateAll = ref(false);
   const visibilities = [...roleSwitches, RepairDeviceVisibility, UpdateAll];
 
-  const base = () => serverUrl(db);
   // While a showing puts the form back as a new view-model has it, its change handlers do not run.
   let isResetting = false;
 
@@ -197,7 +196,7 @@ export function FinalDetails(shell: Shell) {
   async function GetTesters() {
     const list = dbTester.begin();
     const reply = await loaders.request(() =>
-      api.GetTestersDetailes(base(), db.TesterCompanyName, db.TesterCompanyID, db.TesterName, db.TesterID, db.Username, db.Password, { uncached: true }),
+      api.GetTestersDetailes(server, db.TesterCompanyName, db.TesterCompanyID, db.TesterName, db.TesterID, { uncached: true }),
     );
     if (reply !== FAILED) list.fill(testerNames(reply));
   }
@@ -228,7 +227,7 @@ export function FinalDetails(shell: Shell) {
 
   /** The staff user's final test as the server stores it for the schedule in hand. */
   async function LoadAllAdminScheduleData() {
-    const reply = await orFailed(() => api.GetDeviceScheduleData(base(), db.ScheduleID, db.Username, db.Password));
+    const reply = await orFailed(() => api.GetDeviceScheduleData(server, db.ScheduleID));
     const row = reply === FAILED ? undefined : reply[0];
     if (!row) return;
     if (!isFlagSet(row.HasFinalTest)) {
@@ -291,7 +290,7 @@ export function FinalDetails(shell: Shell) {
   function UpdateFinalResults() {
     for (const row of db.initialResults ?? []) {
       const result = JSON.stringify({ ID: row.ID, FinalParameter: row.Parameter });
-      inBackground('Final Details', api.UpdateFinalTestResult_Rest(base(), result, db.ScheduleID, db.Username, db.Password));
+      inBackground('Final Details', api.UpdateFinalTestResult_Rest(server, result, db.ScheduleID));
     }
   }
 
@@ -301,7 +300,7 @@ export function FinalDetails(shell: Shell) {
       form.assign(goingOutInForm(form.values()));
       const gaugeId = gaugeAtSave(db, listedGauge(db, dbGauge.items.value, CurrentGaugeValue.value));
       const values = finalTestValues(db.ScheduleID, db.OldScheduleID, gaugeId, { isStaff: isStaff(), ...form.values() });
-      return api.InsertFinalTest(base(), values, db.Username, db.Password);
+      return api.InsertFinalTest(server, values);
     },
     () => void (db.HasFinalTest = chkFinalValue.value),
   );

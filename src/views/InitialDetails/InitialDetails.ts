@@ -4,7 +4,7 @@ import { formRecord } from '../../framework/formRecord';
 import type { Shell } from '../../framework/shell';
 import type { DateEditorValue } from '../../framework/widgets/dateEditor';
 import { GetTodayDate } from '../../js/DateConversion';
-import { isEmpty, serverUrl } from '../../js/GeneralFunctions';
+import { isEmpty } from '../../js/GeneralFunctions';
 import {
   CheckString,
   createLegacyFormModel,
@@ -80,7 +80,6 @@ export function InitialDetails(shell: Shell) {
   const endDateRead = ref(false);
   const EmailReadOnly = ref(false);
 
-  const base = () => serverUrl(db);
   // While a showing puts the form back to empty, the company selects' changes are not the user's or the form's.
   let isResetting = false;
 
@@ -144,7 +143,7 @@ export function InitialDetails(shell: Shell) {
   }
 
   async function findCompanyOfTester(testerName: string) {
-    const reply = await orFailed(() => api.GetTestreIDFromTesterName(base(), testerName, db.Username, db.Password));
+    const reply = await orFailed(() => api.GetTestreIDFromTesterName(server, testerName));
     const testerId = reply === FAILED ? undefined : foundId(reply);
     if (testerId !== undefined) await SetCompanyFromTester(testerId);
   }
@@ -209,7 +208,7 @@ export function InitialDetails(shell: Shell) {
   }
 
   async function chooseCompanyNamed(name: string) {
-    const reply = await orFailed(() => api.GetCompanyIDFromCompanyName(base(), name, db.Username, db.Password));
+    const reply = await orFailed(() => api.GetCompanyIDFromCompanyName(server, name));
     const id = reply === FAILED ? undefined : foundId(reply);
     if (id === undefined) return;
     db.CompID = id;
@@ -217,7 +216,7 @@ export function InitialDetails(shell: Shell) {
   }
 
   async function findFinalCompany(name: string) {
-    const reply = await orFailed(() => api.GetCompanyIDFromCompanyName(base(), name, db.Username, db.Password));
+    const reply = await orFailed(() => api.GetCompanyIDFromCompanyName(server, name));
     const id = reply === FAILED ? undefined : foundId(reply);
     if (id !== undefined) db.TesterCompanyID = id;
   }
@@ -225,7 +224,7 @@ export function InitialDetails(shell: Shell) {
   /** The schedule's initial-result rows, which "Update" sends back. */
   async function LoadInitialResults() {
     const scheduleId = db.ScheduleID;
-    const reply = await loaders.request(() => api.GetRequiredTestingDataListBySchedule_Rest(base(), scheduleId, db.Username, db.Password));
+    const reply = await loaders.request(() => api.GetRequiredTestingDataListBySchedule_Rest(server, scheduleId));
     if (reply === FAILED) return;
     db.InitialTestResults = asRows(reply);
     LoadPanel.value = false;
@@ -299,7 +298,7 @@ export function InitialDetails(shell: Shell) {
     async () => {
       gaugeAtSave(db, listedGauge(db, dbGauge.items.value, CurrentGaugeValue.value));
       const header = initialTestHeader(db, { isStaff: isStaff(), ...form.values() });
-      return api.InsertInitialTest(base(), header, db.Username, db.Password);
+      return api.InsertInitialTest(server, header);
     },
     () => {
       saveInitialResults();
@@ -314,7 +313,7 @@ export function InitialDetails(shell: Shell) {
       const result = staff
         ? { ID: row.ID, Parameter: row.Parameter, Reading: row.Reading }
         : { OldScheduleResultID: row.OldScheduleResultID, Parameter: row.Parameter, Reading: row.Reading };
-      inBackground('Initial Details', api.UpdateInitialScheduleResult(base(), JSON.stringify(result), db.ScheduleID, 'false', 'true', db.Username, db.Password));
+      inBackground('Initial Details', api.UpdateInitialScheduleResult(server, JSON.stringify(result), db.ScheduleID, 'false', 'true'));
     }
   }
 

@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
-import { isFlagSet, serverUrl } from '../../js/GeneralFunctions';
+import { isFlagSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { switchOnUncachedGets } from '../../server/http';
@@ -31,7 +31,7 @@ export function newResultJson(isStaff: boolean, TestingResultID: unknown, parame
 
 /** "Add New Results": one initial reading from fixed lists, added to the schedule in hand. */
 export function InsertInitialResults(shell: Shell) {
-  const { db, ui } = shell;
+  const { db, ui, server } = shell;
 
   const dbParameter = ref<Array<{ Label: string }>>([]);
   const CurrentParameterValue = ref<string | null>('');
@@ -58,7 +58,7 @@ export function InsertInitialResults(shell: Shell) {
     const isStaff = db.FromAdmin === true;
     const row = newResultJson(isStaff, db.TestingResultID, CurrentParameterValue.value, CurrentCondAssessmentValue.value, Reading.value);
     const [first, second] = isStaff ? (['false', 'true'] as const) : (['true', 'false'] as const);
-    const reply = await orFailed(() => api.UpdateInitialScheduleResult(serverUrl(db), row, db.ScheduleID, first, second, db.Username, db.Password));
+    const reply = await orFailed(() => api.UpdateInitialScheduleResult(server, row, db.ScheduleID, first, second));
     if (reply === FAILED) return;
     if (!isFlagSet(reply)) {
       ui.toast(DATA_NOT_INSERTED, 'error', 2000);

@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
-import { isFlagSet, serverUrl } from '../../js/GeneralFunctions';
+import { isFlagSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { asRecord, readText } from '../../server/read';
@@ -25,7 +25,7 @@ export function scheduleContactJson(ContactName: string, ContactEmail: string, C
 
 /** The schedule contact screen: a name, a phone number and an e-mail address sent for the schedule in hand. */
 export function PropertyInformation(shell: Shell) {
-  const { db, ui } = shell;
+  const { db, ui, server } = shell;
 
   const txtConatctName = ref('');
   const txtPhone = ref('');
@@ -70,13 +70,11 @@ export function PropertyInformation(shell: Shell) {
     const contact = scheduleContactJson(txtConatctName.value, txtEmail.value, txtPhone.value);
     const reply = await orFailed(() =>
       api.UpdatePropertyInformation(
-        serverUrl(db),
+        server,
         contact,
         db.OldScheduleID,
         db.ScheduleID,
         db.FromAdmin === true ? 'true' : 'false',
-        db.Username,
-        db.Password,
       ),
     );
     LoadPanel.value = false;

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue';
-import { serverUrl, isEmpty } from '../../js/GeneralFunctions';
+import { isEmpty } from '../../js/GeneralFunctions';
 import type { Shell } from '../../framework/shell';
 import { ClearInitialLocalVariables, createLegacyPager, textCard } from '../../legacy';
 import * as api from '../../server/api';
@@ -19,7 +19,7 @@ const handedOver = (value: string | null) => (value === null || value === 'null'
 
 /** "Testing Results": the testing results of the schedule in `TestingID`, one card at a time. */
 export function TestingResults(shell: Shell) {
-  const { db } = shell;
+  const { db, server } = shell;
 
   const LoadPanel = ref(false);
   const TestingResults = shallowRef<TestingResultRow[]>([]);
@@ -39,7 +39,7 @@ export function TestingResults(shell: Shell) {
       return;
     }
     LoadPanel.value = true;
-    const reply = await orFailed(() => api.GetTestingResults(serverUrl(db), db.TestingID, db.Username, db.Password));
+    const reply = await orFailed(() => api.GetTestingResults(server, db.TestingID));
     const rows: TestingResultRow[] = (reply === FAILED ? [] : reply).map((row) => ({
       ID: readId(row.ID) ?? null,
       Parameter: readText(row.Parameter) ?? null,
