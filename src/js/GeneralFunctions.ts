@@ -42,8 +42,3 @@ export function isEmpty(value: unknown): value is null | undefined | '' {
 export function isNoValue(value: unknown): boolean {
   return isEmpty(value) || value === false || value === 0;
 }
-
-/** The chosen system's server address, "" before a system is chosen. */
-export function serverUrl(db: SessionBag): string {
-  return db.url ?? '';
-}

@@ -1,5 +1,6 @@
 import * as api from '../server/api';
 import type { Id } from '../server/read';
+import type { Server } from '../server/session';
 import { entryJson, operationFlags, type EntryKind } from './changeRequest';
 
 /** A tester's certificates to the change-request pattern. */
@@ -33,16 +34,16 @@ export function testerContext(owner: CertificateOwner): string {
   return entryJson({ OldTesterAutoID: owner.changeId, OldTesterName: owner.testerName, OldTesterEmail: owner.email });
 }
 
-const send = (url: string, flags: [boolean, boolean, boolean], entry: string, owner: CertificateOwner, author: Author) =>
-  api.InsertUpdateandGetOldTestersCertification(url, ...operationFlags(...flags), entry, owner.changeId, testerContext(owner), owner.testerId, author);
+const send = (server: Server, flags: [boolean, boolean, boolean], entry: string, owner: CertificateOwner, author: Author) =>
+  api.InsertUpdateandGetOldTestersCertification(server, ...operationFlags(...flags), entry, owner.changeId, testerContext(owner), owner.testerId, author);
 
 /** The list: the tester's certificates, accepted and proposed. */
-export const listCertificates = (url: string, owner: CertificateOwner, author: Author) => send(url, [false, false, false], 'null', owner, author);
+export const listCertificates = (server: Server, owner: CertificateOwner, author: Author) => send(server, [false, false, false], 'null', owner, author);
 
 /** A new certificate (`autonumid` "-1") or a change of one. */
-export const saveCertificate = (url: string, isNew: boolean, certificate: string, owner: CertificateOwner, author: Author) =>
-  send(url, [isNew, !isNew, false], certificate, owner, author);
+export const saveCertificate = (server: Server, isNew: boolean, certificate: string, owner: CertificateOwner, author: Author) =>
+  send(server, [isNew, !isNew, false], certificate, owner, author);
 
 /** Withdraws a proposed certificate, named by its card's change id. */
-export const deleteCertificate = (url: string, cardId: unknown, owner: CertificateOwner, author: Author) =>
-  send(url, [false, false, true], entryJson({ autonumid: cardId }), owner, author);
+export const deleteCertificate = (server: Server, cardId: unknown, owner: CertificateOwner, author: Author) =>
+  send(server, [false, false, true], entryJson({ autonumid: cardId }), owner, author);

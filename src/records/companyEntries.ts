@@ -1,6 +1,7 @@
 import * as api from '../server/api';
 import type { ChangeEntry } from '../server/api/changeEntries';
 import type { Id } from '../server/read';
+import type { Server } from '../server/session';
 import { dateGoingOut, entryJson, operationFlags, type Card, type EntryKind } from './changeRequest';
 import type { DateEditorValue } from '../framework/widgets/dateEditor';
 
@@ -8,7 +9,7 @@ const DELETE_QUESTION = 'Are you sure you want to delete?';
 
 /** A kind of entry of a company record, with the server methods that list and change it. */
 export interface CompanyEntryKind extends EntryKind {
-  list(url: string, companyId: Id): Promise<ChangeEntry[]>;
+  list(server: Server, companyId: Id): Promise<ChangeEntry[]>;
   change: typeof api.InsertUpdateDeleteOldCompanyLicenceDetails;
 }
 
@@ -115,12 +116,12 @@ export function insuranceJson(values: InsuranceValues, owner: EntryOwner): strin
 }
 
 /** A new entry (create flag true) or a change of one, under its entry id. */
-export const saveCompanyEntry = (url: string, kind: CompanyEntryKind, isNew: boolean, json: string, entryId: Id) =>
-  kind.change(url, json, entryId, ...operationFlags(isNew, !isNew, false));
+export const saveCompanyEntry = (server: Server, kind: CompanyEntryKind, isNew: boolean, json: string, entryId: Id) =>
+  kind.change(server, json, entryId, ...operationFlags(isNew, !isNew, false));
 
 /** Withdraws a proposed entry, named by its card's change id. */
-export const deleteCompanyEntry = (url: string, kind: CompanyEntryKind, cardId: Card['ID']) =>
-  kind.change(url, 'null', cardId, ...operationFlags(false, false, true));
+export const deleteCompanyEntry = (server: Server, kind: CompanyEntryKind, cardId: Card['ID']) =>
+  kind.change(server, 'null', cardId, ...operationFlags(false, false, true));
 
 /** A licence card's rows, captioned as the card shows them; "ID" is the change id. */
 export function licenceCardRows(card: Card): Array<[string, unknown]> {

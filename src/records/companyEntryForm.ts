@@ -1,5 +1,4 @@
 import { ref, type Ref } from 'vue';
-import { serverUrl } from '../js/GeneralFunctions';
 import type { Shell } from '../framework/shell';
 import { oneRoad } from '../framework/oneRoad';
 import { fieldValue, saveChange, startOfForm, type Card } from './changeRequest';
@@ -22,7 +21,7 @@ export function createCompanyEntryForm<V extends Record<string, FormValue>>(
   values: V,
   changeJson: (values: { [K in keyof V]: FormEditors<V>[K]['value'] }, owner: EntryOwner) => string,
 ) {
-  const { db } = shell;
+  const { db, server } = shell;
   const keys = Object.keys(values) as Array<keyof V & string>;
 
   const title = ref(kind.titles.create);
@@ -59,7 +58,7 @@ export function createCompanyEntryForm<V extends Record<string, FormValue>>(
     try {
       const current = Object.fromEntries(keys.map((key) => [key, editors[key].value])) as Parameters<typeof changeJson>[0];
       const json = changeJson(current, { companyId: db.OldCompanyID, companyName: db.OldCompanyName, author: db.TesterName });
-      await saveChange(shell, () => saveCompanyEntry(serverUrl(db), kind, isNew, json, txtID.value), 'EditTesterCompanyDetails');
+      await saveChange(shell, () => saveCompanyEntry(server, kind, isNew, json, txtID.value), 'EditTesterCompanyDetails');
     } finally {
       loadPanel.value = false;
     }

@@ -1,5 +1,4 @@
 import { ref } from 'vue';
-import { serverUrl } from '../js/GeneralFunctions';
 import type { TesterCompany } from '../data/records';
 import { changeHandled } from '../framework/changeHandled';
 import type { Shell } from '../framework/shell';
@@ -21,7 +20,7 @@ export type CompanyListOutcome = 'rows' | 'none' | 'failed';
 
 /** The company select box of the record screens: `TesterCompany` rows, shown and valued by name, with a clear button. */
 export function createCompanyPicker(shell: Shell, options: CompanyPickerOptions = {}) {
-  const { db } = shell;
+  const { db, server } = shell;
   // A company without an id can be chosen only where the choice does not send it (the registration names it).
   const sendsId = options.setsSelectedCompanyID !== false || options.onChosen !== undefined;
   const rows = ref<TesterCompany[]>([]);
@@ -41,7 +40,7 @@ export function createCompanyPicker(shell: Shell, options: CompanyPickerOptions 
 
   /** Asks for the companies; with rows they replace the picker's, without rows the picker stays as it was. */
   async function load(): Promise<CompanyListOutcome> {
-    const listed = await orFailed(() => api.GetBackFlowCompanyDetailes(serverUrl(db), db.TesterID, '-1', '-1', 'null'));
+    const listed = await orFailed(() => api.GetBackFlowCompanyDetailes(server, db.TesterID, '-1', '-1', 'null'));
     if (listed === FAILED) return 'failed';
     const companies: TesterCompany[] = [];
     for (const { ID, CompanyName } of listed) {

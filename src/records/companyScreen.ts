@@ -1,5 +1,4 @@
 import { ref, watch } from 'vue';
-import { serverUrl } from '../js/GeneralFunctions';
 import type { TesterCompany } from '../data/records';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
@@ -27,8 +26,7 @@ export interface CompanyScreenOptions {
  */
 export function createCompanyScreen(shell: Shell, options: CompanyScreenOptions) {
   const { entries } = options;
-  const { db, ui } = shell;
-  const base = () => serverUrl(db);
+  const { db, ui, server } = shell;
 
   const selectedTab = ref(0);
   const loadPanel = ref(false);
@@ -50,7 +48,7 @@ export function createCompanyScreen(shell: Shell, options: CompanyScreenOptions)
     return createListSource({
       request: (companyId: Id) => {
         loadPanel.value = false;
-        return kind.list(base(), companyId);
+        return kind.list(server, companyId);
       },
       onReply: (reply) => {
         loadPanel.value = false;
@@ -107,7 +105,7 @@ export function createCompanyScreen(shell: Shell, options: CompanyScreenOptions)
 
   async function LoadComapnyDetails(): Promise<void> {
     const asked = ++recordAsked;
-    const record = await orFailed(() => api.GetCompanyOldDetails(base(), db.SelectedCompanyID, db.TesterName));
+    const record = await orFailed(() => api.GetCompanyOldDetails(server, db.SelectedCompanyID, db.TesterName));
     loadPanel.value = false;
     // Only the record of the company chosen last counts.
     if (asked !== recordAsked) return;
@@ -124,7 +122,7 @@ export function createCompanyScreen(shell: Shell, options: CompanyScreenOptions)
   const FillCompanyInsurance = (CompanyID: Id) => insurance.setFor(CompanyID);
 
   async function BindContractor(): Promise<void> {
-    const types = await orFailed(() => api.GetContractor(base(), '-1'));
+    const types = await orFailed(() => api.GetContractor(server, '-1'));
     // The chosen type is the record's, whichever reply comes first: the items never set it.
     if (types !== FAILED && types.length > 0) dbContractor.value = types;
   }

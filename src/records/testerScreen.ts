@@ -10,7 +10,7 @@ import { createCardList } from './cardList';
 import { CERTIFICATE, listCertificates, type CertificateOwner } from './certificates';
 import { NETWORK_ERROR, type EntryList } from './changeRequest';
 import { createCompanyPicker } from './companyPicker';
-import { sameId, serverUrl } from '../js/GeneralFunctions';
+import { sameId } from '../js/GeneralFunctions';
 import { createTesterFields, fillTesterFields } from './testerRecord';
 
 const TESTER_TABS = ['Tester Details', 'Certifications'] as const;
@@ -44,7 +44,6 @@ function testerRows(list: readonly api.TesterListRow[]): TesterRow[] {
  */
 export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
   const { db, ui, server } = shell;
-  const base = () => serverUrl(db);
   // The tester lists of the record screens go without the sign-in: the text "null" stands for both credentials.
   const unsigned = withCredentials(server, 'null', 'null');
 
@@ -120,7 +119,7 @@ export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
   }
 
   async function FillTesterRecord(asked: number): Promise<void> {
-    const record = await whileLoading(() => orFailed(() => api.GetTestersOldDetails(base(), db.SelectedCompanyID, db.SelectedTesterID)));
+    const record = await whileLoading(() => orFailed(() => api.GetTestersOldDetails(server, db.SelectedCompanyID, db.SelectedTesterID)));
     // Only the record of the tester the picker still shows counts.
     if (asked !== recordAsked) return;
     if (record === FAILED) return ui.toast(NETWORK_ERROR, 'warning', 2000);
@@ -143,7 +142,7 @@ export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
     const request = listRequest;
     if (!request) return;
     const asked = ++listAsked;
-    const reply = await orFailed(() => listCertificates(base(), request, db.TesterName));
+    const reply = await orFailed(() => listCertificates(server, request, db.TesterName));
     // A failed list leaves the cards as they were; an earlier request's reply is no longer news.
     if (asked !== listAsked || reply === FAILED) return;
     certificates.load(reply);

@@ -7,7 +7,7 @@ import * as api from '../server/api';
 import { readNumber, textOrEmpty } from '../server/read';
 import { GetTodayDate } from '../js/DateConversion';
 import { dropFailure, FAILED, inBackground, orFailed } from '../server/failed';
-import { isEmpty, isFlagSet, serverUrl } from '../js/GeneralFunctions';
+import { isEmpty, isFlagSet } from '../js/GeneralFunctions';
 import type { ReportScreen } from './reportScreen';
 import { orElse } from './reportEntry';
 
@@ -22,8 +22,6 @@ export const TEST_DATA_UPDATED = 'Test Data Updated Successfully.';
 
 /** How long a save waits for the phone's position before it goes on without one. */
 export const POSITION_WAIT_MS = 10_000;
-
-const base = serverUrl;
 
 const drop = (error: unknown) => dropFailure('The report save', error);
 
@@ -126,9 +124,9 @@ export function InsertScheduleData(screen: ReportScreen, IsSaveAndComplete: bool
 
 /** Step 1: stops when the utility has already processed the report; otherwise the panel stays shown. */
 async function checkNotProcessed({ screen }: SaveRun): Promise<boolean> {
-  const { db, ui } = screen.shell;
+  const { db, ui, server } = screen.shell;
   _ShowLoadingPanel(screen);
-  const processed = await orFailed(() => api.CheckScheduleAlreadyProcessedMethod(base(db), db.OldScheduleID, db.ScheduleID));
+  const processed = await orFailed(() => api.CheckScheduleAlreadyProcessedMethod(server, db.OldScheduleID, db.ScheduleID));
   if (processed === FAILED) {
     _HideLoadingPanel(screen);
     return false;
@@ -176,10 +174,10 @@ async function takePosition({ screen }: SaveRun): Promise<boolean> {
 
 /** Step 3: where the utility disallows it, stops a report whose pass and fail values break its constraints. */
 async function checkConstraints({ screen }: SaveRun): Promise<boolean> {
-  const { db, ui } = screen.shell;
+  const { db, ui, server } = screen.shell;
   if (!isFlagSet(db.DisallowPassFailed)) return true;
   const broken = await orFailed(() =>
-    api.CheckFailedConstraints(base(db), db.ScheduleID, db.OldScheduleID, db.HasFinalTest, db.IsCheckOnlyOldSchedule, db.DeviceID),
+    api.CheckFailedConstraints(server, db.ScheduleID, db.OldScheduleID, db.HasFinalTest, db.IsCheckOnlyOldSchedule, db.DeviceID),
   );
   if (broken === FAILED) return false;
   if (isFlagSet(broken)) {
@@ -191,13 +189,13 @@ async function checkConstraints({ screen }: SaveRun): Promise<boolean> {
 
 /** Step 4: sends the report; a new id makes it the pending report, anything else stops the chain. */
 async function insertReport({ screen, IsSaveAndComplete }: SaveRun): Promise<boolean> {
-  const { db, ui } = screen.shell;
+  const { db, ui, server } = screen.shell;
   const schedule = Array.isArray(db.UpdateScheudleData) ? db.UpdateScheudleData[0] : undefined;
   const device = Array.isArray(db.DeviceDataList) ? db.DeviceDataList[0] : undefined;
   _ShowLoadingPanel(screen);
   const d = await orFailed(() =>
     api.InsertScheduleData(
-      base(db),
+      server,
       schedule === undefined ? undefined : JSON.stringify(schedule),
       device === undefined ? '' : JSON.stringify(device),
       'null',
@@ -239,11 +237,11 @@ function submitOrAskToComplete({ screen, IsSaveAndComplete }: SaveRun): boolean 
 
 /** Asks the server to e-mail the final report; its outcome is never reported. */
 export async function SendFinalTestReport(screen: ReportScreen): Promise<void> {
-  const { db } = screen.shell;
+  const { db, server } = screen.shell;
   _ShowLoadingPanel(screen);
   await orFailed(() =>
     api.SendFinalTestReport(
-      base(db),
+      server,
       orElse(db.TesterID, '-1'),
       orElse(db.TesterName, ''),
       orElse(db.SearchText, '-1'),
@@ -267,7 +265,7 @@ export function ShowBackFlowTestPage(screen: ReportScreen): void {
 
 /** Runs the server's validation of the pending report for the company of the latest test. */
 export async function ValidateDeviceSchedule(screen: ReportScreen): Promise<void> {
-  const { db, ui } = screen.shell;
+  const { db, ui, server } = screen.shell;
   db.ValidateDeviceScheduleData = null;
   const hasFinalTest = isFlagSet(db.HasFinalTest);
   const company = hasFinalTest ? db.FinalCompanyID : db.InitialCompanyID;
@@ -278,7 +276,7 @@ export async function ValidateDeviceSchedule(screen: ReportScreen): Promise<void
   }
   _ShowLoadingPanel(screen);
   try {
-    const reply = await orFailed(() => api.ValidateOldTestingResultsAPP(base(db), db.ScheduleID, db.OldScheduleID, '-1'));
+    const reply = await orFailed(() => api.ValidateOldTestingResultsAPP(server, db.ScheduleID, db.OldScheduleID, '-1'));
     const rows = (reply === FAILED ? [] : reply).map(
       (row): ValidationResult => ({ Result: textOrEmpty(row.Result), Value: textOrEmpty(row.Value) }),
     );
@@ -295,8 +293,8 @@ export async function ValidateDeviceSchedule(screen: ReportScreen): Promise<void
 
 /** Asks the server to e-mail the pending report; its outcome is never reported. */
 export async function SendOldTestReportEmail(screen: ReportScreen): Promise<void> {
-  const { db } = screen.shell;
-  await orFailed(() => api.SendOldTestReportEmail(base(db), db.OldScheduleID, db.CurrentUserID, db.TesterID));
+  const { db, server } = screen.shell;
+  await orFailed(() => api.SendOldTestReportEmail(server, db.OldScheduleID, db.CurrentUserID, db.TesterID));
 }
 
 /** The "Ok" of the "Message" popup: closes it and validates the pending report; a further tap meanwhile does nothing. */

@@ -6,7 +6,7 @@ import * as api from '../server/api';
 import { createAskAgain } from '../server/askAgain';
 import { FAILED, orFailed } from '../server/failed';
 import { readId, readText, withIdsOnly, type Id } from '../server/read';
-import { sameId, serverUrl } from '../js/GeneralFunctions';
+import { sameId } from '../js/GeneralFunctions';
 import { companyRows, gaugeRows } from '../legacy/legacyForms';
 
 export interface HeaderListsOptions {
@@ -28,7 +28,6 @@ const byText = new Intl.Collator().compare;
 /** The four company-dependent pick lists of a report header, with the look-ups that match a record against them. */
 export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers = false }: HeaderListsOptions) {
   const { db, ui, server } = shell;
-  const base = () => serverUrl(db);
 
   // Each list is replaced whole, never changed in place, so its thousands of rows need no deep watching.
   const DSCompany = shallowRef<TesterCompany[]>([]);
@@ -58,7 +57,7 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
   /** The tester's companies, waited for. */
   async function FillCompanyList(): Promise<void> {
     DSCompany.value = [];
-    const rows = await fetchRows('company', FillCompanyList, () => api.GetTesterCompanies_WebService(base(), db.TesterID));
+    const rows = await fetchRows('company', FillCompanyList, () => api.GetTesterCompanies_WebService(server, db.TesterID));
     // Choosing a company or a gauge sends its id: a row without one is left out. Testers and users go by name.
     DSCompany.value = companyRows(withIdsOnly(rows, 'ID'));
   }
@@ -67,7 +66,7 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
   async function FillTesterList(companyID: Id): Promise<void> {
     DSTester.value = [];
     const again = () => FillTesterList(companyID);
-    const rows = await fetchRows('tester', again, () => api.GetTestersDetailes_WebService(base(), '', companyID, '', db.TesterID));
+    const rows = await fetchRows('tester', again, () => api.GetTestersDetailes_WebService(server, '', companyID, '', db.TesterID));
     const testers = rows.flatMap((row) => {
       const FullName = readText(row.FullName);
       return FullName === undefined ? [] : [{ ID: readId(row.ID) ?? null, FullName, FirstName: readText(row.FirstName) ?? null }];
@@ -88,7 +87,7 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
   async function FillGaugeList(companyID: Id): Promise<void> {
     DSGauge.value = [];
     const again = () => FillGaugeList(companyID);
-    const rows = await fetchRows('gauge', again, () => api.GetTestingDeviceList(base(), sameId(companyID, '-1') ? '' : companyID));
+    const rows = await fetchRows('gauge', again, () => api.GetTestingDeviceList(server, sameId(companyID, '-1') ? '' : companyID));
     DSGauge.value = gaugeRows(withIdsOnly(rows, 'ID'));
   }
 

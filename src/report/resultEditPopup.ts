@@ -10,7 +10,7 @@ import type { Shell, Showing } from '../framework/shell';
 import * as api from '../server/api';
 import { dropFailure, FAILED, inBackground, orFailed } from '../server/failed';
 import { readId, readText, readTextOrNumber, textOrEmpty } from '../server/read';
-import { isEmpty, isSet, serverUrl } from '../js/GeneralFunctions';
+import { isEmpty, isSet } from '../js/GeneralFunctions';
 import { guardedStep, scheduleKey, SELECT_ANY_ROW } from './reportEntry';
 
 export const INITIAL_RESULTS = 'InitialResults';
@@ -146,8 +146,7 @@ export function ClearInitialLocalVariables(db: SessionBag): void {
 
 /** The popup's state and members, for a host screen to return from its view-model and bind in its page. */
 export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
-  const { db, ui } = shell;
-  const base = () => serverUrl(db);
+  const { db, ui, server } = shell;
   const reload = host.reloadAfterSave;
 
   const UpdateTestResult = shell.popupVisibility();
@@ -255,7 +254,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
 
   async function FillInitialTestResultsParameters(opening: Showing): Promise<void> {
     Updated_Result_DSInitialTestResultsParameters.value = [];
-    const reply = await orFailed(() => api.GetDistinctTestingResultsParameters(base()));
+    const reply = await orFailed(() => api.GetDistinctTestingResultsParameters(server));
     host.HideLoadingPanel();
     if (isStale(opening)) return;
     const names = reply === FAILED ? [] : reply;
@@ -265,7 +264,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
   async function FillInitialConditionAssessment(opening: Showing): Promise<void> {
     Updated_Result_DSConditionAssessment.value = [];
     host.ShowLoadingPanel();
-    const reply = await orFailed(() => api.GetDistinctConditionAssessment(base(), db.CurrentUtilityID));
+    const reply = await orFailed(() => api.GetDistinctConditionAssessment(server, db.CurrentUtilityID));
     host.HideLoadingPanel();
     if (isStale(opening)) return;
     const names = reply === FAILED ? [] : reply;
@@ -276,7 +275,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
   async function GetRepairActions(opening: Showing): Promise<void> {
     host.ShowLoadingPanel();
     Updated_Result_ActionTakenData.value = [];
-    const reply = await orFailed(() => api.GetDistinctDeviceScheduleRepairActions(base()));
+    const reply = await orFailed(() => api.GetDistinctDeviceScheduleRepairActions(server));
     host.HideLoadingPanel();
     if (isStale(opening)) return;
     const catalogue = reply === FAILED ? [] : reply;
@@ -369,7 +368,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
     const isNewSchedule = !(Number(Updated_Result_ID.value) > 0);
     await orFailed(() =>
       api.UpdateRequiredTestingDataSchedule(
-        base(),
+        server,
         listData,
         scheduleKey(db),
         isNewSchedule,
@@ -386,7 +385,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
 
   async function saveFinalRow(opening: Showing): Promise<void> {
     const listData = readingSent(FINAL_RESULTS);
-    await orFailed(() => api.UpdateFinalTestResult(base(), listData, scheduleKey(db)));
+    await orFailed(() => api.UpdateFinalTestResult(server, listData, scheduleKey(db)));
     host.HideLoadingPanel();
     // A row opened meanwhile keeps the popup for itself.
     if (host.keepsOpenedRow ? isStale(opening) : db.TestingResultType !== FINAL_RESULTS) return;
@@ -400,7 +399,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
       Parameter: Updated_Result_CurrentParameterValue.value,
       ActionTaken: Updated_Result_ActionTakenType.value.join(';'),
     });
-    const reply = await orFailed(() => api.UpdateRepairActionData(base(), listData));
+    const reply = await orFailed(() => api.UpdateRepairActionData(server, listData));
     if (reply !== FAILED) ui.toast(REPAIR_SAVED, 'success', 1000);
     host.HideLoadingPanel();
     UpdateTestResult.value = false;

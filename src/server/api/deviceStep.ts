@@ -1,6 +1,7 @@
 import { HTML_WEB_SERVICE, rest, webService } from '../http';
 import type { DEVICE_DATA_KEYS } from '../../data/records';
-import { firstRowReader, hasId, readFlag, rowsReader, type FieldKind, type RowOf, type Id, type Text } from '../read';
+import { firstRowReader, hasId, readFlag, rowsReader, type FieldKind, type RowOf, type Id } from '../read';
+import type { Server } from '../session';
 
 
 const readManufacturers = rowsReader({ Manufacturer: 'text' });
@@ -34,18 +35,18 @@ export type DeviceTypeRow = RowOf<{ Label: 'text' }>;
 export type ReportDeviceRow = RowOf<typeof REPORT_DEVICE>;
 
 /** The web-service form of the manufacturer list: rows with `Manufacturer`. */
-export const GetDeviceManufacturer_WebService = (url: string): Promise<ManufacturerRow[]> =>
-  webService(url, HTML_WEB_SERVICE, 'GetDeviceManufacturer', {}).then(readManufacturers);
+export const GetDeviceManufacturer_WebService = (server: Server): Promise<ManufacturerRow[]> =>
+  webService(server.url, HTML_WEB_SERVICE, 'GetDeviceManufacturer', {}).then(readManufacturers);
 
 /** The web-service form of the device-type list: rows with `Label`. */
-export const GetDeviceType_WebService = (url: string): Promise<DeviceTypeRow[]> =>
-  webService(url, HTML_WEB_SERVICE, 'GetDeviceType', {}).then(readDeviceTypes);
+export const GetDeviceType_WebService = (server: Server): Promise<DeviceTypeRow[]> =>
+  webService(server.url, HTML_WEB_SERVICE, 'GetDeviceType', {}).then(readDeviceTypes);
 
 /** The device of the report: the first entry, when it is a record with a device id. */
-export const GetDeviceInformationList = (url: string, DeviceID: Id, UpdatedUserName: Text, Password: Text): Promise<ReportDeviceRow | undefined> =>
-  rest(url, 'GetDeviceInformationList', [DeviceID, UpdatedUserName, Password]).then(readDevice);
+export const GetDeviceInformationList = (server: Server, DeviceID: Id): Promise<ReportDeviceRow | undefined> =>
+  rest(server.url, 'GetDeviceInformationList', [DeviceID, server.UpdatedUserName, server.Password]).then(readDevice);
 
-/** The device's data as the tester corrected it, in the order the server takes it. */
+/** The device's data as the tester corrected it, in the order the server takes it, before the credentials. */
 export interface InsertDeviceDtailsValues {
   DeviceDetailsID: Id;
   OldDeviceDetailsID: Id;
@@ -63,13 +64,11 @@ export interface InsertDeviceDtailsValues {
   PermitNumber: string | null;
   IsChangeOutDevice: boolean;
   TestChoice: string | null;
-  UpdatedUserName: Text;
-  Password: Text;
 }
 
 /** Stores the device's corrected data: true (or "true") when the server has stored it. */
-export const InsertDeviceDtails = (url: string, v: InsertDeviceDtailsValues): Promise<boolean | string | undefined> =>
-  rest(url, 'InsertDeviceDtails', [
+export const InsertDeviceDtails = (server: Server, v: InsertDeviceDtailsValues): Promise<boolean | string | undefined> =>
+  rest(server.url, 'InsertDeviceDtails', [
     v.DeviceDetailsID,
     v.OldDeviceDetailsID,
     v.OldScheduleID,
@@ -86,6 +85,6 @@ export const InsertDeviceDtails = (url: string, v: InsertDeviceDtailsValues): Pr
     v.PermitNumber,
     v.IsChangeOutDevice,
     v.TestChoice,
-    v.UpdatedUserName,
-    v.Password,
+    server.UpdatedUserName,
+    server.Password,
   ]).then(readFlag);

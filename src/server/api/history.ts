@@ -1,5 +1,6 @@
 import { HTML_WEB_SERVICE, parseAgain, webService, ZELK_WEB_SERVICE } from '../http';
 import { firstRowReader, rowsReader, type Json, type RowOf, type Id } from '../read';
+import type { Server } from '../session';
 
 // Every `d` here is JSON text of rows, read again: an empty `d`, or one that is no JSON, holds no rows.
 
@@ -36,21 +37,21 @@ export type ReopenedSchedule = RowOf<typeof REOPENED_SCHEDULE>;
 const readReopened = rowsReader(REOPENED_SCHEDULE);
 
 /** The tester's accepted items. */
-export const FillAcceptedReports = (url: string, CTesterID: Id, CUserID: string) =>
-  webService(url, HTML_WEB_SERVICE, 'FillAcceptedReports', { CTesterID, CUserID }).then(alertsOf);
+export const FillAcceptedReports = (server: Server, CTesterID: Id, CUserID: string) =>
+  webService(server.url, HTML_WEB_SERVICE, 'FillAcceptedReports', { CTesterID, CUserID }).then(alertsOf);
 
 /** The tester's items pending review. */
-export const FillPendingReviews = (url: string, CTesterID: Id, CUserID: string) =>
-  webService(url, HTML_WEB_SERVICE, 'FillPendingReviews', { CTesterID, CUserID }).then(alertsOf);
+export const FillPendingReviews = (server: Server, CTesterID: Id, CUserID: string) =>
+  webService(server.url, HTML_WEB_SERVICE, 'FillPendingReviews', { CTesterID, CUserID }).then(alertsOf);
 
 /** The tester's rejected items. */
-export const FillRejetcedAlerts = (url: string, CTesterID: Id, CUserID: string, NotificationType: string) =>
-  webService(url, HTML_WEB_SERVICE, 'FillRejetcedAlerts', { CTesterID, CUserID, NotificationType }).then(alertsOf);
+export const FillRejetcedAlerts = (server: Server, CTesterID: Id, CUserID: string, NotificationType: string) =>
+  webService(server.url, HTML_WEB_SERVICE, 'FillRejetcedAlerts', { CTesterID, CUserID, NotificationType }).then(alertsOf);
 
 /** What an alert is about: row 0, when it is a record. */
-export const GetTesterPortalDashboardData = (url: string, AlertID: string | number) =>
-  webService(url, ZELK_WEB_SERVICE, 'GetTesterPortalDashboardData', { AlertID }).then((d) => readDashboardAlert(parseAgain(d)));
+export const GetTesterPortalDashboardData = (server: Server, AlertID: string | number) =>
+  webService(server.url, ZELK_WEB_SERVICE, 'GetTesterPortalDashboardData', { AlertID }).then((d) => readDashboardAlert(parseAgain(d)));
 
 /** The reopen rows of a report. */
-export const GetSerialNuberFromOldScheduleID = (url: string, OrgScheduleID: string | number, OldScheduleID: string | number) =>
-  webService(url, ZELK_WEB_SERVICE, 'GetSerialNuberFromOldScheduleID', { OrgScheduleID, OldScheduleID }).then((d) => readReopened(parseAgain(d)));
+export const GetSerialNuberFromOldScheduleID = (server: Server, OrgScheduleID: string | number, OldScheduleID: string | number) =>
+  webService(server.url, ZELK_WEB_SERVICE, 'GetSerialNuberFromOldScheduleID', { OrgScheduleID, OldScheduleID }).then((d) => readReopened(parseAgain(d)));

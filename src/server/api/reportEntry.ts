@@ -53,26 +53,26 @@ const readGauges = rowsReader(GAUGE);
 const readRepairActions = rowsReader(REPAIR_ACTION);
 
 /** The testers of a company ("-1" for all companies), as the report screens list them. */
-export const GetTestersDetailes_WebService = (url: string, CompanyName: string, CompanyID: Id, TesterName: string, TesterID: Id): Promise<TesterDetailsRow[]> =>
-  webService(url, HTML_WEB_SERVICE, 'GetTestersDetailes', { CompanyName, CompanyID, TesterName, TesterID }).then(readTesters);
+export const GetTestersDetailes_WebService = (server: Server, CompanyName: string, CompanyID: Id, TesterName: string, TesterID: Id): Promise<TesterDetailsRow[]> =>
+  webService(server.url, HTML_WEB_SERVICE, 'GetTestersDetailes', { CompanyName, CompanyID, TesterName, TesterID }).then(readTesters);
 
 /** The utility's portal users, for the Entered By lists. */
 export const GetUsers = (server: Server, options: RestOptions = {}): Promise<PortalUserRow[]> =>
   rest(server.url, 'GetUsers', [server.Username, server.Password], options).then(readPortalUsers);
 
 /** The gauges of a company; the empty text asks for the gauges of all companies. */
-export const GetTestingDeviceList = (url: string, CompanyID: Id): Promise<GaugeListRow[]> =>
-  webService(url, HTML_WEB_SERVICE, 'GetTestingDeviceList', { CompanyID }).then(readGauges);
+export const GetTestingDeviceList = (server: Server, CompanyID: Id): Promise<GaugeListRow[]> =>
+  webService(server.url, HTML_WEB_SERVICE, 'GetTestingDeviceList', { CompanyID }).then(readGauges);
 
 /** The testing-result rows of a report, initial and final columns in one row. */
 export const GetRequiredTestingDataListBySchedule = (
-  url: string,
+  server: Server,
   ScheduleID: Id,
   isFromOldScheduleOnly: boolean,
   OldScheduleID: Id,
   IsSearchData: boolean,
 ): Promise<ReportResultRow[]> =>
-  webService(url, HTML_WEB_SERVICE, 'GetRequiredTestingDataListBySchedule', {
+  webService(server.url, HTML_WEB_SERVICE, 'GetRequiredTestingDataListBySchedule', {
     ScheduleID,
     isFromOldScheduleOnly,
     OldScheduleID,
@@ -80,32 +80,32 @@ export const GetRequiredTestingDataListBySchedule = (
   }).then(readTestingResults);
 
 /** Deletes one testing-result row; the reply is not read. */
-export const DeleteOldTestingResults = (url: string, OldDeleteInitRecordID: Id): Promise<void> =>
-  webService(url, HTML_WEB_SERVICE, 'DeleteOldTestingResults', { OldDeleteInitRecordID }).then(() => undefined);
+export const DeleteOldTestingResults = (server: Server, OldDeleteInitRecordID: Id): Promise<void> =>
+  webService(server.url, HTML_WEB_SERVICE, 'DeleteOldTestingResults', { OldDeleteInitRecordID }).then(() => undefined);
 
 /** The repair rows of a report. */
-export const GetDeviceScheduleRepairParameters = (url: string, ScheduleID: Id, isFromOldScheduleOnly: boolean, OldScheduleID: Id): Promise<ReportRepairRow[]> =>
-  webService(url, HTML_WEB_SERVICE, 'GetDeviceScheduleRepairParameters', {
+export const GetDeviceScheduleRepairParameters = (server: Server, ScheduleID: Id, isFromOldScheduleOnly: boolean, OldScheduleID: Id): Promise<ReportRepairRow[]> =>
+  webService(server.url, HTML_WEB_SERVICE, 'GetDeviceScheduleRepairParameters', {
     ScheduleID,
     isFromOldScheduleOnly,
     OldScheduleID,
   }).then(readRepairs);
 
 /** The parameter names a testing-result row may have: the texts of the list. */
-export const GetDistinctTestingResultsParameters = (url: string): Promise<string[]> =>
-  webService(url, HTML_WEB_SERVICE, 'GetDistinctTestingResultsParameters', {}).then(readStrings);
+export const GetDistinctTestingResultsParameters = (server: Server): Promise<string[]> =>
+  webService(server.url, HTML_WEB_SERVICE, 'GetDistinctTestingResultsParameters', {}).then(readStrings);
 
 /** The condition-assessment names of a utility: the texts of the list. */
-export const GetDistinctConditionAssessment = (url: string, CUtilityID: Id): Promise<string[]> =>
-  webService(url, ZELK_WEB_SERVICE, 'GetDistinctConditionAssessment', { CUtilityID }).then(readStrings);
+export const GetDistinctConditionAssessment = (server: Server, CUtilityID: Id): Promise<string[]> =>
+  webService(server.url, ZELK_WEB_SERVICE, 'GetDistinctConditionAssessment', { CUtilityID }).then(readStrings);
 
 /** The whole repair-action catalogue. */
-export const GetDistinctDeviceScheduleRepairActions = (url: string): Promise<RepairActionRow[]> =>
-  webService(url, HTML_WEB_SERVICE, 'GetDistinctDeviceScheduleRepairActions', {}).then(readRepairActions);
+export const GetDistinctDeviceScheduleRepairActions = (server: Server): Promise<RepairActionRow[]> =>
+  webService(server.url, HTML_WEB_SERVICE, 'GetDistinctDeviceScheduleRepairActions', {}).then(readRepairActions);
 
 /** Saves the initial columns of one testing-result row (`listData` is its JSON text); the reply is not read. */
 export const UpdateRequiredTestingDataSchedule = (
-  url: string,
+  server: Server,
   listData: string,
   ScheduleID: Id,
   isNewSchedule: boolean,
@@ -114,7 +114,7 @@ export const UpdateRequiredTestingDataSchedule = (
   SerialNumber: Text,
   OldScheduleID: Id,
 ): Promise<void> =>
-  webService(url, HTML_WEB_SERVICE, 'UpdateRequiredTestingDataSchedule', {
+  webService(server.url, HTML_WEB_SERVICE, 'UpdateRequiredTestingDataSchedule', {
     listData,
     ScheduleID,
     isNewSchedule,
@@ -125,9 +125,9 @@ export const UpdateRequiredTestingDataSchedule = (
   }).then(() => undefined);
 
 /** Saves the final columns of one testing-result row (`listData` is its JSON text); the reply is not read. */
-export const UpdateFinalTestResult = (url: string, listData: string, ScheduleID: Id): Promise<void> =>
-  webService(url, HTML_WEB_SERVICE, 'UpdateFinalTestResult', { listData, ScheduleID }).then(() => undefined);
+export const UpdateFinalTestResult = (server: Server, listData: string, ScheduleID: Id): Promise<void> =>
+  webService(server.url, HTML_WEB_SERVICE, 'UpdateFinalTestResult', { listData, ScheduleID }).then(() => undefined);
 
 /** Saves one repair row (`listData` is its JSON text); only the request's success is used. */
-export const UpdateRepairActionData = (url: string, listData: string): Promise<void> =>
-  webService(url, HTML_WEB_SERVICE, 'UpdateRepairActionData', { listData }).then(() => undefined);
+export const UpdateRepairActionData = (server: Server, listData: string): Promise<void> =>
+  webService(server.url, HTML_WEB_SERVICE, 'UpdateRepairActionData', { listData }).then(() => undefined);

@@ -1,5 +1,6 @@
 import { HTML_WEB_SERVICE, parseAgain, webService } from '../http';
 import { readFlag, readNumber, rowsReader, type RowOf, type Id, type Text } from '../read';
+import type { Server } from '../session';
 
 type Flag = boolean | string | null | undefined;
 
@@ -11,21 +12,21 @@ export type ValidationRow = RowOf<typeof VALIDATION>;
 const readValidation = rowsReader(VALIDATION);
 
 /** Whether the utility has already processed the report: `d` "Processed", bare or as JSON text of that word. */
-export const CheckScheduleAlreadyProcessedMethod = (url: string, OldScheduleID: Id, ScheduleID: Id): Promise<boolean> =>
-  webService(url, HTML_WEB_SERVICE, 'CheckScheduleAlreadyProcessedMethod', { OldScheduleID, ScheduleID }).then(
+export const CheckScheduleAlreadyProcessedMethod = (server: Server, OldScheduleID: Id, ScheduleID: Id): Promise<boolean> =>
+  webService(server.url, HTML_WEB_SERVICE, 'CheckScheduleAlreadyProcessedMethod', { OldScheduleID, ScheduleID }).then(
     (d) => d === 'Processed' || parseAgain(d) === 'Processed',
   );
 
 /** Whether the report's pass and fail values break the utility's constraints: a true (or "true") `d`. */
 export const CheckFailedConstraints = (
-  url: string,
+  server: Server,
   ScheduleID: Id,
   OldScheduleID: Id,
   hasFinalTest: Flag,
   IsOldScheduleOnly: Flag,
   DeviceID: Id,
 ): Promise<boolean | string | undefined> =>
-  webService(url, HTML_WEB_SERVICE, 'CheckFailedConstraints', {
+  webService(server.url, HTML_WEB_SERVICE, 'CheckFailedConstraints', {
     ScheduleID,
     OldScheduleID,
     hasFinalTest,
@@ -35,7 +36,7 @@ export const CheckFailedConstraints = (
 
 /** Saves or submits the report: above 0, the id of the pending report (a number, or a text holding one). */
 export const InsertScheduleData = (
-  url: string,
+  server: Server,
   listData: string | undefined,
   DeviceData: string,
   AccountData: string,
@@ -48,7 +49,7 @@ export const InsertScheduleData = (
   ScheduleOtherDetailsJSON: string,
   IsFromMWQ: boolean,
 ): Promise<number | undefined> =>
-  webService(url, HTML_WEB_SERVICE, 'InsertScheduleData', {
+  webService(server.url, HTML_WEB_SERVICE, 'InsertScheduleData', {
     listData,
     DeviceData,
     AccountData,
@@ -63,16 +64,16 @@ export const InsertScheduleData = (
   }).then(readNumber);
 
 /** The server's validation of the pending report: its rows, possibly none. */
-export const ValidateOldTestingResultsAPP = (url: string, ScheduleID: Id, OldScheduleID: Id, AlertID: string): Promise<ValidationRow[]> =>
-  webService(url, HTML_WEB_SERVICE, 'ValidateOldTestingResultsAPP', { ScheduleID, OldScheduleID, AlertID }).then(readValidation);
+export const ValidateOldTestingResultsAPP = (server: Server, ScheduleID: Id, OldScheduleID: Id, AlertID: string): Promise<ValidationRow[]> =>
+  webService(server.url, HTML_WEB_SERVICE, 'ValidateOldTestingResultsAPP', { ScheduleID, OldScheduleID, AlertID }).then(readValidation);
 
 /** Has the server e-mail the pending report; the reply is not read. */
-export const SendOldTestReportEmail = (url: string, OldScheduleID: Id, CUserID: Id, CTesterID: Id): Promise<void> =>
-  webService(url, HTML_WEB_SERVICE, 'SendOldTestReportEmail', { OldScheduleID, CUserID, CTesterID }).then(() => undefined);
+export const SendOldTestReportEmail = (server: Server, OldScheduleID: Id, CUserID: Id, CTesterID: Id): Promise<void> =>
+  webService(server.url, HTML_WEB_SERVICE, 'SendOldTestReportEmail', { OldScheduleID, CUserID, CTesterID }).then(() => undefined);
 
 /** Has the server e-mail the final report; the reply is not read. */
 export const SendFinalTestReport = (
-  url: string,
+  server: Server,
   TesterID: Id,
   TesterName: Text,
   ScheduleID: Id,
@@ -86,7 +87,7 @@ export const SendFinalTestReport = (
   IsOnlyOldSchdule: Flag,
   TesterNewDevice: boolean,
 ): Promise<void> =>
-  webService(url, HTML_WEB_SERVICE, 'SendFinalTestReport', {
+  webService(server.url, HTML_WEB_SERVICE, 'SendFinalTestReport', {
     TesterID,
     TesterName,
     ScheduleID,

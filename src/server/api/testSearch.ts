@@ -1,5 +1,6 @@
 import { getPrepared, HTML_WEB_SERVICE, parseAgain, RequestFailed, webService, ZELK_WEB_SERVICE, type RestOptions } from '../http';
 import { asRecord, entriesReader, firstRowReader, readText, readTextOrNumber, rowReader, rowsReader, type RowOf, type Id, type Text } from '../read';
+import type { Server } from '../session';
 
 
 const PRODUCT_CLASSIFICATION_TABLE = { nonewschedule: 'flag', disallowpassfailed: 'flag' } as const;
@@ -32,22 +33,22 @@ const readLookup = rowReader(SCHEDULE_LOOKUP);
 const readSchedules = entriesReader(TESTER_SCHEDULE);
 
 /** The utility's product-classification table (its `d` is JSON text of rows): row 0, when it is a record. */
-export const GetProductClassificationTable = (url: string): Promise<ProductClassificationTableRow | undefined> =>
-  webService(url, ZELK_WEB_SERVICE, 'GetProductClassificationTable', {}).then((d) => readProductClassificationTable(parseAgain(d)));
+export const GetProductClassificationTable = (server: Server): Promise<ProductClassificationTableRow | undefined> =>
+  webService(server.url, ZELK_WEB_SERVICE, 'GetProductClassificationTable', {}).then((d) => readProductClassificationTable(parseAgain(d)));
 
 /** The web-service form of `GetTesterCompanies` (sign-in calls the REST one). */
-export const GetTesterCompanies_WebService = (url: string, TesterID: Id): Promise<SearchCompanyRow[]> =>
-  webService(url, HTML_WEB_SERVICE, 'GetTesterCompanies', { TesterID }).then(readTesterCompanies);
+export const GetTesterCompanies_WebService = (server: Server, TesterID: Id): Promise<SearchCompanyRow[]> =>
+  webService(server.url, HTML_WEB_SERVICE, 'GetTesterCompanies', { TesterID }).then(readTesterCompanies);
 
 /** The devices of the utility with a serial number (and, when known, a device id); undefined for a reply without a list. */
 export const GetDeviceDetailsBySerialNumber = (
-  url: string,
+  server: Server,
   CUtilityID: Id,
   SerialNumber: string,
   DeviceID: Id,
   SearchScheduleID: string | number,
 ): Promise<SerialDeviceRow[] | undefined> =>
-  webService(url, HTML_WEB_SERVICE, 'GetDeviceDetailsBySerialNumber', {
+  webService(server.url, HTML_WEB_SERVICE, 'GetDeviceDetailsBySerialNumber', {
     CUtilityID,
     SerialNumber,
     DeviceID,
@@ -59,7 +60,7 @@ export const GetDeviceDetailsBySerialNumber = (
  * for an absent or empty `d`, undefined for a `d` that holds no list.
  */
 export const FillAccountDevicesData = (
-  url: string,
+  server: Server,
   ExternalSearchID: string,
   AuthorizationCode: string,
   TesterID: Id,
@@ -68,7 +69,7 @@ export const FillAccountDevicesData = (
   LetterCode: string,
   TesterUtilityID: Id,
 ): Promise<AccountDeviceRow[] | undefined> =>
-  webService(url, HTML_WEB_SERVICE, 'FillAccountDevicesData', {
+  webService(server.url, HTML_WEB_SERVICE, 'FillAccountDevicesData', {
     ExternalSearchID,
     AuthorizationCode,
     TesterID,
@@ -81,15 +82,15 @@ export const FillAccountDevicesData = (
     return Array.isArray(list) ? readAccountDevices(list) : undefined;
   });
 
-const scheduleLookup = (method: string, url: string, DeviceID: Id, IsTester: boolean, LoggedInUserID: Id, LoggedInUserName: Text) =>
-  webService(url, HTML_WEB_SERVICE, method, { DeviceID, IsTester, LoggedInUserID, LoggedInUserName });
+const scheduleLookup = (method: string, server: Server, DeviceID: Id, IsTester: boolean, LoggedInUserID: Id, LoggedInUserName: Text) =>
+  webService(server.url, HTML_WEB_SERVICE, method, { DeviceID, IsTester, LoggedInUserID, LoggedInUserName });
 
 /**
  * The device's open schedule (`IsActive` false when none is due): undefined for no reply value or an empty list.
  * A reply that holds no list, or whose row 0 is no record, fails as its request does: nothing may be created from it.
  */
-export const GetSearchDeviceScheduleID_New = (url: string, DeviceID: Id, IsTester: boolean, LoggedInUserID: Id, LoggedInUserName: Text): Promise<ScheduleLookupRow | undefined> =>
-  scheduleLookup('GetSearchDeviceScheduleID_New', url, DeviceID, IsTester, LoggedInUserID, LoggedInUserName).then((d) => {
+export const GetSearchDeviceScheduleID_New = (server: Server, DeviceID: Id, IsTester: boolean, LoggedInUserID: Id, LoggedInUserName: Text): Promise<ScheduleLookupRow | undefined> =>
+  scheduleLookup('GetSearchDeviceScheduleID_New', server, DeviceID, IsTester, LoggedInUserID, LoggedInUserName).then((d) => {
     if (d === undefined || d === null || (Array.isArray(d) && d.length === 0)) return undefined;
     const row = Array.isArray(d) ? readLookup(d[0]) : undefined;
     if (row === undefined) throw new RequestFailed('not-json');
@@ -100,8 +101,8 @@ export const GetSearchDeviceScheduleID_New = (url: string, DeviceID: Id, IsTeste
  * Has the server schedule a device that has none: two or more texts (the second the serial number), or one message;
  * each entry as a text (undefined where it is none), or undefined for a reply that holds no list.
  */
-export const CreateNewDeviceSchedule = (url: string, DeviceID: Id, CurrentUserName: Text): Promise<(string | undefined)[] | undefined> =>
-  webService(url, HTML_WEB_SERVICE, 'CreateNewDeviceSchedule', { DeviceID, CurrentUserName }).then((d) =>
+export const CreateNewDeviceSchedule = (server: Server, DeviceID: Id, CurrentUserName: Text): Promise<(string | undefined)[] | undefined> =>
+  webService(server.url, HTML_WEB_SERVICE, 'CreateNewDeviceSchedule', { DeviceID, CurrentUserName }).then((d) =>
     Array.isArray(d) ? d.map((entry) => readText(entry)) : undefined,
   );
 
@@ -109,14 +110,14 @@ export const CreateNewDeviceSchedule = (url: string, DeviceID: Id, CurrentUserNa
  * Creates a blank schedule (a pending report) for the device: its row 0, undefined when that is no record,
  * or null for a reply without a value.
  */
-export const CreateSearchDeviceOldScheduleID = (url: string, DeviceID: Id, IsTester: boolean, LoggedInUserID: Id, LoggedInUserName: Text): Promise<ScheduleLookupRow | undefined | null> =>
-  scheduleLookup('CreateSearchDeviceOldScheduleID', url, DeviceID, IsTester, LoggedInUserID, LoggedInUserName).then((d) =>
+export const CreateSearchDeviceOldScheduleID = (server: Server, DeviceID: Id, IsTester: boolean, LoggedInUserID: Id, LoggedInUserName: Text): Promise<ScheduleLookupRow | undefined | null> =>
+  scheduleLookup('CreateSearchDeviceOldScheduleID', server, DeviceID, IsTester, LoggedInUserID, LoggedInUserName).then((d) =>
     d === undefined || d === null ? null : Array.isArray(d) ? readLookup(d[0]) : undefined,
   );
 
 /** The schedule fetch: the device's schedule rows with the tester's pending report, each entry in its place. */
 export const GetDeviceScheduleListByTester = (
-  url: string,
+  server: Server,
   CUtilityID: Id,
   SearchType: string,
   SearchText: string | number,
@@ -128,7 +129,7 @@ export const GetDeviceScheduleListByTester = (
   CTesterID: Id,
   isFromOldScheduleOnly: boolean,
 ): Promise<(TesterScheduleRow | undefined)[]> =>
-  webService(url, HTML_WEB_SERVICE, 'GetDeviceScheduleListByTester', {
+  webService(server.url, HTML_WEB_SERVICE, 'GetDeviceScheduleListByTester', {
     CUtilityID,
     SearchType,
     SearchText,
@@ -146,5 +147,5 @@ export const GetDeviceScheduleListByTester_FromAddress = (address: string, optio
   getPrepared(address, options).then((reply) => readSchedules(asRecord(reply)?.GetDeviceScheduleListByTesterResult));
 
 /** The follow-up schedule of a failed test: above 0 it is the schedule's id (a number or a text, as it came). */
-export const GerFollowUpScheduleID = (url: string, ScheduleID: Id): Promise<string | number | undefined> =>
-  webService(url, HTML_WEB_SERVICE, 'GerFollowUpScheduleID', { ScheduleID }).then(readTextOrNumber);
+export const GerFollowUpScheduleID = (server: Server, ScheduleID: Id): Promise<string | number | undefined> =>
+  webService(server.url, HTML_WEB_SERVICE, 'GerFollowUpScheduleID', { ScheduleID }).then(readTextOrNumber);

@@ -26,24 +26,24 @@ export type TesterRecord = RowOf<typeof TESTER_RECORD>;
 const readTesterRecord = firstRowReader(TESTER_RECORD);
 
 /** The companies whose records the tester may see. */
-export const GetBackFlowCompanyDetailes = (url: string, TesterID: Id, CompanyID: Id, UtilityID: Id, CompanyName: Text): Promise<CompanyRow[]> =>
-  rest(url, 'GetBackFlowCompanyDetailes', [TesterID, CompanyID, UtilityID, CompanyName]).then(readCompanyRows);
+export const GetBackFlowCompanyDetailes = (server: Server, TesterID: Id, CompanyID: Id, UtilityID: Id, CompanyName: Text): Promise<CompanyRow[]> =>
+  rest(server.url, 'GetBackFlowCompanyDetailes', [TesterID, CompanyID, UtilityID, CompanyName]).then(readCompanyRows);
 
 /** The testers of a company (the REST form). */
 export const GetTestersDetailes = (server: Server, CompanyName: Text, CompanyID: Id, TesterName: Text, TesterID: Id, options: RestOptions = {}): Promise<TesterListRow[]> =>
   rest(server.url, 'GetTestersDetailes', [CompanyName, CompanyID, TesterName, TesterID, server.Username, server.Password], options).then(readTesterRows);
 
 /** The tester's change record: row 0, when it is a record. */
-export const GetTestersOldDetails = (url: string, CompanyID: Id, TesterID: Id): Promise<TesterRecord | undefined> =>
-  rest(url, 'GetTestersOldDetails', [CompanyID, TesterID]).then(readTesterRecord);
+export const GetTestersOldDetails = (server: Server, CompanyID: Id, TesterID: Id): Promise<TesterRecord | undefined> =>
+  rest(server.url, 'GetTestersOldDetails', [CompanyID, TesterID]).then(readTesterRecord);
 
 /** Sends the tester's change request; its reply is not read. */
-export const UpdateOldTesterDetails = (url: string, changeJson: string, TesterName: Text): Promise<void> =>
-  rest(url, 'UpdateOldTesterDetails', [changeJson, TesterName]).then(() => undefined);
+export const UpdateOldTesterDetails = (server: Server, changeJson: string, TesterName: Text): Promise<void> =>
+  rest(server.url, 'UpdateOldTesterDetails', [changeJson, TesterName]).then(() => undefined);
 
 /** Lists, creates, updates or deletes a proposed certificate, by the three operation flags; the list's entries. */
 export const InsertUpdateandGetOldTestersCertification = (
-  url: string,
+  server: Server,
   IsInsert: Flag,
   IsUpdate: Flag,
   IsDelete: Flag,
@@ -53,7 +53,7 @@ export const InsertUpdateandGetOldTestersCertification = (
   TesterID: Id,
   author: Text,
 ): Promise<ChangeEntry[]> =>
-  rest(url, 'InsertUpdateandGetOldTestersCertification', [
+  rest(server.url, 'InsertUpdateandGetOldTestersCertification', [
     IsInsert,
     IsUpdate,
     IsDelete,
@@ -65,9 +65,9 @@ export const InsertUpdateandGetOldTestersCertification = (
   ]).then(readChangeEntries);
 
 /** Empty or absent when the address is free; otherwise the server's message. */
-export const CheckTesterEmailExistorNot = (url: string, Email: string): Promise<string | undefined> =>
-  rest(url, 'CheckTesterEmailExistorNot', [Email]).then(readText);
+export const CheckTesterEmailExistorNot = (server: Server, Email: string): Promise<string | undefined> =>
+  rest(server.url, 'CheckTesterEmailExistorNot', [Email]).then(readText);
 
 /** Registers a tester: a number above 0 when registered. */
-export const SaveTesterRegistration = (url: string, registrationJson: string): Promise<number | undefined> =>
-  rest(url, 'SaveTesterRegistration', [registrationJson]).then(readNumber);
+export const SaveTesterRegistration = (server: Server, registrationJson: string): Promise<number | undefined> =>
+  rest(server.url, 'SaveTesterRegistration', [registrationJson]).then(readNumber);

@@ -1,5 +1,4 @@
 import { ref } from 'vue';
-import { serverUrl } from '../../js/GeneralFunctions';
 import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
 import {
@@ -17,8 +16,7 @@ import { FAILED, orFailed } from '../../server/failed';
 
 /** "Create Calibration History" / "Update Calibration History": one calibration entry of the gauge being edited. */
 export function AddEditCalibrationHistory(shell: Shell) {
-  const { db } = shell;
-  const base = () => serverUrl(db);
+  const { db, server } = shell;
 
   const title = ref(CALIBRATION.titles.create);
   /** The entry id: the card's change id, "-1" for a new entry; not shown. */
@@ -45,7 +43,7 @@ export function AddEditCalibrationHistory(shell: Shell) {
   }
 
   async function BindGaugeStatus(): Promise<void> {
-    const statuses = await orFailed(() => api.GetGaugeStatusList(base(), '-1'));
+    const statuses = await orFailed(() => api.GetGaugeStatusList(server, '-1'));
     if (statuses !== FAILED && statuses.length > 0) dbGaugeStatus.value = statuses;
   }
 
@@ -59,7 +57,7 @@ export function AddEditCalibrationHistory(shell: Shell) {
 
   async function saveAll(): Promise<void> {
     const change = calibrationChangeJson(db.OldGaugeID, dtDateCalibrated.value, txtGaugeStatus.value, dtCalibrationRenew.value, db.TesterName);
-    await saveChange(shell, () => api.UpdateOldCalibrationHistoryDetails(base(), change, txtID.value, 'false'), 'EditGaugeDetails');
+    await saveChange(shell, () => api.UpdateOldCalibrationHistoryDetails(server, change, txtID.value, 'false'), 'EditGaugeDetails');
   }
 
   return {

@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import { NETWORK_ERROR, createCompanyPicker, clearTesterFields, createTesterFields, registrationJson } from '../../records';
-import { isFlagSet, serverUrl } from '../../js/GeneralFunctions';
+import { isFlagSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 
@@ -12,14 +12,13 @@ export const NOT_REGISTERED = 'Tester Registration Failed.';
 
 /** "Add New Tester": registers another tester, once the server has confirmed the e-mail address is free. */
 export function AddNewTester(shell: Shell) {
-  const { db, ui } = shell;
+  const { db, ui, server } = shell;
 
   const loadPanel = ref(false);
   // The registration picks a company by name only: it neither writes SelectedCompanyID nor loads anything.
   const Company = createCompanyPicker(shell, { setsSelectedCompanyID: false });
   const fields = createTesterFields();
 
-  const base = () => serverUrl(db);
 
   async function viewShown() {
     shell.setMenuSwipe(false);
@@ -33,12 +32,12 @@ export function AddNewTester(shell: Shell) {
   async function register(): Promise<void> {
     const email = fields.Email.value;
     if (email === undefined || email === null || email === '') return ui.toast(PLEASE_ENTER_EMAIL, 'error', 2000);
-    const message = await orFailed(() => api.CheckTesterEmailExistorNot(base(), email));
+    const message = await orFailed(() => api.CheckTesterEmailExistorNot(server, email));
     if (message === FAILED) return ui.toast(NETWORK_ERROR, 'error', 2000);
     if (message !== undefined && message !== '') return ui.toast(message, 'warning', 2000);
     // The picker's clear button leaves null; an emptied company goes as the empty text, as after "Clear".
     const company = Company.selected.value === null ? '' : Company.selected.value;
-    const id = await orFailed(() => api.SaveTesterRegistration(base(), registrationJson(fields, company, db.TesterName)));
+    const id = await orFailed(() => api.SaveTesterRegistration(server, registrationJson(fields, company, db.TesterName)));
     if (id === FAILED) return ui.toast(NETWORK_ERROR, 'warning', 2000);
     if (id !== undefined && id > 0) ui.toast(REGISTERED, 'success', 2000);
     else ui.toast(NOT_REGISTERED, 'error', 2000);

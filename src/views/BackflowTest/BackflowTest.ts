@@ -2,7 +2,7 @@ import { computed, ref } from 'vue';
 import { changeHandled } from '../../framework/changeHandled';
 import { createLane } from '../../framework/oneRoad';
 import type { Shell, Showing } from '../../framework/shell';
-import { isFlagSet, isSet, serverUrl } from '../../js/GeneralFunctions';
+import { isFlagSet, isSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { readFlag, readId, readText } from '../../server/read';
@@ -26,7 +26,7 @@ type CodeSearch = 'SearchLetterCode' | 'SearchAuthorizationCode';
 
 /** The tester's test search screen "Search & Upload Test Results". */
 export function BackflowTest(shell: Shell) {
-  const { db, ui } = shell;
+  const { db, ui, server } = shell;
 
   const loadPanel = ref(false);
   const dbSearchOptionList = ref<Array<{ id: string }>>([]);
@@ -71,7 +71,6 @@ export function BackflowTest(shell: Shell) {
     scheduleCreationTaken = true;
     return true;
   }
-  const base = () => serverUrl(db);
   // The utility's flag or the tester's: either lets the schedule ID be left empty.
   const isScheduleIdOptional = () => isFlagSet(db.IsDeviceScheduleIDOptional) || isFlagSet(db.TesterDeviceScheduleIDOptional);
 
@@ -105,7 +104,7 @@ export function BackflowTest(shell: Shell) {
   async function GetProductionClassificatoinDataTable() {
     db.IsNoNewSchedule = false;
     db.DisallowPassFailed = false;
-    const first = await request(() => api.GetProductClassificationTable(base()));
+    const first = await request(() => api.GetProductClassificationTable(server));
     if (first === FAILED || !first) return;
     if (isFlagSet(first.nonewschedule)) db.IsNoNewSchedule = readFlag(first.nonewschedule);
     if (isFlagSet(first.disallowpassfailed)) db.DisallowPassFailed = readFlag(first.disallowpassfailed);
@@ -124,7 +123,7 @@ export function BackflowTest(shell: Shell) {
   }
 
   async function GetTesterCompanies(showing: Showing) {
-    const reply = await request(() => api.GetTesterCompanies_WebService(base(), db.TesterID));
+    const reply = await request(() => api.GetTesterCompanies_WebService(server, db.TesterID));
     // A later showing has emptied the list and asked again: its own reply fills it and runs the intake.
     if (!showing.isCurrent) return;
     if (reply !== FAILED) {
@@ -186,7 +185,7 @@ export function BackflowTest(shell: Shell) {
   async function GetDeviceDetailsBySerialNumber(serialNumber: string): Promise<void> {
     if (db.IsFromMissingDevice === true) return steps.GetScheduleDetailsBySearchOption();
     const reply = await request(() =>
-      api.GetDeviceDetailsBySerialNumber(base(), db.TesterCurrentUtilityID, serialNumber, db.SearchedDeviceID, ScheduleID.value),
+      api.GetDeviceDetailsBySerialNumber(server, db.TesterCurrentUtilityID, serialNumber, db.SearchedDeviceID, ScheduleID.value),
     );
     if (reply === FAILED || reply === undefined) return;
     return GetDeviceDetailsBySerialNumber_Completed(reply);
@@ -210,7 +209,7 @@ export function BackflowTest(shell: Shell) {
     if (kind === 'SearchAuthorizationCode') LetterCode.value = '';
     else AuthorizationCode.value = '';
     const reply = await request(() =>
-      api.FillAccountDevicesData(base(), '', AuthorizationCode.value, db.TesterID, true, '', LetterCode.value, db.TesterCurrentUtilityID),
+      api.FillAccountDevicesData(server, '', AuthorizationCode.value, db.TesterID, true, '', LetterCode.value, db.TesterCurrentUtilityID),
     );
     // A text that is no list ends the search without a word.
     if (reply === FAILED || reply === undefined) return;
@@ -267,7 +266,6 @@ export function BackflowTest(shell: Shell) {
     SearchedSerialNumber,
     ScheduleID,
     CompanyList,
-    base,
     request,
     prepareCommonConfirmPopup,
     openCommonConfirmPopup,

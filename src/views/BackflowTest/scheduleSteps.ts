@@ -17,7 +17,7 @@ const isInactive = (value: unknown) => value === false || (typeof value === 'str
 
 /** The steps that find the schedule of a device, vet it and accept it, on the test search screen. */
 export function createScheduleSteps(screen: SearchScreen) {
-  const { db, ui } = screen.shell;
+  const { db, ui, server } = screen.shell;
 
   /** The intake of each showing: a device handed over by a picker, else the reopen rows of My History. */
   async function SetDefaultSearchValues(): Promise<void> {
@@ -61,7 +61,7 @@ export function createScheduleSteps(screen: SearchScreen) {
     db.SearchedDeviceSerialNumber = serialNumber;
     // A reply that could not be read fails as its request does, so that nothing is created from it.
     const row = await screen.request(() =>
-      api.GetSearchDeviceScheduleID_New(screen.base(), deviceId, true, db.TesterID, db.TesterName),
+      api.GetSearchDeviceScheduleID_New(server, deviceId, true, db.TesterID, db.TesterName),
     );
     if (row === FAILED) return;
     if (!row) return SearchBySerialNumberandScheduleID(deviceId, serialNumber, '', false);
@@ -92,7 +92,7 @@ export function createScheduleSteps(screen: SearchScreen) {
     if (readId(deviceId) === undefined) return;
     // The Search that follows a created schedule must not create another one when it finds none.
     if (!screen.takeScheduleCreation()) return;
-    const reply = await screen.request(() => api.CreateNewDeviceSchedule(screen.base(), deviceId, db.TesterName));
+    const reply = await screen.request(() => api.CreateNewDeviceSchedule(server, deviceId, db.TesterName));
     if (reply === FAILED) return;
     if (reply === undefined) {
       ui.toast(SCHEDULE_ID_NOT_AVAILABLE, 'warning', 2000);
@@ -112,7 +112,7 @@ export function createScheduleSteps(screen: SearchScreen) {
   /** The blank schedule, after OK on "Create New Blank Schedule". */
   async function CreateDeviceNewBlankSchedule(): Promise<void> {
     const reply = await screen.request(() =>
-      api.CreateSearchDeviceOldScheduleID(screen.base(), db.SearchedDeviceID, true, db.TesterID, db.TesterName),
+      api.CreateSearchDeviceOldScheduleID(server, db.SearchedDeviceID, true, db.TesterID, db.TesterName),
     );
     if (reply === FAILED) return;
     if (reply === null) {
@@ -147,7 +147,7 @@ export function createScheduleSteps(screen: SearchScreen) {
     const companies = JSON.stringify(screen.CompanyList.map(({ ID, CompanyName }) => ({ ID, CompanyName })));
     const reply = await screen.request(() =>
       api.GetDeviceScheduleListByTester(
-        screen.base(),
+        server,
         db.TesterCurrentUtilityID,
         SEARCH_BY_SERIAL_NUMBER,
         screen.ScheduleID.value,
@@ -210,7 +210,7 @@ export function createScheduleSteps(screen: SearchScreen) {
 
   /** Asks for the follow-up schedule of a failed test and offers it. */
   async function GetFollowUpScheduleID(scheduleId: Id): Promise<void> {
-    const reply = await screen.request(() => api.GerFollowUpScheduleID(screen.base(), scheduleId));
+    const reply = await screen.request(() => api.GerFollowUpScheduleID(server, scheduleId));
     if (reply === FAILED || !((readNumber(reply) ?? 0) > 0)) return;
     db.FollowUpScheduleID = readId(reply);
     void ui

@@ -54,8 +54,6 @@ export interface SearchScreen {
   SearchedSerialNumber: Ref<string>;
   ScheduleID: Ref<TypedScheduleId>;
   CompanyList: CompanyEntry[];
-  /** The chosen system's base address. */
-  base(): string;
   /** Sends a request under the load panel; `FAILED` when it failed. */
   request<T>(send: () => Promise<T>): Promise<T | typeof FAILED>;
   prepareCommonConfirmPopup(): void;

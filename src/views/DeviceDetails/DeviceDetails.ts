@@ -11,7 +11,7 @@ import {
 } from '../../report';
 import { createAskAgain } from '../../server/askAgain';
 import { FAILED, inBackground, orFailed } from '../../server/failed';
-import { isFlagSet, isSet, serverUrl } from '../../js/GeneralFunctions';
+import { isFlagSet, isSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { asRows, readId, readNumber, readText, textOrEmpty, type Json } from '../../server/read';
 import {
@@ -34,7 +34,7 @@ type DeviceListName = 'manufacturer' | 'deviceType';
 
 /** The device step of a test report, "Device Details". */
 export function DeviceDetails(shell: Shell) {
-  const { db, ui } = shell;
+  const { db, ui, server } = shell;
   const { reportElements, screen, ShowLoadingPanel, HideLoadingPanel } = createReportScreen(shell, DETAILS_SCREEN_ELEMENTS);
 
   const SerialNumber = ref('');
@@ -85,7 +85,6 @@ export function DeviceDetails(shell: Shell) {
     keepsUnlistedServiceType.value ? [unlistedServiceType.value as string, ...dsServiceType.value] : dsServiceType.value,
   );
 
-  const base = () => serverUrl(db);
 
   function viewShown(): Promise<void> {
     isDeviceLoaded.value = false;
@@ -124,11 +123,11 @@ export function DeviceDetails(shell: Shell) {
   }
 
   async function GetDeviceManufacturer(): Promise<void> {
-    dsManufacturer.value = await waitedList('manufacturer', GetDeviceManufacturer, () => api.GetDeviceManufacturer_WebService(base()), 'Manufacturer');
+    dsManufacturer.value = await waitedList('manufacturer', GetDeviceManufacturer, () => api.GetDeviceManufacturer_WebService(server), 'Manufacturer');
   }
 
   async function GetDeviceType(): Promise<void> {
-    dsDeviceType.value = await waitedList('deviceType', GetDeviceType, () => api.GetDeviceType_WebService(base()), 'Label');
+    dsDeviceType.value = await waitedList('deviceType', GetDeviceType, () => api.GetDeviceType_WebService(server), 'Label');
   }
 
   /** The manufacturer or device-type box was opened: its list is asked again when its last ask failed. */
@@ -136,7 +135,7 @@ export function DeviceDetails(shell: Shell) {
 
   async function LoadDeviceDetails(showing?: Showing): Promise<void> {
     db.SelectedDeviceData = null;
-    const reply = (readNumber(db.DeviceID) ?? 0) > 0 ? api.GetDeviceInformationList(base(), db.DeviceID, db.UpdatedUserName, db.Password) : null;
+    const reply = (readNumber(db.DeviceID) ?? 0) > 0 ? api.GetDeviceInformationList(server, db.DeviceID) : null;
     isDeviceEditable.value = isFlagSet(db.IsChangeOutDevice);
     if (!reply) return;
     const device = await orFailed(() => reply);
@@ -227,7 +226,7 @@ export function DeviceDetails(shell: Shell) {
   // One tap, one save: a press while one is under way does nothing.
   const saveAll = oneRoad(async (): Promise<void> => {
     if (!isDeviceLoaded.value) return;
-    const processed = await orFailed(() => ui.block(() => api.CheckScheduleAlreadyProcessedMethod(base(), db.OldScheduleID, db.ScheduleID)));
+    const processed = await orFailed(() => ui.block(() => api.CheckScheduleAlreadyProcessedMethod(server, db.OldScheduleID, db.ScheduleID)));
     if (processed === FAILED) return;
     if (processed) {
       HideLoadingPanel();
@@ -240,7 +239,7 @@ export function DeviceDetails(shell: Shell) {
   async function sendDeviceDetails(): Promise<void> {
     ShowLoadingPanel();
     const stored = await orFailed(() =>
-      api.InsertDeviceDtails(base(), {
+      api.InsertDeviceDtails(server, {
         DeviceDetailsID: emptyAsNull(db.DeviceDetailsID),
         OldDeviceDetailsID: emptyAsNull(db.OldDeviceDetailsID),
         OldScheduleID: emptyAsNull(db.OldScheduleID),
@@ -257,8 +256,6 @@ export function DeviceDetails(shell: Shell) {
         PermitNumber: emptyAsNull(PermitNumber.value),
         IsChangeOutDevice: chkChangeOutDevice.value,
         TestChoice: emptyAsNull(CurrentSelectTestValue.value),
-        UpdatedUserName: db.UpdatedUserName,
-        Password: db.Password,
       }),
     ).finally(() => HideLoadingPanel());
     if (stored === FAILED) return;

@@ -1,5 +1,4 @@
 import { computed, ref, watch } from 'vue';
-import { serverUrl } from '../../js/GeneralFunctions';
 import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
 import {
@@ -29,8 +28,7 @@ const isAbove0 = (value: unknown) => (readNumber(value) ?? 0) > 0;
 
 /** "Edit Gauge Details": a gauge's change request, then its calibration entries. */
 export function EditGaugeDetails(shell: Shell) {
-  const { db, ui } = shell;
-  const base = () => serverUrl(db);
+  const { db, ui, server } = shell;
 
   const tabs = GAUGE_TABS;
   const selectedTab = ref(GENERAL_TAB);
@@ -47,7 +45,7 @@ export function EditGaugeDetails(shell: Shell) {
 
   // The ids are read as they stand when the list is asked for; a failed list leaves the cards as they were.
   const calibrationSource = createListSource({
-    request: () => api.GetOldCalibrationHistory(base(), db.OldGaugeID, db.ExistingGaugeID, '-1'),
+    request: () => api.GetOldCalibrationHistory(server, db.OldGaugeID, db.ExistingGaugeID, '-1'),
     onReply: (reply) => calibrations.load(reply),
     isShown: () => selectedTab.value === CALIBRATION_TAB,
   });
@@ -85,12 +83,12 @@ export function EditGaugeDetails(shell: Shell) {
   }
 
   async function BindGaugeMakeList(): Promise<void> {
-    const makes = await orFailed(() => api.GetGuageMakeList(base(), '-1'));
+    const makes = await orFailed(() => api.GetGuageMakeList(server, '-1'));
     if (makes !== FAILED && makes.length > 0) dbGaugeMake.value = makes;
   }
 
   async function BindGaugeStatus(): Promise<void> {
-    const statuses = await orFailed(() => api.GetGaugeStatusList(base(), '-1'));
+    const statuses = await orFailed(() => api.GetGaugeStatusList(server, '-1'));
     if (statuses !== FAILED && statuses.length > 0) dbGaugeStatus.value = statuses;
   }
 
@@ -120,7 +118,7 @@ export function EditGaugeDetails(shell: Shell) {
     const sent: GaugeValues = { serialNumber: txtSerialNumber.value, make: txtMake.value, model: txtModel.value, status: txtStatus.value };
     const change = gaugeChangeJson(db.ExistingGaugeID, db.TesterName, db.LoginTesterCompanyID, sent);
     const changeId = db.OldGaugeID === undefined || db.OldGaugeID === null || db.OldGaugeID === '' ? '-1' : db.OldGaugeID;
-    const id = await orFailed(() => api.UpdateOldEuipmentDetails(base(), change, changeId, 'false'));
+    const id = await orFailed(() => api.UpdateOldEuipmentDetails(server, change, changeId, 'false'));
     if (id === FAILED) return ui.toast(NETWORK_ERROR, 'warning', 2000);
     if (id === undefined || id <= 0) return;
     db.OldGaugeID = id;
@@ -155,7 +153,7 @@ export function EditGaugeDetails(shell: Shell) {
   const CreateNewCalibrationHistory = () => openNewEntry(shell, CALIBRATION);
   const EditHistory = (card: Card) => openEntry(shell, CALIBRATION, card);
 
-  const DeleteSelectedCalibrationHistory = (id: Card['ID']) => api.UpdateOldCalibrationHistoryDetails(base(), 'null', id, 'true');
+  const DeleteSelectedCalibrationHistory = (id: Card['ID']) => api.UpdateOldCalibrationHistoryDetails(server, 'null', id, 'true');
 
   async function DeleteHistory(card: Card): Promise<void> {
     if (await deleteChange(shell, CALIBRATION, () => DeleteSelectedCalibrationHistory(card.ID))) await BindCalibrationHistory();

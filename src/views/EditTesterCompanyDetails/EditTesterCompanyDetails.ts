@@ -1,5 +1,4 @@
 import type { Shell } from '../../framework/shell';
-import { serverUrl } from '../../js/GeneralFunctions';
 import { oneRoad } from '../../framework/oneRoad';
 import {
   deleteChange,
@@ -23,9 +22,8 @@ const COMPANY_TAB = 0;
 
 /** "Edit Company Details": the change screen of the company record and of its proposed licences and insurance. */
 export function EditTesterCompanyDetails(shell: Shell) {
-  const { db, ui } = shell;
+  const { db, ui, server } = shell;
   const screen = createCompanyScreen(shell, { entries: 'proposed', emptiesWhenCleared: false, keepsOldName: true });
-  const base = () => serverUrl(db);
 
   /** Every showing starts over: the company tab, on the first company of the list. */
   async function viewShown() {
@@ -39,7 +37,7 @@ export function EditTesterCompanyDetails(shell: Shell) {
     // Fields that hold no record (its company has none) would overwrite the company loaded before.
     if (!screen.isRecordShown()) return;
     screen.loadPanel.value = true;
-    const ok = await sent(() => api.UpdateOldCompanyDetails(base(), companyChangeJson(screen.fields, db.TesterName), db.OldCompanyID));
+    const ok = await sent(() => api.UpdateOldCompanyDetails(server, companyChangeJson(screen.fields, db.TesterName), db.OldCompanyID));
     screen.loadPanel.value = false;
     if (ok) screen.selectedTab.value = LICENCE_TAB;
     else ui.toast(NETWORK_ERROR, 'warning', 2000);
@@ -49,7 +47,7 @@ export function EditTesterCompanyDetails(shell: Shell) {
   async function sendDelete(kind: CompanyEntryKind, id: Card['ID']): Promise<void> {
     screen.loadPanel.value = true;
     try {
-      return await deleteCompanyEntry(base(), kind, id);
+      return await deleteCompanyEntry(server, kind, id);
     } finally {
       screen.loadPanel.value = false;
     }

@@ -1,5 +1,4 @@
 import { ref } from 'vue';
-import { serverUrl } from '../../js/GeneralFunctions';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import {
@@ -18,7 +17,7 @@ import * as api from '../../server/api';
 
 /** "Update Tester Details": the change screen of a tester record and its proposed certificates. */
 export function EditTesterDetails(shell: Shell) {
-  const { db, ui } = shell;
+  const { db, ui, server } = shell;
   const screen = createTesterScreen(shell, {
     entries: 'proposed',
     listsAtShowing: false,
@@ -32,14 +31,13 @@ export function EditTesterDetails(shell: Shell) {
     },
   });
   const MovedToNewCompany = ref(false);
-  const base = () => serverUrl(db);
 
   const onNextClick = oneRoad(async () => {
     // Fields without the chosen tester's record would send nothing of it, or another tester's data under its name.
     if (!screen.isRecordShown()) return;
     const moved = MovedToNewCompany.value ? { company: screen.CompanyName.value } : null;
     const change = testerChangeJson(db.OldTestAutoID, screen.fields, db.TesterName, moved);
-    if (await sent(() => api.UpdateOldTesterDetails(base(), change, db.SelectedTesterName))) screen.selectedTab.value = 1;
+    if (await sent(() => api.UpdateOldTesterDetails(server, change, db.SelectedTesterName))) screen.selectedTab.value = 1;
     else ui.toast(NETWORK_ERROR, 'warning', 2000);
   });
 
@@ -48,7 +46,7 @@ export function EditTesterDetails(shell: Shell) {
 
   const DeleteCertificate = oneRoad(async (card: Card) => {
     const owner = { changeId: screen.testerChangeId(), testerName: screen.fields.TesterName.value, testerId: db.SelectedTesterID };
-    const deleted = await deleteChange(shell, CERTIFICATE, () => deleteCertificate(base(), card.ID, owner, db.TesterName));
+    const deleted = await deleteChange(shell, CERTIFICATE, () => deleteCertificate(server, card.ID, owner, db.TesterName));
     if (deleted) await screen.setUpCertificateList();
   });
 

@@ -25,7 +25,7 @@ import {
   FINAL_RESULTS,
   REPAIR_DETAIL,
 } from '../../report';
-import { isEmpty, isFlagSet, serverUrl } from '../../js/GeneralFunctions';
+import { isEmpty, isFlagSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, inBackground, orFailed } from '../../server/failed';
 
@@ -33,9 +33,8 @@ const WHERE = 'Final Details';
 
 /** The final test, repairs and final readings of a test report, "Final Details". */
 export function FinalDetails_New(shell: Shell) {
-  const { db, ui } = shell;
+  const { db, ui, server } = shell;
   const { reportElements, screen, ShowLoadingPanel, HideLoadingPanel } = createReportScreen(shell, RESULTS_SCREEN_ELEMENTS);
-  const base = () => serverUrl(db);
   const lists = createHeaderLists(shell, { panel: { show: ShowLoadingPanel, hide: HideLoadingPanel }, sorted: false });
 
   const finalTest = createFinalTestFields(shell, {
@@ -186,7 +185,7 @@ export function FinalDetails_New(shell: Shell) {
     db.RepairDetailsList_SelectedRow = null;
     selectedRepairRow.value = null;
     RepairDetailsListLoad.value = 'loading';
-    const rows = await orFailed(() => ui.unwaited(() => api.GetDeviceScheduleRepairParameters(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID)));
+    const rows = await orFailed(() => ui.unwaited(() => api.GetDeviceScheduleRepairParameters(server, scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID)));
     HideLoadingPanel();
     if (!showing.isCurrent) return;
     RepairDetailsListLoad.value = rows === FAILED ? 'failed' : 'loaded';
@@ -210,7 +209,7 @@ export function FinalDetails_New(shell: Shell) {
   }
 
   const finalRequest = () =>
-    orFailed(() => ui.unwaited(() => api.GetRequiredTestingDataListBySchedule(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID, true)));
+    orFailed(() => ui.unwaited(() => api.GetRequiredTestingDataListBySchedule(server, scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID, true)));
 
   /** A row without a final parameter shows, and hands the popup, its initial one. */
   const withFinalParameters = (rows: api.ReportResultRow[]) =>

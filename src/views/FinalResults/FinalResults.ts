@@ -1,5 +1,4 @@
 import { computed, ref, shallowRef } from 'vue';
-import { serverUrl } from '../../js/GeneralFunctions';
 import type { Shell } from '../../framework/shell';
 import {
   createLegacyPager,
@@ -17,7 +16,7 @@ import { readId, textOrEmpty } from '../../server/read';
 
 /** "Final Test Results": the report's final readings one card at a time, and the report's save and submission. */
 export function FinalResults(shell: Shell) {
-  const { db } = shell;
+  const { db, server } = shell;
   const { reportElements, screen } = createReportScreen(shell, RESULTS_SCREEN_ELEMENTS);
   const save = reportSaveButtons(screen);
 
@@ -56,7 +55,7 @@ export function FinalResults(shell: Shell) {
 
   async function GetFinalResultsDetails() {
     const reply = await orFailed(() =>
-      api.GetRequiredTestingDataListBySchedule(serverUrl(db), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID, true),
+      api.GetRequiredTestingDataListBySchedule(server, scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID, true),
     );
     const rows = reply === FAILED ? [] : reply;
     if (rows.length > 0) {

@@ -1,5 +1,4 @@
 import { ref } from 'vue';
-import { serverUrl } from '../../js/GeneralFunctions';
 import type { Shell } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
 import type { GridLoadState, GridRow } from '../../framework/widgets/dataGrid';
@@ -22,9 +21,8 @@ import { readId } from '../../server/read';
 
 /** The initial readings of a test report, "Initial Test Results". */
 export function InitialResults(shell: Shell) {
-  const { db, ui } = shell;
+  const { db, ui, server } = shell;
   const { reportElements, screen, ShowLoadingPanel, HideLoadingPanel } = createReportScreen(shell, RESULTS_SCREEN_ELEMENTS);
-  const base = () => serverUrl(db);
 
   const TestingResults = ref<api.ReportResultRow[]>([]);
   const TestingResultsLoad = ref<GridLoadState>('loading');
@@ -57,7 +55,7 @@ export function InitialResults(shell: Shell) {
   async function GetRequiredTestingDataListBySchedule(): Promise<void> {
     TestingResultsLoad.value = 'loading';
     const rows = await orFailed(() =>
-      api.GetRequiredTestingDataListBySchedule(base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID, true),
+      api.GetRequiredTestingDataListBySchedule(server, scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID, true),
     );
     HideLoadingPanel();
     // A failed load must not read as a report without readings: the tester would enter them again.
@@ -83,7 +81,7 @@ export function InitialResults(shell: Shell) {
 
   async function DeleteInitialTestResults(): Promise<void> {
     ShowLoadingPanel();
-    const reply = await orFailed(() => api.DeleteOldTestingResults(base(), db.ScheduleTestingID));
+    const reply = await orFailed(() => api.DeleteOldTestingResults(server, db.ScheduleTestingID));
     HideLoadingPanel();
     if (reply === FAILED) return;
     ui.toast(RESULTS_DELETED, 'success', 2000);

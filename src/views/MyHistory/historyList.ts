@@ -4,15 +4,16 @@ import type { DashboardAlert, TesterAlert } from '../../server/api/history';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
 import { pickListColumn, pickListPaging, type GridColumn, type GridPaging, type GridRow } from '../../framework/widgets/dataGrid';
-import { isFlagSet, isSet, serverUrl } from '../../js/GeneralFunctions';
+import { isFlagSet, isSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { readId } from '../../server/read';
+import type { Server } from '../../server/session';
 import { rewriteHistoryDates } from './historyDates';
 
 /** What sets one history list apart: its request, its page size, and the field its row click writes. */
 export interface HistoryListKind {
-  fill(url: string, testerId: SessionBag['TesterID']): Promise<TesterAlert[]>;
+  fill(server: Server, testerId: SessionBag['TesterID']): Promise<TesterAlert[]>;
   pageSize: number;
   /** The session-bag field of the clicked row; the accepted list keeps none. */
   selectionField?: 'SelectedRow' | 'RejetcedAlertsSelectedRow';
@@ -38,8 +39,7 @@ export function alertIds(alert: DashboardAlert): { type: string; related: Id; ol
 
 /** One of the three history lists on the shared grid, with "Select & Edit" where the list has it. */
 export function createHistoryList(shell: Shell, kind: HistoryListKind) {
-  const { db, ui } = shell;
-  const base = () => serverUrl(db);
+  const { db, ui, server } = shell;
   const bag = db as Record<string, unknown> & SessionBag;
 
   const rows = shallowRef<GridRow[]>([]);
@@ -54,7 +54,7 @@ export function createHistoryList(shell: Shell, kind: HistoryListKind) {
   }
 
   async function fill(): Promise<void> {
-    const fresh = await orFailed(() => ui.block(() => kind.fill(base(), db.TesterID)));
+    const fresh = await orFailed(() => ui.block(() => kind.fill(server, db.TesterID)));
     if (fresh === FAILED) return;
     // An empty reply leaves the grid as it was.
     if (fresh.length === 0) return;
@@ -83,7 +83,7 @@ export function createHistoryList(shell: Shell, kind: HistoryListKind) {
     // A row without an id the server could have sent names no alert.
     const alertId = row && readId(row.id);
     if (alertId === undefined) return;
-    const alert = await orFailed(() => ui.block(() => api.GetTesterPortalDashboardData(base(), alertId)));
+    const alert = await orFailed(() => ui.block(() => api.GetTesterPortalDashboardData(server, alertId)));
     if (alert === FAILED || !alert) return;
     await OpenPendingRejectedAlert(alert);
   });
@@ -104,7 +104,7 @@ export function createHistoryList(shell: Shell, kind: HistoryListKind) {
 
   async function LoadTestResults(scheduleId: Id, pendingReportId: Id): Promise<void> {
     db.GetSerialNuberFromOldScheduleID = null;
-    const reopened = await orFailed(() => api.GetSerialNuberFromOldScheduleID(base(), scheduleId, pendingReportId));
+    const reopened = await orFailed(() => api.GetSerialNuberFromOldScheduleID(server, scheduleId, pendingReportId));
     if (reopened === FAILED || reopened.length === 0) return;
     db.GetSerialNuberFromOldScheduleID = reopened;
     shell.navigate('BackflowTest', 'stack');

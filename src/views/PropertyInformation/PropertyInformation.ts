@@ -68,15 +68,8 @@ export function PropertyInformation(shell: Shell) {
   const Finish = oneRoad(async () => {
     LoadPanel.value = true;
     const contact = scheduleContactJson(txtConatctName.value, txtEmail.value, txtPhone.value);
-    const reply = await orFailed(() =>
-      api.UpdatePropertyInformation(
-        server,
-        contact,
-        db.OldScheduleID,
-        db.ScheduleID,
-        db.FromAdmin === true ? 'true' : 'false',
-      ),
-    );
+    const isStaff = db.FromAdmin === true ? 'true' : 'false';
+    const reply = await orFailed(() => api.UpdatePropertyInformation(server, contact, db.OldScheduleID, db.ScheduleID, isStaff));
     LoadPanel.value = false;
     if (reply === FAILED) return ui.toast(DATA_NOT_SAVED, 'error', 2000);
     if (!isFlagSet(reply)) return;

@@ -1,6 +1,5 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { Shell } from '../../framework/shell';
-import { serverUrl } from '../../js/GeneralFunctions';
 import {
   createLegacyPager,
   textCard,
@@ -16,7 +15,7 @@ import { readId, readText, textOrEmpty } from '../../server/read';
 
 /** "Repair Details": the report's repair rows one card at a time, the report's save and submission, on to the final results. */
 export function RepairsDetails(shell: Shell) {
-  const { db } = shell;
+  const { db, server } = shell;
   // No load panel of the pipeline's: its steps do not show one here.
   const { reportElements, screen } = createReportScreen(shell, [
     'tdSaveAndCompleteMessage',
@@ -43,7 +42,7 @@ export function RepairsDetails(shell: Shell) {
     loadPanel.value = true;
     RepairDetailsList.value = [];
     pager.load(0);
-    const reply = await orFailed(() => api.GetDeviceScheduleRepairParameters(serverUrl(db), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID));
+    const reply = await orFailed(() => api.GetDeviceScheduleRepairParameters(server, scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID));
     const rows = reply === FAILED ? [] : reply;
     if (rows.length > 0) {
       RepairDetailsList.value = rows;

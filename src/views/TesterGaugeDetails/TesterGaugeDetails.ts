@@ -1,5 +1,4 @@
 import { ref } from 'vue';
-import { serverUrl } from '../../js/GeneralFunctions';
 import type { TesterCompany } from '../../data/records';
 import type { HeaderCommand } from '../../framework/headerCommands';
 import type { Shell } from '../../framework/shell';
@@ -17,8 +16,7 @@ import * as api from '../../server/api';
 
 /** "Gauge Details": the accepted gauges of a company, one card at a time. */
 export function TesterGaugeDetails(shell: Shell) {
-  const { db, ui } = shell;
-  const base = () => serverUrl(db);
+  const { db, ui, server } = shell;
 
   const loadPanel = ref(false);
   const Company = createCompanyPicker(shell, { onChosen: (company) => changeCompany(company) });
@@ -26,7 +24,7 @@ export function TesterGaugeDetails(shell: Shell) {
   const gauges = createCardList(GAUGE, 'accepted');
   // A failed list leaves the cards, count and position as they were.
   const gaugeSource = createListSource({
-    request: (companyId: TesterCompany['ID']) => api.GetOldAndNewEuipments(base(), companyId, '-1', 'false'),
+    request: (companyId: TesterCompany['ID']) => api.GetOldAndNewEuipments(server, companyId, '-1', 'false'),
     onReply: (reply) => gauges.load(reply),
     isShown: () => true,
   });

@@ -1,5 +1,4 @@
 import { ref, shallowRef } from 'vue';
-import { serverUrl } from '../../js/GeneralFunctions';
 import type { Shell } from '../../framework/shell';
 import type { DateEditorValue } from '../../framework/widgets/dateEditor';
 import type { GridRow } from '../../framework/widgets/dataGrid';
@@ -12,7 +11,7 @@ export const ROUTE_PAGING = { pageSize: 10, pageSizes: [5, 10, 20], showInfo: tr
 
 /** "Route": the devices the server lists for the signed-in tester, the utility and a target date. */
 export function TesterShortestRoutePage(shell: Shell) {
-  const { db, ui } = shell;
+  const { db, ui, server } = shell;
 
   /** "" until a date is picked at this showing, a date once picked, null after the clear button. */
   const dateBoxValue = ref<DateEditorValue>('');
@@ -28,7 +27,7 @@ export function TesterShortestRoutePage(shell: Shell) {
   async function FillTesterDevices() {
     const target = dateBoxValue.value;
     const rows = await orFailed(() =>
-      ui.block(() => api.FillTesterDevices(serverUrl(db), db.TesterID, db.CurrentUtilityID, target instanceof Date || target === null ? target : '')),
+      ui.block(() => api.FillTesterDevices(server, db.TesterID, db.CurrentUtilityID, target instanceof Date || target === null ? target : '')),
     );
     MainloadPanel.value = false;
     if (rows === FAILED || rows.length === 0) return;

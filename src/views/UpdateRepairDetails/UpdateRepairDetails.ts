@@ -2,7 +2,7 @@ import { computed, ref } from 'vue';
 import type { RepairAction } from '../../data/records';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
-import { isEmpty, serverUrl } from '../../js/GeneralFunctions';
+import { isEmpty } from '../../js/GeneralFunctions';
 import { REPAIR_SAVED } from '../../report';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
@@ -25,7 +25,7 @@ export const actionNamesOf = (ActionTaken: unknown): string[] => (isEmpty(Action
 
 /** "Repair Action Details": one repair row's actions, recommendations, quantity and rate, saved at once. */
 export function UpdateRepairDetails(shell: Shell) {
-  const { db, ui } = shell;
+  const { db, ui, server } = shell;
 
   const LoadPanel = ref(false);
   const ID = ref<unknown>('');
@@ -59,7 +59,7 @@ export function UpdateRepairDetails(shell: Shell) {
   /** The catalogue's actions for the row's parameter, letter for letter, in the order of the reply. */
   async function GetRepairActions() {
     LoadPanel.value = true;
-    const reply = await orFailed(() => api.GetDistinctDeviceScheduleRepairActions(serverUrl(db)));
+    const reply = await orFailed(() => api.GetDistinctDeviceScheduleRepairActions(server));
     const entries = reply === FAILED ? [] : reply;
     if (entries.length === 0) return;
     ActionTakenData.value = entries
@@ -93,7 +93,7 @@ export function UpdateRepairDetails(shell: Shell) {
       Rate: Rate.value,
     });
     try {
-      const reply = await orFailed(() => api.UpdateRepairActionData(serverUrl(db), listData));
+      const reply = await orFailed(() => api.UpdateRepairActionData(server, listData));
       if (reply !== FAILED) ui.toast(REPAIR_SAVED, 'success', 1000);
     } finally {
       LoadPanel.value = false;

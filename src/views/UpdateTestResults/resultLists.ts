@@ -19,7 +19,7 @@ import {
   REPAIR_DETAIL,
   type ResultKind,
 } from '../../report';
-import { isEmpty, serverUrl } from '../../js/GeneralFunctions';
+import { isEmpty } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { readId, type Id } from '../../server/read';
@@ -45,9 +45,8 @@ function latestOnly() {
  * While `isLoading` holds (the showing's load), the lists' taps do nothing.
  */
 export function createResultLists(shell: Shell, panel: { show(): void; hide(): void }, isLoading: Ref<boolean>) {
-  const { db, ui } = shell;
-  const base = () => serverUrl(db);
-  const ofReport = () => [base(), scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID] as const;
+  const { db, ui, server } = shell;
+  const ofReport = () => [server, scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID] as const;
 
   const TestingResults = ref<api.ReportResultRow[]>([]);
   const RepairDetailsList = ref<api.ReportRepairRow[]>([]);
@@ -223,7 +222,7 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
 
   async function DeleteInitialTestResults(id: Id = db.ScheduleTestingID): Promise<void> {
     panel.show();
-    const reply = await orFailed(() => api.DeleteOldTestingResults(base(), id));
+    const reply = await orFailed(() => api.DeleteOldTestingResults(server, id));
     if (reply !== FAILED) ui.toast(RESULTS_DELETED, 'success', 2000);
     panel.hide();
     await InitialTestResults_viewShown();

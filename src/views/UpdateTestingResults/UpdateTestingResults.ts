@@ -7,7 +7,7 @@ import {
   createReportScreen,
   FINAL_RESULTS,
 } from '../../report';
-import { isEmpty, isSet, serverUrl } from '../../js/GeneralFunctions';
+import { isEmpty, isSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 
@@ -18,9 +18,8 @@ const namesOf = (reply: string[] | typeof FAILED): string[] => (reply === FAILED
 
 /** "Update Results": one initial or final reading of the report, saved at once. */
 export function UpdateTestingResults(shell: Shell) {
-  const { db } = shell;
+  const { db, server } = shell;
   const { reportElements, screen } = createReportScreen(shell, ['tdSaveAndCompleteMessage']);
-  const base = () => serverUrl(db);
 
   const LoadPanel = ref(false);
   const ID = ref<Editor>('');
@@ -62,7 +61,7 @@ export function UpdateTestingResults(shell: Shell) {
   }
 
   async function FillInitialTestResultsParameters() {
-    const names = namesOf(await orFailed(() => api.GetDistinctTestingResultsParameters(base())));
+    const names = namesOf(await orFailed(() => api.GetDistinctTestingResultsParameters(server)));
     if (names.length > 0) DSInitialTestResultsParameters.value = names;
     HideLoadingPanel();
   }
@@ -70,7 +69,7 @@ export function UpdateTestingResults(shell: Shell) {
   async function FillInitialConditionAssessment() {
     DSConditionAssessment.value = [];
     ShowLoadinPanel();
-    const names = namesOf(await orFailed(() => api.GetDistinctConditionAssessment(base(), db.CurrentUtilityID)));
+    const names = namesOf(await orFailed(() => api.GetDistinctConditionAssessment(server, db.CurrentUtilityID)));
     if (names.length > 0) DSConditionAssessment.value = names;
     HideLoadingPanel();
   }
@@ -102,7 +101,7 @@ export function UpdateTestingResults(shell: Shell) {
           FinalReading: Reading.value,
           FinalComments: Comments.value,
         });
-        await orFailed(() => api.UpdateFinalTestResult(base(), listData, scheduleKey(db)));
+        await orFailed(() => api.UpdateFinalTestResult(server, listData, scheduleKey(db)));
         HideLoadingPanel();
         shell.navigate('FinalResults', 'stack');
         return;
@@ -117,7 +116,7 @@ export function UpdateTestingResults(shell: Shell) {
       // An initial save always names its account: -1 when the device step left none.
       const AccountID = isEmpty(db.AccountID) ? -1 : db.AccountID;
       await orFailed(() =>
-        api.UpdateRequiredTestingDataSchedule(base(), listData, scheduleKey(db), isNewRow, db.TesterName, AccountID, db.SearchedDeviceSerialNumber, db.OldScheduleID),
+        api.UpdateRequiredTestingDataSchedule(server, listData, scheduleKey(db), isNewRow, db.TesterName, AccountID, db.SearchedDeviceSerialNumber, db.OldScheduleID),
       );
       HideLoadingPanel();
       shell.navigate('InitialResults', 'stack');

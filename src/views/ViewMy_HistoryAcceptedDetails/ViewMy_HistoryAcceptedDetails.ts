@@ -4,7 +4,7 @@ import { createHistoryList } from '../MyHistory/historyList';
 
 /** "Accepted Details": the tester's accepted items; a row click changes nothing. */
 export function ViewMy_HistoryAcceptedDetails(shell: Shell) {
-  const list = createHistoryList(shell, { fill: (url, testerId) => api.FillAcceptedReports(url, testerId, ''), pageSize: 10 });
+  const list = createHistoryList(shell, { fill: (server, testerId) => api.FillAcceptedReports(server, testerId, ''), pageSize: 10 });
   return { list, viewShown: list.viewShown };
 }
 

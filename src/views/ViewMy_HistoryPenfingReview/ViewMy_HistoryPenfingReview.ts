@@ -5,7 +5,7 @@ import { createHistoryList } from '../MyHistory/historyList';
 /** "Pending Review": the tester's items under review; "Select & Edit" reopens a test report. */
 export function ViewMy_HistoryPenfingReview(shell: Shell) {
   const list = createHistoryList(shell, {
-    fill: (url, testerId) => api.FillPendingReviews(url, testerId, ''),
+    fill: (server, testerId) => api.FillPendingReviews(server, testerId, ''),
     pageSize: 10,
     selectionField: 'SelectedRow',
   });

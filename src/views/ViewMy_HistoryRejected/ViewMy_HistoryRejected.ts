@@ -5,7 +5,7 @@ import { createHistoryList } from '../MyHistory/historyList';
 /** "History Rejected": the tester's rejected items; "Select & Edit" reopens a test report. */
 export function ViewMy_HistoryRejected(shell: Shell) {
   const list = createHistoryList(shell, {
-    fill: (url, testerId) => api.FillRejetcedAlerts(url, testerId, '', ''),
+    fill: (server, testerId) => api.FillRejetcedAlerts(server, testerId, '', ''),
     pageSize: 5,
     selectionField: 'RejetcedAlertsSelectedRow',
   });
