@@ -46,31 +46,23 @@ export const GetPremiseGroupName = (server: Server, CurrentUtilityID: Id): Promi
 export const UpdateBackFlowDeviceInformation = (server: Server, CurrentUtilityID: Id, deviceJson: string): Promise<boolean> =>
   rest(server.url, 'UpdateBackFlowDeviceInformation', [CurrentUtilityID, deviceJson, server.Username, server.Password]).then(Boolean);
 
-/** The account tab as the account update sends it, before the credentials. */
-export interface AccountValues {
-  CurrentUtilityID: Id;
-  AccountID: FormValue;
-  AccountName: FormValue;
-  AccountExternalID: FormValue;
-  SelectedAccountType: FormValue;
-  AccountPhone: FormValue;
-  AccountFax: FormValue;
-  AccountEmail: FormValue;
-  AccountMalingAddress1: FormValue;
-  AccountMalingAddress2: FormValue;
-  AccountMalingCity: FormValue;
-  AccountMalingState: FormValue;
-  AccountMalingZip: FormValue;
-  AccountGroupName: FormValue;
-  WebSite: FormValue;
-}
+// The account tab's values in the order the account update sends them, after the utility and before the credentials.
+const ACCOUNT_FIELDS = [
+  'AccountID', 'AccountName', 'AccountExternalID', 'SelectedAccountType', 'AccountPhone', 'AccountFax', 'AccountEmail',
+  'AccountMalingAddress1', 'AccountMalingAddress2', 'AccountMalingCity', 'AccountMalingState', 'AccountMalingZip', 'AccountGroupName',
+  'WebSite',
+] as const;
+
+/** The account tab as the account update sends it. */
+export type AccountValues = { CurrentUtilityID: Id } & Record<(typeof ACCOUNT_FIELDS)[number], FormValue>;
 
 /** Stores an account in 17 segments; true when the result says saved. */
 export const UpdateBackFlowAccountInformation = (server: Server, v: AccountValues): Promise<boolean> =>
   rest(server.url, 'UpdateBackFlowAccountInformation', [
-    v.CurrentUtilityID, v.AccountID, v.AccountName, v.AccountExternalID, v.SelectedAccountType, v.AccountPhone, v.AccountFax, v.AccountEmail,
-    v.AccountMalingAddress1, v.AccountMalingAddress2, v.AccountMalingCity, v.AccountMalingState, v.AccountMalingZip, v.AccountGroupName,
-    v.WebSite, server.Username, server.Password,
+    v.CurrentUtilityID,
+    ...ACCOUNT_FIELDS.map((field) => v[field]),
+    server.Username,
+    server.Password,
   ]).then(Boolean);
 
 /** The premise tab as the premise update sends it, after the credentials. */

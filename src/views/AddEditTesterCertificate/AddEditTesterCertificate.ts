@@ -15,7 +15,7 @@ import type { DateEditorValue } from '../../framework/widgets/dateEditor';
 
 /** "Create Certificate" / "Update Certificate": the form of one proposed certificate. */
 export function AddEditTesterCertificate(shell: Shell) {
-  const { db, server } = shell;
+  const { db } = shell;
 
   const title = ref(CERTIFICATE.titles.create);
   const loadPanel = ref(false);
@@ -56,7 +56,7 @@ export function AddEditTesterCertificate(shell: Shell) {
         testerid: db.OldTestAutoID,
       });
       const owner = { changeId: db.OldTestAutoID, testerName: db.OldTesterName, email: db.OldTesterEmail, testerId: db.SelectedTesterID };
-      const request = () => saveCertificate(server, isNew, certificate, owner, db.TesterName);
+      const request = () => saveCertificate(shell.server, isNew, certificate, owner, db.TesterName);
       await saveChange(shell, request, 'EditTesterDetails');
     } finally {
       loadPanel.value = false;
