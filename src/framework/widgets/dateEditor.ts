@@ -1,4 +1,4 @@
-import { twoDigits } from '../../js/DateConversion';
+import { twoDigits } from './choiceValues';
 
 /**
  * What a date editor holds: the text it was filled with (a card's month/day/year, or "" when never set),
