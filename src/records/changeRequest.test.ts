@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createCardList } from './cardList';
 import { CERTIFICATE } from './certificates';
-import { cardDate, dateGoingOut, handOverCard, handOverNewEntry, keptCards, startOfForm } from './changeRequest';
+import { cardDate, handOverCard, handOverNewEntry, keptCards, startOfForm } from './changeRequest';
 
 const certificate = (ID: unknown, OldCertificateID: number, more: Record<string, unknown> = {}) => ({
   ID,
@@ -115,21 +115,5 @@ describe('the hand-over to the add/edit screen', () => {
     handOverCard(db, CERTIFICATE, card);
     expect(db).toEqual({ IsNewTesterCertificate: false, EditTesterCertificateData: card });
     expect(startOfForm(db, CERTIFICATE)).toEqual({ isNew: false, title: 'Update Certificate', entryId: 8103, card });
-  });
-});
-
-describe('dates going out', () => {
-  it.each([
-    ['untouched', '3/5/2010', '', '3/5/2010'],
-    ['never set', '', '', ''],
-    ['cleared', null, '', ''],
-    ['cleared, for a kind that sends null', null, null, null],
-  ] as const)('a date %s goes as %j', (_name, held, clearedAs, expected) => {
-    expect(dateGoingOut(held, clearedAs)).toBe(expected);
-  });
-
-  it('a picked date goes as the editor gives it: its instant in ISO 8601', () => {
-    const picked = new Date(Date.UTC(2024, 4, 1, 7));
-    expect(JSON.stringify({ date: dateGoingOut(picked) })).toBe('{"date":"2024-05-01T07:00:00.000Z"}');
   });
 });

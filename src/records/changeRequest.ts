@@ -5,7 +5,6 @@ import type { Shell, ViewName } from '../framework/shell';
 import { FAILED, orFailed } from '../server/failed';
 import { asRows, readId, readNumber, readText } from '../server/read';
 import { JsonDateToSimpleDate } from '../js/DateConversion';
-import type { DateEditorValue } from '../framework/widgets/dateEditor';
 
 export const DATA_UPDATED = 'Data updated successfully';
 export const NETWORK_ERROR = 'Network Error';
@@ -131,11 +130,6 @@ export function operationFlags(...flags: [boolean, boolean, boolean]): ['true' |
 /** An entry as the JSON text of a change: keys in the order given; a key whose value is undefined is left out. */
 export function entryJson(entry: Record<string, unknown>): string {
   return JSON.stringify(entry);
-}
-
-/** How a date editor's value goes out: as it stands; a cleared one as "" unless the kind sends null for it. */
-export function dateGoingOut(value: DateEditorValue, clearedAs: '' | null = ''): string | Date | null {
-  return value === null ? clearedAs : value;
 }
 
 /** Sends a request whose reply is not read; false when it failed. */

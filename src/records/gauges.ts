@@ -1,4 +1,5 @@
-import { dateGoingOut, entryJson, type Card, type EntryKind } from './changeRequest';
+import { dateGoingOut } from '../framework/widgets/dateEditor';
+import { entryJson, type Card, type EntryKind } from './changeRequest';
 import type { DateEditorValue } from '../framework/widgets/dateEditor';
 
 /** A company's gauges to the change-request pattern: a card carries both ids, the live one under `ID`. */

@@ -2,8 +2,7 @@ import type { SessionBag } from '../data/db';
 import { textOrEmpty } from '../server/read';
 import type { ScheduleData } from '../data/records';
 import type { TesterScheduleRow } from '../server/api';
-import { dateGoingOut } from '../records/changeRequest';
-import type { DateEditorValue } from '../framework/widgets/dateEditor';
+import { dateGoingOut, type DateEditorValue } from '../framework/widgets/dateEditor';
 import { JsonDateToSimpleDate } from '../js/DateConversion';
 import { isEmpty } from '../js/GeneralFunctions';
 

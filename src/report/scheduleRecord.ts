@@ -1,6 +1,6 @@
 import type { SessionBag } from '../data/db';
 import type { ScheduleData } from '../data/records';
-import { dateGoingOut } from '../records/changeRequest';
+import { dateGoingOut } from '../framework/widgets/dateEditor';
 import { isEmpty } from '../js/GeneralFunctions';
 import type { InitialHeaderFields } from './reportHeaderFields';
 import type { HeaderLists } from './reportHeaderLists';

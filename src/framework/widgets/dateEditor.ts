@@ -6,6 +6,11 @@ import { twoDigits } from './choiceValues';
  */
 export type DateEditorValue = string | Date | null;
 
+/** How a date editor's value goes out: as it stands; a cleared one as "", or as the caller sends a cleared date. */
+export function dateGoingOut(value: DateEditorValue, clearedAs: '' | null = ''): string | Date | null {
+  return value === null ? clearedAs : value;
+}
+
 /** What the phone's date input shows for a held value: yyyy-mm-dd, or nothing for a text it cannot read. */
 export function dateInputText(value: DateEditorValue): string {
   if (value instanceof Date) {

@@ -4,14 +4,13 @@ import type { Shell } from '../../framework/shell';
 import {
   CERTIFICATE,
   saveCertificate,
-  dateGoingOut,
   entryJson,
   fieldValue,
   NEW_ENTRY_ID,
   saveChange,
   startOfForm,
 } from '../../records';
-import type { DateEditorValue } from '../../framework/widgets/dateEditor';
+import { dateGoingOut, type DateEditorValue } from '../../framework/widgets/dateEditor';
 
 /** "Create Certificate" / "Update Certificate": the form of one proposed certificate. */
 export function AddEditTesterCertificate(shell: Shell) {
