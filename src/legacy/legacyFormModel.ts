@@ -5,7 +5,8 @@ import type { Shell } from '../framework/shell';
 import { isFlagSet } from '../js/GeneralFunctions';
 import { Home } from '../report/reportEntry';
 import { FAILED, orFailed } from '../server/failed';
-import { createGaugeChoice, createPickList, PASS_FAIL_LIST, type CompanyRow, type GaugeRow, type PortalUserRow } from './legacyForms';
+import type { CompanyRow, GaugeRow } from '../server/pickListRows';
+import { createGaugeChoice, createPickList, PASS_FAIL_LIST, type PortalUserRow } from './legacyForms';
 import { createLegacyLoaders, type LegacyFormEditors, type LegacyLoaderRules, type LegacyPickLists } from './legacyLoaders';
 
 export const DATA_UPDATED = 'Data Updated Successfully';

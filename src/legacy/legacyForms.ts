@@ -2,6 +2,7 @@
 import { computed, shallowRef, type Ref, type WritableComputedRef } from 'vue';
 import { isEmpty } from '../js/GeneralFunctions';
 import type { SessionBag } from '../data/db';
+import { companyOptions, companyRows, type CompanyRow, type GaugeRow } from '../server/pickListRows';
 import { asRows, readId, readText, textsUnder } from '../server/read';
 import { serverDateMillis } from '../js/DateConversion';
 
@@ -90,33 +91,13 @@ export function setDbChangeCheckbox(db: SessionBag): void {
   runsWithChangedCheckbox.add(db);
 }
 
-/** A company row of a pick list: shown by name, valued by `ID`. */
-export interface CompanyRow {
-  ID: Id;
-  CompanyName: string;
-}
 /** A portal user, shown and taken by `Username`. */
 export interface PortalUserRow {
   Username: string;
 }
-/** A test gauge, shown and taken by `SerialNumber`; its `ID` is what a save sends. */
-export interface GaugeRow {
-  ID: Id;
-  SerialNumber: string;
-}
-
-/** Company rows as a select box's options: shown by name, valued by `ID`. */
-export const companyOptions = (rows: readonly CompanyRow[]) => rows.map((row) => ({ value: row.ID, text: row.CompanyName }));
 
 /** Texts as a select box's options, each shown and taken as it stands. */
 export const textOptions = (texts: readonly string[]) => texts.map((text) => ({ value: text, text }));
-
-/** Company rows of a reply; a row without a name is left out. */
-export const companyRows = (reply: unknown): CompanyRow[] =>
-  asRows(reply).flatMap((row) => {
-    const CompanyName = readText(row.CompanyName);
-    return CompanyName === undefined ? [] : [{ ID: readId(row.ID) ?? null, CompanyName }];
-  });
 
 /**
  * The company of a row of the signed-in tester's companies (REST `GetTesterCompanies`): its `CompanyID`, as
@@ -132,13 +113,6 @@ export const testerNames = textsUnder('FullName');
 
 /** Portal users of a reply. */
 export const userRows = (reply: unknown): PortalUserRow[] => asRows(reply).flatMap((row) => readText(row.Username) ?? []).map((Username) => ({ Username }));
-
-/** Gauges of a reply; a gauge without a serial number cannot be chosen and is left out. */
-export const gaugeRows = (reply: unknown): GaugeRow[] =>
-  asRows(reply).flatMap((row) => {
-    const SerialNumber = readText(row.SerialNumber);
-    return SerialNumber === undefined ? [] : [{ ID: readId(row.ID) ?? null, SerialNumber }];
-  });
 
 /**
  * A select box's list as its loaders install it: each loader installs a new, empty list as it starts and

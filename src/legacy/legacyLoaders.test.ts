@@ -5,7 +5,7 @@ import { changeHandled } from '../framework/changeHandled';
 import { useTestServer } from '../testing/server';
 import { createTestShell } from '../testing/shell';
 import { createLegacyFormModel } from './legacyFormModel';
-import type { CompanyRow } from './legacyForms';
+import type { CompanyRow } from '../server/pickListRows';
 import type { LegacyLoaderRules } from './legacyLoaders';
 
 const server = useTestServer();

@@ -6,19 +6,8 @@ import { isEmpty } from '../js/GeneralFunctions';
 import * as api from '../server/api';
 import { FAILED, orFailed } from '../server/failed';
 import { asRows, readFlag, readId, readText, textOrEmpty } from '../server/read';
-import {
-  companyRows,
-  testerCompanyRows,
-  dbChangeCheckbox,
-  gaugeRows,
-  staffRecord,
-  testerNames,
-  userRows,
-  type CompanyRow,
-  type GaugeRow,
-  type PickList,
-  type PortalUserRow,
-} from './legacyForms';
+import { companyRows, gaugeRows, type CompanyRow, type GaugeRow } from '../server/pickListRows';
+import { testerCompanyRows, dbChangeCheckbox, staffRecord, testerNames, userRows, type PickList, type PortalUserRow } from './legacyForms';
 
 type Id = string | number | null;
 

@@ -10,7 +10,7 @@ import { choicesWithHeld } from './reportEntry';
 import type { HeaderListName, HeaderLists } from './reportHeaderLists';
 import { inBackground } from '../server/failed';
 import type { Id } from '../server/read';
-import { companyOptions } from '../legacy/legacyForms';
+import { companyOptions } from '../server/pickListRows';
 
 export const FINAL_PASSED_LIST = [' ', 'True', 'False'];
 

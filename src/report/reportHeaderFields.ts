@@ -12,7 +12,7 @@ import { choicesWithHeld, guardedStep, orElse } from './reportEntry';
 import type { HeaderListName, HeaderLists } from './reportHeaderLists';
 import { inBackground } from '../server/failed';
 import type { Id } from '../server/read';
-import { companyOptions } from '../legacy/legacyForms';
+import { companyOptions } from '../server/pickListRows';
 
 /** The pass or fail choices: no choice made, passed, failed. */
 export const InitialPassedList = [' ', 'True', 'False'];

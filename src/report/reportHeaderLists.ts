@@ -7,7 +7,7 @@ import { createAskAgain } from '../server/askAgain';
 import { FAILED, orFailed } from '../server/failed';
 import { readId, readText, withIdsOnly, type Id } from '../server/read';
 import { sameId } from '../js/GeneralFunctions';
-import { companyRows, gaugeRows } from '../legacy/legacyForms';
+import { companyRows, gaugeRows } from '../server/pickListRows';
 
 export interface HeaderListsOptions {
   /** The host screen's load panel, shown while a list is on its way. */
