@@ -35,8 +35,8 @@ export function Home(shell: Shell): void {
   shell.navigate(shell.db.FromAdmin === true ? 'SearchDevice' : 'BackflowTest', 'root');
 }
 
-/** Runs a step of a fill or a build; a fault in it is logged and the next step goes on. */
-export async function guardedStep(where: string, step: () => unknown): Promise<void> {
+/** Runs a step of a fill or a build, logging a fault in it, so that the next step goes on either way. */
+export async function runLoggingFault(where: string, step: () => unknown): Promise<void> {
   try {
     await step();
   } catch (error) {
@@ -61,7 +61,7 @@ export function createDelayedLoad(shell: Shell, where: string, load: (showing: S
     await pause(LOAD_DELAY_MS);
     if (!showing.isCurrent) return;
     // The load is one chain: an outage costs it one time-out, and what the user taps afterwards is sent.
-    await guardedStep(where, () => shell.ui.chain(() => load(showing)));
+    await runLoggingFault(where, () => shell.ui.chain(() => load(showing)));
     if (showing.isCurrent) isLoading.value = false;
   }
 

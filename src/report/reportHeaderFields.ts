@@ -8,7 +8,7 @@ import type { Shell } from '../framework/shell';
 import type { DateEditorValue } from '../framework/widgets/dateEditor';
 import { JsonDateToSimpleDate } from '../js/DateConversion';
 import { isEmpty } from '../js/GeneralFunctions';
-import { choicesWithHeld, guardedStep, orElse } from './reportEntry';
+import { choicesWithHeld, runLoggingFault, orElse } from './reportEntry';
 import type { HeaderListName, HeaderLists } from './reportHeaderLists';
 import { inBackground } from '../server/failed';
 import type { Id } from '../server/read';
@@ -93,12 +93,12 @@ export function createReportHeaderFields(shell: Shell, { lists, panel, addsMissi
     SetReadOnlyFields(true);
     db.DeviceID = r.DeviceID;
     if (!isEmpty(r.Label)) InitialScheduleLabelValue.value = textOrEmpty(r.Label);
-    await guardedStep(where, () => fillCompany(textOrEmpty(orElse(r.CompanyName, db.TesterCompanyName))));
-    await guardedStep(where, () => fillTester(textOrEmpty(r.TesterName)));
-    await guardedStep(where, () => {
+    await runLoggingFault(where, () => fillCompany(textOrEmpty(orElse(r.CompanyName, db.TesterCompanyName))));
+    await runLoggingFault(where, () => fillTester(textOrEmpty(r.TesterName)));
+    await runLoggingFault(where, () => {
       InitalEnteredByValue.value = textOrEmpty(orElse(r.EnteredBy, db.TesterName));
     });
-    await guardedStep(where, () => {
+    await runLoggingFault(where, () => {
       if (!isEmpty(r.GaugeID)) InitialGaugeValue.value = lists.gaugeSerialOf(r.GaugeID) ?? '';
     });
     if (!isEmpty(r.StartDate)) InitialStartDateValue.value = JsonDateToSimpleDate(textOrEmpty(r.StartDate));

@@ -11,7 +11,7 @@ import * as api from '../server/api';
 import { dropFailure, FAILED, inBackground, orFailed } from '../server/failed';
 import { readId, readText, readTextOrNumber, textOrEmpty } from '../server/read';
 import { isEmpty, isSet } from '../js/GeneralFunctions';
-import { guardedStep, scheduleKey, SELECT_ANY_ROW } from './reportEntry';
+import { runLoggingFault, scheduleKey, SELECT_ANY_ROW } from './reportEntry';
 
 export const INITIAL_RESULTS = 'InitialResults';
 export const FINAL_RESULTS = 'FinalResults';
@@ -214,7 +214,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
   }
 
   async function runChain(opening: Showing): Promise<void> {
-    await guardedStep(WHERE, () => fillByChain(opening));
+    await runLoggingFault(WHERE, () => fillByChain(opening));
     if (opening.isCurrent) isFilled.value = true;
   }
 

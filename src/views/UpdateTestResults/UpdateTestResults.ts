@@ -3,7 +3,7 @@ import type { Shell } from '../../framework/shell';
 import {
   reportSaveButtons,
   createDelayedLoad,
-  guardedStep,
+  runLoggingFault,
   Home as goHome,
   createHeaderLists,
   RESULTS_SCREEN_ELEMENTS,
@@ -53,16 +53,16 @@ export function UpdateTestResults(shell: Shell) {
 
   /** The delayed load: the header's lists waited for in turn, its fill, then the lists of the report. */
   async function SetPageLoadVariables(): Promise<void> {
-    await guardedStep(WHERE, header.ClearAllInitialTextBoxValues);
-    await guardedStep(WHERE, header.FillInitialCompanyList);
-    await guardedStep(WHERE, () => header.FillInitialTesterList('-1'));
-    await guardedStep(WHERE, header.FillUserList);
-    await guardedStep(WHERE, () => header.FillInitialGaugeList('-1'));
+    await runLoggingFault(WHERE, header.ClearAllInitialTextBoxValues);
+    await runLoggingFault(WHERE, header.FillInitialCompanyList);
+    await runLoggingFault(WHERE, () => header.FillInitialTesterList('-1'));
+    await runLoggingFault(WHERE, header.FillUserList);
+    await runLoggingFault(WHERE, () => header.FillInitialGaugeList('-1'));
     header.fillPassList();
-    await guardedStep(WHERE, header.FillScheduleDetails);
+    await runLoggingFault(WHERE, header.FillScheduleDetails);
     void results.InitialTestResults_viewShown();
     void results.RepairTestResult_viewShown();
-    await guardedStep(WHERE, final.FinalDetailTestResults_viewShown);
+    await runLoggingFault(WHERE, final.FinalDetailTestResults_viewShown);
     void results.FinalTestResult_viewShown();
   }
 

@@ -8,7 +8,7 @@ import {
   createFinalTestFields,
   FINAL_PASSED_LIST,
   DEVICE_NOT_FOUND,
-  guardedStep,
+  runLoggingFault,
   scheduleRowOf,
   type HeaderLists,
 } from '../../report';
@@ -43,8 +43,8 @@ export function createFinalSide(shell: Shell, { panel, lists, portalUsers, resul
   async function FinalDetailTestResults_viewShown(): Promise<void> {
     fields.SetFinalDetailsControlsReadOnly(true);
     await fields.ClearFinalTextBoxValues();
-    await guardedStep(WHERE, () => fields.FillFinalTesterList('-1'));
-    await guardedStep(WHERE, () => fields.FillFinalGaugeList('-1'));
+    await runLoggingFault(WHERE, () => fields.FillFinalTesterList('-1'));
+    await runLoggingFault(WHERE, () => fields.FillFinalGaugeList('-1'));
     fields.dbIsFinalPassed.value = [...FINAL_PASSED_LIST];
     await FillFinalScheduleDetails(false);
   }
@@ -94,7 +94,7 @@ export function createFinalSide(shell: Shell, { panel, lists, portalUsers, resul
     inBackground(WHERE, results.RepairTestResult_viewShown());
     inBackground(WHERE, results.FinalTestResult_viewShown());
     const values = finalFillValues(r, isRecorded ? 'final' : 'user', db);
-    await guardedStep(WHERE, async () => {
+    await runLoggingFault(WHERE, async () => {
       const company = values.companyName === '' ? undefined : lists.companyNamed(values.companyName);
       // Choosing it reloads the tester and gauge lists for it before the gauge is looked up.
       if (company) await fields.FinalCompanyValue.set(company.ID);
