@@ -3,7 +3,7 @@ import { ref } from 'vue';
 import { oneRoad } from '../framework/oneRoad';
 import type { Shell } from '../framework/shell';
 import { isFlagSet } from '../js/GeneralFunctions';
-import { Home } from '../report/reportEntry';
+import { Home } from '../report';
 import { FAILED, orFailed } from '../server/failed';
 import type { CompanyRow, GaugeRow } from '../server/pickListRows';
 import { createGaugeChoice, createPickList, PASS_FAIL_LIST, type PortalUserRow } from './legacyForms';

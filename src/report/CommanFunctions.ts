@@ -9,7 +9,7 @@ import { GetTodayDate } from '../js/DateConversion';
 import { dropFailure, FAILED, inBackground, orFailed } from '../server/failed';
 import { isEmpty, isFlagSet } from '../js/GeneralFunctions';
 import type { ReportScreen } from './reportScreen';
-import { orElse } from './reportEntry';
+import { orElse } from './fieldFallbacks';
 
 export const ALREADY_PROCESSED = 'This test report is already processed. Please contact system administrator';
 export const CHECK_TEST_RESULTS = 'Please check your test result(s)';

@@ -6,7 +6,7 @@ import type { Shell } from '../framework/shell';
 import type { DateEditorValue } from '../framework/widgets/dateEditor';
 import type { FinalHeaderFields } from './finalFill';
 import { isEmpty } from '../js/GeneralFunctions';
-import { choicesWithHeld } from './reportEntry';
+import { choicesWithHeld } from './fieldFallbacks';
 import type { HeaderListName, HeaderLists } from './reportHeaderLists';
 import { inBackground } from '../server/failed';
 import type { Id } from '../server/read';

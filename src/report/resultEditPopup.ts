@@ -11,7 +11,9 @@ import * as api from '../server/api';
 import { dropFailure, FAILED, inBackground, orFailed } from '../server/failed';
 import { readId, readText, readTextOrNumber, textOrEmpty } from '../server/read';
 import { isEmpty, isSet } from '../js/GeneralFunctions';
-import { runLoggingFault, scheduleKey, SELECT_ANY_ROW } from './reportEntry';
+import { SELECT_ANY_ROW } from './reportMessages';
+import { scheduleKey } from './reportSchedule';
+import { runLoggingFault } from './runLoggingFault';
 
 export const INITIAL_RESULTS = 'InitialResults';
 export const FINAL_RESULTS = 'FinalResults';
