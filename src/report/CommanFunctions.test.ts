@@ -8,7 +8,7 @@ import { createTestShell } from '../testing/shell';
 import { HOSTILE, signedInTester } from '../views/BackflowTest/testSearchFixture';
 import { closeSaveAndCompleteMessage, closeValidateDeviceSchedule, ShowHideTestReportSaveAndCompleteMessage, ValidateDeviceSchedule } from './CommanFunctions';
 import { reportSaveButtons } from './reportSaveButtons';
-import { createReportElements, DETAILS_SCREEN_ELEMENTS, RESULTS_SCREEN_ELEMENTS, type ReportScreen } from './reportScreen';
+import { createReportElements, DETAILS_SCREEN_ELEMENTS, RESULTS_SCREEN_ELEMENTS, type ReportScreen } from './reportElements';
 
 const server = useTestServer();
 const methods = () => server.current.requests.map((r) => r.method);

@@ -8,7 +8,7 @@ import { readNumber, textOrEmpty } from '../server/read';
 import { GetTodayDate } from '../js/DateConversion';
 import { dropFailure, FAILED, inBackground, orFailed } from '../server/failed';
 import { isEmpty, isFlagSet } from '../js/GeneralFunctions';
-import type { ReportScreen } from './reportScreen';
+import type { ReportScreen } from './reportElements';
 import { orElse } from './fieldFallbacks';
 
 export const ALREADY_PROCESSED = 'This test report is already processed. Please contact system administrator';

@@ -12,7 +12,7 @@ export * from './reportGrids';
 export * from './reportHeaderFields';
 export * from './reportHeaderLists';
 export * from './reportSaveButtons';
-export * from './reportScreen';
+export * from './reportElements';
 export * from './reportScreenSetUp';
 export * from './resultEditPopup';
 export * from './scheduleRecord';

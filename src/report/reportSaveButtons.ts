@@ -6,7 +6,7 @@ import {
   SaveandCompleteReport,
   ShowHideTestReportSaveAndCompleteMessage,
 } from './CommanFunctions';
-import type { ReportScreen } from './reportScreen';
+import type { ReportScreen } from './reportElements';
 
 /**
  * The handlers by which a report screen's buttons and popups drive the save pipeline. `prepare` is the screen's

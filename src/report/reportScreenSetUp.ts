@@ -1,6 +1,6 @@
 import type { Shell } from '../framework/shell';
 import { _HideLoadingPanel, _ShowLoadingPanel } from './CommanFunctions';
-import { createReportElements, type ReportElementName, type ReportScreen } from './reportScreen';
+import { createReportElements, type ReportElementName, type ReportScreen } from './reportElements';
 
 /** A report screen's page elements, the screen the save pipeline is handed, and its load-panel switches. */
 export function createReportScreen<K extends ReportElementName>(shell: Shell, names: readonly K[]) {
