@@ -13,7 +13,7 @@ export * from './reportHeaderFields';
 export * from './reportHeaderLists';
 export * from './reportSaveButtons';
 export * from './reportElements';
-export * from './reportScreenSetUp';
+export * from './reportScreen';
 export * from './resultEditPopup';
 export * from './scheduleRecord';
 export { default as CompleteReportButton } from './CompleteReportButton.vue';
