@@ -1,6 +1,6 @@
 import type { Shell } from '../../framework/shell';
 import * as api from '../../server/api';
-import { createHistoryList } from '../MyHistory/historyList';
+import { createHistoryList } from '../../records';
 
 /** "Accepted Details": the tester's accepted items; a row click changes nothing. */
 export function ViewMy_HistoryAcceptedDetails(shell: Shell) {

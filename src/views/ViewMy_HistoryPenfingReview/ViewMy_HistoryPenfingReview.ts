@@ -1,6 +1,6 @@
 import type { Shell } from '../../framework/shell';
 import * as api from '../../server/api';
-import { createHistoryList } from '../MyHistory/historyList';
+import { createHistoryList } from '../../records';
 
 /** "Pending Review": the tester's items under review; "Select & Edit" reopens a test report. */
 export function ViewMy_HistoryPenfingReview(shell: Shell) {

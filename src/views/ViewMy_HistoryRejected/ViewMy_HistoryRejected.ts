@@ -1,6 +1,6 @@
 import type { Shell } from '../../framework/shell';
 import * as api from '../../server/api';
-import { createHistoryList } from '../MyHistory/historyList';
+import { createHistoryList } from '../../records';
 
 /** "History Rejected": the tester's rejected items; "Select & Edit" reopens a test report. */
 export function ViewMy_HistoryRejected(shell: Shell) {

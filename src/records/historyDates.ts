@@ -1,4 +1,4 @@
-import { listDateFormatter, listDateKeys } from '../../js/ListDate';
+import { listDateFormatter, listDateKeys } from '../js/ListDate';
 
 // The reading form: a server date with a zone suffix is a date too, and a person reads it as one.
 const JsonDateToListDate = listDateFormatter('reading');

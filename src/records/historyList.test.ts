@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SessionBag } from '../../data/db';
-import { useTestServer } from '../../testing/server';
-import { show } from '../../testing/shell';
-import { shownForTester } from '../TesterDetails/testerFixture';
-import { ViewMy_HistoryAcceptedDetails } from '../ViewMy_HistoryAcceptedDetails/ViewMy_HistoryAcceptedDetails';
-import { ViewMy_HistoryPenfingReview } from '../ViewMy_HistoryPenfingReview/ViewMy_HistoryPenfingReview';
-import { ViewMy_HistoryRejected } from '../ViewMy_HistoryRejected/ViewMy_HistoryRejected';
+import type { SessionBag } from '../data/db';
+import { useTestServer } from '../testing/server';
+import { show } from '../testing/shell';
+import { shownForTester } from '../views/TesterDetails/testerFixture';
+import { ViewMy_HistoryAcceptedDetails } from '../views/ViewMy_HistoryAcceptedDetails/ViewMy_HistoryAcceptedDetails';
+import { ViewMy_HistoryPenfingReview } from '../views/ViewMy_HistoryPenfingReview/ViewMy_HistoryPenfingReview';
+import { ViewMy_HistoryRejected } from '../views/ViewMy_HistoryRejected/ViewMy_HistoryRejected';
 import { rewriteHistoryDates } from './historyDates';
 
 const server = useTestServer();

@@ -1,14 +1,14 @@
 import { shallowRef, toRaw } from 'vue';
-import type { SessionBag } from '../../data/db';
-import type { DashboardAlert, TesterAlert } from '../../server/api/history';
-import { oneRoad } from '../../framework/oneRoad';
-import type { Shell } from '../../framework/shell';
-import { pickListColumn, pickListPaging, type GridColumn, type GridPaging, type GridRow } from '../../framework/widgets/dataGrid';
-import { isFlagSet, isSet } from '../../js/GeneralFunctions';
-import * as api from '../../server/api';
-import { FAILED, orFailed } from '../../server/failed';
-import { readId } from '../../server/read';
-import type { Server } from '../../server/session';
+import type { SessionBag } from '../data/db';
+import type { DashboardAlert, TesterAlert } from '../server/api/history';
+import { oneRoad } from '../framework/oneRoad';
+import type { Shell } from '../framework/shell';
+import { pickListColumn, pickListPaging, type GridColumn, type GridPaging, type GridRow } from '../framework/widgets/dataGrid';
+import { isFlagSet, isSet } from '../js/GeneralFunctions';
+import * as api from '../server/api';
+import { FAILED, orFailed } from '../server/failed';
+import { readId } from '../server/read';
+import type { Server } from '../server/session';
 import { rewriteHistoryDates } from './historyDates';
 
 /** What sets one history list apart: its request, its page size, and the field its row click writes. */
