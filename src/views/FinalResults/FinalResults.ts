@@ -1,15 +1,14 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { Shell } from '../../framework/shell';
+import { createLegacyPager, textCard } from '../../legacy';
 import {
-  createLegacyPager,
-  textCard,
   isOnlyOldSchedule,
   scheduleKey,
   reportSaveButtons,
   createReportScreen,
   RESULTS_SCREEN_ELEMENTS,
   FINAL_RESULTS,
-} from '../../legacy';
+} from '../../report';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { readId, textOrEmpty } from '../../server/read';

@@ -1,14 +1,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { Shell } from '../../framework/shell';
-import {
-  createLegacyPager,
-  textCard,
-  Home,
-  isOnlyOldSchedule,
-  scheduleKey,
-  reportSaveButtons,
-  createReportScreen,
-} from '../../legacy';
+import { createLegacyPager, textCard } from '../../legacy';
+import { Home, isOnlyOldSchedule, scheduleKey, reportSaveButtons, createReportScreen } from '../../report';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { readId, readText, textOrEmpty } from '../../server/read';

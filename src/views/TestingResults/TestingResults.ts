@@ -1,7 +1,8 @@
 import { computed, ref, shallowRef } from 'vue';
 import { isEmpty } from '../../js/GeneralFunctions';
 import type { Shell } from '../../framework/shell';
-import { ClearInitialLocalVariables, createLegacyPager, textCard } from '../../legacy';
+import { createLegacyPager, textCard } from '../../legacy';
+import { ClearInitialLocalVariables } from '../../report';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { readId, readText } from '../../server/read';
