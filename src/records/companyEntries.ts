@@ -2,9 +2,8 @@ import * as api from '../server/api';
 import type { ChangeEntry } from '../server/api/changeEntries';
 import type { Id } from '../server/read';
 import type { Server } from '../server/session';
-import { dateGoingOut } from '../framework/widgets/dateEditor';
+import { dateGoingOut, type DateEditorValue } from '../framework/widgets/dateEditor';
 import { entryJson, operationFlags, type Card, type EntryKind } from './changeRequest';
-import type { DateEditorValue } from '../framework/widgets/dateEditor';
 
 const DELETE_QUESTION = 'Are you sure you want to delete?';
 

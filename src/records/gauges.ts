@@ -1,6 +1,5 @@
-import { dateGoingOut } from '../framework/widgets/dateEditor';
+import { dateGoingOut, type DateEditorValue } from '../framework/widgets/dateEditor';
 import { entryJson, type Card, type EntryKind } from './changeRequest';
-import type { DateEditorValue } from '../framework/widgets/dateEditor';
 
 /** A company's gauges to the change-request pattern: a card carries both ids, the live one under `ID`. */
 export const GAUGE: EntryKind = {
