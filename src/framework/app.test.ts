@@ -8,9 +8,10 @@ import { createMemoryStorage } from '../platform/storage';
 import { RequestFailed } from '../server/http';
 import { createApplication, parseRoute, routeHash } from './app';
 import { changeHandled } from './changeHandled';
-import type { Shell, ViewDefinition } from './shell';
+import { idle } from './idle';
+import type { Shell, Showing, ViewDefinition } from './shell';
 import { createLane } from './oneRoad';
-import { createShowings } from './ownership';
+import { createShowings } from './showing';
 import { ScreenLeft } from './screenLeft';
 import { createScreenServices, type ScreenServices } from './ui';
 
@@ -288,12 +289,38 @@ describe('what a screen opens, it owns', () => {
 });
 
 describe('showings', () => {
+  const settled = () => new Promise((done) => setTimeout(done, 0));
+
   it('makes the token of a showing stale once a later showing begins, and only then', () => {
     const { beginShowing } = { beginShowing: createShowings().begin };
     const first = beginShowing();
     expect(first.isCurrent).toBe(true);
     const second = beginShowing();
     expect([first.isCurrent, second.isCurrent]).toEqual([false, true]);
+  });
+
+  it('hands every showing to viewShown; a step of an earlier showing drops its reply and ends quietly', async () => {
+    const replies: Array<(text: string) => void> = [];
+    const filled: string[] = [];
+    const showings: Showing[] = [];
+    const views = {
+      Login: { name: 'Login', load: async () => ({ component: {}, title: 'Login', factory: () => ({
+        async viewShown(showing: Showing) {
+          showings.push(showing);
+          filled.push(await showing.step(new Promise<string>((answer) => replies.push(answer))));
+        },
+      }) }) },
+      home: { name: 'home', load: async () => ({ component: {}, title: 'home', factory: () => ({}) }) },
+    };
+    const app = createApplication({ ...applicationOptions(), views });
+    await app.navigate({ view: 'Login' });
+    await app.navigate({ view: 'home' }, 'stack');
+    app.back();
+    replies[0]('the first showing');
+    replies[1]('the second showing');
+    await settled();
+    expect([filled, showings.map((showing) => showing.isCurrent)]).toEqual([['the second showing'], [false, true]]);
+    await expect(idle()).resolves.toBeUndefined();
   });
 });
 

@@ -3,10 +3,10 @@ import type { AppConfig } from '../app.config';
 import type { SessionBag } from '../data/db';
 import type { Platform } from '../platform';
 import { sessionServer } from '../server/session';
-import type { NavigationMode, RouteParams, Shell, ViewDefinition, ViewModel } from './shell';
+import type { NavigationMode, RouteParams, Shell, Showing, ViewDefinition, ViewModel } from './shell';
 import { setTheme } from './theme';
 import type { ScreenServices } from './ui';
-import { createScreenScope, createShowings } from './ownership';
+import { createScreenScope } from './ownership';
 import { trackStep } from './idle';
 import { isScreenLeft } from './screenLeft';
 
@@ -27,6 +27,8 @@ export interface ShownView {
   scrollTop: number;
   /** Ends what the screen opened when it leaves the display. */
   leave(): void;
+  /** Begins the screen's next showing, which its `viewShown` is handed. */
+  beginShowing(): Showing;
 }
 
 export interface ApplicationOptions {
@@ -44,6 +46,7 @@ interface BuiltView {
   vm: ViewModel;
   bound: object;
   leave(): void;
+  beginShowing(): Showing;
 }
 
 /** Reads the route ":view/:id" out of a location hash; the default view when it names none, null when it cannot be read. */
@@ -90,7 +93,6 @@ export function createApplication(options: ApplicationOptions) {
     },
     setTheme,
     popupVisibility: () => ref(false),
-    beginShowing: createShowings().begin,
   };
 
   // A showing whose screen left before it ended (a dialog closed by the leaving) ends quietly.
@@ -98,9 +100,10 @@ export function createApplication(options: ApplicationOptions) {
     if (!isScreenLeft(error)) console.error('A screen failed while showing', error);
   };
 
-  function runShown(vm: ViewModel) {
+  // Every showing is begun here and handed to the screen, so that no screen has to begin its own.
+  function runShown(shown: ShownView) {
     try {
-      trackStep(Promise.resolve(vm.viewShown?.())).catch(showingFailed);
+      trackStep(Promise.resolve(shown.vm.viewShown?.(shown.beginShowing()))).catch(showingFailed);
     } catch (error) {
       showingFailed(error);
     }
@@ -149,7 +152,7 @@ export function createApplication(options: ApplicationOptions) {
         console.error(`Could not build ${definition.name}`, error);
         return;
       }
-      built = { vm: own.vm, bound: reactive(own.vm as object), leave: scope.leave };
+      built = { vm: own.vm, bound: reactive(own.vm as object), leave: scope.leave, beginShowing: scope.beginShowing };
       if (!module.rebuildOnNavigate) cache.set(definition.name, built);
     }
     const entry: ShownView = {
@@ -163,6 +166,7 @@ export function createApplication(options: ApplicationOptions) {
       key: nextKey++,
       scrollTop: 0,
       leave: built.leave,
+      beginShowing: built.beginShowing,
     };
     leaveCurrent();
     if (mode === 'root') history.length = 0;
@@ -171,7 +175,7 @@ export function createApplication(options: ApplicationOptions) {
     menuSwipeEnabled.value = true;
     current.value = entry;
     reflectInLocation(entry.params);
-    runShown(entry.vm);
+    runShown(entry);
   }
 
   /** Goes back one screen in the history; nothing happens on the root screen. */
@@ -185,7 +189,7 @@ export function createApplication(options: ApplicationOptions) {
     menuSwipeEnabled.value = true;
     current.value = { ...previous, key: nextKey++ };
     reflectInLocation(previous.params);
-    runShown(previous.vm);
+    runShown(previous);
   }
 
   return {

@@ -49,3 +49,11 @@ export function createLane(): Lane {
 export function oneRoad<A extends unknown[]>(handler: (...args: A) => unknown): (...args: A) => Promise<void> {
   return createLane().guard(handler);
 }
+
+/**
+ * A handler that a tap starts and no lane holds (a list's retry): its road ends quietly when its screen left or a
+ * later showing overtook it; any other fault goes on to the caller.
+ */
+export function endsQuietly<A extends unknown[]>(handler: (...args: A) => unknown): (...args: A) => Promise<void> {
+  return createLane().hold(handler);
+}

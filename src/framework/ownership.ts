@@ -1,21 +1,7 @@
 import { customRef, type Ref } from 'vue';
 import { createShowingRequests } from '../server/showingRequests';
-import type { Shell, Showing } from './shell';
-
-/** The showings of one screen: each begins a token, and a later one makes the earlier ones stale. */
-export function createShowings() {
-  let latest = 0;
-  return {
-    begin(): Showing {
-      const mine = ++latest;
-      return {
-        get isCurrent() {
-          return mine === latest;
-        },
-      };
-    },
-  };
-}
+import type { Shell } from './shell';
+import { createShowings } from './showing';
 
 /** A popup's shown state that only opens while its screen is on display, so nothing opens later out of context. */
 function ownedPopup(isOnDisplay: () => boolean): Ref<boolean> {
@@ -62,10 +48,11 @@ export function createScreenScope(base: Shell, isOnDisplay: () => boolean) {
       popups.push(visible);
       return visible;
     },
-    beginShowing: showings.begin,
   };
   return {
     shell,
+    /** Begins the screen's next showing, for its `viewShown`: the earlier showings' steps drop their replies. */
+    beginShowing: showings.begin,
     /** Ends what the screen opened: its open dialogs reject with `ScreenLeft`, its popups close. */
     leave() {
       base.ui.closeDialogsOf(owner);

@@ -4,11 +4,12 @@ import type { SessionBag } from '../data/db';
 import type { Server } from '../server/session';
 import type { Platform } from '../platform';
 import type { ViewName } from '../views';
+import type { Showing } from './showing';
 import type { ThemeName } from './theme';
 import type { ScreenServices } from './ui';
 
 // The screen list owns the names; view-models take them from here with the shell.
-export type { ViewName };
+export type { ViewName, Showing };
 
 /** How a screen is opened: as the new root of the history, or stacked on the current one. */
 export type NavigationMode = 'root' | 'stack';
@@ -33,13 +34,6 @@ export interface Shell {
   setTheme(name: ThemeName): void;
   /** The shown state of one of the screen's own popups; it is hidden when the screen leaves the display. */
   popupVisibility(): Ref<boolean>;
-  /** Begins a showing of the screen: its token stops being current once a later showing begins. */
-  beginShowing(): Showing;
-}
-
-/** One showing of a screen: a step of an earlier showing finds it no longer current and drops its reply. */
-export interface Showing {
-  readonly isCurrent: boolean;
 }
 
 export interface RouteParams {
@@ -47,9 +41,9 @@ export interface RouteParams {
   id?: string;
 }
 
-/** A view-model: values, handlers and the hook that runs on every showing. */
+/** A view-model: values, handlers and the hook that runs on every showing, handed that showing by the framework. */
 export interface ViewModel {
-  viewShown?(): void | Promise<void>;
+  viewShown?(showing: Showing): void | Promise<void>;
 }
 
 export type ViewFactory<VM extends ViewModel = ViewModel> = (shell: Shell, params: RouteParams) => VM;

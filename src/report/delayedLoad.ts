@@ -1,7 +1,8 @@
 // The delayed load of the report screens, and the taps that wait for it.
 import { ref, type Ref } from 'vue';
 import { pause } from '../framework/idle';
-import type { Shell, Showing } from '../framework/shell';
+import type { Shell } from '../framework/shell';
+import { createShowings, type Showing } from '../framework/showing';
 import { runLoggingFault } from './runLoggingFault';
 
 export const PLEASE_WAIT = 'Please wait...';
@@ -10,23 +11,22 @@ export const LOAD_DELAY_MS = 1000;
 
 /**
  * The load of a report screen that shows "Please wait..." (for `toastMs`) and starts loading a moment later.
- * Each start begins a showing of the screen: a later showing loads in place of an earlier one, and the load is
- * handed its showing to re-check after each await. `isLoading` holds from the showing until its load has ended,
- * however it ended.
+ * Each start is a showing of the screen: a later showing loads in place of an earlier one, and the load is
+ * handed its showing for its steps. `isLoading` holds from the showing until its load has ended, however it ended.
  */
 export function createDelayedLoad(shell: Shell, where: string, load: (showing: Showing) => Promise<void>, toastMs = 2000) {
   const isLoading = ref(false);
-  let latest: Showing = { isCurrent: true };
+  // Before the first showing nothing has overtaken the lists' requests.
+  let latest: Showing = createShowings().begin();
 
-  async function start(): Promise<void> {
-    const showing = (latest = shell.beginShowing());
+  async function start(showing: Showing): Promise<void> {
+    latest = showing;
     isLoading.value = true;
     shell.ui.toast(PLEASE_WAIT, 'info', toastMs);
-    await pause(LOAD_DELAY_MS);
-    if (!showing.isCurrent) return;
+    await showing.step(pause(LOAD_DELAY_MS));
     // The load is one chain: an outage costs it one time-out, and what the user taps afterwards is sent.
-    await runLoggingFault(where, () => shell.ui.chain(() => load(showing)));
-    if (showing.isCurrent) isLoading.value = false;
+    await showing.step(runLoggingFault(where, () => shell.ui.chain(() => load(showing))));
+    isLoading.value = false;
   }
 
   return {

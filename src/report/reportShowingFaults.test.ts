@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { REQUEST_TIMEOUT_MS } from '../app.config';
 import { acceptedReport, letRepliesIn, repliesUntil, seededScheduleRow, useStoppedClock } from '../testing/reportEntryFixture';
 import { useTestServer } from '../testing/server';
-import { createTestShell } from '../testing/shell';
+import { createTestShell, show } from '../testing/shell';
 import type { SessionBag } from '../data/db';
-import type { Shell } from '../framework/shell';
+import type { Shell, Showing } from '../framework/shell';
 import { DeviceDetails } from '../views/DeviceDetails/DeviceDetails';
 import { DATA_UPDATED } from '../views/DeviceDetails/deviceFields';
 import { FinalDetails_New } from '../views/FinalDetails_New/FinalDetails_New';
@@ -64,7 +64,7 @@ const isSettled = (t: TestShell, vm: Screen) => !t.ui.isBlocked.value && !vm.rep
 
 /** Shows the screen and lets its load run; a request that hangs costs exactly one time-out of the fake clock. */
 async function showThroughFault(t: TestShell, vm: Screen, method: string, fault: 'hang' | 'status500') {
-  const shown = vm.viewShown();
+  const shown = show(vm);
   await vi.advanceTimersByTimeAsync(1000);
   await repliesUntil(() => count(method) > 0);
   if (fault === 'hang') {
@@ -79,7 +79,7 @@ async function showThroughFault(t: TestShell, vm: Screen, method: string, fault:
 
 /** Shows the screen and lets its whole load run, the fill's company reload included. */
 async function showLoaded(t: TestShell, vm: Screen) {
-  const shown = vm.viewShown();
+  const shown = show(vm);
   await vi.advanceTimersByTimeAsync(1000);
   await repliesUntil(() => isSettled(t, vm) && count('GetTestingDeviceList') >= 2);
   await shown;
@@ -147,7 +147,7 @@ describe('an outage', () => {
     async (name) => {
       const { t, vm } = build(name);
       const unreachable = unreachableServer();
-      const shown = vm.viewShown();
+      const shown = show(vm);
       await vi.advanceTimersByTimeAsync(1000);
       expect([unreachable.sent, t.ui.isBlocked.value, vm.reportElements.div_dxLoadPanel.value]).toEqual([['GetTesterCompanies'], true, true]);
       await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
@@ -169,7 +169,7 @@ describe('an outage', () => {
     const t = createTestShell({ db: acceptedReport(server.current, {}, 8001) });
     const vm = FinalDetails_New(t.shell);
     const unreachable = unreachableServer();
-    const shown = vm.viewShown();
+    const shown = show(vm);
     await vi.advanceTimersByTimeAsync(1000);
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     await shown;
@@ -187,7 +187,7 @@ interface TapAfterNoAnswer<VM> {
   method: string;
   loadSent: string[];
   db: () => SessionBag;
-  build: (shell: Shell) => VM & { viewShown(): Promise<void> };
+  build: (shell: Shell) => VM & { viewShown(showing: Showing): Promise<void> };
   act: (vm: VM) => Promise<unknown>;
   /** The requests the tap sends, sorted. */
   sent: string[];
@@ -273,7 +273,7 @@ describe('after one list of the load never answered', () => {
       const t = createTestShell({ db: db() });
       const vm = build(t.shell);
       server.current.fail(method, 'hang');
-      const shown = vm.viewShown();
+      const shown = show(vm);
       await vi.advanceTimersByTimeAsync(1000);
       await repliesUntil(() => count(method) === 1);
       await letRepliesIn();

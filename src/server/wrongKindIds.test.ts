@@ -151,7 +151,7 @@ const ROADS: Record<string, Road> = {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const t = createTestShell({ db: acceptedReport(server.current, {}, 8800) });
       const vm = UpdateTestResults(t.shell);
-      const shown = vm.viewShown();
+      const shown = show(vm);
       await vi.advanceTimersByTimeAsync(1000);
       await shown;
       vi.useRealTimers();

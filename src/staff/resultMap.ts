@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import type { Shell } from '../framework/shell';
+import type { Shell, Showing } from '../framework/shell';
 import { alertWithoutWaiting } from '../framework/ui';
 import { createMapView } from '../platform/map/mapView';
 import { MapLoadFailed, type GeoPoint, type InfoWindowContent, type MarkerOptions, type ResultMap } from '../platform/map/mapTypes';
@@ -70,15 +70,13 @@ export function createResultMap<Reply>(shell: Shell, options: ResultMapOptions<R
     db.Longitude = last.longitude;
   }
 
-  async function viewShown() {
+  async function viewShown(showing: Showing) {
     // A step back shows the screen again: its details operation is the one in force once more.
     setDisplayInfo(options.details);
     shell.setMenuSwipe(false);
-    // Only the reply of the latest showing places markers.
-    const showing = shell.beginShowing();
     loadPanel.value = true;
-    const reply = await orFailed(() => options.fetch());
-    if (!showing.isCurrent) return;
+    // Only the reply of the latest showing places markers.
+    const reply = await showing.step(orFailed(() => options.fetch()));
     if (reply === FAILED) {
       loadPanel.value = false;
       ui.toast('Invalid Data', 'error', 2000);
@@ -101,14 +99,13 @@ export function createResultMap<Reply>(shell: Shell, options: ResultMapOptions<R
     }
     let built: ResultMap;
     try {
-      built = await map.create({ zoom: 9 });
+      built = await showing.step(map.create({ zoom: 9 }));
     } catch (error) {
       if (!(error instanceof MapLoadFailed)) throw error;
       loadPanel.value = false;
       alertMapError(shell, error);
       return;
     }
-    if (!showing.isCurrent) return;
     place(built, placeable);
     loadPanel.value = false;
   }

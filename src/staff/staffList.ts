@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue';
-import type { Shell } from '../framework/shell';
+import type { Shell, Showing } from '../framework/shell';
 import { createRecordPager } from '../framework/widgets/recordPager';
 import { FAILED, orFailed } from '../server/failed';
 import { textOrEmpty } from '../server/read';
@@ -37,14 +37,12 @@ export function createStaffList<Reply, Card>(shell: Shell, options: StaffListOpt
   const cards = shallowRef<Card[]>([]);
   const currentCard = computed<Card | undefined>(() => cards.value[pager.currentIndex.value]);
 
-  /** Begins a showing: sends the list request and shows its reply from the first card. */
-  async function load(fetch: () => Promise<Reply>) {
-    const showing = shell.beginShowing();
+  /** The load of a showing: sends the list request and shows its reply from the first card. */
+  async function load(showing: Showing, fetch: () => Promise<Reply>) {
     LoadPanel.value = true;
     cards.value = [];
     pager.load(0);
-    const reply = await orFailed(fetch);
-    if (!showing.isCurrent) return;
+    const reply = await showing.step(orFailed(fetch));
     LoadPanel.value = false;
     if (reply === FAILED) {
       shell.ui.toast('Invalid Data', 'error', 2000);

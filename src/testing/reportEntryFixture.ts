@@ -1,9 +1,11 @@
 import { expect, vi } from 'vitest';
 import { scheduleRow, type SeedSchedule } from '../../test-server/methods/testSearch';
 import type { TestServer } from '../../test-server/server';
+import type { ViewModel } from '../framework/shell';
 import type { SessionBag } from '../data/db';
 import type { DeviceSchedule } from '../data/records';
 import { signedInTester } from '../views/BackflowTest/testSearchFixture';
+import { show } from './shell';
 
 /** A seeded schedule as the schedule fetch returns it, with the case's changes. */
 export function seededScheduleRow(server: TestServer, scheduleId: number, overrides: Partial<DeviceSchedule> = {}): DeviceSchedule {
@@ -57,8 +59,8 @@ export async function repliesUntil(condition: () => boolean): Promise<void> {
 }
 
 /** Shows a report screen and lets its delayed load run to the end. */
-export async function showAndLoad(vm: { viewShown(): Promise<void> }): Promise<void> {
-  const shown = vm.viewShown();
+export async function showAndLoad(vm: ViewModel): Promise<void> {
+  const shown = show(vm);
   await vi.advanceTimersByTimeAsync(1000);
   await letRepliesIn();
   await shown;

@@ -1,6 +1,7 @@
 import { ref } from 'vue';
 import { createConfig } from '../app.config';
-import { createScreenScope, createShowings } from '../framework/ownership';
+import { createScreenScope } from '../framework/ownership';
+import { createShowings, ShowingPassed } from '../framework/showing';
 import { createSessionBag, type SessionBag } from '../data/db';
 import type { NavigationMode, Shell, ViewModel, ViewName } from '../framework/shell';
 import { currentTheme, setTheme } from '../framework/theme';
@@ -54,7 +55,6 @@ export function createTestShell(options: TestShellOptions = {}) {
     setMenuSwipe: (enabled) => void menuSwipe.push(enabled),
     setTheme,
     popupVisibility: () => ref(false),
-    beginShowing: createShowings().begin,
   };
   // The screen under test sees the shell as the app gives it: owned dialogs and popups.
   const scope = createScreenScope(base, () => isOnDisplay);
@@ -115,8 +115,18 @@ export function takeLiveShells(): Array<{ uncheckedToasts(): ToastRecord[] }> {
   return liveShells.splice(0);
 }
 
-/** Shows a view-model as the app would: its showing hook, awaited. */
+// Each view-model's showings, as the app keeps them for each screen it builds.
+const showingsOf = new WeakMap<object, ReturnType<typeof createShowings>>();
+
+/** Shows a view-model as the app would: its showing hook, handed the view-model's next showing, awaited. */
 export async function show<VM extends ViewModel>(vm: VM): Promise<VM> {
-  await vm.viewShown?.();
+  let showings = showingsOf.get(vm);
+  if (!showings) showingsOf.set(vm, (showings = createShowings()));
+  try {
+    await vm.viewShown?.(showings.begin());
+  } catch (error) {
+    // The app ends a showing that a later one overtook quietly.
+    if (!(error instanceof ShowingPassed)) throw error;
+  }
   return vm;
 }

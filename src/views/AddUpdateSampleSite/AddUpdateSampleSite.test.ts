@@ -41,7 +41,7 @@ describe('the chooser', () => {
 
     // A later sign-in to another system changes the session; the list follows it.
     Object.assign(t.db, { url: server.current.systemUrl('/riverside'), CurrentUtilityID: 21 });
-    await vm.viewShown();
+    await show(vm);
     expect(requestsOf('GetSampleSiteList')[1].system).toBe('/riverside');
     expect(vm.sites.value.map((s) => s.Label)).toEqual(['Riverside Main Plant', 'Arlington Well']);
   });
@@ -67,7 +67,7 @@ describe('the chooser', () => {
     const { vm } = await showChooser();
     vm.ddlSampleSite.value = 6101;
     server.current.fail('GetSampleSiteList', 'status500');
-    await vm.viewShown();
+    await show(vm);
     expect([vm.sites.value, vm.ddlSampleSite.value]).toEqual([[], null]);
   });
 });

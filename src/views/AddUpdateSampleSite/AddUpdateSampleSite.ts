@@ -35,21 +35,20 @@ export function AddUpdateSampleSite(shell: Shell) {
   const ddlSampleSite = ref<string | number | null>(null);
   const chosenSite = computed(() => sites.value.find((site) => sameId(site.AutoId, ddlSampleSite.value)));
 
-  async function viewShown() {
+  async function viewShown(showing: Showing) {
     shell.setMenuSwipe(false);
-    await loadSites(shell.beginShowing());
+    await loadSites(showing);
   }
 
   /** The drop-down's list, asked with the session as it stands at this showing. */
   async function loadSites(showing: Showing) {
     // A list shown for an earlier sign-in is never offered meanwhile.
     sites.value = [];
-    const rows = await orFailed(() => api.GetSampleSiteList(server, db.CurrentUtilityID));
+    const rows = await showing.step(orFailed(() => api.GetSampleSiteList(server, db.CurrentUtilityID)));
     if (rows === FAILED) {
-      if (showing.isCurrent) ddlSampleSite.value = null;
+      ddlSampleSite.value = null;
       return;
     }
-    if (!showing.isCurrent) return;
     // Choosing a site sends its key: a site without one is left out.
     sites.value = rows.flatMap(({ AutoId, Label }) => (AutoId === undefined || AutoId === null || !hasId(AutoId) ? [] : [{ Label: Label ?? '', AutoId }]));
     if (!chosenSite.value) ddlSampleSite.value = null;

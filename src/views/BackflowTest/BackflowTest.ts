@@ -90,9 +90,7 @@ export function BackflowTest(shell: Shell) {
     }
   }
 
-  async function viewShown() {
-    // A company reply of an earlier showing is left to the latest one.
-    const showing = shell.beginShowing();
+  async function viewShown(showing: Showing) {
     startAction();
     shell.setMenuSwipe(false);
     const flags = GetProductionClassificatoinDataTable();
@@ -123,9 +121,8 @@ export function BackflowTest(shell: Shell) {
   }
 
   async function GetTesterCompanies(showing: Showing) {
-    const reply = await request(() => api.GetTesterCompanies_WebService(server, db.TesterID));
     // A later showing has emptied the list and asked again: its own reply fills it and runs the intake.
-    if (!showing.isCurrent) return;
+    const reply = await showing.step(request(() => api.GetTesterCompanies_WebService(server, db.TesterID)));
     if (reply !== FAILED) {
       for (const row of reply) CompanyList.push({ ID: readId(row.ID), CompanyName: readText(row.CompanyName) });
     }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SessionBag } from '../../data/db';
 import { useTestServer } from '../../testing/server';
-import { createTestShell } from '../../testing/shell';
+import { createTestShell, show } from '../../testing/shell';
 import { HOSTILE, signedInTester } from '../BackflowTest/testSearchFixture';
 import { DeviceDetails, type DeviceDetailsViewModel } from './DeviceDetails';
 import { SERVICE_TYPES, TEST_CHOICES } from './deviceFields';
@@ -44,7 +44,7 @@ function acceptedSchedule(overrides: SessionBag = {}, system: 'My App' | 'Rivers
 
 /** Shows the screen and lets its delayed load run to the end. */
 async function showAndLoad(vm: DeviceDetailsViewModel) {
-  const shown = vm.viewShown();
+  const shown = show(vm);
   await vi.advanceTimersByTimeAsync(1000);
   await letRepliesIn();
   await shown;
@@ -95,7 +95,7 @@ describe('showing', () => {
     const t = createTestShell({ db: acceptedSchedule({ ShowHideTestReportSaveAndCompleteMessage: true }) });
     const vm = DeviceDetails(t.shell);
     const held = holdReplies('GetDeviceManufacturer', 'GetDeviceInformationList');
-    const shown = vm.viewShown();
+    const shown = show(vm);
     expect([t.menuSwipe, vm.reportElements.tdSaveAndCompleteMessage.value, t.takeToasts()]).toEqual([[false], true, [PLEASE_WAIT]]);
     expect([vm.isDeviceReplyPending.value, t.db.GetSerialNuberFromOldScheduleID]).toEqual([true, expect.any(Array)]);
     await vi.advanceTimersByTimeAsync(999);
@@ -207,10 +207,10 @@ describe('showing', () => {
     const vm = DeviceDetails(t.shell);
     server.current.fail('GetDeviceInformationList', 'status500');
     const held = holdReplies('GetDeviceInformationList');
-    const first = vm.viewShown();
+    const first = show(vm);
     await vi.advanceTimersByTimeAsync(1000);
     await letRepliesIn();
-    const second = vm.viewShown();
+    const second = show(vm);
     held.release('GetDeviceInformationList');
     await letRepliesIn();
     await first;

@@ -86,12 +86,12 @@ export function DeviceDetails(shell: Shell) {
   );
 
 
-  function viewShown(): Promise<void> {
+  function viewShown(showing: Showing): Promise<void> {
     isDeviceLoaded.value = false;
     deviceLoadFailed.value = false;
     shell.setMenuSwipe(false);
     ShowHideTestReportSaveAndCompleteMessage(screen);
-    return delayedLoad.start();
+    return delayedLoad.start(showing);
   }
 
   async function loadScreen(showing: Showing): Promise<void> {
@@ -133,13 +133,12 @@ export function DeviceDetails(shell: Shell) {
   /** The manufacturer or device-type box was opened: its list is asked again when its last ask failed. */
   const listOpened = (list: DeviceListName) => inBackground(WHERE, asks.askAgain(list));
 
-  async function LoadDeviceDetails(showing?: Showing): Promise<void> {
+  async function LoadDeviceDetails(showing: Showing): Promise<void> {
     db.SelectedDeviceData = null;
     const reply = (readNumber(db.DeviceID) ?? 0) > 0 ? api.GetDeviceInformationList(server, db.DeviceID) : null;
     isDeviceEditable.value = isFlagSet(db.IsChangeOutDevice);
     if (!reply) return;
-    const device = await orFailed(() => reply);
-    if (showing && !showing.isCurrent) return;
+    const device = await showing.step(orFailed(() => reply));
     if (device === FAILED || !device) {
       deviceLoadFailed.value = true;
       return;

@@ -62,21 +62,20 @@ export function DeviceScheduleList(shell: Shell) {
   const entries = shallowRef<ScheduleCard[]>([]);
   const currentEntry = computed(() => entries.value[pager.currentIndex.value]);
 
-  async function viewShown() {
+  async function viewShown(showing: Showing) {
     shell.setMenuSwipe(false);
     LoadPanel.value = true;
     // An empty pager while loading: a failed load must not leave another device's cards to hand over.
     entries.value = [];
     pager.load(0);
     // Only the reply of the latest showing may fill the cards.
-    await GetDeviceScheduleDataBySearchDetails(shell.beginShowing());
+    await GetDeviceScheduleDataBySearchDetails(showing);
   }
 
   async function GetDeviceScheduleDataBySearchDetails(showing: Showing) {
-    const reply = await orFailed(() =>
-      api.GetDeviceScheduleDataBySearchDetails(server, readText(db.ID) ?? null),
+    const reply = await showing.step(
+      orFailed(() => api.GetDeviceScheduleDataBySearchDetails(server, readText(db.ID) ?? null)),
     );
-    if (!showing.isCurrent) return;
     LoadPanel.value = false;
     if (reply === FAILED) return;
     pager.load(reply.length);

@@ -11,7 +11,7 @@ import {
 } from '../../testing/reportEntryFixture';
 import { useTestServer } from '../../testing/server';
 import { finalValues } from '../../testing/reportFields';
-import { createTestShell } from '../../testing/shell';
+import { createTestShell, show } from '../../testing/shell';
 import { FinalDetails_New, type FinalDetailsNewViewModel } from './FinalDetails_New';
 import { finalFillValues } from '../../report';
 import { holdReplies } from '../../testing/heldReplies';
@@ -99,7 +99,7 @@ describe('the load', () => {
     const t = createTestShell({ db: acceptedReport(server.current, {}, 8001) });
     const vm = FinalDetails_New(t.shell);
     const held = holdReplies('GetUsers');
-    const shown = vm.viewShown();
+    const shown = show(vm);
     await vi.advanceTimersByTimeAsync(999);
     expect(methods()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -131,7 +131,7 @@ describe('the load', () => {
     const t = createTestShell({ db: acceptedReport(server.current) });
     const vm = FinalDetails_New(t.shell);
     const held = holdReplies(REPAIRS, LIST);
-    const shown = vm.viewShown();
+    const shown = show(vm);
     await vi.advanceTimersByTimeAsync(1000);
     await letRepliesIn();
     expect(held.answered().length).toBeGreaterThanOrEqual(4);
@@ -282,7 +282,7 @@ describe('Finish and Complete & Create Report', () => {
   it('do nothing until the load of the showing has ended', async () => {
     const t = createTestShell({ db: acceptedReport(server.current, { UpdateScheudleData: [{ ID: 8000 }] }) });
     const vm = FinalDetails_New(t.shell);
-    const shown = vm.viewShown();
+    const shown = show(vm);
     await vm.Finish();
     await vm.btnShowReport_Click();
     await vi.advanceTimersByTimeAsync(1000);
@@ -321,7 +321,7 @@ describe('a showing for another report', () => {
     Object.assign(db, acceptedReport(server.current, {}, 8801));
     t.returnToScreen();
     const before = server.current.requests.length;
-    const shown = vm.viewShown();
+    const shown = show(vm);
     expect(t.takeToasts()).toEqual([PLEASE_WAIT]);
     expect([vm.RepairDetailsList.value, vm.FinalTestingResults.value, vm.popup.UpdateTestResult.value]).toEqual([[], [], false]);
     await tap(vm);

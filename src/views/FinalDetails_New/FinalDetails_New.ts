@@ -1,5 +1,6 @@
 import { ref } from 'vue';
-import type { Shell } from '../../framework/shell';
+import { endsQuietly } from '../../framework/oneRoad';
+import type { Shell, Showing } from '../../framework/shell';
 import type { GridLoadState, GridRow } from '../../framework/widgets/dataGrid';
 import {
   reportSaveButtons,
@@ -77,7 +78,7 @@ export function FinalDetails_New(shell: Shell) {
   const selectedFinalRow = ref<GridRow | null>(null);
 
   const popup = createResultEditPopup(shell, {
-    reloadAfterSave: { [FINAL_RESULTS]: FinalTestResult_viewShown, [REPAIR_DETAIL]: RepairTestResult_viewShown },
+    reloadAfterSave: { [FINAL_RESULTS]: () => FinalTestResult_viewShown(), [REPAIR_DETAIL]: () => RepairTestResult_viewShown() },
     ShowLoadingPanel,
     HideLoadingPanel,
   });
@@ -87,7 +88,7 @@ export function FinalDetails_New(shell: Shell) {
   const isLoading = delayedLoad.isLoading;
   const whenLoaded = onceLoaded(isLoading);
 
-  function viewShown(): Promise<void> {
+  function viewShown(showing: Showing): Promise<void> {
     // The previous report's rows go at once: an edit of one of them would be sent under this report.
     RepairDetailsList.value = [];
     FinalTestingResults.value = [];
@@ -97,7 +98,7 @@ export function FinalDetails_New(shell: Shell) {
     db.FinalTestingResults_SelectedRowKey = null;
     popup.closeEarlierOpening();
     save.showSubmittedState();
-    return delayedLoad.start();
+    return delayedLoad.start(showing);
   }
 
   async function SetPageLoadVariables(): Promise<void> {
@@ -185,16 +186,14 @@ export function FinalDetails_New(shell: Shell) {
     db.RepairDetailsList_SelectedRow = null;
     selectedRepairRow.value = null;
     RepairDetailsListLoad.value = 'loading';
-    const rows = await orFailed(() => ui.unwaited(() => api.GetDeviceScheduleRepairParameters(server, scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID)));
+    const rows = await showing.step(orFailed(() => ui.unwaited(() => api.GetDeviceScheduleRepairParameters(server, scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID))));
     HideLoadingPanel();
-    if (!showing.isCurrent) return;
     RepairDetailsListLoad.value = rows === FAILED ? 'failed' : 'loaded';
     if (rows !== FAILED && rows.length > 0) RepairDetailsList.value = rows;
   }
 
-  function RepairTestResult_viewShown(): Promise<void> {
-    return GetRepairParameters();
-  }
+  // A reload is also a tap's (the grid's retry): a reply of an earlier showing ends it quietly there too.
+  const RepairTestResult_viewShown = endsQuietly(() => GetRepairParameters());
 
   function FinalTestResult_ClearAllVaribles(): void {
     FinalTestingResults.value = [];
@@ -203,10 +202,10 @@ export function FinalDetails_New(shell: Shell) {
     ClearFinalResultsLocalVariables(db);
   }
 
-  async function FinalTestResult_viewShown(): Promise<void> {
+  const FinalTestResult_viewShown = endsQuietly(async () => {
     FinalTestResult_ClearAllVaribles();
     await GetFinalResultsDetails();
-  }
+  });
 
   const finalRequest = () =>
     orFailed(() => ui.unwaited(() => api.GetRequiredTestingDataListBySchedule(server, scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID, true)));
@@ -219,9 +218,8 @@ export function FinalDetails_New(shell: Shell) {
     const { showing } = delayedLoad;
     FinalTestingResults.value = [];
     FinalTestingResultsLoad.value = 'loading';
-    const rows = await finalRequest();
+    const rows = await showing.step(finalRequest());
     HideLoadingPanel();
-    if (!showing.isCurrent) return;
     if (rows === FAILED) {
       FinalTestingResultsLoad.value = 'failed';
       return;
@@ -239,9 +237,9 @@ export function FinalDetails_New(shell: Shell) {
   /** The one retry of an empty final-results reply: fills the list unless another reply already has. */
   async function GetRequiredTestingDataListBySchedule(): Promise<void> {
     const { showing } = delayedLoad;
-    const rows = await finalRequest();
+    const rows = await showing.step(finalRequest());
     HideLoadingPanel();
-    if (!showing.isCurrent || db.HashFinalTestingResults !== false) return;
+    if (db.HashFinalTestingResults !== false) return;
     FinalTestingResultsLoad.value = rows === FAILED ? 'failed' : 'loaded';
     if (rows === FAILED) return;
     FinalTestingResults.value = withFinalParameters(rows);

@@ -5,7 +5,7 @@ import type { DeviceSchedule } from '../../data/records';
 import { acceptedReport, letRepliesIn, repliesUntil, seededScheduleRow, showAndLoad, useStoppedClock } from '../../testing/reportEntryFixture';
 import { useTestServer } from '../../testing/server';
 import { headerValues } from '../../testing/reportFields';
-import { createTestShell } from '../../testing/shell';
+import { createTestShell, show } from '../../testing/shell';
 
 import { InitialDetails_New, type InitialDetailsNewViewModel } from './InitialDetails_New';
 import { buildScheduleData } from '../../report';
@@ -45,7 +45,7 @@ describe('showing', () => {
     const vm = InitialDetails_New(t.shell);
     const held = holdReplies('GetTesterCompanies');
     onTestFinished(held.restore);
-    const shown = vm.viewShown();
+    const shown = show(vm);
     expect([vm.reportElements.tdSaveAndCompleteMessage.value, t.takeToasts(), t.menuSwipe, vm.isLoading.value]).toEqual([true, [PLEASE_WAIT], [], true]);
     await vi.advanceTimersByTimeAsync(999);
     await letRepliesIn();

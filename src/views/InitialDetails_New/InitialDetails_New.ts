@@ -1,4 +1,4 @@
-import type { Shell } from '../../framework/shell';
+import type { Shell, Showing } from '../../framework/shell';
 import {
   ShowHideTestReportSaveAndCompleteMessage,
   createDelayedLoad,
@@ -39,9 +39,9 @@ export function InitialDetails_New(shell: Shell) {
    */
   const isLoading = delayedLoad.isLoading;
 
-  function viewShown(): Promise<void> {
+  function viewShown(showing: Showing): Promise<void> {
     ShowHideTestReportSaveAndCompleteMessage(screen);
-    return delayedLoad.start();
+    return delayedLoad.start(showing);
   }
 
   async function SetPageLoadVariables(): Promise<void> {

@@ -33,7 +33,7 @@ describe('waiting for the position', () => {
     await show(first.vm);
     first.t.position.neverAnswer();
     const second = openRelocation(first.t);
-    void second.vm.viewShown();
+    void show(second.vm);
     await idle();
     expect([second.vm.loadPanel.value, second.vm.ActionVisible.value, first.t.db.Lat]).toEqual([true, false, 40.7128]);
   });

@@ -29,11 +29,11 @@ export function RelocateDevice(shell: Shell) {
   const showDeviceDetails = oneDeviceList(shell);
   setDisplayInfo(showDeviceDetails);
 
-  async function viewShown() {
+  async function viewShown(showing: Showing) {
     setDisplayInfo(showDeviceDetails);
     shell.setMenuSwipe(false);
     // Each showing asks for the position anew; only the answer to the latest one counts.
-    const located = ShowCurrentLocation(shell.beginShowing());
+    const located = ShowCurrentLocation(showing);
     ShowPopup();
     await located;
   }
@@ -54,8 +54,7 @@ export function RelocateDevice(shell: Shell) {
       built.openInfoWindow({ text: "Error: Your browser doesn't support geolocation." }, built.center ?? START);
       return;
     }
-    const answer = await platform.position.getCurrentPosition();
-    if (!showing.isCurrent) return;
+    const answer = await showing.step(platform.position.getCurrentPosition());
     loadPanel.value = false;
     if (answer.kind === 'failed') {
       built.openInfoWindow({ text: 'Error: The Geolocation service failed.' }, built.center ?? START);

@@ -1,4 +1,4 @@
-import type { Shell } from '../../framework/shell';
+import type { Shell, Showing } from '../../framework/shell';
 import { oneRoad } from '../../framework/oneRoad';
 import { createStaffList, deviceCardReader, PREMISE_DEVICE_FIELDS, writeOneDeviceSearch } from '../../staff';
 import { isSet } from '../../js/GeneralFunctions';
@@ -24,10 +24,10 @@ export function SearchedDeviceList(shell: Shell) {
     card: premiseDeviceCard,
   });
 
-  async function viewShown() {
+  async function viewShown(showing: Showing) {
     shell.setMenuSwipe(false);
     const premiseId = db.PremiseID;
-    await list.load(() => api.ListDeviceInformation(server, premiseId, '-1'));
+    await list.load(showing, () => api.ListDeviceInformation(server, premiseId, '-1'));
   }
 
   /** Maps the one device, when it has a position; the map reads the one-device search written here. */

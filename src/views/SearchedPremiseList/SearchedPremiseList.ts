@@ -1,4 +1,4 @@
-import type { Shell } from '../../framework/shell';
+import type { Shell, Showing } from '../../framework/shell';
 import { cardValues, createStaffList } from '../../staff';
 import * as api from '../../server/api';
 import { readNumber } from '../../server/read';
@@ -20,9 +20,9 @@ export function SearchedPremiseList(shell: Shell) {
     card: (row) => cardValues(row, CARD_KEYS) as PremiseCard,
   });
 
-  async function viewShown() {
+  async function viewShown(showing: Showing) {
     shell.setMenuSwipe(false);
-    await list.load(() => api.SearchPremiseByParameters_FromAddress(db.PremiseURL ?? ''));
+    await list.load(showing, () => api.SearchPremiseByParameters_FromAddress(db.PremiseURL ?? ''));
   }
 
   /** Keeps the premise for its device list, which opens only for a premise with an account. */

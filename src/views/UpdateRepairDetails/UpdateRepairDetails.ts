@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue';
 import type { RepairAction } from '../../data/records';
 import { oneRoad } from '../../framework/oneRoad';
-import type { Shell } from '../../framework/shell';
+import type { Shell, Showing } from '../../framework/shell';
 import { isEmpty } from '../../js/GeneralFunctions';
 import { REPAIR_SAVED } from '../../report';
 import * as api from '../../server/api';
@@ -37,13 +37,15 @@ export function UpdateRepairDetails(shell: Shell) {
   const Rate = ref('');
   const actionNames = computed(() => ActionTakenData.value.map((action) => action.ActionName ?? ''));
 
-  async function viewShown() {
-    const showing = shell.beginShowing();
+  async function viewShown(showing: Showing) {
     shell.setMenuSwipe(false);
     ClearAllValues();
-    await GetRepairActions();
-    if (showing.isCurrent) LoadRepairDetails();
-    LoadPanel.value = false;
+    try {
+      await showing.step(GetRepairActions());
+      LoadRepairDetails();
+    } finally {
+      LoadPanel.value = false;
+    }
   }
 
   function ClearAllValues() {

@@ -83,7 +83,7 @@ describe('the form', () => {
     const { t, vm } = await showForm();
     setUp();
     t.db.SelectedSiteID = '6104';
-    await vm.viewShown();
+    await show(vm);
     expect(Object.values(form(vm)).every((value) => value === '')).toBe(true);
     expect(vm.canSave.value).toBe(false);
     await vm.SaveDetails();

@@ -1,6 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue';
 import { oneRoad } from '../../framework/oneRoad';
-import type { Shell } from '../../framework/shell';
+import type { Shell, Showing } from '../../framework/shell';
 import { later } from '../../framework/idle';
 import { shortestDecimal } from '../../js/numberText';
 import { dollarPosition } from '../../staff';
@@ -43,16 +43,14 @@ export function UpdateSampleSiteDetails(shell: Shell) {
 
   const values = () => Object.fromEntries(SITE_FIELDS.map((f) => [f.key, fields[f.key].value])) as Record<SiteFieldKey, string>;
 
-  async function viewShown() {
+  async function viewShown(showing: Showing) {
     shell.setMenuSwipe(false);
-    const showing = shell.beginShowing();
     // Another site's values are never offered under this showing's site.
     for (const f of SITE_FIELDS) fields[f.key].value = '';
     fieldErrors.value = {};
     canSave.value = false;
-    const row = await orFailed(() => api.GetSampleSiteByID(server, db.SelectedSiteID, db.CurrentUtilityID));
-    if (row === FAILED) return;
-    if (!showing.isCurrent || !row) return;
+    const row = await showing.step(orFailed(() => api.GetSampleSiteByID(server, db.SelectedSiteID, db.CurrentUtilityID)));
+    if (row === FAILED || !row) return;
     fields.SampleSiteID.value = siteText(row.ID);
     fields.SampleSiteLabel.value = textOrEmpty(db.SelectedSiteLabel);
     for (const [key, recordKey] of RECORD_FIELDS) fields[key].value = siteText(row[recordKey]);

@@ -3,7 +3,7 @@ import { GetTodayDate } from '../../js/DateConversion';
 import { acceptedReport, answerInTurn, letRepliesIn, repliesUntil, showAndLoad, useStoppedClock } from '../../testing/reportEntryFixture';
 import { headerValues as headerOf } from '../../testing/reportFields';
 import { useTestServer } from '../../testing/server';
-import { createTestShell } from '../../testing/shell';
+import { createTestShell, show } from '../../testing/shell';
 
 import { UpdateTestResults, type UpdateTestResultsViewModel } from './UpdateTestResults';
 import { bodiesOf, DEVICE_NOT_FOUND, PLEASE_WAIT, shownEditor, WITH_FINAL_TEST, WITHOUT_FINAL_TEST } from './wholeReportFixture';
@@ -33,7 +33,7 @@ describe('the opening', () => {
     const vm = UpdateTestResults(t.shell);
     const held = holdReplies('GetTesterCompanies');
     onTestFinished(held.restore);
-    const shown = vm.viewShown();
+    const shown = show(vm);
     expect([vm.reportElements.tdSaveAndCompleteMessage.value, vm.reportElements.div_ButtonCompleteButton.value, t.takeToasts(), t.db.TestingResults_SelectedRow])
       .toEqual([true, true, [PLEASE_WAIT], null]);
     await vi.advanceTimersByTimeAsync(999);
@@ -215,7 +215,7 @@ describe('saving and submitting', () => {
   it('does nothing until the showing\'s fill has ended, and two taps send one save', async () => {
     const t = createTestShell({ db: acceptedReport(server.current, {}, WITH_FINAL_TEST) });
     const vm = UpdateTestResults(t.shell);
-    const shown = vm.viewShown();
+    const shown = show(vm);
     await vm.btnSaveUpdateTestResults();
     await vi.advanceTimersByTimeAsync(1000);
     await letRepliesIn();

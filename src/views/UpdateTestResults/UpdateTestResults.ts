@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import type { Shell } from '../../framework/shell';
+import type { Shell, Showing } from '../../framework/shell';
 import {
   reportSaveButtons,
   createDelayedLoad,
@@ -45,10 +45,10 @@ export function UpdateTestResults(shell: Shell) {
     FinalResults: ref(false),
   };
 
-  function viewShown(): Promise<void> {
+  function viewShown(showing: Showing): Promise<void> {
     save.showSubmittedState();
     results.startShowing();
-    return delayedLoad.start();
+    return delayedLoad.start(showing);
   }
 
   /** The delayed load: the header's lists waited for in turn, its fill, then the lists of the report. */

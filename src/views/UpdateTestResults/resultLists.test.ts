@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import type { GridRow } from '../../framework/widgets/dataGrid';
 import { acceptedReport, answerInTurn, letRepliesIn, repliesUntil, useStoppedClock } from '../../testing/reportEntryFixture';
 import { useTestServer } from '../../testing/server';
+import { show } from '../../testing/shell';
 import type { UpdateTestResultsViewModel } from './UpdateTestResults';
 import { bodiesOf, shownEditor, WITH_FINAL_TEST } from './wholeReportFixture';
 import { holdReplies } from '../../testing/heldReplies';
@@ -230,7 +231,7 @@ describe('a showing for another report', () => {
     t.leaveScreen();
     Object.assign(db, acceptedReport(server.current, {}, 8801));
     t.returnToScreen();
-    const shown = vm.viewShown();
+    const shown = show(vm);
     expect(t.takeToasts()).toEqual([['Please wait...', 'info', 2000]]);
     expect([vm.TestingResults.value, vm.RepairDetailsList.value, vm.FinalTestingResults.value, vm.popup.UpdateTestResult.value]).toEqual([[], [], [], false]);
     await tap(vm);

@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { oneRoad } from '../../framework/oneRoad';
-import type { Shell } from '../../framework/shell';
+import type { Shell, Showing } from '../../framework/shell';
 import {
   ShowHideTestReportSaveAndCompleteMessage,
   scheduleKey,
@@ -34,16 +34,13 @@ export function UpdateTestingResults(shell: Shell) {
   const HideLoadingPanel = () => void (LoadPanel.value = false);
   const isFinalKind = () => db.TestingResultType === FINAL_RESULTS;
 
-  async function viewShown() {
-    // A later showing fills the editors in place of an earlier one whose lists are still on their way.
-    const showing = shell.beginShowing();
+  async function viewShown(showing: Showing) {
     shell.setMenuSwipe(false);
     ShowHideTestReportSaveAndCompleteMessage(screen);
     SetPageLoadVaribles();
-    await FillInitialTestResultsParameters();
-    if (!showing.isCurrent) return;
-    await FillInitialConditionAssessment();
-    if (!showing.isCurrent) return;
+    // A later showing fills the editors in place of an earlier one whose lists are still on their way.
+    await showing.step(FillInitialTestResultsParameters());
+    await showing.step(FillInitialConditionAssessment());
     GetInitialTestResultsDetails();
   }
 

@@ -1,4 +1,4 @@
-import type { Shell } from '../../framework/shell';
+import type { Shell, Showing } from '../../framework/shell';
 import { createStaffList, DEVICE_FIELDS, deviceCardReader } from '../../staff';
 import { JsonDateToSimpleDate } from '../../js/DateConversion';
 import { isFlagSet } from '../../js/GeneralFunctions';
@@ -20,11 +20,11 @@ export function ViewDeviceList(shell: Shell) {
     card: deviceCard,
   });
 
-  async function viewShown() {
+  async function viewShown(showing: Showing) {
     shell.setMenuSwipe(false);
     const address = db.DeviceURL ?? '';
     // The list is always fetched from the server, never from a cache.
-    await list.load(() => api.SearchBackFlowDeviceByParameters_FromAddress(address, { uncached: true }));
+    await list.load(showing, () => api.SearchBackFlowDeviceByParameters_FromAddress(address, { uncached: true }));
   }
 
   function Relocate(card: DeviceCard) {

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SessionBag } from '../../data/db';
+import { holdReplies } from '../../testing/heldReplies';
+import { repliesUntil } from '../../testing/reportEntryFixture';
 import { useTestServer } from '../../testing/server';
 import { staffBag as sampleStaffBag } from '../../testing/staffSession';
 import { createTestShell, show } from '../../testing/shell';
@@ -129,6 +131,27 @@ describe('the load', () => {
     const { t, vm } = await showHome();
     expect(t.takeToasts()).toEqual([['Invalid Data', 'error', 2000]]);
     expect([vm.LoadPanel.value, t.maps.maps.length]).toEqual([false, 0]);
+  });
+
+  it('builds the map of a later showing only, with the load panel on until its own points have come', async () => {
+    const t = createTestShell({ db: staffBag() });
+    const vm = home(t.shell);
+    const held = holdReplies('DisplayPoints');
+    try {
+      const first = show(vm);
+      await repliesUntil(() => held.count() === 1);
+      points([site(1)]);
+      const second = show(vm);
+      await repliesUntil(() => held.count() === 2);
+      held.release(0);
+      await first;
+      expect([t.maps.maps.length, vm.LoadPanel.value]).toEqual([0, true]);
+      held.release(1);
+      await second;
+    } finally {
+      held.restore();
+    }
+    expect([t.maps.maps.length, t.maps.last!.markers.map((m) => m.label), vm.LoadPanel.value]).toEqual([1, ['Site 1'], false]);
   });
 
   it('never hangs when the map library does not load', async () => {
@@ -432,7 +455,7 @@ describe('"Show Best Route"', () => {
     const { vm, map } = await showHome();
     vm.OnActionItemClick('Select Point(s)');
     map().markers[0].click();
-    await vm.viewShown();
+    await show(vm);
     expect(vm.SelectedAllPremiseList).toHaveLength(1);
   });
 });

@@ -6,6 +6,7 @@ import menuImage from '../../content/images/Menu.jpg';
 import siteImage from '../../content/images/project.png';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell } from '../../framework/shell';
+import { createShowings, type Showing } from '../../framework/showing';
 import type { DateEditorValue } from '../../framework/widgets/dateEditor';
 import { isFlagSet } from '../../js/GeneralFunctions';
 import { outsideBase } from '../../staff';
@@ -56,8 +57,11 @@ export function home(shell: Shell) {
   const SelectedAllPremiseList: SelectedPoint[] = [];
 
   const mapView = createMapView(shell.platform.map);
+  // The showing on display, whose map a tap loads again.
+  let shown = createShowings().begin();
 
-  async function viewShown() {
+  async function viewShown(showing: Showing) {
+    shown = showing;
     shell.setMenuSwipe(false);
     db.IsMultiplePointSelection = false;
     await LoadMapPoint();
@@ -69,17 +73,21 @@ export function home(shell: Shell) {
     ui.toast(INVALID_DATA, 'error', 2000);
   }
 
-  /** Loads the utility and its points anew and builds a new map; devices falling due highlight their points. */
+  /**
+   * Loads the utility and its points anew and builds a new map; devices falling due highlight their points.
+   * Only the showing on display builds its map: a reply that comes after a later showing began is dropped.
+   */
   async function LoadMapPoint(dueDevices: readonly api.DueDevice[] = []) {
+    const showing = shown;
     LoadPanel.value = true;
     actionSheetItems.value = ACTION_ITEMS.map((text) => ({ text }));
-    const utilityRows = await orFailed(() => api.GetCurrentUtilityId(server, db.UserID, 'water'));
+    const utilityRows = await showing.step(orFailed(() => api.GetCurrentUtilityId(server, db.UserID, 'water')));
     if (utilityRows === FAILED) return loadFailed();
     if (!takeUtility(utilityRows)) {
       LoadPanel.value = false;
       return;
     }
-    const points = await orFailed(() => api.DisplayPoints(server, db.CurrentUtilityID));
+    const points = await showing.step(orFailed(() => api.DisplayPoints(server, db.CurrentUtilityID)));
     if (points === FAILED) return loadFailed();
     if (points === null) {
       LoadPanel.value = false;
@@ -88,7 +96,7 @@ export function home(shell: Shell) {
     }
     let built: ResultMap;
     try {
-      built = await mapView.create({ zoom: 11, center: START_CENTER, zoomControl: false });
+      built = await showing.step(mapView.create({ zoom: 11, center: START_CENTER, zoomControl: false }));
     } catch (error) {
       if (!(error instanceof MapLoadFailed)) throw error;
       return loadFailed();
