@@ -3,6 +3,7 @@ import { computed, shallowRef, type Ref, type WritableComputedRef } from 'vue';
 import { isEmpty } from '../js/GeneralFunctions';
 import type { SessionBag } from '../data/db';
 import { companyOptions, companyRows, type CompanyRow, type GaugeRow } from '../server/pickListRows';
+import { latestOnly } from '../framework/showing';
 import { asRows, readId, readText, textsUnder } from '../server/read';
 import { serverDateMillis } from '../js/DateConversion';
 
@@ -121,19 +122,19 @@ export const userRows = (reply: unknown): PortalUserRow[] => asRows(reply).flatM
  */
 export function createPickList<T>() {
   const items = shallowRef<T[]>([]);
-  let installed = 0;
+  const installs = latestOnly();
   /** Installs a new, empty list and gives the handle of the loader that fills it. */
   function begin() {
-    const own = ++installed;
+    let own = installs.ask();
     let rows: T[] = [];
     items.value = rows;
     return {
       fill(reply: T[]) {
         rows = reply;
-        if (installed === own) items.value = rows;
+        if (own.isLatest) items.value = rows;
       },
       installAgain() {
-        installed = own;
+        own = installs.ask();
         items.value = rows;
       },
     };

@@ -1,6 +1,7 @@
 import { ref, watch } from 'vue';
 import type { TesterCompany } from '../data/records';
 import type { Shell } from '../framework/shell';
+import { latestOnly } from '../framework/showing';
 import * as api from '../server/api';
 import { FAILED, inBackground, orFailed } from '../server/failed';
 import type { Id } from '../server/read';
@@ -42,7 +43,8 @@ export function createCompanyScreen(shell: Shell, options: CompanyScreenOptions)
 
   // Whether the fields hold the record of the company the picker shows.
   let isRecordShown = false;
-  let recordAsked = 0;
+  // Only the record of the company chosen last counts.
+  const recordRequests = latestOnly();
 
   function entrySource(kind: CompanyEntryKind, list: CardList, tab: number) {
     return createListSource({
@@ -94,7 +96,7 @@ export function createCompanyScreen(shell: Shell, options: CompanyScreenOptions)
 
   function changeCompany(company: TesterCompany | undefined): Promise<void> | void {
     if (options.emptiesWhenCleared) {
-      recordAsked++;
+      recordRequests.ask();
       emptyFields();
     }
     if (!company) return;
@@ -104,11 +106,10 @@ export function createCompanyScreen(shell: Shell, options: CompanyScreenOptions)
   }
 
   async function LoadComapnyDetails(): Promise<void> {
-    const asked = ++recordAsked;
+    const request = recordRequests.ask();
     const record = await orFailed(() => api.GetCompanyOldDetails(server, db.SelectedCompanyID, db.TesterName));
     loadPanel.value = false;
-    // Only the record of the company chosen last counts.
-    if (asked !== recordAsked) return;
+    if (!request.isLatest) return;
     if (record === FAILED) return ui.toast(NETWORK_ERROR, 'warning', 2000);
     if (!record) return;
     db.OldCompanyID = record.ID ?? null;

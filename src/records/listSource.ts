@@ -1,3 +1,4 @@
+import { latestOnly } from '../framework/showing';
 import { FAILED, orFailed } from '../server/failed';
 
 export interface ListSourceOptions<Key, Reply> {
@@ -17,14 +18,14 @@ export interface ListSourceOptions<Key, Reply> {
  */
 export function createListSource<Key, Reply>(options: ListSourceOptions<Key, Reply>) {
   let source: { key: Key } | undefined;
-  let asked = 0;
+  const requests = latestOnly();
 
   async function fetch(): Promise<void> {
     if (!source) return;
     const { key } = source;
-    const mine = ++asked;
+    const request = requests.ask();
     const reply = await orFailed(() => options.request(key));
-    if (mine !== asked) return;
+    if (!request.isLatest) return;
     if (reply === FAILED) options.onFailed?.();
     else options.onReply(reply);
   }

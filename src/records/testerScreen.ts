@@ -2,6 +2,7 @@ import { computed, ref, watch } from 'vue';
 import type { TesterRow } from '../data/records';
 import { changeHandled } from '../framework/changeHandled';
 import type { Shell } from '../framework/shell';
+import { latestOnly, type LatestAsk } from '../framework/showing';
 import * as api from '../server/api';
 import { FAILED, inBackground, orFailed } from '../server/failed';
 import { hasId, readId, type Id } from '../server/read';
@@ -62,9 +63,10 @@ export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
   let testerChangeId: Id = 0;
   // Whether the fields hold the change record of the tester the picker shows.
   let isRecordShown = false;
-  let testerListAsked = 0;
-  let recordAsked = 0;
-  let listAsked = 0;
+  // Of each of the tester list, the tester record and the certificate list only the reply asked last counts.
+  const testerListRequests = latestOnly();
+  const recordRequests = latestOnly();
+  const certificateRequests = latestOnly();
   let listRequest: CertificateOwner | null = null;
 
   async function whileLoading<T>(work: () => Promise<T>): Promise<T> {
@@ -88,12 +90,12 @@ export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
   }
 
   async function FillTesterList(companyId: Id): Promise<void> {
-    const asked = ++testerListAsked;
+    const request = testerListRequests.ask();
     const reply = await whileLoading(() =>
       orFailed(() => api.GetTestersDetailes(unsigned, 'null', companyId, 'null', '-1')),
     );
     // Only the reply for the company the picker still shows counts.
-    if (asked !== testerListAsked || !sameId(Company.chosen()?.ID, companyId)) return;
+    if (!request.isLatest || !sameId(Company.chosen()?.ID, companyId)) return;
     if (reply === FAILED) return ui.toast(NETWORK_ERROR, 'warning', 2000);
     testers.value = testerRows(reply);
     const first = testers.value[0];
@@ -108,20 +110,20 @@ export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
   }
 
   function chooseTester(name: string | null | undefined): Promise<void> | void {
-    const asked = ++recordAsked;
+    const request = recordRequests.ask();
     isRecordShown = false;
     // Two testers of one name are one choice: the first of them.
     const tester = testers.value.find((row) => row.FullName === name);
     if (!tester) return;
     db.SelectedTesterID = tester.ID;
     options.onTesterChosen?.(tester);
-    return FillTesterRecord(asked);
+    return FillTesterRecord(request);
   }
 
-  async function FillTesterRecord(asked: number): Promise<void> {
+  async function FillTesterRecord(request: LatestAsk): Promise<void> {
     const record = await whileLoading(() => orFailed(() => api.GetTestersOldDetails(server, db.SelectedCompanyID, db.SelectedTesterID)));
     // Only the record of the tester the picker still shows counts.
-    if (asked !== recordAsked) return;
+    if (!request.isLatest) return;
     if (record === FAILED) return ui.toast(NETWORK_ERROR, 'warning', 2000);
     if (!record) return;
     fillTesterFields(fields, record);
@@ -139,12 +141,12 @@ export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
   }
 
   async function FillCertificates(): Promise<void> {
-    const request = listRequest;
-    if (!request) return;
-    const asked = ++listAsked;
-    const reply = await orFailed(() => listCertificates(server, request, db.TesterName));
+    const owner = listRequest;
+    if (!owner) return;
+    const request = certificateRequests.ask();
+    const reply = await orFailed(() => listCertificates(server, owner, db.TesterName));
     // A failed list leaves the cards as they were; an earlier request's reply is no longer news.
-    if (asked !== listAsked || reply === FAILED) return;
+    if (!request.isLatest || reply === FAILED) return;
     certificates.load(reply);
   }
 

@@ -2,6 +2,7 @@
 // that edits them.
 import { ref, type Ref } from 'vue';
 import { oneRoad } from '../../framework/oneRoad';
+import { latestOnly } from '../../framework/showing';
 import type { Shell } from '../../framework/shell';
 import type { GridLoadState, GridRow } from '../../framework/widgets/dataGrid';
 import {
@@ -29,18 +30,6 @@ const withFinalParameters = (rows: api.ReportResultRow[]) =>
   rows.map((row) => (isEmpty(row.FinalParameter) ? { ...row, FinalParameter: row.Parameter } : row));
 
 /**
- * Counts the requests of one list: only the reply of the latest fills it, so that a reply overtaken by a newer
- * request (one sent after a delete, say) cannot bring back rows the server no longer holds.
- */
-function latestOnly() {
-  let sent = 0;
-  return {
-    next: () => ++sent,
-    isLatest: (request: number) => request === sent,
-  };
-}
-
-/**
  * The readings and repairs of a whole report, each list with its remembered row, and the result-edit popup.
  * While `isLoading` holds (the showing's load), the lists' taps do nothing.
  */
@@ -60,6 +49,8 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
   const RepairDetailsList_SelectedRowKey = ref<GridRow | null>(null);
   const FinalTestingResults_SelectedRowKey = ref<GridRow | null>(null);
 
+  // Only the reply of a list's latest request fills it, so that a reply overtaken by a newer request (one sent
+  // after a delete, say) cannot bring back rows the server no longer holds.
   const initialRequests = latestOnly();
   const repairRequests = latestOnly();
   const finalRequests = latestOnly();
@@ -94,7 +85,7 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
    * one of them and the replies still on their way for it all go, since an edit would be sent under this report.
    */
   function startShowing(): void {
-    for (const requests of [initialRequests, repairRequests, finalRequests]) requests.next();
+    for (const requests of [initialRequests, repairRequests, finalRequests]) requests.ask();
     TestingResults.value = [];
     RepairDetailsList.value = [];
     FinalTestingResults.value = [];
@@ -124,11 +115,11 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
 
   /** The initial readings; until the final list holds the report's rows, the same reply fills it too. */
   async function GetRequiredTestingDataListBySchedule(): Promise<void> {
-    const request = initialRequests.next();
+    const request = initialRequests.ask();
     TestingResultsLoad.value = 'loading';
     const rows = await orFailed(() => ui.unwaited(() => api.GetRequiredTestingDataListBySchedule(...ofReport(), true)));
     panel.hide();
-    if (!initialRequests.isLatest(request)) return;
+    if (!request.isLatest) return;
     if (rows === FAILED) {
       TestingResultsLoad.value = 'failed';
       // The final list waited for this reply to fill it.
@@ -141,14 +132,14 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
   }
 
   async function GetRepairParameters(): Promise<void> {
-    const request = repairRequests.next();
+    const request = repairRequests.ask();
     panel.show();
     RepairDetailsList.value = [];
     forgetRepairRow();
     RepairDetailsListLoad.value = 'loading';
     const rows = await orFailed(() => ui.unwaited(() => api.GetDeviceScheduleRepairParameters(...ofReport())));
     panel.hide();
-    if (!repairRequests.isLatest(request)) return;
+    if (!request.isLatest) return;
     RepairDetailsListLoad.value = rows === FAILED ? 'failed' : 'loaded';
     if (rows !== FAILED && rows.length > 0) RepairDetailsList.value = rows;
   }
@@ -168,12 +159,12 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
 
   /** The final readings; an empty reply hands the list to the reload of the initial readings. */
   async function GetFinalResultsDetails(): Promise<void> {
-    const request = finalRequests.next();
+    const request = finalRequests.ask();
     FinalTestingResults.value = [];
     FinalTestingResultsLoad.value = 'loading';
     const rows = await orFailed(() => ui.unwaited(() => api.GetRequiredTestingDataListBySchedule(...ofReport(), true)));
     panel.hide();
-    if (!finalRequests.isLatest(request)) return;
+    if (!request.isLatest) return;
     if (rows === FAILED) {
       FinalTestingResultsLoad.value = 'failed';
       return;
