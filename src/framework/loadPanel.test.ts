@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ref } from 'vue';
-import { whileLoading } from './loadPanel';
+import { nestingLoadPanel, whileLoading } from './loadPanel';
 import { createShowings } from './showing';
 
 describe('a load panel shown while a piece of work runs', () => {
@@ -13,6 +13,22 @@ describe('a load panel shown while a piece of work runs', () => {
     expect(panel.value).toBe(true);
     const ended = await running.then(String, (error: Error) => error.message);
     expect([ended, panel.value]).toEqual([outcome, false]);
+  });
+
+  it.each([
+    ['a plain panel goes off when the first of two works ends', () => ref(false), [false, false]],
+    ['a nesting panel stays on until the last has ended', nestingLoadPanel, [true, false]],
+  ] as const)('%s', async (_case, makePanel, seenAfterEach) => {
+    const panel = makePanel();
+    const ends: Array<() => void> = [];
+    const works = [0, 1].map(() => whileLoading(panel, () => new Promise<void>((done) => ends.push(done))));
+    const seen: boolean[] = [];
+    for (const [index, end] of ends.entries()) {
+      end();
+      await works[index];
+      seen.push(panel.value);
+    }
+    expect(seen).toEqual(seenAfterEach);
   });
 
   it('stays on for the later showing when a step of the earlier one drops its reply', async () => {

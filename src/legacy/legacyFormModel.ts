@@ -8,6 +8,7 @@ import { FAILED, orFailed } from '../server/failed';
 import type { CompanyRow, GaugeRow } from '../server/pickListRows';
 import { createGaugeChoice, createPickList, PASS_FAIL_LIST, type PortalUserRow } from './legacyForms';
 import { createLegacyLoaders, type LegacyFormEditors, type LegacyLoaderRules, type LegacyPickLists } from './legacyLoaders';
+import { whileLoading } from '../framework/loadPanel';
 
 export const DATA_UPDATED = 'Data Updated Successfully';
 export const DATA_NOT_UPDATED = 'Data Not Updated';
@@ -43,20 +44,14 @@ export function createLegacyFormModel(shell: Shell, rules: LegacyLoaderRules, ed
   /** "Update": one tap, one road. A true reply is saved; any other shows "Data Not Updated"; a failed request shows nothing. */
   function saveRoad(send: () => Promise<unknown>, saved: () => void) {
     return oneRoad(async () => {
-      LoadPanel.value = true;
-      try {
-        const reply = await orFailed(send);
-        LoadPanel.value = false;
-        if (reply === FAILED) return;
-        if (!isFlagSet(reply)) {
-          ui.toast(DATA_NOT_UPDATED, 'error', 2000);
-          return;
-        }
-        saved();
-        ui.toast(DATA_UPDATED, 'success', 2000);
-      } finally {
-        LoadPanel.value = false;
+      const reply = await whileLoading(LoadPanel, () => orFailed(send));
+      if (reply === FAILED) return;
+      if (!isFlagSet(reply)) {
+        ui.toast(DATA_NOT_UPDATED, 'error', 2000);
+        return;
       }
+      saved();
+      ui.toast(DATA_UPDATED, 'success', 2000);
     });
   }
 

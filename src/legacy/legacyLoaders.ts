@@ -8,6 +8,7 @@ import { FAILED, orFailed } from '../server/failed';
 import { asRows, readFlag, readId, readText, textOrEmpty } from '../server/read';
 import { companyRows, gaugeRows, type CompanyRow, type GaugeRow } from '../server/pickListRows';
 import { testerCompanyRows, dbChangeCheckbox, staffRecord, testerNames, userRows, type PickList, type PortalUserRow } from './legacyForms';
+import { whileLoading } from '../framework/loadPanel';
 
 type Id = string | number | null;
 
@@ -96,14 +97,10 @@ const byCompanyName = (a: CompanyRow, b: CompanyRow) => (a.CompanyName < b.Compa
 /** The loaders of one legacy form; each resolves once its reply, and what the reply starts, has been applied. */
 export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, state: LegacyFormState) {
   const { db, server } = shell;
-  const panel = (on: boolean) => {
-    state.LoadPanel.value = on;
-  };
-
-  /** Sends a request; a failed one gives FAILED after switching the load panel off. */
+  /** Sends a request; a failed one gives FAILED after switching the load panel off, whichever load switched it on. */
   async function request(send: () => Promise<unknown>): Promise<unknown> {
     const reply = await orFailed(send);
-    if (reply === FAILED) panel(false);
+    if (reply === FAILED) state.LoadPanel.value = false;
     return reply;
   }
 
@@ -123,46 +120,46 @@ export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, stat
   async function GetAdminCompanyList(): Promise<void> {
     const rule = rules.GetAdminCompanyList;
     const recordName = readText(staffRecord(db).CompanyName);
-    if (rule.showsLoadPanel) panel(true);
-    const emptied = rule.emptiesFirst ? state.dbAdminCompany.begin() : undefined;
-    const reply = await request(() =>
-      api.GetBackFlowCompanyListForDeviceSchedule(server, db.CurrentUtilityID, db.UserID),
-    );
-    if (reply === FAILED) return;
-    const rows = companyRows(reply);
-    (emptied ?? state.dbAdminCompany.begin()).fill(rows);
-    if (rule.selectsRecordCompany) await state.AdminCompany.set(recordName ?? null);
-    const started: Promise<void>[] = [];
-    for (const row of rows.filter((r) => r.CompanyName === recordName)) {
-      db.CompID = row.ID;
-      if (rule.matchLoadsTesters) started.push(BindAdminTestersLoad());
-      started.push(BindGaugesLoad());
-      if (rule.forgetsMatch) db.CompID = -1;
+    /** The list and the record company's matches; the loads they start go on after it, which it gives. */
+    async function listAndMatch(): Promise<Promise<void>[] | undefined> {
+      const emptied = rule.emptiesFirst ? state.dbAdminCompany.begin() : undefined;
+      const reply = await request(() =>
+        api.GetBackFlowCompanyListForDeviceSchedule(server, db.CurrentUtilityID, db.UserID),
+      );
+      if (reply === FAILED) return undefined;
+      const rows = companyRows(reply);
+      (emptied ?? state.dbAdminCompany.begin()).fill(rows);
+      if (rule.selectsRecordCompany) await state.AdminCompany.set(recordName ?? null);
+      const started: Promise<void>[] = [];
+      for (const row of rows.filter((r) => r.CompanyName === recordName)) {
+        db.CompID = row.ID;
+        if (rule.matchLoadsTesters) started.push(BindAdminTestersLoad());
+        started.push(BindGaugesLoad());
+        if (rule.forgetsMatch) db.CompID = -1;
+      }
+      emptied?.installAgain();
+      if (rule.selectsRecordCompany) state.AdminCompanyName.value = recordName ?? '';
+      return started;
     }
-    emptied?.installAgain();
-    if (rule.selectsRecordCompany) state.AdminCompanyName.value = recordName ?? '';
-    if (rule.showsLoadPanel) panel(false);
+    const started = await (rule.showsLoadPanel ? whileLoading(state.LoadPanel, listAndMatch) : listAndMatch());
+    if (!started) return;
     if (rule.selectsInitialCompany && !isEmpty(db.InitialCompanyName)) started.push(state.AdminCompany.set(db.InitialCompanyName));
     await Promise.all(started);
   }
 
-  async function GetAdminTesterList(): Promise<void> {
-    panel(true);
-    const list = state.dbTester.begin();
-    const reply = await request(() => api.GetAllTestersForDeviceSchedule(server, db.CurrentUtilityID, db.UserID));
-    if (reply === FAILED) return;
-    list.fill(testerNames(reply));
-    panel(false);
-  }
+  const GetAdminTesterList = (): Promise<void> =>
+    whileLoading(state.LoadPanel, async () => {
+      const list = state.dbTester.begin();
+      const reply = await request(() => api.GetAllTestersForDeviceSchedule(server, db.CurrentUtilityID, db.UserID));
+      if (reply !== FAILED) list.fill(testerNames(reply));
+    });
 
-  async function GetAdminGaugeList(): Promise<void> {
-    panel(true);
-    const list = state.dbGauge.begin();
-    const reply = await request(() => gaugesOf('null'));
-    if (reply === FAILED) return;
-    fillGauges(list, reply);
-    panel(false);
-  }
+  const GetAdminGaugeList = (): Promise<void> =>
+    whileLoading(state.LoadPanel, async () => {
+      const list = state.dbGauge.begin();
+      const reply = await request(() => gaugesOf('null'));
+      if (reply !== FAILED) fillGauges(list, reply);
+    });
 
   async function BindAdminTestersLoad(): Promise<void> {
     const rule = rules.BindAdminTestersLoad;
@@ -176,14 +173,13 @@ export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, stat
     if (testerName !== undefined || rule.clearsWithoutTester) state.CurrentTesterValue.value = testerName ?? null;
   }
 
-  async function BindGaugesLoad(): Promise<void> {
+  function BindGaugesLoad(): Promise<void> {
     const companyId = db.CompID;
-    panel(true);
-    const list = state.dbGauge.begin();
-    const reply = await request(() => gaugesOf(companyId));
-    if (reply === FAILED) return;
-    fillGauges(list, reply);
-    panel(false);
+    return whileLoading(state.LoadPanel, async () => {
+      const list = state.dbGauge.begin();
+      const reply = await request(() => gaugesOf(companyId));
+      if (reply !== FAILED) fillGauges(list, reply);
+    });
   }
 
   async function BindTesters(): Promise<void> {

@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue';
 import type { Shell } from '../framework/shell';
+import { whileLoading } from '../framework/loadPanel';
 import { oneRoad } from '../framework/oneRoad';
 import { fieldValue, saveChange, startOfForm, type Card } from './changeRequest';
 import type { DateEditorValue } from '../framework/widgets/dateEditor';
@@ -54,14 +55,11 @@ export function createCompanyEntryForm<V extends Record<string, FormValue>>(
   }
 
   async function saveAll(): Promise<void> {
-    loadPanel.value = true;
-    try {
+    await whileLoading(loadPanel, () => {
       const current = Object.fromEntries(keys.map((key) => [key, editors[key].value])) as Parameters<typeof changeJson>[0];
       const json = changeJson(current, { companyId: db.OldCompanyID, companyName: db.OldCompanyName, author: db.TesterName });
-      await saveChange(shell, () => saveCompanyEntry(server, kind, isNew, json, txtID.value), 'EditTesterCompanyDetails');
-    } finally {
-      loadPanel.value = false;
-    }
+      return saveChange(shell, () => saveCompanyEntry(server, kind, isNew, json, txtID.value), 'EditTesterCompanyDetails');
+    });
   }
 
   return {

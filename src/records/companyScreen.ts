@@ -1,5 +1,6 @@
 import { ref, watch } from 'vue';
 import type { TesterCompany } from '../data/records';
+import { whileLoading } from '../framework/loadPanel';
 import type { Shell } from '../framework/shell';
 import { latestOnly } from '../framework/showing';
 import * as api from '../server/api';
@@ -87,10 +88,12 @@ export function createCompanyScreen(shell: Shell, options: CompanyScreenOptions)
   }
 
   async function BindCompany(): Promise<void> {
-    loadPanel.value = true;
-    const outcome = await Company.load();
-    if (outcome === 'rows') return Company.preselectFirst();
-    loadPanel.value = false;
+    // With rows the preselected company's record switches the panel off once it has come (LoadComapnyDetails).
+    const outcome = await whileLoading(loadPanel, async () => {
+      const listed = await Company.load();
+      if (listed === 'rows') await Company.preselectFirst();
+      return listed;
+    });
     if (outcome === 'failed') ui.toast(NETWORK_ERROR, 'warning', 2000);
   }
 

@@ -1,6 +1,7 @@
-import { computed, ref, watch } from 'vue';
+import { ref, watch } from 'vue';
 import type { TesterRow } from '../data/records';
 import { changeHandled } from '../framework/changeHandled';
+import { nestingLoadPanel, whileLoading } from '../framework/loadPanel';
 import type { Shell } from '../framework/shell';
 import { latestOnly, type LatestAsk } from '../framework/showing';
 import * as api from '../server/api';
@@ -48,8 +49,8 @@ export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
   // The tester lists of the record screens go without the sign-in: the text "null" stands for both credentials.
   const unsigned = withCredentials(server, 'null', 'null');
 
-  const running = ref(0);
-  const loadPanel = computed(() => running.value > 0);
+  // On while the showing's load or a load that a pick starts runs.
+  const loadPanel = nestingLoadPanel();
   const selectedTab = ref(0);
   const Company = createCompanyPicker(shell, { onChosen: (company) => FillTesterList(company.ID) });
   const testers = ref<TesterRow[]>([]);
@@ -69,18 +70,9 @@ export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
   const certificateRequests = latestOnly();
   let listRequest: CertificateOwner | null = null;
 
-  async function whileLoading<T>(work: () => Promise<T>): Promise<T> {
-    running.value++;
-    try {
-      return await work();
-    } finally {
-      running.value--;
-    }
-  }
-
   async function viewShown() {
     shell.setMenuSwipe(false);
-    await whileLoading(async () => {
+    await whileLoading(loadPanel, async () => {
       const listedAgain = options.listsAtShowing ? setUpCertificateList() : undefined;
       const outcome = await Company.load();
       if (outcome === 'failed') ui.toast(NETWORK_ERROR, 'warning', 2000);
@@ -91,7 +83,7 @@ export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
 
   async function FillTesterList(companyId: Id): Promise<void> {
     const request = testerListRequests.ask();
-    const reply = await whileLoading(() =>
+    const reply = await whileLoading(loadPanel, () =>
       orFailed(() => api.GetTestersDetailes(unsigned, 'null', companyId, 'null', '-1')),
     );
     // Only the reply for the company the picker still shows counts.
@@ -121,7 +113,7 @@ export function createTesterScreen(shell: Shell, options: TesterScreenOptions) {
   }
 
   async function FillTesterRecord(request: LatestAsk): Promise<void> {
-    const record = await whileLoading(() => orFailed(() => api.GetTestersOldDetails(server, db.SelectedCompanyID, db.SelectedTesterID)));
+    const record = await whileLoading(loadPanel, () => orFailed(() => api.GetTestersOldDetails(server, db.SelectedCompanyID, db.SelectedTesterID)));
     // Only the record of the tester the picker still shows counts.
     if (!request.isLatest) return;
     if (record === FAILED) return ui.toast(NETWORK_ERROR, 'warning', 2000);

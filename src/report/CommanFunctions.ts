@@ -10,6 +10,7 @@ import { dropFailure, FAILED, inBackground, orFailed } from '../server/failed';
 import { isEmpty, isFlagSet } from '../js/GeneralFunctions';
 import type { ReportScreen } from './reportElements';
 import { orElse } from './fieldFallbacks';
+import { whileLoading } from '../framework/loadPanel';
 
 export const ALREADY_PROCESSED = 'This test report is already processed. Please contact system administrator';
 export const CHECK_TEST_RESULTS = 'Please check your test result(s)';
@@ -156,19 +157,19 @@ async function positionWithin(position: PositionService, ms: number): Promise<Po
 /** Step 2: takes the phone's position, when it gives one in time; the chain goes on in every case. */
 async function takePosition({ screen }: SaveRun): Promise<boolean> {
   const { db, platform } = screen.shell;
-  _ShowLoadingPanel(screen);
   db.strCurrentLatitude = '';
   db.strCurrentLongitude = '';
-  try {
-    const result = await positionWithin(platform.position, POSITION_WAIT_MS);
-    if (result?.kind === 'position') {
-      db.strCurrentLatitude = result.latitude;
-      db.strCurrentLongitude = result.longitude;
+  await whileLoading(screen.elements.div_dxLoadPanel, async () => {
+    try {
+      const result = await positionWithin(platform.position, POSITION_WAIT_MS);
+      if (result?.kind === 'position') {
+        db.strCurrentLatitude = result.latitude;
+        db.strCurrentLongitude = result.longitude;
+      }
+    } catch (error) {
+      drop(error);
     }
-  } catch (error) {
-    drop(error);
-  }
-  _HideLoadingPanel(screen);
+  });
   return true;
 }
 
@@ -192,23 +193,24 @@ async function insertReport({ screen, IsSaveAndComplete }: SaveRun): Promise<boo
   const { db, ui, server } = screen.shell;
   const schedule = Array.isArray(db.UpdateScheudleData) ? db.UpdateScheudleData[0] : undefined;
   const device = Array.isArray(db.DeviceDataList) ? db.DeviceDataList[0] : undefined;
-  _ShowLoadingPanel(screen);
-  const d = await orFailed(() =>
-    api.InsertScheduleData(
-      server,
-      schedule === undefined ? undefined : JSON.stringify(schedule),
-      device === undefined ? '' : JSON.stringify(device),
-      'null',
-      db.OldScheduleID,
-      isEmpty(db.TesterName) ? db.Username : db.TesterName,
-      db.CurrentUserID,
-      db.TesterID,
-      IsSaveAndComplete,
-      '',
-      '',
-      true,
+  const d = await whileLoading(screen.elements.div_dxLoadPanel, () =>
+    orFailed(() =>
+      api.InsertScheduleData(
+        server,
+        schedule === undefined ? undefined : JSON.stringify(schedule),
+        device === undefined ? '' : JSON.stringify(device),
+        'null',
+        db.OldScheduleID,
+        isEmpty(db.TesterName) ? db.Username : db.TesterName,
+        db.CurrentUserID,
+        db.TesterID,
+        IsSaveAndComplete,
+        '',
+        '',
+        true,
+      ),
     ),
-  ).finally(() => _HideLoadingPanel(screen));
+  );
   if (d === FAILED) return false;
   const id = readNumber(d);
   if (id === undefined || id <= 0) {
@@ -238,24 +240,25 @@ function submitOrAskToComplete({ screen, IsSaveAndComplete }: SaveRun): boolean 
 /** Asks the server to e-mail the final report; its outcome is never reported. */
 export async function SendFinalTestReport(screen: ReportScreen): Promise<void> {
   const { db, server } = screen.shell;
-  _ShowLoadingPanel(screen);
-  await orFailed(() =>
-    api.SendFinalTestReport(
-      server,
-      orElse(db.TesterID, '-1'),
-      orElse(db.TesterName, ''),
-      orElse(db.SearchText, '-1'),
-      orElse(db.SearchSerialNumber, ''),
-      '',
-      orElse(db.DeviceID, '-1'),
-      orElse(db.TesterCompanyID, ''),
-      '-1',
-      orElse(db.OldScheduleID, '-1'),
-      orElse(db.Email, ''),
-      db.IsCheckOnlyOldSchedule,
-      isFlagSet(db.IsTesterNewDevice),
+  await whileLoading(screen.elements.div_dxLoadPanel, () =>
+    orFailed(() =>
+      api.SendFinalTestReport(
+        server,
+        orElse(db.TesterID, '-1'),
+        orElse(db.TesterName, ''),
+        orElse(db.SearchText, '-1'),
+        orElse(db.SearchSerialNumber, ''),
+        '',
+        orElse(db.DeviceID, '-1'),
+        orElse(db.TesterCompanyID, ''),
+        '-1',
+        orElse(db.OldScheduleID, '-1'),
+        orElse(db.Email, ''),
+        db.IsCheckOnlyOldSchedule,
+        isFlagSet(db.IsTesterNewDevice),
+      ),
     ),
-  ).finally(() => _HideLoadingPanel(screen));
+  );
 }
 
 /** After a submission the application leaves the report for the test search, whichever screen is on display by then. */
@@ -274,21 +277,21 @@ export async function ValidateDeviceSchedule(screen: ReportScreen): Promise<void
     ui.toast(hasFinalTest ? SELECT_FINAL_COMPANY : SELECT_INITIAL_COMPANY, 'warning', 20000);
     return;
   }
-  _ShowLoadingPanel(screen);
-  try {
-    const reply = await orFailed(() => api.ValidateOldTestingResultsAPP(server, db.ScheduleID, db.OldScheduleID, '-1'));
-    const rows = (reply === FAILED ? [] : reply).map(
-      (row): ValidationResult => ({ Result: textOrEmpty(row.Result), Value: textOrEmpty(row.Value) }),
-    );
-    if (rows.length > 0) {
-      db.ValidateDeviceScheduleData = rows;
-      inBackground('The report save', SendOldTestReportEmail(screen));
-      if (screen.elements.PopupValidateDeviceSchedule) screen.elements.PopupValidateDeviceSchedule.value = true;
+  await whileLoading(screen.elements.div_dxLoadPanel, async () => {
+    try {
+      const reply = await orFailed(() => api.ValidateOldTestingResultsAPP(server, db.ScheduleID, db.OldScheduleID, '-1'));
+      const rows = (reply === FAILED ? [] : reply).map(
+        (row): ValidationResult => ({ Result: textOrEmpty(row.Result), Value: textOrEmpty(row.Value) }),
+      );
+      if (rows.length > 0) {
+        db.ValidateDeviceScheduleData = rows;
+        inBackground('The report save', SendOldTestReportEmail(screen));
+        if (screen.elements.PopupValidateDeviceSchedule) screen.elements.PopupValidateDeviceSchedule.value = true;
+      }
+    } finally {
+      if (screen.elements.GridValidateDeviceSchedule) screen.elements.GridValidateDeviceSchedule.value = db.ValidateDeviceScheduleData ?? [];
     }
-  } finally {
-    if (screen.elements.GridValidateDeviceSchedule) screen.elements.GridValidateDeviceSchedule.value = db.ValidateDeviceScheduleData ?? [];
-    _HideLoadingPanel(screen);
-  }
+  });
 }
 
 /** Asks the server to e-mail the pending report; its outcome is never reported. */

@@ -25,7 +25,7 @@ export { createHeaderLists, type HeaderLists } from './reportHeaderLists';
 export { DEVICE_NOT_FOUND, SELECT_ANY_ROW } from './reportMessages';
 export { reportSaveButtons } from './reportSaveButtons';
 export { isOnlyOldSchedule, scheduleKey, scheduleRowOf } from './reportSchedule';
-export { createReportScreen } from './reportScreen';
+export { createReportScreen, type ReportPanel } from './reportScreen';
 export {
   createResultEditPopup,
   type ResultKind,

@@ -14,6 +14,7 @@ import type { HeaderListName, HeaderLists } from './reportHeaderLists';
 import { inBackground } from '../server/failed';
 import type { Id } from '../server/read';
 import { companyOptions } from '../server/pickListRows';
+import type { ReportPanel } from './reportScreen';
 
 /** The pass or fail choices: no choice made, passed, failed. */
 export const InitialPassedList = [' ', 'True', 'False'];
@@ -22,7 +23,7 @@ export interface ReportHeaderFieldsOptions {
   /** The header's company, tester, Entered By and gauge lists. */
   lists: HeaderLists;
   /** The host screen's load panel. */
-  panel: { show(): void; hide(): void };
+  panel: ReportPanel;
   /** Whether a tester that an empty tester list lacks becomes its one entry. */
   addsMissingTester: boolean;
   /** Names the screen in the log of a fill step that failed. */
@@ -134,12 +135,7 @@ export function createReportHeaderFields(shell: Shell, { lists, panel, addsMissi
     db.SelectedInitialCompanyID = isEmpty(value) ? '-1' : (value as string | number);
     const companyID = db.SelectedInitialCompanyID;
     if (!(Number(companyID) > 0)) return;
-    panel.show();
-    try {
-      await lists.FillCompanyLists(companyID);
-    } finally {
-      panel.hide();
-    }
+    await panel.during(() => lists.FillCompanyLists(companyID));
   }
 
   /** A pick list of the header was opened: a list that failed, or was never asked, is asked again. */

@@ -8,10 +8,11 @@ import { FAILED, orFailed } from '../server/failed';
 import { readId, readText, withIdsOnly, type Id } from '../server/read';
 import { sameId } from '../js/GeneralFunctions';
 import { companyRows, gaugeRows } from '../server/pickListRows';
+import type { ReportPanel } from './reportScreen';
 
 export interface HeaderListsOptions {
   /** The host screen's load panel, shown while a list is on its way. */
-  panel: { show(): void; hide(): void };
+  panel: ReportPanel;
   /** Shows the tester and Entered By lists sorted by their text instead of in the reply's order. */
   sorted: boolean;
   /** Asks for the portal users past any cache, as the whole-report editor does. */
@@ -45,13 +46,8 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
     send: () => Promise<Row[]>,
     waited = true,
   ): Promise<Row[]> {
-    panel.show();
-    try {
-      const reply = await asks.ask(list, again, () => orFailed(() => (waited ? ui.block(send) : ui.unwaited(send))));
-      return reply === FAILED ? [] : reply;
-    } finally {
-      panel.hide();
-    }
+    const reply = await panel.during(() => asks.ask(list, again, () => orFailed(() => (waited ? ui.block(send) : ui.unwaited(send)))));
+    return reply === FAILED ? [] : reply;
   }
 
   /** The tester's companies, waited for. */

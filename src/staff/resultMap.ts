@@ -8,6 +8,7 @@ import * as api from '../server/api';
 import type { Id } from '../server/read';
 import { setDisplayInfo, type DetailsOperation } from './displayInfo';
 import { rowPosition } from './mapPositions';
+import { whileLoading } from '../framework/loadPanel';
 
 type Row = Record<string, unknown>;
 
@@ -42,6 +43,9 @@ export interface ResultMapOptions<Reply> {
   noList(): void;
 }
 
+/** Why a result map shows nothing: a failed request, a reply without its list, or no row with a position. */
+type NoMap = 'failed' | 'no list' | 'nothing placed';
+
 /** The alert of a map that could not be built; the screen goes on without waiting for its OK. */
 export function alertMapError(shell: Shell, failure: MapLoadFailed): void {
   alertWithoutWaiting(shell.ui, `Load Map Error : ${failure.description}`, 'Error');
@@ -70,44 +74,37 @@ export function createResultMap<Reply>(shell: Shell, options: ResultMapOptions<R
     db.Longitude = last.longitude;
   }
 
-  async function viewShown(showing: Showing) {
-    // A step back shows the screen again: its details operation is the one in force once more.
-    setDisplayInfo(options.details);
-    shell.setMenuSwipe(false);
-    loadPanel.value = true;
-    // Only the reply of the latest showing places markers.
+  /** The rows that have a position, on a new map; or why there is no map. Only the latest showing's reply places them. */
+  async function loadMap(showing: Showing): Promise<NoMap | MapLoadFailed | undefined> {
     const reply = await showing.step(orFailed(() => options.fetch()));
-    if (reply === FAILED) {
-      loadPanel.value = false;
-      ui.toast('Invalid Data', 'error', 2000);
-      return;
-    }
+    if (reply === FAILED) return 'failed';
     const rows = options.rows(reply);
-    if (rows === null) {
-      loadPanel.value = false;
-      options.noList();
-      return;
-    }
+    if (rows === null) return 'no list';
     const placeable = rows.flatMap((row) => {
       const position = rowPosition(row);
       return position ? [{ row, position }] : [];
     });
-    if (!placeable.length) {
-      loadPanel.value = false;
-      options.nothingPlaced();
-      return;
-    }
+    if (!placeable.length) return 'nothing placed';
     let built: ResultMap;
     try {
       built = await showing.step(map.create({ zoom: 9 }));
     } catch (error) {
       if (!(error instanceof MapLoadFailed)) throw error;
-      loadPanel.value = false;
-      alertMapError(shell, error);
-      return;
+      return error;
     }
     place(built, placeable);
-    loadPanel.value = false;
+    return undefined;
+  }
+
+  async function viewShown(showing: Showing) {
+    // A step back shows the screen again: its details operation is the one in force once more.
+    setDisplayInfo(options.details);
+    shell.setMenuSwipe(false);
+    const noMap = await whileLoading(loadPanel, () => loadMap(showing));
+    if (noMap === 'failed') ui.toast('Invalid Data', 'error', 2000);
+    else if (noMap === 'no list') options.noList();
+    else if (noMap === 'nothing placed') options.nothingPlaced();
+    else if (noMap) alertMapError(shell, noMap);
   }
 
   return { loadPanel, map, viewShown };

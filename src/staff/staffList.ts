@@ -3,6 +3,7 @@ import type { Shell, Showing } from '../framework/shell';
 import { createRecordPager } from '../framework/widgets/recordPager';
 import { FAILED, orFailed } from '../server/failed';
 import { textOrEmpty } from '../server/read';
+import { whileLoading } from '../framework/loadPanel';
 
 type Row = Record<string, unknown>;
 
@@ -39,11 +40,9 @@ export function createStaffList<Reply, Card>(shell: Shell, options: StaffListOpt
 
   /** The load of a showing: sends the list request and shows its reply from the first card. */
   async function load(showing: Showing, fetch: () => Promise<Reply>) {
-    LoadPanel.value = true;
     cards.value = [];
     pager.load(0);
-    const reply = await showing.step(orFailed(fetch));
-    LoadPanel.value = false;
+    const reply = await whileLoading(LoadPanel, () => showing.step(orFailed(fetch)));
     if (reply === FAILED) {
       shell.ui.toast('Invalid Data', 'error', 2000);
       return;

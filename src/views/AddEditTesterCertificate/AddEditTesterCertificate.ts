@@ -11,6 +11,7 @@ import {
   startOfForm,
 } from '../../records';
 import { dateGoingOut, type DateEditorValue } from '../../framework/widgets/dateEditor';
+import { whileLoading } from '../../framework/loadPanel';
 
 /** "Create Certificate" / "Update Certificate": the form of one proposed certificate. */
 export function AddEditTesterCertificate(shell: Shell) {
@@ -43,9 +44,8 @@ export function AddEditTesterCertificate(shell: Shell) {
     CertificationExpDate.value = fieldValue(start.card.CertificationExpDate) ?? '';
   }
 
-  const saveAll = oneRoad(async () => {
-    loadPanel.value = true;
-    try {
+  const saveAll = oneRoad(() =>
+    whileLoading(loadPanel, async () => {
       const certificate = entryJson({
         autonumid: entryId,
         certificationnumber: CertificationNumber.value,
@@ -57,10 +57,8 @@ export function AddEditTesterCertificate(shell: Shell) {
       const owner = { changeId: db.OldTestAutoID, testerName: db.OldTesterName, email: db.OldTesterEmail, testerId: db.SelectedTesterID };
       const request = () => saveCertificate(shell.server, isNew, certificate, owner, db.TesterName);
       await saveChange(shell, request, 'EditTesterDetails');
-    } finally {
-      loadPanel.value = false;
-    }
-  });
+    }),
+  );
 
   return {
     title,

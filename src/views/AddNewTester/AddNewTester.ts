@@ -5,6 +5,7 @@ import { NETWORK_ERROR, createCompanyPicker, clearTesterFields, createTesterFiel
 import { isFlagSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
+import { whileLoading } from '../../framework/loadPanel';
 
 export const PLEASE_ENTER_EMAIL = 'Please Enter Email';
 export const REGISTERED = 'Tester Registration Successfully.';
@@ -43,14 +44,7 @@ export function AddNewTester(shell: Shell) {
     else ui.toast(NOT_REGISTERED, 'error', 2000);
   }
 
-  const OnSave = oneRoad(async () => {
-    loadPanel.value = true;
-    try {
-      await register();
-    } finally {
-      loadPanel.value = false;
-    }
-  });
+  const OnSave = oneRoad(() => whileLoading(loadPanel, register));
 
   function OnClear() {
     Company.selected.value = '';

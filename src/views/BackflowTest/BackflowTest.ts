@@ -21,6 +21,7 @@ import {
   type SearchScreen,
   type TypedScheduleId,
 } from './searchScreen';
+import { whileLoading } from '../../framework/loadPanel';
 
 type CodeSearch = 'SearchLetterCode' | 'SearchAuthorizationCode';
 
@@ -81,14 +82,7 @@ export function BackflowTest(shell: Shell) {
     loadPanel.value = false;
   }
 
-  async function request<T>(send: () => Promise<T>): Promise<T | typeof FAILED> {
-    ShowLoadingPanel();
-    try {
-      return await orFailed(send);
-    } finally {
-      HideLoadingPanel();
-    }
-  }
+  const request = <T>(send: () => Promise<T>): Promise<T | typeof FAILED> => whileLoading(loadPanel, () => orFailed(send));
 
   async function viewShown(showing: Showing) {
     startAction();

@@ -35,7 +35,7 @@ type DeviceListName = 'manufacturer' | 'deviceType';
 /** The device step of a test report, "Device Details". */
 export function DeviceDetails(shell: Shell) {
   const { db, ui, server } = shell;
-  const { reportElements, screen, ShowLoadingPanel, HideLoadingPanel } = createReportScreen(shell, DETAILS_SCREEN_ELEMENTS);
+  const { reportElements, screen, HideLoadingPanel, panel } = createReportScreen(shell, DETAILS_SCREEN_ELEMENTS);
 
   const SerialNumber = ref('');
   const CurrentMakeValue = ref<string | null>(null);
@@ -236,27 +236,28 @@ export function DeviceDetails(shell: Shell) {
   });
 
   async function sendDeviceDetails(): Promise<void> {
-    ShowLoadingPanel();
-    const stored = await orFailed(() =>
-      api.InsertDeviceDtails(server, {
-        DeviceDetailsID: emptyAsNull(db.DeviceDetailsID),
-        OldDeviceDetailsID: emptyAsNull(db.OldDeviceDetailsID),
-        OldScheduleID: emptyAsNull(db.OldScheduleID),
-        SerialNumber: emptyAsNull(SerialNumber.value),
-        BuildingNumber: emptyAsNull(BuildingNumber.value),
-        Manufacturer: emptyAsNull(CurrentMakeValue.value),
-        Model: emptyAsNull(ModelNumber.value),
-        Size: emptyAsNull(DeviceSize.value),
-        DeviceType: emptyAsNull(CurrentDeviceTypeValue.value),
-        ServiceType: emptyAsNull(ServiceTypeShown.value),
-        WaterMeterNumber: emptyAsNull(WaterMeterNumber.value),
-        Location: emptyAsNull(AssemblyLocation.value),
-        Comments: emptyAsNull(Comments.value),
-        PermitNumber: emptyAsNull(PermitNumber.value),
-        IsChangeOutDevice: chkChangeOutDevice.value,
-        TestChoice: emptyAsNull(CurrentSelectTestValue.value),
-      }),
-    ).finally(() => HideLoadingPanel());
+    const stored = await panel.during(() =>
+      orFailed(() =>
+        api.InsertDeviceDtails(server, {
+          DeviceDetailsID: emptyAsNull(db.DeviceDetailsID),
+          OldDeviceDetailsID: emptyAsNull(db.OldDeviceDetailsID),
+          OldScheduleID: emptyAsNull(db.OldScheduleID),
+          SerialNumber: emptyAsNull(SerialNumber.value),
+          BuildingNumber: emptyAsNull(BuildingNumber.value),
+          Manufacturer: emptyAsNull(CurrentMakeValue.value),
+          Model: emptyAsNull(ModelNumber.value),
+          Size: emptyAsNull(DeviceSize.value),
+          DeviceType: emptyAsNull(CurrentDeviceTypeValue.value),
+          ServiceType: emptyAsNull(ServiceTypeShown.value),
+          WaterMeterNumber: emptyAsNull(WaterMeterNumber.value),
+          Location: emptyAsNull(AssemblyLocation.value),
+          Comments: emptyAsNull(Comments.value),
+          PermitNumber: emptyAsNull(PermitNumber.value),
+          IsChangeOutDevice: chkChangeOutDevice.value,
+          TestChoice: emptyAsNull(CurrentSelectTestValue.value),
+        }),
+      ),
+    );
     if (stored === FAILED) return;
     if (isFlagSet(stored)) ui.toast(DATA_UPDATED, 'success', 2000);
     else ui.toast(DATA_NOT_UPDATED, 'error', 2000);

@@ -5,6 +5,7 @@ import { handOverDevice } from '../../js/deviceHandOver';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { readText } from '../../server/read';
+import { whileLoading } from '../../framework/loadPanel';
 
 /** A schedule card: the entry keys and the reply key each is read from. */
 const CARD_KEYS: Array<[entryKey: string, replyKey: string]> = [
@@ -64,7 +65,6 @@ export function DeviceScheduleList(shell: Shell) {
 
   async function viewShown(showing: Showing) {
     shell.setMenuSwipe(false);
-    LoadPanel.value = true;
     // An empty pager while loading: a failed load must not leave another device's cards to hand over.
     entries.value = [];
     pager.load(0);
@@ -73,10 +73,9 @@ export function DeviceScheduleList(shell: Shell) {
   }
 
   async function GetDeviceScheduleDataBySearchDetails(showing: Showing) {
-    const reply = await showing.step(
-      orFailed(() => api.GetDeviceScheduleDataBySearchDetails(server, readText(db.ID) ?? null)),
+    const reply = await whileLoading(LoadPanel, () =>
+      showing.step(orFailed(() => api.GetDeviceScheduleDataBySearchDetails(server, readText(db.ID) ?? null))),
     );
-    LoadPanel.value = false;
     if (reply === FAILED) return;
     pager.load(reply.length);
     entries.value = reply.map(scheduleCard);

@@ -17,6 +17,7 @@ import {
   createCompanyScreen,
 } from '../../records';
 import * as api from '../../server/api';
+import { whileLoading } from '../../framework/loadPanel';
 
 const COMPANY_TAB = 0;
 
@@ -36,21 +37,16 @@ export function EditTesterCompanyDetails(shell: Shell) {
   async function UpdateCompanyDetails(): Promise<void> {
     // Fields that hold no record (its company has none) would overwrite the company loaded before.
     if (!screen.isRecordShown()) return;
-    screen.loadPanel.value = true;
-    const ok = await sent(() => api.UpdateOldCompanyDetails(server, companyChangeJson(screen.fields, db.TesterName), db.OldCompanyID));
-    screen.loadPanel.value = false;
+    const ok = await whileLoading(screen.loadPanel, () =>
+      sent(() => api.UpdateOldCompanyDetails(server, companyChangeJson(screen.fields, db.TesterName), db.OldCompanyID)),
+    );
     if (ok) screen.selectedTab.value = LICENCE_TAB;
     else ui.toast(NETWORK_ERROR, 'warning', 2000);
   }
 
   /** Sends a delete with the load panel on. */
-  async function sendDelete(kind: CompanyEntryKind, id: Card['ID']): Promise<void> {
-    screen.loadPanel.value = true;
-    try {
-      return await deleteCompanyEntry(server, kind, id);
-    } finally {
-      screen.loadPanel.value = false;
-    }
+  function sendDelete(kind: CompanyEntryKind, id: Card['ID']): Promise<void> {
+    return whileLoading(screen.loadPanel, () => deleteCompanyEntry(server, kind, id));
   }
 
   const DeleteSelectedLicense = (id: Card['ID']) => sendDelete(LICENCE, id);

@@ -35,8 +35,8 @@ const WHERE = 'Final Details';
 /** The final test, repairs and final readings of a test report, "Final Details". */
 export function FinalDetails_New(shell: Shell) {
   const { db, ui, server } = shell;
-  const { reportElements, screen, ShowLoadingPanel, HideLoadingPanel } = createReportScreen(shell, RESULTS_SCREEN_ELEMENTS);
-  const lists = createHeaderLists(shell, { panel: { show: ShowLoadingPanel, hide: HideLoadingPanel }, sorted: false });
+  const { reportElements, screen, ShowLoadingPanel, HideLoadingPanel, panel } = createReportScreen(shell, RESULTS_SCREEN_ELEMENTS);
+  const lists = createHeaderLists(shell, { panel, sorted: false });
 
   const finalTest = createFinalTestFields(shell, {
     lists,
@@ -180,14 +180,14 @@ export function FinalDetails_New(shell: Shell) {
 
   async function GetRepairParameters(): Promise<void> {
     const { showing } = delayedLoad;
-    ShowLoadingPanel();
     RepairDetailsList.value = [];
     // A reloaded list holds new records: the repair row remembered from before no longer counts.
     db.RepairDetailsList_SelectedRow = null;
     selectedRepairRow.value = null;
     RepairDetailsListLoad.value = 'loading';
-    const rows = await showing.step(orFailed(() => ui.unwaited(() => api.GetDeviceScheduleRepairParameters(server, scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID))));
-    HideLoadingPanel();
+    const rows = await showing.step(
+      panel.during(() => orFailed(() => ui.unwaited(() => api.GetDeviceScheduleRepairParameters(server, scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID)))),
+    );
     RepairDetailsListLoad.value = rows === FAILED ? 'failed' : 'loaded';
     if (rows !== FAILED && rows.length > 0) RepairDetailsList.value = rows;
   }

@@ -22,6 +22,7 @@ import * as api from '../../server/api';
 import { FAILED, inBackground, orFailed } from '../../server/failed';
 import { asRows, readFlag, readId, readNumber, readText, textOrEmpty } from '../../server/read';
 import { initialTestHeader } from './initialTestHeader';
+import { whileLoading } from '../../framework/loadPanel';
 
 export { DATA_NOT_UPDATED, DATA_UPDATED } from '../../legacy';
 
@@ -95,16 +96,19 @@ export function InitialDetails(shell: Shell) {
   async function viewShown() {
     resetForm();
     const staff = isStaff();
-    LoadPanel.value = true;
-    db.IsAdminComapany = staff;
-    listPassChoices();
-    shell.setMenuSwipe(false);
-    layOut(staff);
-    if (staff) await openAsStaff();
-    else await openAsTester();
+    // The panel is on while the form is laid out and prefilled; the loads that this starts go on after it.
+    const started = await whileLoading(LoadPanel, () => {
+      db.IsAdminComapany = staff;
+      listPassChoices();
+      shell.setMenuSwipe(false);
+      layOut(staff);
+      return staff ? openAsStaff() : openAsTester();
+    });
+    await Promise.all(started);
   }
 
-  async function openAsStaff() {
+  /** The staff prefill from the record in hand; gives the loads it started. */
+  async function openAsStaff(): Promise<Promise<void>[]> {
     const started = [loaders.GetEnteredBy(), loaders.GetAdminCompanyList()];
     await emptySelects(AdminCompany);
 
@@ -132,8 +136,7 @@ export function InitialDetails(shell: Shell) {
     TestDate.value = readEditorDate(record.InspectionDate);
     TestReceivedDate.value = readEditorDate(record.TestReceivedDate) ?? GetTodayDate();
     if (!isEmpty(db.GaugeSerialNumber)) CurrentGaugeValue.value = db.GaugeSerialNumber;
-    LoadPanel.value = false;
-    await Promise.all(started);
+    return started;
   }
 
   /** Empties the role's company select, the tester and gauge selects and "Is Passed?" before a prefill. */
@@ -148,10 +151,9 @@ export function InitialDetails(shell: Shell) {
     if (testerId !== undefined) await SetCompanyFromTester(testerId);
   }
 
-  async function openAsTester() {
-    const started = [loaders.GetCompanyList(), LoadAllData(), LoadInitialResults()];
-    LoadPanel.value = false;
-    await Promise.all(started);
+  /** The tester's loads, all started at once. */
+  function openAsTester(): Promise<void>[] {
+    return [loaders.GetCompanyList(), LoadAllData(), LoadInitialResults()];
   }
 
   function layOut(staff: boolean) {
@@ -274,12 +276,10 @@ export function InitialDetails(shell: Shell) {
 
   async function BindAdminGaugesLoad() {
     const companyId = db.CompID;
-    LoadPanel.value = true;
     const list = dbGauge.begin();
-    const reply = await loaders.gaugesOf(companyId);
+    const reply = await whileLoading(LoadPanel, () => loaders.gaugesOf(companyId));
     if (reply === FAILED) return;
     loaders.fillGauges(list, reply);
-    LoadPanel.value = false;
     if (!isEmpty(db.GaugeSerialNumber)) CurrentGaugeValue.value = db.GaugeSerialNumber;
   }
 

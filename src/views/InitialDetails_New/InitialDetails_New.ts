@@ -24,8 +24,7 @@ const WHERE = 'Initial Details';
 /** The initial-test header of a test report, "Initial Details". */
 export function InitialDetails_New(shell: Shell) {
   const { db, ui } = shell;
-  const { reportElements, screen, ShowLoadingPanel, HideLoadingPanel } = createReportScreen(shell, DETAILS_SCREEN_ELEMENTS);
-  const panel = { show: ShowLoadingPanel, hide: HideLoadingPanel };
+  const { reportElements, screen, ShowLoadingPanel, HideLoadingPanel, panel } = createReportScreen(shell, DETAILS_SCREEN_ELEMENTS);
   const lists = createHeaderLists(shell, { panel, sorted: true });
 
   const header = createReportHeaderFields(shell, { lists, panel, addsMissingTester: true, where: WHERE });
@@ -46,17 +45,14 @@ export function InitialDetails_New(shell: Shell) {
 
   async function SetPageLoadVariables(): Promise<void> {
     await ClearAllTextBoxValues();
-    ShowLoadingPanel();
-    await FillInitialCompanyList();
-    await FillInitialTesterList('-1');
-    await FillUserList();
-    await FillInitialGaugeList('-1');
-    DSIsPassed.value = [...InitialPassedList];
-    try {
+    await panel.during(async () => {
+      await FillInitialCompanyList();
+      await FillInitialTesterList('-1');
+      await FillUserList();
+      await FillInitialGaugeList('-1');
+      DSIsPassed.value = [...InitialPassedList];
       await FillScheduleDetails();
-    } finally {
-      HideLoadingPanel();
-    }
+    });
   }
 
   const FillInitialCompanyList = () => lists.FillCompanyList();

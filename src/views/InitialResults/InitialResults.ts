@@ -22,7 +22,7 @@ import { readId } from '../../server/read';
 /** The initial readings of a test report, "Initial Test Results". */
 export function InitialResults(shell: Shell) {
   const { db, ui, server } = shell;
-  const { reportElements, screen, ShowLoadingPanel, HideLoadingPanel } = createReportScreen(shell, RESULTS_SCREEN_ELEMENTS);
+  const { reportElements, screen, ShowLoadingPanel, HideLoadingPanel, panel } = createReportScreen(shell, RESULTS_SCREEN_ELEMENTS);
 
   const TestingResults = ref<api.ReportResultRow[]>([]);
   const TestingResultsLoad = ref<GridLoadState>('loading');
@@ -80,9 +80,7 @@ export function InitialResults(shell: Shell) {
   });
 
   async function DeleteInitialTestResults(): Promise<void> {
-    ShowLoadingPanel();
-    const reply = await orFailed(() => api.DeleteOldTestingResults(server, db.ScheduleTestingID));
-    HideLoadingPanel();
+    const reply = await panel.during(() => orFailed(() => api.DeleteOldTestingResults(server, db.ScheduleTestingID)));
     if (reply === FAILED) return;
     ui.toast(RESULTS_DELETED, 'success', 2000);
     await SetPageLoadVaribles();

@@ -10,6 +10,7 @@ import { FAILED, orFailed } from '../../server/failed';
 import { readText, readTextOrNumber, textOrEmpty } from '../../server/read';
 import { createSignIn } from './signIn';
 import { REMEMBERED_LOGIN_KEY, REMEMBERED_PASSWORD_KEY, SERVICE_URL_KEY } from './storageKeys';
+import { whileLoading } from '../../framework/loadPanel';
 
 const LOGIN_PAGE = '/ZELKBackflowTesterLoginPage.aspx';
 
@@ -111,18 +112,17 @@ export const Login = ((shell: Shell) => {
   const SaveServiceURL = oneRoad(async () => {
     if (name.value === '') return;
     const address = cleanServiceAddress(name.value);
-    loadPanel.value = true;
-    platform.storage.removeItem(SERVICE_URL_KEY);
-    // Anything but an absolute http(s) address without query or fragment fails here without a request.
-    const answered = address !== undefined && (await api.GetAllsystems(address).then(() => true, () => false));
-    if (!answered) {
-      loadPanel.value = false;
+    const answered = await whileLoading(loadPanel, async () => {
+      platform.storage.removeItem(SERVICE_URL_KEY);
+      // Anything but an absolute http(s) address without query or fragment fails here without a request.
+      return address !== undefined && (await api.GetAllsystems(address).then(() => true, () => false));
+    });
+    if (!answered || address === undefined) {
       await ui.alert('Service URL not supported', 'warning');
       return;
     }
     platform.storage.setItem(SERVICE_URL_KEY, address);
     isServiceUrlPopupVisible.value = false;
-    loadPanel.value = false;
     ui.toast('Service URL changed!', 'info', 2000);
     GetLocalServiceURL();
     await BindNavigationLinksData();

@@ -9,6 +9,7 @@ import { switchOnUncachedGets } from '../../server/http';
 import { readFlag, readId, readNumber, readText, textOrEmpty } from '../../server/read';
 import { sessionServer } from '../../server/session';
 import { REMEMBERED_LOGIN_KEY, REMEMBERED_PASSWORD_KEY } from './storageKeys';
+import { whileLoading } from '../../framework/loadPanel';
 
 /** The sign-in form values the roads read and write. */
 export interface SignInForm {
@@ -112,15 +113,12 @@ export function createSignIn(shell: Shell, form: SignInForm) {
 
   async function AfterLoginSetDetails() {
     await RememberMe();
-    loadPanel.value = true;
     db.UpdatedUserName = UserName.value;
-    const tester = await orFailed(() => api.VerifyTesterID(db.navigationurl ?? '', UserName.value, Password.value));
+    const tester = await whileLoading(loadPanel, () => orFailed(() => api.VerifyTesterID(db.navigationurl ?? '', UserName.value, Password.value)));
     if (tester === FAILED) {
-      loadPanel.value = false;
       ui.toast('Network Error', 'warning', 2000);
       return;
     }
-    loadPanel.value = false;
     // A reply without its list cannot be read: the sign-in stops there, rather than trying the staff road.
     if (tester === null) return;
     const id = readNumber(tester?.ID);

@@ -5,6 +5,7 @@ import { isFlagSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { asRecord, readText } from '../../server/read';
+import { whileLoading } from '../../framework/loadPanel';
 
 export const DATA_UPDATED = 'Data Updated Successfully';
 export const DATA_NOT_SAVED = 'Data Not Saved';
@@ -66,11 +67,11 @@ export function PropertyInformation(shell: Shell) {
 
   // One tap, one road: a press while the contact is being sent does nothing.
   const Finish = oneRoad(async () => {
-    LoadPanel.value = true;
-    const contact = scheduleContactJson(txtConatctName.value, txtEmail.value, txtPhone.value);
-    const isStaff = db.FromAdmin === true ? 'true' : 'false';
-    const reply = await orFailed(() => api.UpdatePropertyInformation(server, contact, db.OldScheduleID, db.ScheduleID, isStaff));
-    LoadPanel.value = false;
+    const reply = await whileLoading(LoadPanel, () => {
+      const contact = scheduleContactJson(txtConatctName.value, txtEmail.value, txtPhone.value);
+      const isStaff = db.FromAdmin === true ? 'true' : 'false';
+      return orFailed(() => api.UpdatePropertyInformation(server, contact, db.OldScheduleID, db.ScheduleID, isStaff));
+    });
     if (reply === FAILED) return ui.toast(DATA_NOT_SAVED, 'error', 2000);
     if (!isFlagSet(reply)) return;
     ui.toast(DATA_UPDATED, 'success', 20000);

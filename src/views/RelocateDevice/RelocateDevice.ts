@@ -9,6 +9,8 @@ import { MapLoadFailed, type GeoPoint, type ResultMap } from '../../platform/map
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { readNumber } from '../../server/read';
+import type { PositionResult } from '../../platform/position';
+import { whileLoading } from '../../framework/loadPanel';
 
 const START: GeoPoint = { latitude: -34.397, longitude: 150.644 };
 const YOU_ARE_HERE = '<h4>You are here</h4>';
@@ -38,24 +40,28 @@ export function RelocateDevice(shell: Shell) {
     await located;
   }
 
+  /** The map, and the phone's position when the phone has a position service; the load panel shows meanwhile. */
+  const mapAndPosition = (showing: Showing) =>
+    whileLoading(loadPanel, async (): Promise<[ResultMap, PositionResult | undefined]> => {
+      const built = await map.create({ zoom: 17, center: START });
+      if (!platform.position.isAvailable()) return [built, undefined];
+      return [built, await showing.step(platform.position.getCurrentPosition())];
+    });
+
   async function ShowCurrentLocation(showing: Showing) {
-    loadPanel.value = true;
     let built: ResultMap;
+    let answer: PositionResult | undefined;
     try {
-      built = await map.create({ zoom: 17, center: START });
+      [built, answer] = await mapAndPosition(showing);
     } catch (error) {
       if (!(error instanceof MapLoadFailed)) throw error;
-      loadPanel.value = false;
       alertMapError(shell, error);
       return;
     }
-    if (!platform.position.isAvailable()) {
-      loadPanel.value = false;
+    if (!answer) {
       built.openInfoWindow({ text: "Error: Your browser doesn't support geolocation." }, built.center ?? START);
       return;
     }
-    const answer = await showing.step(platform.position.getCurrentPosition());
-    loadPanel.value = false;
     if (answer.kind === 'failed') {
       built.openInfoWindow({ text: 'Error: The Geolocation service failed.' }, built.center ?? START);
       return;

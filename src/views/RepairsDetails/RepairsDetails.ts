@@ -5,6 +5,7 @@ import { Home, isOnlyOldSchedule, scheduleKey, reportSaveButtons, createReportSc
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { readId, readText, textOrEmpty } from '../../server/read';
+import { whileLoading } from '../../framework/loadPanel';
 
 /** "Repair Details": the report's repair rows one card at a time, the report's save and submission, on to the final results. */
 export function RepairsDetails(shell: Shell) {
@@ -31,18 +32,17 @@ export function RepairsDetails(shell: Shell) {
     await GetRepairParameters();
   }
 
-  async function GetRepairParameters() {
-    loadPanel.value = true;
-    RepairDetailsList.value = [];
-    pager.load(0);
-    const reply = await orFailed(() => api.GetDeviceScheduleRepairParameters(server, scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID));
-    const rows = reply === FAILED ? [] : reply;
-    if (rows.length > 0) {
-      RepairDetailsList.value = rows;
-      pager.load(rows.length);
-    }
-    loadPanel.value = false;
-  }
+  const GetRepairParameters = () =>
+    whileLoading(loadPanel, async () => {
+      RepairDetailsList.value = [];
+      pager.load(0);
+      const reply = await orFailed(() => api.GetDeviceScheduleRepairParameters(server, scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID));
+      const rows = reply === FAILED ? [] : reply;
+      if (rows.length > 0) {
+        RepairDetailsList.value = rows;
+        pager.load(rows.length);
+      }
+    });
 
   /** Hands the card's row to the repair editor; the result editor's kind is left as it is. */
   function Edit(row: api.ReportRepairRow) {

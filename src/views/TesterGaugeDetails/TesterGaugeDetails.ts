@@ -13,6 +13,7 @@ import {
   createListSource,
 } from '../../records';
 import * as api from '../../server/api';
+import { whileLoading } from '../../framework/loadPanel';
 
 /** "Gauge Details": the accepted gauges of a company, one card at a time. */
 export function TesterGaugeDetails(shell: Shell) {
@@ -31,21 +32,14 @@ export function TesterGaugeDetails(shell: Shell) {
 
   async function viewShown() {
     shell.setMenuSwipe(false);
-    loadPanel.value = true;
     await BindCompanyList();
   }
 
-  /** The companies, row 0 chosen; every showing reads its gauges again. The panel closes once the list is handled. */
+  /** The companies, row 0 chosen; every showing reads its gauges again. The panel shows until the list has come. */
   async function BindCompanyList(): Promise<void> {
-    const outcome = await Company.load();
-    if (outcome !== 'rows') {
-      loadPanel.value = false;
-      if (outcome === 'failed') ui.toast(NETWORK_ERROR, 'warning', 2000);
-      return;
-    }
-    const chosen = Company.preselectFirst();
-    loadPanel.value = false;
-    await chosen;
+    const outcome = await whileLoading(loadPanel, () => Company.load());
+    if (outcome === 'failed') ui.toast(NETWORK_ERROR, 'warning', 2000);
+    if (outcome === 'rows') await Company.preselectFirst();
   }
 
   function changeCompany(company: TesterCompany): Promise<void> {

@@ -6,6 +6,7 @@ import { ClearInitialLocalVariables } from '../../report';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { readId, readText } from '../../server/read';
+import { whileLoading } from '../../framework/loadPanel';
 
 /** A testing result as its card shows it: the texts as the server sends them, "null" included. */
 export interface TestingResultRow {
@@ -39,8 +40,7 @@ export function TestingResults(shell: Shell) {
       pager.keepPosition(0);
       return;
     }
-    LoadPanel.value = true;
-    const reply = await orFailed(() => api.GetTestingResults(server, db.TestingID));
+    const reply = await whileLoading(LoadPanel, () => orFailed(() => api.GetTestingResults(server, db.TestingID)));
     const rows: TestingResultRow[] = (reply === FAILED ? [] : reply).map((row) => ({
       ID: readId(row.ID) ?? null,
       Parameter: readText(row.Parameter) ?? null,
@@ -49,7 +49,6 @@ export function TestingResults(shell: Shell) {
     }));
     TestingResults.value = rows;
     pager.keepPosition(rows.length);
-    LoadPanel.value = false;
   }
 
   /** Hands the row over as an initial result to the result editor. */

@@ -7,6 +7,7 @@ import { REPAIR_SAVED } from '../../report';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
 import { readText } from '../../server/read';
+import { whileLoading } from '../../framework/loadPanel';
 
 /** The repair row as "Update" sends it, its keys in this order; the action names joined by ";". */
 export function repairRowJson(v: { ID: unknown; Parameter: unknown; ActionTakenType: readonly string[]; TechRecommendations: unknown; Quantity: unknown; Rate: unknown }): string {
@@ -40,12 +41,8 @@ export function UpdateRepairDetails(shell: Shell) {
   async function viewShown(showing: Showing) {
     shell.setMenuSwipe(false);
     ClearAllValues();
-    try {
-      await showing.step(GetRepairActions());
-      LoadRepairDetails();
-    } finally {
-      LoadPanel.value = false;
-    }
+    await showing.step(GetRepairActions());
+    LoadRepairDetails();
   }
 
   function ClearAllValues() {
@@ -60,8 +57,7 @@ export function UpdateRepairDetails(shell: Shell) {
 
   /** The catalogue's actions for the row's parameter, letter for letter, in the order of the reply. */
   async function GetRepairActions() {
-    LoadPanel.value = true;
-    const reply = await orFailed(() => api.GetDistinctDeviceScheduleRepairActions(server));
+    const reply = await whileLoading(LoadPanel, () => orFailed(() => api.GetDistinctDeviceScheduleRepairActions(server)));
     const entries = reply === FAILED ? [] : reply;
     if (entries.length === 0) return;
     ActionTakenData.value = entries
@@ -85,21 +81,18 @@ export function UpdateRepairDetails(shell: Shell) {
 
   // One tap, one road: a press while the row is on its way does nothing.
   const UpdateRepairdata = oneRoad(async () => {
-    LoadPanel.value = true;
-    const listData = repairRowJson({
-      ID: ID.value,
-      Parameter: Parameter.value,
-      ActionTakenType: ActionTakenType.value,
-      TechRecommendations: TechRecommendations.value,
-      Quantity: Quantity.value,
-      Rate: Rate.value,
-    });
-    try {
+    await whileLoading(LoadPanel, async () => {
+      const listData = repairRowJson({
+        ID: ID.value,
+        Parameter: Parameter.value,
+        ActionTakenType: ActionTakenType.value,
+        TechRecommendations: TechRecommendations.value,
+        Quantity: Quantity.value,
+        Rate: Rate.value,
+      });
       const reply = await orFailed(() => api.UpdateRepairActionData(server, listData));
       if (reply !== FAILED) ui.toast(REPAIR_SAVED, 'success', 1000);
-    } finally {
-      LoadPanel.value = false;
-    }
+    });
     shell.navigate('RepairsDetails', 'stack');
   });
 

@@ -24,9 +24,8 @@ export type PanelName = 'InitialDetails' | 'InitialResults' | 'FinalDetails' | '
 /** The whole test report on one page, "Test Results": initial test, readings, repairs and final test, saved at once. */
 export function UpdateTestResults(shell: Shell) {
   const { db, ui } = shell;
-  const { reportElements, screen, ShowLoadingPanel, HideLoadingPanel } = createReportScreen(shell, RESULTS_SCREEN_ELEMENTS);
+  const { reportElements, screen, ShowLoadingPanel, HideLoadingPanel, panel } = createReportScreen(shell, RESULTS_SCREEN_ELEMENTS);
   const LoadPanel = reportElements.div_dxLoadPanel;
-  const panel = { show: ShowLoadingPanel, hide: HideLoadingPanel };
 
   const delayedLoad = createDelayedLoad(shell, WHERE, SetPageLoadVariables);
   /** Until this showing's fill has ended, a save would send the fields of the report shown before. */

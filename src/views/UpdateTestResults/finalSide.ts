@@ -11,6 +11,7 @@ import {
   runLoggingFault,
   scheduleRowOf,
   type HeaderLists,
+  type ReportPanel,
 } from '../../report';
 import { isEmpty, isFlagSet } from '../../js/GeneralFunctions';
 import type { ResultLists } from './resultLists';
@@ -19,7 +20,7 @@ import { inBackground } from '../../server/failed';
 const WHERE = 'Test Results: the final test';
 
 export interface FinalSideOptions {
-  panel: { show(): void; hide(): void };
+  panel: ReportPanel;
   /** The final test's company (filled by the header's company reply), tester and gauge lists. */
   lists: HeaderLists;
   /** The portal users that the header's Entered By lists; the final Entered By offers the same. */

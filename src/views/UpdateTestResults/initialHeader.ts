@@ -1,9 +1,9 @@
 // The panel "Initial Details" of the whole-report editor: the header fields, their lists and their fill from schedule row 0.
 import type { Shell } from '../../framework/shell';
-import { DEVICE_NOT_FOUND, scheduleRowOf, createReportHeaderFields, InitialPassedList, type HeaderLists } from '../../report';
+import { DEVICE_NOT_FOUND, scheduleRowOf, createReportHeaderFields, InitialPassedList, type HeaderLists, type ReportPanel } from '../../report';
 
 export interface InitialHeaderOptions {
-  panel: { show(): void; hide(): void };
+  panel: ReportPanel;
   /** The header's company, tester, Entered By and gauge lists. */
   lists: HeaderLists;
   /** The final test's lists, whose company list the header's company reply fills too. */
@@ -26,17 +26,14 @@ export function createInitialHeader(shell: Shell, { panel, lists, finalLists }: 
   const FillUserList = () => lists.FillUserList();
 
   async function FillScheduleDetails(): Promise<void> {
-    panel.show();
-    try {
+    await panel.during(async () => {
       const row = scheduleRowOf(db);
       if (!row) {
         ui.toast(DEVICE_NOT_FOUND, 'warning', 2000);
         return;
       }
       await header.GetDeviceScheduleDetails(row);
-    } finally {
-      panel.hide();
-    }
+    });
   }
 
   function fillPassList(): void {

@@ -19,6 +19,7 @@ import {
   INITIAL_RESULTS,
   REPAIR_DETAIL,
   type ResultKind,
+  type ReportPanel,
 } from '../../report';
 import { isEmpty } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
@@ -33,7 +34,7 @@ const withFinalParameters = (rows: api.ReportResultRow[]) =>
  * The readings and repairs of a whole report, each list with its remembered row, and the result-edit popup.
  * While `isLoading` holds (the showing's load), the lists' taps do nothing.
  */
-export function createResultLists(shell: Shell, panel: { show(): void; hide(): void }, isLoading: Ref<boolean>) {
+export function createResultLists(shell: Shell, panel: ReportPanel, isLoading: Ref<boolean>) {
   const { db, ui, server } = shell;
   const ofReport = () => [server, scheduleKey(db), isOnlyOldSchedule(db), db.OldScheduleID] as const;
 
@@ -133,12 +134,10 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
 
   async function GetRepairParameters(): Promise<void> {
     const request = repairRequests.ask();
-    panel.show();
     RepairDetailsList.value = [];
     forgetRepairRow();
     RepairDetailsListLoad.value = 'loading';
-    const rows = await orFailed(() => ui.unwaited(() => api.GetDeviceScheduleRepairParameters(...ofReport())));
-    panel.hide();
+    const rows = await panel.during(() => orFailed(() => ui.unwaited(() => api.GetDeviceScheduleRepairParameters(...ofReport()))));
     if (!request.isLatest) return;
     RepairDetailsListLoad.value = rows === FAILED ? 'failed' : 'loaded';
     if (rows !== FAILED && rows.length > 0) RepairDetailsList.value = rows;
@@ -212,10 +211,8 @@ export function createResultLists(shell: Shell, panel: { show(): void; hide(): v
   });
 
   async function DeleteInitialTestResults(id: Id = db.ScheduleTestingID): Promise<void> {
-    panel.show();
-    const reply = await orFailed(() => api.DeleteOldTestingResults(server, id));
+    const reply = await panel.during(() => orFailed(() => api.DeleteOldTestingResults(server, id)));
     if (reply !== FAILED) ui.toast(RESULTS_DELETED, 'success', 2000);
-    panel.hide();
     await InitialTestResults_viewShown();
   }
 

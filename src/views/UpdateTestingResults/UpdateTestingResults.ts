@@ -10,6 +10,7 @@ import {
 import { isEmpty, isSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { FAILED, orFailed } from '../../server/failed';
+import { whileLoading } from '../../framework/loadPanel';
 
 type Editor = string | number | null;
 
@@ -65,10 +66,8 @@ export function UpdateTestingResults(shell: Shell) {
 
   async function FillInitialConditionAssessment() {
     DSConditionAssessment.value = [];
-    ShowLoadinPanel();
-    const names = namesOf(await orFailed(() => api.GetDistinctConditionAssessment(server, db.CurrentUtilityID)));
+    const names = namesOf(await whileLoading(LoadPanel, () => orFailed(() => api.GetDistinctConditionAssessment(server, db.CurrentUtilityID))));
     if (names.length > 0) DSConditionAssessment.value = names;
-    HideLoadingPanel();
   }
 
   /** The row by kind: the final values for a final row, the initial ones for any other kind. */
@@ -86,40 +85,35 @@ export function UpdateTestingResults(shell: Shell) {
 
   // One tap, one road: a press while the row is on its way does nothing.
   const InsertResults = oneRoad(async () => {
-    ShowLoadinPanel();
     const isNewRow = isEmpty(ID.value);
     const OldScheduleResultID = isNewRow ? 0 : ID.value;
-    try {
-      if (isFinalKind()) {
-        const listData = JSON.stringify({
-          OldScheduleResultID,
-          FinalParameter: CurrentParameterValue.value,
-          FinalConditionAssessment: CurrentCondAssessmentValue.value,
-          FinalReading: Reading.value,
-          FinalComments: Comments.value,
-        });
-        await orFailed(() => api.UpdateFinalTestResult(server, listData, scheduleKey(db)));
-        HideLoadingPanel();
-        shell.navigate('FinalResults', 'stack');
-        return;
-      }
+    if (isFinalKind()) {
       const listData = JSON.stringify({
         OldScheduleResultID,
-        Parameter: CurrentParameterValue.value,
-        ConditionAssessment: CurrentCondAssessmentValue.value,
-        Reading: Reading.value,
-        InitialComments: Comments.value,
+        FinalParameter: CurrentParameterValue.value,
+        FinalConditionAssessment: CurrentCondAssessmentValue.value,
+        FinalReading: Reading.value,
+        FinalComments: Comments.value,
       });
-      // An initial save always names its account: -1 when the device step left none.
-      const AccountID = isEmpty(db.AccountID) ? -1 : db.AccountID;
-      await orFailed(() =>
-        api.UpdateRequiredTestingDataSchedule(server, listData, scheduleKey(db), isNewRow, db.TesterName, AccountID, db.SearchedDeviceSerialNumber, db.OldScheduleID),
-      );
-      HideLoadingPanel();
-      shell.navigate('InitialResults', 'stack');
-    } finally {
-      HideLoadingPanel();
+      await whileLoading(LoadPanel, () => orFailed(() => api.UpdateFinalTestResult(server, listData, scheduleKey(db))));
+      shell.navigate('FinalResults', 'stack');
+      return;
     }
+    const listData = JSON.stringify({
+      OldScheduleResultID,
+      Parameter: CurrentParameterValue.value,
+      ConditionAssessment: CurrentCondAssessmentValue.value,
+      Reading: Reading.value,
+      InitialComments: Comments.value,
+    });
+    // An initial save always names its account: -1 when the device step left none.
+    const AccountID = isEmpty(db.AccountID) ? -1 : db.AccountID;
+    await whileLoading(LoadPanel, () =>
+      orFailed(() =>
+        api.UpdateRequiredTestingDataSchedule(server, listData, scheduleKey(db), isNewRow, db.TesterName, AccountID, db.SearchedDeviceSerialNumber, db.OldScheduleID),
+      ),
+    );
+    shell.navigate('InitialResults', 'stack');
   });
 
   return {

@@ -18,6 +18,7 @@ import { readId, readText, textOrEmpty } from '../../server/read';
 import { bestRouteAddress, routeText } from './bestRoute';
 import { CATEGORIES, dateRangeWarning, deviceSearchParameters } from './dateRange';
 import { chosenCoordinates, infoWindowRows, isHighlighted, markerPosition, pointsOfDevices, selectionEntry, type SelectedPoint } from './mapPoints';
+import { whileLoading } from '../../framework/loadPanel';
 
 export const ACTION_ITEMS = ['Identify Device(s)', 'Select Point(s)', 'Selection Done'] as const;
 export const START_CENTER = { latitude: 41.850033, longitude: -87.6500523 };
@@ -67,45 +68,38 @@ export function home(shell: Shell) {
     await LoadMapPoint();
   }
 
-  /** A request or the map that failed: the screen says so instead of loading for ever. */
-  function loadFailed() {
-    LoadPanel.value = false;
-    ui.toast(INVALID_DATA, 'error', 2000);
-  }
-
   /**
    * Loads the utility and its points anew and builds a new map; devices falling due highlight their points.
    * Only the showing on display builds its map: a reply that comes after a later showing began is dropped.
    */
   async function LoadMapPoint(dueDevices: readonly api.DueDevice[] = []) {
     const showing = shown;
-    LoadPanel.value = true;
     actionSheetItems.value = ACTION_ITEMS.map((text) => ({ text }));
+    // A request or the map that failed: the screen says so instead of loading for ever.
+    const warning = await whileLoading(LoadPanel, () => drawMap(showing, dueDevices));
+    if (warning === INVALID_DATA) ui.toast(INVALID_DATA, 'error', 2000);
+    if (warning === SERVICE_NOT_SUPPORTED) ui.toast(SERVICE_NOT_SUPPORTED, 'warning', 2000);
+  }
+
+  /** The map of the utility's points, drawn also when every row was skipped; or the warning that stops it. */
+  async function drawMap(showing: Showing, dueDevices: readonly api.DueDevice[]) {
     const utilityRows = await showing.step(orFailed(() => api.GetCurrentUtilityId(server, db.UserID, 'water')));
-    if (utilityRows === FAILED) return loadFailed();
-    if (!takeUtility(utilityRows)) {
-      LoadPanel.value = false;
-      return;
-    }
+    if (utilityRows === FAILED) return INVALID_DATA;
+    if (!takeUtility(utilityRows)) return undefined;
     const points = await showing.step(orFailed(() => api.DisplayPoints(server, db.CurrentUtilityID)));
-    if (points === FAILED) return loadFailed();
-    if (points === null) {
-      LoadPanel.value = false;
-      ui.toast(SERVICE_NOT_SUPPORTED, 'warning', 2000);
-      return;
-    }
+    if (points === FAILED) return INVALID_DATA;
+    if (points === null) return SERVICE_NOT_SUPPORTED;
     let built: ResultMap;
     try {
       built = await showing.step(mapView.create({ zoom: 11, center: START_CENTER, zoomControl: false }));
     } catch (error) {
       if (!(error instanceof MapLoadFailed)) throw error;
-      return loadFailed();
+      return INVALID_DATA;
     }
     built.addControl({ corner: 'top-left', label: 'Choose action', image: menuImage, onPress: () => (IsActionVisible.value = true) });
     built.addControl({ corner: 'top-right', label: 'Show my position', image: locationImage, onPress: () => void Locate() });
     drawPoints(built, points, dueDevices);
-    // Also when every row was skipped.
-    LoadPanel.value = false;
+    return undefined;
   }
 
   /** Takes the current utility from the reply's rows, the last non-empty one winning; false when none gives one. */
@@ -215,14 +209,10 @@ export function home(shell: Shell) {
     }
     const parameters = deviceSearchParameters(range);
     IsDateRageVisible.value = false;
-    LoadPanel.value = true;
-    const dueDevices = await orFailed(() => api.GetDeviceInformationBySerachParameters(server, db.CurrentUtilityID, parameters));
-    if (dueDevices === FAILED) {
-      LoadPanel.value = false;
-      return;
-    }
-    if (dueDevices !== null) await LoadMapPoint(dueDevices);
-    else LoadPanel.value = false;
+    const dueDevices = await whileLoading(LoadPanel, () =>
+      orFailed(() => api.GetDeviceInformationBySerachParameters(server, db.CurrentUtilityID, parameters)),
+    );
+    if (dueDevices !== FAILED && dueDevices !== null) await LoadMapPoint(dueDevices);
   });
 
   function SelectDateRangeCancel() {
