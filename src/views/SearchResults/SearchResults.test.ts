@@ -284,6 +284,13 @@ describe('the updates', () => {
     expect(vm.loadPanel.value).toBe(false);
   });
 
+  it('lets a fault while building the device update go on to the road\'s end, which logs it, and sends nothing', async () => {
+    const { t, vm } = await showEditor();
+    vm.SerialNumber.value = { toJSON: () => { throw new TypeError('unreadable value'); } } as unknown as string;
+    await expect(vm.UpdateDeviceDetails()).rejects.toThrow('unreadable value');
+    expect([requestsOf('UpdateBackFlowDeviceInformation'), vm.loadPanel.value, t.takeToasts()]).toEqual([[], false, []]);
+  });
+
   it('shows "Invalid Data" for a failed update and keeps what the editors hold', async () => {
     server.current.fail('UpdateBackFlowAccountInformation', 'status500');
     const { t, vm } = await showEditor();

@@ -6,6 +6,7 @@ import { FAILED, orFailed } from '../../server/failed';
 import { readId, type Id } from '../../server/read';
 import { readRecordDate, deviceJson } from './deviceJson';
 import { ACCOUNT_TYPES, ALL_FIELDS, DEVICE_STATUSES, fieldOfRow, SERVICE_TYPES, type ListName, type RecordValueKey } from './recordFields';
+import { whileLoading } from '../../framework/loadPanel';
 
 export const INVALID_DATA = 'Invalid Data';
 export const TOASTS = {
@@ -110,22 +111,15 @@ export function SearchResults(shell: Shell) {
     await Promise.all(requests);
   }
 
-  /** Sends an update and shows its outcome; a fault while building it only hides the load panel. */
+  /** Sends an update and shows its outcome; a fault while building it goes on to the road's end. */
   async function update(send: () => Promise<boolean>, toasts: [string, string]) {
-    let request: Promise<boolean>;
-    try {
-      request = send();
-    } catch {
-      loadPanel.value = false;
-      return;
-    }
-    const saved = await orFailed(() => request);
+    const saved = await orFailed(send);
+    // Every tab's reply ends the panel, the device tab's too, which shows none of its own.
+    loadPanel.value = false;
     if (saved === FAILED) {
-      loadPanel.value = false;
       ui.toast(INVALID_DATA, 'error', 2000);
       return;
     }
-    loadPanel.value = false;
     if (saved) ui.toast(toasts[0], 'success', 2000);
     else ui.toast(toasts[1], 'error', 2000);
   }
@@ -138,53 +132,55 @@ export function SearchResults(shell: Shell) {
   );
 
   function UpdateAccount() {
-    loadPanel.value = true;
     const v = current();
-    return update(
-      () =>
-        api.UpdateBackFlowAccountInformation(server, {
-          CurrentUtilityID: db.CurrentUtilityID,
-          AccountID: v.AccountID,
-          AccountName: v.AccountName,
-          AccountExternalID: v.AccountExternalID,
-          SelectedAccountType: v.SelectedAccountType,
-          AccountPhone: v.AccountPhone,
-          AccountFax: v.AccountFax,
-          AccountEmail: v.AccountEmail,
-          AccountMalingAddress1: v.AccountMalingAddress1,
-          AccountMalingAddress2: v.AccountMalingAddress2,
-          AccountMalingCity: v.AccountMalingCity,
-          AccountMalingState: v.AccountMalingState,
-          AccountMalingZip: v.AccountMalingZip,
-          AccountGroupName: v.AccountGroupName,
-          WebSite: v.WebSite,
-        }),
-      [TOASTS.accountSaved, TOASTS.accountRefused],
+    return whileLoading(loadPanel, () =>
+      update(
+        () =>
+          api.UpdateBackFlowAccountInformation(server, {
+            CurrentUtilityID: db.CurrentUtilityID,
+            AccountID: v.AccountID,
+            AccountName: v.AccountName,
+            AccountExternalID: v.AccountExternalID,
+            SelectedAccountType: v.SelectedAccountType,
+            AccountPhone: v.AccountPhone,
+            AccountFax: v.AccountFax,
+            AccountEmail: v.AccountEmail,
+            AccountMalingAddress1: v.AccountMalingAddress1,
+            AccountMalingAddress2: v.AccountMalingAddress2,
+            AccountMalingCity: v.AccountMalingCity,
+            AccountMalingState: v.AccountMalingState,
+            AccountMalingZip: v.AccountMalingZip,
+            AccountGroupName: v.AccountGroupName,
+            WebSite: v.WebSite,
+          }),
+        [TOASTS.accountSaved, TOASTS.accountRefused],
+      ),
     );
   }
 
   function UpdatePremise() {
-    loadPanel.value = true;
     const v = current();
-    return update(
-      () =>
-        api.UpdatePremiseDetails(server, {
-          PremiseAddress1: v.PremiseAddress1,
-          PremiseAddress2: v.PremiseAddress2,
-          PremiseState: v.PremiseState,
-          PremiseCity: v.PremiseCity,
-          PremiseZip: v.PremiseZip,
-          CurrentUtilityID: db.CurrentUtilityID,
-          PremiseLabel: v.PremiseLabel,
-          PremiseID: v.PremiseID,
-          QuarterSection: v.QuarterSection,
-          AddressLabel: v.AddressLabel,
-          GeneralLocation: v.GeneralLocation,
-          PremID: PremID.value,
-          PremiseProjectName: v.PremiseProjectName,
-          GroupName: v.GroupName,
-        }),
-      [TOASTS.premiseSaved, TOASTS.premiseRefused],
+    return whileLoading(loadPanel, () =>
+      update(
+        () =>
+          api.UpdatePremiseDetails(server, {
+            PremiseAddress1: v.PremiseAddress1,
+            PremiseAddress2: v.PremiseAddress2,
+            PremiseState: v.PremiseState,
+            PremiseCity: v.PremiseCity,
+            PremiseZip: v.PremiseZip,
+            CurrentUtilityID: db.CurrentUtilityID,
+            PremiseLabel: v.PremiseLabel,
+            PremiseID: v.PremiseID,
+            QuarterSection: v.QuarterSection,
+            AddressLabel: v.AddressLabel,
+            GeneralLocation: v.GeneralLocation,
+            PremID: PremID.value,
+            PremiseProjectName: v.PremiseProjectName,
+            GroupName: v.GroupName,
+          }),
+        [TOASTS.premiseSaved, TOASTS.premiseRefused],
+      ),
     );
   }
 
