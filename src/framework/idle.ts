@@ -1,7 +1,8 @@
 // What the app has under way: requests in flight, its own one-shot timers and the steps it started without
 // awaiting them (a showing, a background list). Nothing in the app waits on this; tests wait for it to end.
+import { forgetInFlightForTests, onInFlightChange, requestsInFlight } from '../server/underWay';
 
-// Requests and timers: the app goes on only once each has ended.
+// Timers: the app goes on only once each has ended. The requests in flight are the door's count.
 const waits = new Set<object>();
 // Steps that nothing awaits; between its waits a step runs to the next one within one turn of the event loop.
 const steps = new Set<object>();
@@ -19,6 +20,8 @@ function changed(): void {
   for (const wake of waiting) wake();
 }
 
+onInFlightChange(changed);
+
 const nextChange = () => new Promise<void>((wake) => onChange.push(wake));
 
 function begin(kind: Set<object>): () => void {
@@ -28,13 +31,6 @@ function begin(kind: Set<object>): () => void {
   return () => {
     if (kind.delete(token)) changed();
   };
-}
-
-/** Counts a request as under way until it ends, however it ends. */
-export function track<T>(request: Promise<T>): Promise<T> {
-  const end = begin(waits);
-  request.then(end, end);
-  return request;
 }
 
 /** Counts a step that nothing awaits (a showing, a background load) as under way until it ends. */
@@ -75,7 +71,7 @@ const nextTurn: () => Promise<void> =
     : ((timeout) => () => new Promise<void>((done) => timeout(() => done(), 0)))(setTimeout);
 
 // While a test holds a reply, a step under way may be waiting for it: then only requests and timers count.
-const isBusy = () => waits.size > held || (held === 0 && steps.size > 0);
+const isBusy = () => waits.size + requestsInFlight() > held || (held === 0 && steps.size > 0);
 
 /** Only for tests: a reply held on purpose, set aside from `idle` until the returned call brings it back. */
 export function setAsideForTests(): () => void {
@@ -107,6 +103,7 @@ export async function idle(): Promise<void> {
 export function forgetUnderWayForTests(): void {
   waits.clear();
   steps.clear();
+  forgetInFlightForTests();
   held = 0;
   changed();
 }

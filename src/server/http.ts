@@ -1,8 +1,8 @@
 import { REQUEST_TIMEOUT_MS } from '../app.config';
-import { track } from '../framework/idle';
 import { isAbsoluteHttpAddress } from '../js/addresses';
 import { EncodeString } from './encode';
 import { parsedJson, type Json } from './read';
+import { countInFlight } from './underWay';
 
 /** A request that got no answer, a non-success status, or a reply that is not JSON. */
 export class RequestFailed extends Error {
@@ -82,7 +82,7 @@ async function exchange(url: string, init: RequestInit, signal: AbortSignal): Pr
 
 /** Sends a request, counted as under way until it ends. */
 function send(url: string, init: RequestInit): Promise<Json> {
-  return track(sendNow(url, init));
+  return countInFlight(sendNow(url, init));
 }
 
 async function sendNow(url: string, init: RequestInit): Promise<Json> {
