@@ -1,5 +1,5 @@
 import { ref, watch, type Ref } from 'vue';
-import { dropFailure } from '../server/failed';
+import { dropFailure } from './quietEnd';
 
 /** An editor value whose change handler runs on every real change, by the user or by code. */
 export type ChangeHandled<T> = Ref<T> & {

@@ -1,5 +1,5 @@
 import { customRef, type Ref } from 'vue';
-import { createShowingRequests } from '../server/showingRequests';
+import { createShowingRequests } from './showingRequests';
 import type { Shell } from './shell';
 import { createShowings } from './showing';
 

@@ -8,7 +8,7 @@ import type { FinalHeaderFields } from './finalFill';
 import { isEmpty } from '../js/GeneralFunctions';
 import { choicesWithHeld } from './fieldFallbacks';
 import type { HeaderListName, HeaderLists } from './reportHeaderLists';
-import { inBackground } from '../server/failed';
+import { inBackground } from '../framework/quietEnd';
 import type { Id } from '../server/read';
 import { companyOptions } from '../server/pickListRows';
 

@@ -11,7 +11,7 @@ import { isEmpty } from '../js/GeneralFunctions';
 import { choicesWithHeld, orElse } from './fieldFallbacks';
 import { runLoggingFault } from './runLoggingFault';
 import type { HeaderListName, HeaderLists } from './reportHeaderLists';
-import { inBackground } from '../server/failed';
+import { inBackground } from '../framework/quietEnd';
 import type { Id } from '../server/read';
 import { companyOptions } from '../server/pickListRows';
 import type { ReportPanel } from './reportScreen';

@@ -3,7 +3,7 @@ import { shallowRef } from 'vue';
 import type { Gauge, TesterCompany, TesterRow } from '../data/records';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
-import { createAskAgain } from '../server/askAgain';
+import { createAskAgain } from '../framework/askAgain';
 import { FAILED, orFailed } from '../server/failed';
 import { readId, readText, withIdsOnly, type Id } from '../server/read';
 import { sameId } from '../js/GeneralFunctions';

@@ -1,7 +1,8 @@
 import type { Ref } from 'vue';
 import type { ChangeHandled } from '../../framework/changeHandled';
 import type { Shell } from '../../framework/shell';
-import { dropFailure, FAILED } from '../../server/failed';
+import { dropFailure } from '../../framework/quietEnd';
+import { FAILED } from '../../server/failed';
 import { readNumber } from '../../server/read';
 
 export const SEARCH_BY_SERIAL_NUMBER = 'Search By Serial Number - ScheduleID';

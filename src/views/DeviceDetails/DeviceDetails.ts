@@ -9,8 +9,9 @@ import {
   createReportScreen,
   DETAILS_SCREEN_ELEMENTS,
 } from '../../report';
-import { createAskAgain } from '../../server/askAgain';
-import { FAILED, inBackground, orFailed } from '../../server/failed';
+import { createAskAgain } from '../../framework/askAgain';
+import { inBackground } from '../../framework/quietEnd';
+import { FAILED, orFailed } from '../../server/failed';
 import { isFlagSet, isSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
 import { asRows, readId, readNumber, readText, textOrEmpty, type Json } from '../../server/read';

@@ -17,7 +17,8 @@ import {
   createListSource,
 } from '../../records';
 import * as api from '../../server/api';
-import { FAILED, inBackground, orFailed } from '../../server/failed';
+import { inBackground } from '../../framework/quietEnd';
+import { FAILED, orFailed } from '../../server/failed';
 import { asRecord, readId, readNumber } from '../../server/read';
 
 const GENERAL_TAB = 0;

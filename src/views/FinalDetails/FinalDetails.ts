@@ -19,7 +19,8 @@ import {
 } from '../../legacy';
 import { listDateFormatter } from '../../js/ListDate';
 import * as api from '../../server/api';
-import { FAILED, inBackground, orFailed } from '../../server/failed';
+import { inBackground } from '../../framework/quietEnd';
+import { FAILED, orFailed } from '../../server/failed';
 import { switchOnUncachedGets } from '../../server/http';
 import { readFlag, readId, readNumber, readText, readTextOrNumber, textOrEmpty } from '../../server/read';
 import { finalTestValues, goingOutInForm } from './finalTestValues';

@@ -28,7 +28,8 @@ import {
 } from '../../report';
 import { isEmpty, isFlagSet } from '../../js/GeneralFunctions';
 import * as api from '../../server/api';
-import { FAILED, inBackground, orFailed } from '../../server/failed';
+import { inBackground } from '../../framework/quietEnd';
+import { FAILED, orFailed } from '../../server/failed';
 
 const WHERE = 'Final Details';
 

@@ -19,7 +19,8 @@ import {
   type LegacyLoaderRules,
 } from '../../legacy';
 import * as api from '../../server/api';
-import { FAILED, inBackground, orFailed } from '../../server/failed';
+import { inBackground } from '../../framework/quietEnd';
+import { FAILED, orFailed } from '../../server/failed';
 import { asRows, readFlag, readId, readNumber, readText, textOrEmpty } from '../../server/read';
 import { initialTestHeader } from './initialTestHeader';
 import { whileLoading } from '../../framework/loadPanel';

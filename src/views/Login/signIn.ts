@@ -4,7 +4,8 @@ import type { Shell } from '../../framework/shell';
 import { isFlagSet } from '../../js/GeneralFunctions';
 // The start page carries only the sign-in's methods, not the whole door.
 import * as api from '../../server/api/signIn';
-import { FAILED, isQuietEnd, orFailed } from '../../server/failed';
+import { isQuietEnd } from '../../framework/quietEnd';
+import { FAILED, orFailed } from '../../server/failed';
 import { switchOnUncachedGets } from '../../server/http';
 import { readFlag, readId, readNumber, readText, textOrEmpty } from '../../server/read';
 import { sessionServer } from '../../server/session';

@@ -1,7 +1,7 @@
 import type { SessionBag } from '../../data/db';
 import type { Shell, ViewFactory } from '../../framework/shell';
 import * as api from '../../server/api';
-import { inBackground } from '../../server/failed';
+import { inBackground } from '../../framework/quietEnd';
 
 /**
  * What a sign-out keeps: the service address and the addresses of the system last chosen, which name no user's

@@ -15,7 +15,7 @@ import {
 } from '../../report';
 import { isEmpty, isFlagSet } from '../../js/GeneralFunctions';
 import type { ResultLists } from './resultLists';
-import { inBackground } from '../../server/failed';
+import { inBackground } from '../../framework/quietEnd';
 
 const WHERE = 'Test Results: the final test';
 

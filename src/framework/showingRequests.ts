@@ -1,5 +1,5 @@
 // The requests of a screen: an outage costs a loading chain one time-out, not one for each request it sends.
-import { RequestFailed } from './http';
+import { RequestFailed } from '../server/http';
 
 /** A request already on its way, or one to send. */
 export type Request<T> = Promise<T> | (() => Promise<T>);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RequestFailed } from './http';
+import { RequestFailed } from '../server/http';
 import { createShowingRequests } from './showingRequests';
 
 const blockNothing = <T>(work: Promise<T>) => work;

@@ -1,5 +1,5 @@
 // Lists whose last ask failed, or was never sent because its chain had stopped: opening one asks for it again.
-import { FAILED } from './failed';
+import { FAILED } from '../server/failed';
 
 /** A screen's lists by name, each remembering how to ask again the one ask that failed. */
 export function createAskAgain<Name>() {

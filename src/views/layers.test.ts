@@ -1,0 +1,30 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const SRC = resolve(__dirname, '..');
+
+/** The app's own files of a folder, tests and their fixtures aside. */
+function appFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && /\.(ts|vue)$/.test(entry.name) && !entry.name.endsWith('.test.ts'))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/** Every module a file imports, static or dynamic, as its path below `src/`. */
+function importedPaths(file: string): string[] {
+  const text = readFileSync(file, 'utf8');
+  const specs = [...text.matchAll(/(?:from\s+|import\s*\(\s*)'(\.[^']*)'/g)].map(([, spec]) => spec);
+  return specs.map((spec) => relative(SRC, resolve(file, '..', spec)));
+}
+
+describe('the layers of the app', () => {
+  it('keep the server door at the bottom: nothing in it imports the framework', () => {
+    const offenders = appFiles(join(SRC, 'server')).flatMap((file) =>
+      importedPaths(file)
+        .filter((path) => path === 'framework' || path.startsWith('framework/'))
+        .map((path) => `${relative(SRC, file)}: ${path}`),
+    );
+    expect(offenders).toEqual([]);
+  });
+});
