@@ -1,4 +1,5 @@
 /** Row types of the server's replies, shared by the app and the test server. */
+import type { DEVICE_DATA_KEYS } from '../server/deviceData';
 import type { Json } from '../server/read';
 
 export type { ReopenedSchedule } from '../server/api/history';
@@ -136,21 +137,6 @@ export interface ScheduleLookup {
   SerialNumber: string | null;
   IsActive?: boolean | string | null;
 }
-
-/** The keys of the report's device record, in the order it is sent. */
-export const DEVICE_DATA_KEYS = [
-  'ID',
-  'OldDeviceID',
-  'SerialNumber',
-  'BuildingNumber',
-  'Make',
-  'ModelNumber',
-  'DeviceSize',
-  'DeviceType',
-  'ServiceType',
-  'WaterMeterNumber',
-  'Location',
-] as const;
 
 /** The report's device, held in `DeviceDataList[0]`. */
 export type DeviceData = Partial<Record<(typeof DEVICE_DATA_KEYS)[number], unknown>>;

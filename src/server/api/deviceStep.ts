@@ -1,5 +1,5 @@
+import type { DEVICE_DATA_KEYS } from '../deviceData';
 import { HTML_WEB_SERVICE, rest, webService } from '../http';
-import type { DEVICE_DATA_KEYS } from '../../data/records';
 import { firstRowReader, hasId, readFlag, rowsReader, type FieldKind, type RowOf, type Id } from '../read';
 import type { Server } from '../session';
 

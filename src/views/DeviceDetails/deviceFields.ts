@@ -1,5 +1,6 @@
-import { DEVICE_DATA_KEYS, type DeviceData } from '../../data/records';
+import type { DeviceData } from '../../data/records';
 import type { ReportDeviceRow } from '../../server/api';
+import { DEVICE_DATA_KEYS } from '../../server/deviceData';
 
 /** The service types the editor offers, display and value alike. */
 export const SERVICE_TYPES = [
