@@ -1,8 +1,7 @@
-import type { AccountDeviceRow, ReportDeviceRow, TesterScheduleRow } from '../server/api';
+import type { AccountDeviceRow, ReopenedSchedule, ReportDeviceRow, TesterScheduleRow } from '../server/api';
 import type {
   DeviceData,
   DeviceTestResult,
-  ReopenedSchedule,
   ScheduleData,
   ValidationResult,
 } from './records';

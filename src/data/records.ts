@@ -2,8 +2,6 @@
 import type { DEVICE_DATA_KEYS } from '../server/deviceData';
 import type { Json } from '../server/read';
 
-export type { ReopenedSchedule } from '../server/api/history';
-
 type Id = string | number | null;
 
 /** One system of the main service's list. */

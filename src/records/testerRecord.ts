@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue';
-import type { TesterRecordRow } from '../data/records';
+import type { TesterRecord } from '../server/api';
 import { entryJson, fieldValue } from './changeRequest';
 
 /** The ten text fields of a tester: row key, label, and the key of the change and registration JSON. */
@@ -42,7 +42,7 @@ export function createTesterFields(): TesterFields {
 }
 
 /** Fills the fields from a change record; a null or unreadable value is held as null. */
-export function fillTesterFields(fields: TesterFields, row: Partial<Record<keyof TesterRecordRow, unknown>>): void {
+export function fillTesterFields(fields: TesterFields, row: TesterRecord): void {
   for (const { rowKey } of TESTER_FIELDS) fields[rowKey].value = fieldValue(row[rowKey]);
 }
 

@@ -1,13 +1,13 @@
 // The pick lists of a report header: companies, testers, portal users and gauges, each loaded for a company.
 import { shallowRef } from 'vue';
-import type { Gauge, TesterCompany, TesterRow } from '../data/records';
+import type { TesterCompany, TesterRow } from '../data/records';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
 import { createAskAgain } from '../framework/askAgain';
 import { FAILED, orFailed } from '../server/failed';
 import { readId, readText, withIdsOnly, type Id } from '../server/read';
 import { sameId } from '../js/GeneralFunctions';
-import { companyRows, gaugeRows } from '../server/pickListRows';
+import { companyRows, gaugeRows, type GaugeRow } from '../server/pickListRows';
 import type { ReportPanel } from './reportScreen';
 
 export interface HeaderListsOptions {
@@ -34,7 +34,7 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
   const DSCompany = shallowRef<TesterCompany[]>([]);
   const DSTester = shallowRef<TesterRow[]>([]);
   const DSEnteredBy = shallowRef<string[]>([]);
-  const DSGauge = shallowRef<Gauge[]>([]);
+  const DSGauge = shallowRef<GaugeRow[]>([]);
 
   // An ask that failed, or that its stopped chain never sent, is asked again when its pick list is opened.
   const asks = createAskAgain<HeaderListName>();

@@ -1,8 +1,7 @@
 // The result-edit popup "Update Results": one initial, final or repair row, copied into the session bag's
 // scratch fields, edited, and sent to the server at once. Each host screen builds its own copy.
-import { computed, ref } from 'vue';
+import { computed, ref, shallowRef } from 'vue';
 import type { SessionBag } from '../data/db';
-import type { RepairAction } from '../data/records';
 import { oneRoad } from '../framework/oneRoad';
 import type { GridRow } from '../framework/widgets/dataGrid';
 import type { Shell } from '../framework/shell';
@@ -166,7 +165,7 @@ export function createResultEditPopup(shell: Shell, host: ResultEditHost) {
   const Updated_Result_CurrentCondAssessmentValue = ref<string | null>(null);
   const Updated_Result_DSConditionAssessment = ref<string[]>([]);
   const Updated_Result_ActionTakenType = ref<string[]>([]);
-  const Updated_Result_ActionTakenData = ref<RepairAction[]>([]);
+  const Updated_Result_ActionTakenData = shallowRef<api.RepairActionRow[]>([]);
   const Updated_Result_Reading = ref<string | number>('');
   const Updated_Result_Comments = ref<unknown>('');
 

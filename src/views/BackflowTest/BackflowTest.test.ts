@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SessionBag } from '../../data/db';
-import type { ReopenedSchedule } from '../../data/records';
+import type { ReopenedSchedule } from '../../server/api';
 import { idle } from '../../framework/idle';
 import { useTestServer } from '../../testing/server';
 import { createTestShell, show } from '../../testing/shell';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isReactive } from 'vue';
-import type { SystemRecord } from '../../data/records';
+import type { SystemRow } from '../../server/api';
 import { isUncachedForRun } from '../../server/http';
 import { idle } from '../../framework/idle';
 import { useTestServer } from '../../testing/server';
@@ -647,7 +647,7 @@ describe('showing Login', () => {
     ['ends in the login page', '/x/ZELKBackflowTesterLoginPage.aspx', '/x'],
     ['does not', '/x/Other.aspx', '/x/Other.aspx'],
   ])('a system whose navigationurl %s gives url without that ending only', async (_name, path, expected) => {
-    const system: SystemRecord = {
+    const system: SystemRow = {
       id: 7, systemname: 'Lakeside', guidid: 'g-7', navigationurl: `${server.current.origin}${path}`, ZELKSitesLink: 'https://sites.example/lakeside',
     };
     server.current.answer('GetAllsystems', { d: JSON.stringify([system]) });

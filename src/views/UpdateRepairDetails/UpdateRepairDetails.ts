@@ -1,5 +1,4 @@
 import { computed, ref } from 'vue';
-import type { RepairAction } from '../../data/records';
 import { oneRoad } from '../../framework/oneRoad';
 import type { Shell, Showing } from '../../framework/shell';
 import { isEmpty } from '../../js/GeneralFunctions';
@@ -31,7 +30,7 @@ export function UpdateRepairDetails(shell: Shell) {
   const LoadPanel = ref(false);
   const ID = ref<unknown>('');
   const Parameter = ref<string>('');
-  const ActionTakenData = ref<RepairAction[]>([]);
+  const ActionTakenData = ref<api.RepairActionRow[]>([]);
   const ActionTakenType = ref<string[]>([]);
   const TechRecommendations = ref('');
   const Quantity = ref('');
