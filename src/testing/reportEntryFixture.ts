@@ -3,7 +3,7 @@ import { scheduleRow, type SeedSchedule } from '../../test-server/methods/testSe
 import type { TestServer } from '../../test-server/server';
 import type { ViewModel } from '../framework/shell';
 import type { SessionBag } from '../data/db';
-import type { DeviceSchedule } from '../data/records';
+import type { DeviceSchedule } from '../../test-server/seedRecords';
 import { signedInTester } from '../views/BackflowTest/testSearchFixture';
 import { show } from './shell';
 

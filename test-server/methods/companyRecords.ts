@@ -1,4 +1,6 @@
-import type { CompanyInsuranceRow, CompanyLicenceRow, TestingCompanyRow } from '../../src/data/records';
+import type { CompanyRecord } from '../../src/server/api';
+import type { ChangeEntry } from '../../src/server/api/changeEntries';
+import type { CompanyInsuranceRow, CompanyLicenceRow, TestingCompanyRow } from '../seedRecords';
 import { sameId } from '../../src/js/GeneralFunctions';
 import { defineMethod, type MethodContext } from '../registry';
 import { asServerDate, nextId, ofSystem, parsed } from './testerRecords';
@@ -28,9 +30,8 @@ const seedOf = (context: MethodContext) => context.store.companyRecords as Compa
 const FIRST_NEW_CHANGE_ID = 15500;
 
 /** A seeded row as the server sends it: without the seed's own bookkeeping. */
-function asReply<T extends Seeded>(row: T, ...own: Array<keyof T>): Record<string, unknown> {
-  const reply = { ...row } as Record<string, unknown>;
-  for (const key of ['system', 'note', ...own]) delete reply[key as string];
+function asReply<T extends Seeded, K extends keyof T>(row: T, own: K): Omit<T, keyof Seeded | K> {
+  const { system: _system, note: _note, [own]: _own, ...reply } = row;
   return reply;
 }
 
@@ -52,7 +53,7 @@ const RECORD_KEYS: Array<[keyof TestingCompanyRow, string]> = [
 defineMethod({
   name: 'GetCompanyOldDetails',
   services: ['rest'],
-  handle: (context) =>
+  handle: (context): CompanyRecord[] =>
     ofSystem(seedOf(context).records, context)
       .filter((record) => sameId(record.companyId, context.values[0]))
       .map((record) => asReply(record, 'companyId')),
@@ -127,7 +128,7 @@ const insuranceFromJson = (json: Record<string, unknown>): Partial<SeedInsurance
 defineMethod({
   name: 'GetCompanyOldLicenceDetails',
   services: ['rest'],
-  handle: (context) =>
+  handle: (context): ChangeEntry[] =>
     ofSystem(seedOf(context).licences, context)
       .filter((licence) => sameId(licence.companyRecordId, context.values[0]))
       .map((licence) => asReply(licence, 'companyRecordId')),
@@ -136,7 +137,7 @@ defineMethod({
 defineMethod({
   name: 'GetCompanyOldInsuranceDetails',
   services: ['rest'],
-  handle: (context) =>
+  handle: (context): ChangeEntry[] =>
     ofSystem(seedOf(context).insurance, context)
       .filter((policy) => sameId(policy.companyRecordId, context.values[0]))
       .map((policy) => asReply(policy, 'companyRecordId')),

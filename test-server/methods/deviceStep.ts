@@ -1,4 +1,5 @@
-import type { DeviceInformation } from '../../src/data/records';
+import type { ReportDeviceRow } from '../../src/server/api';
+import type { DeviceInformation } from '../seedRecords';
 import { isFlagSet } from '../../src/js/GeneralFunctions';
 import { defineMethod } from '../registry';
 import type { Store } from '../store';
@@ -47,7 +48,7 @@ defineMethod({
   services: ['rest'],
   credentialsLast: true,
   refused: [],
-  handle: ({ store, system, values: [deviceId] }) => {
+  handle: ({ store, system, values: [deviceId] }): ReportDeviceRow[] => {
     const device = deviceById(store, system, deviceId);
     return device ? [deviceInformation(store, device)] : [];
   },

@@ -1,4 +1,5 @@
-import type { CalibrationHistoryRow, Gauge } from '../../src/data/records';
+import type { ChangeEntry } from '../../src/server/api/changeEntries';
+import type { CalibrationHistoryRow, Gauge } from '../seedRecords';
 import { sameId } from '../../src/js/GeneralFunctions';
 import { defineMethod, type MethodContext } from '../registry';
 import { asServerDate, nextId, ofSystem, parsed } from './testerRecords';
@@ -49,7 +50,7 @@ defineMethod({
   name: 'GetOldAndNewEuipments',
   services: ['rest'],
   // A gauge with a pending change is shown as the change proposes it.
-  handle: (context) => {
+  handle: (context): ChangeEntry[] => {
     const companyId = context.values[0];
     const live = ofSystem(seedOf(context).gauges, context)
       .filter((gauge) => sameId(gauge.companyId, companyId))
@@ -112,7 +113,7 @@ function gaugeOf(context: MethodContext, oldGaugeId: unknown, existingGaugeId: u
 defineMethod({
   name: 'GetOldCalibrationHistory',
   services: ['rest'],
-  handle: (context) => {
+  handle: (context): ChangeEntry[] => {
     const [oldGaugeId, existingGaugeId] = context.values;
     const gaugeId = gaugeOf(context, oldGaugeId, existingGaugeId);
     return ofSystem(seedOf(context).calibrations, context)

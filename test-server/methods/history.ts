@@ -1,4 +1,4 @@
-import type { DeviceInformation, DeviceSchedule } from '../../src/data/records';
+import type { DeviceInformation, DeviceSchedule } from '../seedRecords';
 import { sameId } from '../../src/js/GeneralFunctions';
 import { defineMethod, type MethodContext } from '../registry';
 

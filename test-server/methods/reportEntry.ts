@@ -1,4 +1,6 @@
-import type { DeviceScheduleRepairParameter, Gauge, RepairAction, RequiredTestingData, TesterRow } from '../../src/data/records';
+import type { GaugeListRow, RepairActionRow, ReportRepairRow, ReportResultRow, TesterDetailsRow } from '../../src/server/api';
+import type { DeviceScheduleRepairParameter, Gauge, RequiredTestingData } from '../seedRecords';
+import type { SeedTester } from './testerRecords';
 import { sameId } from '../../src/js/GeneralFunctions';
 import { defineMethod, type MethodContext } from '../registry';
 
@@ -18,7 +20,7 @@ interface ReportEntrySeed {
   gauges: SeedGauge[];
   parameters: Record<string, string[]>;
   conditionAssessments: Record<string, string[]>;
-  repairActions: Record<string, RepairAction[]>;
+  repairActions: Record<string, RepairActionRow[]>;
   results: SeedResult[];
   repairs: SeedRepair[];
 }
@@ -62,8 +64,8 @@ const withoutSeedKeys = <T extends ReportKey>({ system: _s, ScheduleID: _id, Old
 defineMethod({
   name: 'GetTestersDetailes',
   services: ['html'],
-  handle: (context): TesterRow[] => {
-    const testers = (context.store.testerRecords?.testers ?? []) as Array<TesterRow & { system: number; CompanyID: number }>;
+  handle: (context): TesterDetailsRow[] => {
+    const testers = (context.store.testerRecords?.testers ?? []) as SeedTester[];
     const companyId = context.body?.CompanyID;
     return ofSystem(testers, context)
       .filter((tester) => sameId(companyId, '-1') || sameId(tester.CompanyID, companyId))
@@ -82,7 +84,7 @@ defineMethod({
 defineMethod({
   name: 'GetTestingDeviceList',
   services: ['html'],
-  handle: (context): Gauge[] => {
+  handle: (context): GaugeListRow[] => {
     const companyId = context.body?.CompanyID;
     return ofSystem(seedOf(context).gauges, context)
       .filter((gauge) => companyId === '' || sameId(gauge.companyId, companyId))
@@ -93,7 +95,7 @@ defineMethod({
 defineMethod({
   name: 'GetRequiredTestingDataListBySchedule',
   services: ['html'],
-  handle: (context) => ofReport(seedOf(context).results, context).map(withoutSeedKeys),
+  handle: (context): ReportResultRow[] => ofReport(seedOf(context).results, context).map(withoutSeedKeys),
 });
 
 defineMethod({
@@ -110,7 +112,7 @@ defineMethod({
 defineMethod({
   name: 'GetDeviceScheduleRepairParameters',
   services: ['html'],
-  handle: (context) => ofReport(seedOf(context).repairs, context).map(withoutSeedKeys),
+  handle: (context): ReportRepairRow[] => ofReport(seedOf(context).repairs, context).map(withoutSeedKeys),
 });
 
 defineMethod({

@@ -1,4 +1,5 @@
-import type { ScheduleData, ValidationResult } from '../../src/data/records';
+import type { ScheduleData } from '../../src/data/records';
+import type { ValidationRow } from '../../src/server/api';
 import { sameId } from '../../src/js/GeneralFunctions';
 import { serverImageAddress } from '../images';
 import { defineMethod, type MethodContext } from '../registry';
@@ -83,7 +84,7 @@ defineMethod({
 defineMethod({
   name: 'ValidateOldTestingResultsAPP',
   services: ['html'],
-  handle: (context): ValidationResult[] => {
+  handle: (context): ValidationRow[] => {
     const rows = statesOf(context, context.body?.OldScheduleID).find((s) => s.validation)?.validation ?? ALL_CLEAR;
     return rows.map((row) => ({
       Result: serverImageAddress(context.origin, context.system?.basePath ?? '', row.image),

@@ -1,4 +1,4 @@
-import type { DeviceInformation } from '../../src/data/records';
+import type { StaffDevice } from '../../src/server/api';
 import { sameId } from '../../src/js/GeneralFunctions';
 import { defineMethod, type SystemSeed } from '../registry';
 import type { Store } from '../store';
@@ -43,7 +43,7 @@ const DEVICE_KEYS = [
 ];
 
 /** A device as the staff methods answer it: every key present, null where the device has no value. */
-function staffDeviceRow(store: Store, device: SeedDevice): DeviceInformation {
+function staffDeviceRow(store: Store, device: SeedDevice): StaffDevice {
   const extras = extrasOf(store, device) ?? ({} as StaffExtras);
   const premise = premisesOf(store, { id: device.system } as SystemSeed).find((p) => sameId(p.AutoID, extras.premise));
   const account = (store.accounts as Row[]).find((a) => a.system === device.system && premise && sameId(a.id, premise.FacilityID));
@@ -67,7 +67,7 @@ function staffDeviceRow(store: Store, device: SeedDevice): DeviceInformation {
   };
   for (const key of DEVICE_KEYS) row[key] = extras[key] ?? null;
   row.DeviceType ??= device.DeviceTypeLabel ?? null;
-  return row as DeviceInformation;
+  return row as StaffDevice;
 }
 
 /** A staff home device as the staff searches answer it: with the position a relocation gave it, none before. */

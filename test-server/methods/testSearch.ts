@@ -1,4 +1,5 @@
-import type { AccountDevice, DeviceInformation, DeviceSchedule, ScheduleLookup, TesterCompany } from '../../src/data/records';
+import type { AccountDeviceRow, ScheduleLookupRow, SearchCompanyRow, SerialDeviceRow, TesterScheduleRow } from '../../src/server/api';
+import type { DeviceInformation, DeviceSchedule } from '../seedRecords';
 import { isSet, sameId } from '../../src/js/GeneralFunctions';
 import { defineMethod, type MethodContext, type SystemSeed } from '../registry';
 import type { Store } from '../store';
@@ -91,7 +92,7 @@ defineMethod({
 });
 
 /** The tester's companies by id, as the web-service form lists them. */
-function testerCompanies({ store, system, body }: MethodContext): TesterCompany[] {
+function testerCompanies({ store, system, body }: MethodContext): SearchCompanyRow[] {
   const tester = (store.users as SeedUser[]).find((u) => u.system === system?.id && u.role === 'tester' && same(u.id, body?.TesterID));
   return (tester?.companies ?? []).map((company) => ({ ID: company.CompanyID, CompanyName: company.CompanyName }));
 }
@@ -102,7 +103,7 @@ defineMethod({ name: 'GetTesterCompanies', services: ['html'], handle: testerCom
 defineMethod({
   name: 'GetDeviceDetailsBySerialNumber',
   services: ['html'],
-  handle: ({ store, system, body }) =>
+  handle: ({ store, system, body }): SerialDeviceRow[] =>
     devicesOf(store, system)
       .filter((d) => same(d.utilityId, body?.CUtilityID) && sameText(d.SerialNumber, body?.SerialNumber))
       .filter((d) => isBlank(body?.DeviceID) || same(d.ID, body?.DeviceID))
@@ -119,7 +120,7 @@ defineMethod({
         ((body?.LetterCode !== '' && sameText(a.LetterCode, body?.LetterCode)) ||
           (body?.AuthorizationCode !== '' && sameText(a.AuthorizationCode, body?.AuthorizationCode))),
     );
-    const rows: AccountDevice[] = accounts.flatMap((account) =>
+    const rows: AccountDeviceRow[] = accounts.flatMap((account) =>
       devicesOf(store, system)
         .filter((d) => d.accountId === account.id && same(d.utilityId, body?.TesterUtilityID))
         .map((d) => ({
@@ -146,7 +147,7 @@ defineMethod({
 defineMethod({
   name: 'GetSearchDeviceScheduleID_New',
   services: ['html'],
-  handle: ({ store, system, body }): ScheduleLookup[] => {
+  handle: ({ store, system, body }): ScheduleLookupRow[] => {
     const device = deviceById(store, system, body?.DeviceID);
     const schedules = schedulesOf(store, system).filter((s) => same(s.DeviceID, body?.DeviceID));
     // A device that was never scheduled is unknown to the look-up: the app then asks for a schedule.
@@ -177,7 +178,7 @@ defineMethod({
 defineMethod({
   name: 'CreateSearchDeviceOldScheduleID',
   services: ['html'],
-  handle: ({ store, system, body }): ScheduleLookup[] => {
+  handle: ({ store, system, body }): ScheduleLookupRow[] => {
     const device = deviceById(store, system, body?.DeviceID);
     if (!device) return [];
     const blank = addSchedule(store, system, {
@@ -194,7 +195,7 @@ defineMethod({
 defineMethod({
   name: 'GetDeviceScheduleListByTester',
   services: ['html'],
-  handle: ({ store, system, body }) => {
+  handle: ({ store, system, body }): TesterScheduleRow[] => {
     const devices = devicesOf(store, system).filter(
       (d) => same(d.utilityId, body?.CUtilityID) && sameText(d.SerialNumber, body?.SearchSerialNumber),
     );

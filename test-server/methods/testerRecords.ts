@@ -1,13 +1,21 @@
-import type { TesterCertificationRow, TesterCompany, TesterRecordRow, TesterRow } from '../../src/data/records';
+import type { CompanyRow, TesterListRow, TesterRecord } from '../../src/server/api';
+import type { ChangeEntry } from '../../src/server/api/changeEntries';
+import type { TesterCertificationRow, TesterRecordRow } from '../seedRecords';
 import { sameId } from '../../src/js/GeneralFunctions';
 import { defineMethod, type MethodContext } from '../registry';
 
-interface SeedCompany extends TesterCompany {
+interface SeedCompany {
+  ID: number;
+  CompanyName: string;
   system: number;
   testerId: number;
   note?: string;
 }
-interface SeedTester extends TesterRow {
+/** A tester of a company, as the store holds it. */
+export interface SeedTester {
+  ID: number;
+  FullName: string | null;
+  FirstName: string | null;
   system: number;
   CompanyID: number;
 }
@@ -67,7 +75,7 @@ const RECORD_KEYS: Array<[keyof TesterRecordRow, string]> = [
 defineMethod({
   name: 'GetBackFlowCompanyDetailes',
   services: ['rest'],
-  handle: (context) =>
+  handle: (context): CompanyRow[] =>
     ofSystem(seedOf(context).companies, context)
       .filter((company) => sameId(company.testerId, context.values[0]))
       .map(({ ID, CompanyName }) => ({ ID, CompanyName })),
@@ -77,7 +85,7 @@ defineMethod({
 defineMethod({
   name: 'GetTestersDetailes',
   services: ['rest'],
-  handle: (context) => {
+  handle: (context): TesterListRow[] => {
     const companyId = context.values[1];
     return ofSystem(seedOf(context).testers, context)
       .filter((tester) => companyId === '-1' || sameId(tester.CompanyID, companyId))
@@ -88,7 +96,7 @@ defineMethod({
 defineMethod({
   name: 'GetTestersOldDetails',
   services: ['rest'],
-  handle: (context) =>
+  handle: (context): TesterRecord[] =>
     ofSystem(seedOf(context).changeRecords, context)
       .filter((record) => sameId(record.TesterID, context.values[1]))
       .map(({ system: _system, TesterID: _tester, ...row }) => row),
@@ -107,7 +115,7 @@ defineMethod({
   },
 });
 
-function certificateRow({ system: _s, TesterID: _t, testerChangeId: _c, note: _n, ...row }: SeedCertificate): TesterCertificationRow {
+function certificateRow({ system: _s, TesterID: _t, testerChangeId: _c, note: _n, ...row }: SeedCertificate): ChangeEntry {
   return row;
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SessionBag } from '../../data/db';
-import type { DeviceSchedule } from '../../data/records';
+import type { DeviceSchedule } from '../../../test-server/seedRecords';
 import { idle } from '../../framework/idle';
 import { useTestServer } from '../../testing/server';
 import { FOLLOW_UP_QUESTION, NO_TEST_AVAILABLE, RECALL_QUESTION, SCHEDULE_ID_NOT_AVAILABLE } from './scheduleSteps';

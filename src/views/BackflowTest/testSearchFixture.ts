@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { TestServer } from '../../../test-server/server';
 import type { SessionBag } from '../../data/db';
-import type { DeviceSchedule } from '../../data/records';
+import type { DeviceSchedule } from '../../../test-server/seedRecords';
 import { createTestShell, show } from '../../testing/shell';
 import { BackflowTest, type BackflowTestViewModel } from './BackflowTest';
 import { SEARCH_BY_SERIAL_NUMBER, type ScheduleIdBox } from './searchScreen';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SessionBag } from '../../data/db';
-import type { DeviceSchedule } from '../../data/records';
+import type { DeviceSchedule } from '../../../test-server/seedRecords';
 import {
   acceptedReport,
   answerInTurn,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { isReactive, watch } from 'vue';
 import type { SessionBag } from '../../data/db';
-import type { DeviceSchedule } from '../../data/records';
+import type { DeviceSchedule } from '../../../test-server/seedRecords';
 import { acceptedReport, letRepliesIn, repliesUntil, seededScheduleRow, showAndLoad, useStoppedClock } from '../../testing/reportEntryFixture';
 import { useTestServer } from '../../testing/server';
 import { headerValues } from '../../testing/reportFields';

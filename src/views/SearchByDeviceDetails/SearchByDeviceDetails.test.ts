@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { SessionBag } from '../../data/db';
-import type { AccountDevice } from '../../data/records';
+import type { AccountDeviceRow } from '../../server/api';
 import { createTestShell, show } from '../../testing/shell';
 import { DEVICE_COLUMNS, SearchByDeviceDetails } from './SearchByDeviceDetails';
 
@@ -10,7 +10,7 @@ afterEach(() => {
   else process.env.TZ = originalZone;
 });
 
-const device = (id: number, extra: Partial<AccountDevice> = {}): AccountDevice => ({ id, serialnumber: `MA-${id}`, make: 'Watts', ...extra });
+const device = (id: number, extra: Partial<AccountDeviceRow> = {}): AccountDeviceRow => ({ id, serialnumber: `MA-${id}`, make: 'Watts', ...extra });
 
 async function shownPicker(db: SessionBag) {
   const t = createTestShell({ db });

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { SessionBag } from '../../data/db';
-import type { DeviceSchedule } from '../../data/records';
+import type { DeviceSchedule } from '../../../test-server/seedRecords';
 import { idle } from '../../framework/idle';
 import { acceptedReport, seededScheduleRow, showAndLoad } from '../../testing/reportEntryFixture';
 import type { TestServer } from '../../../test-server/server';
