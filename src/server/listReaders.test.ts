@@ -16,6 +16,12 @@ describe('the list readers', () => {
       { R: [{ ID: 1, Name: 'a' }, { ID: { zz: 1 }, Name: 'b' }, 'row', { ID: null, Name: 5 }, { ID: '2', Name: true, Extra: [1] }, { ID: 'C-77', Name: 'c' }] },
       [{ ID: 1, Name: 'a' }, { ID: null, Name: '5' }, { ID: '2', Extra: [1] }, { ID: 'C-77', Name: 'c' }],
     ],
+    [
+      'rows: a field shown as it came keeps a text, a number or a flag; an object or a list there is absent',
+      rowsReader({ V: 'textNumberOrFlag' }),
+      [{ V: 'a' }, { V: 12 }, { V: '12' }, { V: false }, { V: null }, { V: { zz: 1 }, W: { kept: 1 } }, { V: ['a'] }],
+      [{ V: 'a' }, { V: 12 }, { V: '12' }, { V: false }, { V: null }, { W: { kept: 1 } }, {}],
+    ],
     ['rows under a key: a reply without the key gives undefined', listUnderR, { Other: [] }, undefined],
     ['rows under a key: a reply that is no record gives undefined', listUnderR, [{ R: [] }], undefined],
     ['rows under a key: a key holding null gives null', listUnderR, { R: null }, null],

@@ -83,6 +83,11 @@ export function readFlag(value: unknown): boolean | string | undefined {
   return typeof value === 'boolean' || typeof value === 'string' ? value : undefined;
 }
 
+/** A text, a finite number or a flag, as it came: what a card or a grid cell shows; anything else is absent. */
+export function readTextNumberOrFlag(value: unknown): string | number | boolean | undefined {
+  return typeof value === 'boolean' ? value : readTextOrNumber(value);
+}
+
 /** A value as a JSON reply holds it. */
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 
@@ -97,6 +102,7 @@ const FIELD_READERS = {
   id: readId,
   textOrNumber: readTextOrNumber,
   flag: readFlag,
+  textNumberOrFlag: readTextNumberOrFlag,
 };
 
 /**
@@ -109,6 +115,11 @@ type FieldType<K extends FieldKind> = K extends 'key' ? string | number : NonNul
 
 /** A row read through its shape: the named fields typed (null kept as sent), every other field as it came. */
 export type RowOf<S extends RowShape> = { [K in keyof S]?: FieldType<S[K]> | null } & { readonly [key: string]: Json | undefined };
+
+/** A shape whose named fields are all of one kind. */
+export function fieldsOfKind<Name extends string, Kind extends FieldKind>(kind: Kind, names: readonly Name[]): Readonly<Record<Name, Kind>> {
+  return Object.fromEntries(names.map((name) => [name, kind])) as Record<Name, Kind>;
+}
 
 /** A reader of one row of the given shape; undefined for a value that is no object or a row with a malformed key. */
 export function rowReader<S extends RowShape>(shape: S): (value: unknown) => RowOf<S> | undefined {

@@ -1,13 +1,22 @@
 import { raw, rest } from '../http';
-import { readFlag, rowsReader, type RowOf, type Id } from '../read';
+import { fieldsOfKind, readFlag, rowsReader, type RowOf, type Id } from '../read';
 import type { Server } from '../session';
 
 
-// Every key of a schedule row becomes a card entry, each read by its kind on the screen.
-const readScheduleRows = rowsReader({});
+// The fields a schedule card shows, each as it came when it is a text, a number or a flag.
+const SCHEDULE_CARD = fieldsOfKind('textNumberOrFlag', [
+  'ID', 'Label', 'DeviceID', 'StartDateString', 'EndDateString', 'InspectionDateString', 'CompanyName', 'TesterName',
+  'SerialNumber', 'GaugeID', 'HasFinalTest', 'IsPass', 'Notes', 'TestKey', 'TestReceivedDateString', 'EnteredBy',
+  'FinalGaugeID', 'FinalIsPass', 'FinalInspectionDate', 'FinalNotes', 'FinalTestDate', 'FinalTesterCompanyName',
+  'FinalTesterName', 'TesterEmailAddress', 'FinalEnteredByEmailAddress', 'ContactEmail', 'ContactName',
+  'ContactPhone',
+]);
+const readScheduleRows = rowsReader(SCHEDULE_CARD);
 
-/** A schedule row of one device, every field as the reply held it. */
-export type DeviceScheduleRow = RowOf<{}>;
+/** A schedule row of one device: the fields its card shows, read by kind; every other field as the reply held it. */
+export type DeviceScheduleRow = RowOf<typeof SCHEDULE_CARD>;
+/** A field of a schedule row that its card shows. */
+export type ScheduleCardField = keyof typeof SCHEDULE_CARD;
 
 /** The test schedules of one device, by its serial number or device key; the second segment is a raw "false". */
 export const GetDeviceScheduleDataBySearchDetails = (server: Server, ID: string | null): Promise<DeviceScheduleRow[]> =>

@@ -8,7 +8,7 @@ import { readText } from '../../server/read';
 import { whileLoading } from '../../framework/loadPanel';
 
 /** A schedule card: the entry keys and the reply key each is read from. */
-const CARD_KEYS: Array<[entryKey: string, replyKey: string]> = [
+const CARD_KEYS: Array<[entryKey: string, replyKey: api.ScheduleCardField]> = [
   ['ID', 'ID'],
   ['ScheduleID', 'ID'],
   ['Label', 'Label'],
@@ -43,14 +43,10 @@ const CARD_KEYS: Array<[entryKey: string, replyKey: string]> = [
 /** One schedule as its card shows it and "Edit Test" hands it over. */
 export type ScheduleCard = Record<string, string | number | boolean | undefined>;
 
-// A value of a kind no card can show (a list, a record) is absent.
-const cardValue = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
-
 /** The card entry of a schedule row of the reply. */
-export function scheduleCard(row: Record<string, unknown>): ScheduleCard {
+export function scheduleCard(row: api.DeviceScheduleRow): ScheduleCard {
   const card: ScheduleCard = {};
-  for (const [entryKey, replyKey] of CARD_KEYS) card[entryKey] = cardValue(row[replyKey]);
+  for (const [entryKey, replyKey] of CARD_KEYS) card[entryKey] = row[replyKey] ?? undefined;
   return card;
 }
 
