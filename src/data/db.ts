@@ -1,4 +1,11 @@
-import type { AccountDeviceRow, ReopenedSchedule, ReportDeviceRow, TesterScheduleRow } from '../server/api';
+import type {
+  AccountDeviceRow,
+  InitialResultRow,
+  LegacyGaugeRow,
+  ReopenedSchedule,
+  ReportDeviceRow,
+  TesterScheduleRow,
+} from '../server/api';
 import type {
   DeviceData,
   DeviceTestResult,
@@ -193,14 +200,14 @@ export interface SessionBag {
   // Legacy one-page test forms: the role gate, company and gauge scratch, and their defaults
   IsAdminComapany?: boolean;
   CompID?: Id;
-  DbGauges?: Row[] | null;
+  DbGauges?: LegacyGaugeRow[] | null;
   CurrentGaugeValue?: Id;
   GaugeID?: Id;
   GaugeSerialNumber?: string | null;
   DefaultComapny?: string | null;
   DefaultComapnyID?: Id;
   // Legacy forms: the schedule's initial-result rows, the staff final form's schedule state
-  InitialTestResults?: Row[] | null;
+  InitialTestResults?: InitialResultRow[] | null;
   initialResults?: Row[] | null;
   IsFinalTest?: boolean;
   // Legacy hand-over from the initial form to the final form

@@ -4,7 +4,7 @@ import { isEmpty } from '../js/GeneralFunctions';
 import type { SessionBag } from '../data/db';
 import { companyOptions, companyRows, type CompanyRow, type GaugeRow } from '../server/pickListRows';
 import { latestOnly } from '../framework/showing';
-import { asRows, readId, readText, textsUnder } from '../server/read';
+import type { SignInCompanyRow } from '../server/api';
 import { serverDateMillis } from '../js/DateConversion';
 
 type Id = string | number | null;
@@ -51,9 +51,8 @@ export function GetFormattedDate(value: unknown): string | null {
  * holds, else the text "null". It goes into the session bag's `CurrentGaugeValue`, recomputed on every save.
  */
 export function gaugeAtSave(db: SessionBag, serialNumber: string | null | undefined): Id {
-  const match = isEmpty(serialNumber) ? undefined : (db.DbGauges ?? []).find((row) => readText(row.SerialNumber) === serialNumber);
-  const id = match ? readId(match.ID) : undefined;
-  db.CurrentGaugeValue = id ?? 'null';
+  const match = isEmpty(serialNumber) ? undefined : (db.DbGauges ?? []).find((row) => row.SerialNumber === serialNumber);
+  db.CurrentGaugeValue = match?.ID ?? 'null';
   return db.CurrentGaugeValue;
 }
 
@@ -64,7 +63,7 @@ export function gaugeAtSave(db: SessionBag, serialNumber: string | null | undefi
 export function listedGauge(db: SessionBag, shownRows: readonly GaugeRow[], serialNumber: string | null | undefined): string | null {
   if (isEmpty(serialNumber)) return null;
   const onScreen = shownRows.some((row) => row.SerialNumber === serialNumber);
-  return onScreen && (db.DbGauges ?? []).some((row) => readText(row.SerialNumber) === serialNumber) ? serialNumber : null;
+  return onScreen && (db.DbGauges ?? []).some((row) => row.SerialNumber === serialNumber) ? serialNumber : null;
 }
 
 /** A legacy form's gauge box: it shows and takes the listed gauge; a pick or a clear sets the held serial number. */
@@ -104,16 +103,18 @@ export const textOptions = (texts: readonly string[]) => texts.map((text) => ({ 
  * The company of a row of the signed-in tester's companies (REST `GetTesterCompanies`): its `CompanyID`, as
  * sign-in reads it, else its `ID`. Sign-in takes that `ID` for the utility's.
  */
-export const testerCompanyId = (row: Record<string, unknown>): Id => readId(row.CompanyID) ?? readId(row.ID) ?? null;
+export const testerCompanyId = (row: SignInCompanyRow): Id => row.CompanyID ?? row.ID ?? null;
 
 /** The signed-in tester's companies as a pick list's rows, each valued by its company. */
-export const testerCompanyRows = (reply: unknown): CompanyRow[] => companyRows(asRows(reply).map((row) => ({ ...row, ID: testerCompanyId(row) })));
+export const testerCompanyRows = (rows: readonly SignInCompanyRow[]): CompanyRow[] =>
+  companyRows(rows.map((row) => ({ CompanyName: row.CompanyName, ID: testerCompanyId(row) })));
 
 /** Tester full names of a reply. */
-export const testerNames = textsUnder('FullName');
+export const testerNames = (rows: readonly { readonly FullName?: string | null }[]): string[] => rows.flatMap((row) => row.FullName ?? []);
 
 /** Portal users of a reply. */
-export const userRows = (reply: unknown): PortalUserRow[] => asRows(reply).flatMap((row) => readText(row.Username) ?? []).map((Username) => ({ Username }));
+export const userRows = (rows: readonly { readonly Username?: string | null }[]): PortalUserRow[] =>
+  rows.flatMap(({ Username }) => (Username === undefined || Username === null ? [] : [{ Username }]));
 
 /**
  * A select box's list as its loaders install it: each loader installs a new, empty list as it starts and

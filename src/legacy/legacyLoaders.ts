@@ -5,7 +5,7 @@ import type { Shell } from '../framework/shell';
 import { isEmpty } from '../js/GeneralFunctions';
 import * as api from '../server/api';
 import { FAILED, orFailed } from '../server/failed';
-import { asRows, readFlag, readId, readText, textOrEmpty } from '../server/read';
+import { readFlag, readText, textOrEmpty } from '../server/read';
 import { companyRows, gaugeRows, type CompanyRow, type GaugeRow } from '../server/pickListRows';
 import { testerCompanyRows, dbChangeCheckbox, staffRecord, testerNames, userRows, type PickList, type PortalUserRow } from './legacyForms';
 import { whileLoading } from '../framework/loadPanel';
@@ -98,7 +98,7 @@ const byCompanyName = (a: CompanyRow, b: CompanyRow) => (a.CompanyName < b.Compa
 export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, state: LegacyFormState) {
   const { db, server } = shell;
   /** Sends a request; a failed one gives FAILED after switching the load panel off, whichever load switched it on. */
-  async function request(send: () => Promise<unknown>): Promise<unknown> {
+  async function request<T>(send: () => Promise<T>): Promise<T | typeof FAILED> {
     const reply = await orFailed(send);
     if (reply === FAILED) state.LoadPanel.value = false;
     return reply;
@@ -109,10 +109,10 @@ export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, stat
   const gaugesOf = (companyId: Id | undefined) => request(() => api.GetTestingDeviceList_Rest(server, companyId));
 
   /** Fills the gauge list from a reply and keeps its rows for the gauge at save. */
-  function fillGauges(list: ReturnType<PickList<GaugeRow>['begin']>, reply: unknown) {
+  function fillGauges(list: ReturnType<PickList<GaugeRow>['begin']>, reply: api.LegacyGaugeRow[]) {
     const rows = gaugeRows(reply);
     // The box's choice is checked against both lists, so the kept rows go first.
-    db.DbGauges = asRows(reply);
+    db.DbGauges = reply;
     list.fill(rows);
     return rows;
   }
@@ -215,13 +215,14 @@ export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, stat
     const list = state.dbCompany.begin();
     const reply = await request(() => api.GetTesterCompanies(server, db.TesterID, { uncached: true }));
     if (reply === FAILED) return;
+    const companies = reply.filter((row) => row !== undefined);
     // The defaults are the first company as the server sent it, not as the list sorts it.
-    const [first] = companyRows(reply);
+    const [first] = companyRows(companies);
     if (rule.takesDefaults && first) {
       db.DefaultComapny = first.CompanyName;
       db.DefaultComapnyID = first.ID;
     }
-    const rows = testerCompanyRows(reply);
+    const rows = testerCompanyRows(companies);
     list.fill(rule.sortsByName ? [...rows].sort(byCompanyName) : rows);
     if (rule.installsAgain) list.installAgain();
     if (rule.selectsInitialCompanyOnceTicked && dbChangeCheckbox(db)) {
@@ -255,11 +256,11 @@ export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, stat
   }
 
   /** The schedule rows of the prepared request; none without an address, for an empty reply or a failed request. */
-  async function preparedScheduleRows(): Promise<Record<string, unknown>[]> {
+  async function preparedScheduleRows(): Promise<api.TesterScheduleRow[]> {
     const address = readText(db.IntialDetailsURL);
     if (isEmpty(address)) return [];
     const reply = await request(() => api.GetDeviceScheduleListByTester_FromAddress(address, { uncached: true }));
-    return reply === FAILED ? [] : asRows(reply);
+    return reply === FAILED ? [] : reply.filter((row) => row !== undefined);
   }
 
   return {
@@ -293,7 +294,6 @@ export async function gaugeSerialNumber(shell: Shell, gaugeId: Id | undefined): 
 }
 
 /** An ID that a name look-up answered: undefined for an empty, zero or missing reply. */
-export function foundId(reply: unknown): string | number | undefined {
-  const id = readId(reply);
+export function foundId(id: string | number | undefined): string | number | undefined {
   return id === undefined || id === '' || Number(id) === 0 ? undefined : id;
 }

@@ -1,5 +1,6 @@
 import { computed, shallowRef } from 'vue';
 import { createRecordPager, pagerHeader } from '../framework/widgets/recordPager';
+import type { ChangeEntry } from '../server/api';
 import { keptCards, type Card, type EntryKind, type EntryList } from './changeRequest';
 
 /**
@@ -11,7 +12,7 @@ export function createCardList(kind: EntryKind, entries: EntryList) {
   const cards = shallowRef<Card[]>([]);
 
   /** Takes a list reply. */
-  function load(reply: unknown) {
+  function load(reply: readonly ChangeEntry[]) {
     cards.value = keptCards(kind, reply, entries);
     pager.reload(cards.value.length);
   }

@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createCardList } from './cardList';
 import { CERTIFICATE } from './certificates';
 import { cardDate, handOverCard, handOverNewEntry, keptCards, startOfForm } from './changeRequest';
+import { readChangeEntries } from '../server/api/changeEntries';
+import type { Json } from '../server/read';
 
-const certificate = (ID: unknown, OldCertificateID: number, more: Record<string, unknown> = {}) => ({
+const certificate = (ID: Json, OldCertificateID: number, more: Record<string, Json> = {}) => ({
   ID,
   OldCertificateID,
   CertificationNumber: `N-${OldCertificateID}`,
@@ -19,14 +21,14 @@ describe('which entries a list keeps', () => {
     ['proposed', [71, 72]],
     ['accepted', [73]],
   ] as const)('a %s screen keeps live ids -3, 0, 5 as the cards %j, in reply order, each carrying its change id', (screen, ids) => {
-    expect(keptCards(CERTIFICATE, LIVE_IDS, screen).map((card) => card.ID)).toEqual(ids);
+    expect(keptCards(CERTIFICATE, readChangeEntries(LIVE_IDS), screen).map((card) => card.ID)).toEqual(ids);
   });
 
   it('reads a live id sent as text, and lists an entry without a readable live id on neither screen', () => {
     const rows = [certificate('7', 81), certificate(null, 82), certificate('x', 83), 'not a row'];
-    expect(keptCards(CERTIFICATE, rows, 'accepted').map((card) => card.ID)).toEqual([81]);
-    expect(keptCards(CERTIFICATE, rows, 'proposed')).toEqual([]);
-    expect(keptCards(CERTIFICATE, { not: 'a list' }, 'proposed')).toEqual([]);
+    expect(keptCards(CERTIFICATE, readChangeEntries(rows), 'accepted').map((card) => card.ID)).toEqual([81]);
+    expect(keptCards(CERTIFICATE, readChangeEntries(rows), 'proposed')).toEqual([]);
+    expect(keptCards(CERTIFICATE, readChangeEntries({ not: 'a list' }), 'proposed')).toEqual([]);
   });
 
   it.each([
@@ -35,22 +37,22 @@ describe('which entries a list keeps', () => {
     ['a flag', true],
     ['null', null],
   ])('carries a change id that is %s as none', (_name, changeId) => {
-    const [card] = keptCards(CERTIFICATE, [{ ...certificate(0, 0), OldCertificateID: changeId }], 'proposed');
+    const [card] = keptCards(CERTIFICATE, readChangeEntries([{ ...certificate(0, 0), OldCertificateID: changeId }]), 'proposed');
     expect(card.ID).toBeNull();
   });
 
   it('carries a change id that is a text as the server gave it', () => {
-    const [card] = keptCards(CERTIFICATE, [{ ...certificate(0, 0), OldCertificateID: 'CH-5' }], 'proposed');
+    const [card] = keptCards(CERTIFICATE, readChangeEntries([{ ...certificate(0, 0), OldCertificateID: 'CH-5' }]), 'proposed');
     expect(card.ID).toBe('CH-5');
   });
 
   it('carries an entry without a change id key as a card without one', () => {
     const { OldCertificateID: _dropped, ...entry } = certificate(0, 92);
-    expect(keptCards(CERTIFICATE, [entry], 'proposed')[0]).toMatchObject({ ID: null, CertificationNumber: 'N-92' });
+    expect(keptCards(CERTIFICATE, readChangeEntries([entry]), 'proposed')[0]).toMatchObject({ ID: null, CertificationNumber: 'N-92' });
   });
 
   it('keeps a null text as null, and shows an absent or unreadable date as the empty text', () => {
-    const [card] = keptCards(CERTIFICATE, [certificate(0, 91, { CertifyingAuthority: null, CertificationIssueDate: 'soon', CertificationExpDate: 7 })], 'proposed');
+    const [card] = keptCards(CERTIFICATE, readChangeEntries([certificate(0, 91, { CertifyingAuthority: null, CertificationIssueDate: 'soon', CertificationExpDate: 7 })]), 'proposed');
     expect(card).toEqual({ ID: 91, CertificationNumber: 'N-91', CertifyingAuthority: null, CertificationIssueDate: '', CertificationExpDate: '' });
   });
 });

@@ -3,7 +3,8 @@
 import type { SessionBag } from '../data/db';
 import type { Shell, ViewName } from '../framework/shell';
 import { FAILED, orFailed } from '../server/failed';
-import { asRows, readId, readNumber, readText } from '../server/read';
+import type { ChangeEntry } from '../server/api';
+import { readId, readNumber, readText } from '../server/read';
 import { JsonDateToSimpleDate } from '../js/DateConversion';
 
 export const DATA_UPDATED = 'Data updated successfully';
@@ -48,7 +49,7 @@ export interface EntryKind {
 export type Card = Record<string, unknown> & { ID: string | number | null };
 
 /** Whether a list keeps an entry: an accepted entry has a live id above 0, a proposed one none. */
-function isKept(entry: Record<string, unknown>, list: EntryList): boolean {
+function isKept(entry: ChangeEntry, list: EntryList): boolean {
   const liveId = readNumber(entry.ID);
   // An entry without a readable live id belongs to neither screen.
   if (liveId === undefined) return false;
@@ -66,7 +67,7 @@ export function cardDate(value: unknown): string {
 }
 
 /** An entry as its card: the change id under `ID`, then the card fields, dates formatted. */
-function toCard(kind: EntryKind, entry: Record<string, unknown>): Card {
+function toCard(kind: EntryKind, entry: ChangeEntry): Card {
   // The change id goes back to the server in an edit or a delete: one it could not have sent is none.
   const card: Card = { ID: readId(entry[kind.changeIdKey]) ?? null };
   for (const field of kind.cardFields) {
@@ -78,8 +79,8 @@ function toCard(kind: EntryKind, entry: Record<string, unknown>): Card {
 }
 
 /** The cards of a list reply that a screen keeps, in reply order. */
-export function keptCards(kind: EntryKind, reply: unknown, list: EntryList): Card[] {
-  return asRows(reply)
+export function keptCards(kind: EntryKind, entries: readonly ChangeEntry[], list: EntryList): Card[] {
+  return entries
     .filter((entry) => isKept(entry, list))
     .map((entry) => toCard(kind, entry));
 }

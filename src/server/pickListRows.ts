@@ -1,5 +1,4 @@
-// The rows of the company and gauge pick lists, read from a reply, and the company rows as a select box offers them.
-import { asRows, readId, readText } from './read';
+// The rows of the company and gauge pick lists, taken from a reply's rows, and the company rows as a select box offers them.
 
 type Id = string | number | null;
 
@@ -14,19 +13,24 @@ export interface GaugeRow {
   SerialNumber: string;
 }
 
+/** A reply row that names a company, and the id its choice sends. */
+interface CompanySource {
+  readonly ID?: Id;
+  readonly CompanyName?: string | null;
+}
+/** A reply row of a gauge: its serial number, and the id a save sends. */
+interface GaugeSource {
+  readonly ID?: Id;
+  readonly SerialNumber?: string | null;
+}
+
 /** Company rows of a reply; a row without a name is left out. */
-export const companyRows = (reply: unknown): CompanyRow[] =>
-  asRows(reply).flatMap((row) => {
-    const CompanyName = readText(row.CompanyName);
-    return CompanyName === undefined ? [] : [{ ID: readId(row.ID) ?? null, CompanyName }];
-  });
+export const companyRows = (rows: readonly CompanySource[]): CompanyRow[] =>
+  rows.flatMap(({ ID, CompanyName }) => (CompanyName === undefined || CompanyName === null ? [] : [{ ID: ID ?? null, CompanyName }]));
 
 /** Gauges of a reply; a gauge without a serial number cannot be chosen and is left out. */
-export const gaugeRows = (reply: unknown): GaugeRow[] =>
-  asRows(reply).flatMap((row) => {
-    const SerialNumber = readText(row.SerialNumber);
-    return SerialNumber === undefined ? [] : [{ ID: readId(row.ID) ?? null, SerialNumber }];
-  });
+export const gaugeRows = (rows: readonly GaugeSource[]): GaugeRow[] =>
+  rows.flatMap(({ ID, SerialNumber }) => (SerialNumber === undefined || SerialNumber === null ? [] : [{ ID: ID ?? null, SerialNumber }]));
 
 /** Company rows as a select box's options: shown by name, valued by `ID`. */
 export const companyOptions = (rows: readonly CompanyRow[]) => rows.map((row) => ({ value: row.ID, text: row.CompanyName }));

@@ -1,5 +1,4 @@
-import type { CompanyRecord } from '../../src/server/api';
-import type { ChangeEntry } from '../../src/server/api/changeEntries';
+import type { ChangeEntry, CompanyRecord } from '../../src/server/api';
 import type { CompanyInsuranceRow, CompanyLicenceRow, TestingCompanyRow } from '../seedRecords';
 import { sameId } from '../../src/js/GeneralFunctions';
 import { defineMethod, type MethodContext } from '../registry';

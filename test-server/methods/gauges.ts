@@ -1,4 +1,4 @@
-import type { ChangeEntry } from '../../src/server/api/changeEntries';
+import type { ChangeEntry } from '../../src/server/api';
 import type { CalibrationHistoryRow, Gauge } from '../seedRecords';
 import { sameId } from '../../src/js/GeneralFunctions';
 import { defineMethod, type MethodContext } from '../registry';

@@ -1,5 +1,4 @@
-import type { CompanyRow, TesterListRow, TesterRecord } from '../../src/server/api';
-import type { ChangeEntry } from '../../src/server/api/changeEntries';
+import type { ChangeEntry, CompanyRow, TesterListRow, TesterRecord } from '../../src/server/api';
 import type { TesterCertificationRow, TesterRecordRow } from '../seedRecords';
 import { sameId } from '../../src/js/GeneralFunctions';
 import { defineMethod, type MethodContext } from '../registry';

@@ -16,3 +16,4 @@ export * from './gauges';
 export * from './staffDevices';
 export * from './premises';
 export * from './legacy';
+export type { ChangeEntry } from './changeEntries';

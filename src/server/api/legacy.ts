@@ -1,5 +1,5 @@
 import { raw, restSignedIn, type Segment } from '../http';
-import { readFlag, readId, rowsReader, type RowOf, type Id, type Text } from '../read';
+import { fieldsOfKind, readFlag, readId, rowsReader, type RowOf, type Id, type Text } from '../read';
 import type { Server } from '../session';
 
 // The earlier one-page test forms and their pagers: REST methods that end with the signed-in login ID and
@@ -10,6 +10,20 @@ const COMPANY = { ID: 'id', CompanyName: 'text' } as const;
 const TESTER = { FullName: 'text' } as const;
 const GAUGE_SERIAL = { SerialNumber: 'text' } as const;
 const TESTING_RESULT = { ID: 'id', Parameter: 'text', ConditionAssessment: 'text', Reading: 'text' } as const;
+const GAUGE = { ID: 'id', SerialNumber: 'text' } as const;
+// Sent back as they came, unless a field holds what no result holds (an object, a list).
+const INITIAL_RESULT = fieldsOfKind('textNumberOrFlag', ['ID', 'OldScheduleResultID', 'Parameter', 'Reading']);
+const STORED_SCHEDULE = {
+  HasFinalTest: 'flag',
+  FinalTesterCompanyName: 'textOrNumber',
+  FinalTesterName: 'text',
+  FinalEnteredBy: 'text',
+  FinalEnteredByEmailAddress: 'text',
+  FinalGaugeID: 'id',
+  FinalIsPass: 'text',
+  FinalNotes: 'text',
+  FinalTestDate: 'text',
+} as const;
 
 /** A testing company of the utility. */
 export type LegacyCompanyRow = RowOf<typeof COMPANY>;
@@ -19,14 +33,20 @@ export type LegacyTesterRow = RowOf<typeof TESTER>;
 export type GaugeSerialRow = RowOf<typeof GAUGE_SERIAL>;
 /** One testing result of a schedule. */
 export type TestingResultRow = RowOf<typeof TESTING_RESULT>;
-/** A row the forms keep and send back, or fill from, as it came: gauges, initial results, the stored schedule. */
-export type LegacyRow = RowOf<{}>;
+/** A test gauge the forms list, and keep to find the gauge a save sends. */
+export type LegacyGaugeRow = RowOf<typeof GAUGE>;
+/** An initial result of a schedule, which the initial form sends back. */
+export type InitialResultRow = RowOf<typeof INITIAL_RESULT>;
+/** The schedule with its stored final test, which the final form fills from. */
+export type StoredScheduleRow = RowOf<typeof STORED_SCHEDULE>;
 
 const readCompanies = rowsReader(COMPANY);
 const readTesters = rowsReader(TESTER);
 const readGaugeSerials = rowsReader(GAUGE_SERIAL);
 const readTestingResults = rowsReader(TESTING_RESULT);
-const readKeptRows = rowsReader({});
+const readGauges = rowsReader(GAUGE);
+const readInitialResults = rowsReader(INITIAL_RESULT);
+const readStoredSchedules = rowsReader(STORED_SCHEDULE);
 
 /** The testing companies of the utility: `TesterCompany` rows. */
 export const GetBackFlowCompanyListForDeviceSchedule = (server: Server, CurrentUtilityID: Id, UserID: Id): Promise<LegacyCompanyRow[]> =>
@@ -37,8 +57,8 @@ export const GetAllTestersForDeviceSchedule = (server: Server, CurrentUtilityID:
   signedIn(server, 'GetAllTestersForDeviceSchedule', [CurrentUtilityID, UserID]).then(readTesters);
 
 /** The test gauges of a company, or of every company for the text "null" (the REST form); the form keeps the rows. */
-export const GetTestingDeviceList_Rest = (server: Server, CompanyID: Id): Promise<LegacyRow[]> =>
-  signedIn(server, 'GetTestingDeviceList', [CompanyID]).then(readKeptRows);
+export const GetTestingDeviceList_Rest = (server: Server, CompanyID: Id): Promise<LegacyGaugeRow[]> =>
+  signedIn(server, 'GetTestingDeviceList', [CompanyID]).then(readGauges);
 
 /** A company's ID by its name; empty or 0 when there is none. */
 export const GetCompanyIDFromCompanyName = (server: Server, CompanyName: string): Promise<string | number | undefined> =>
@@ -93,9 +113,9 @@ export const InsertInitialTest = (server: Server, header: InitialTestHeader): Pr
 export const GetTestreIDFromTesterName = (server: Server, TesterName: string): Promise<string | number | undefined> =>
   signedIn(server, 'GetTestreIDFromTesterName', [TesterName]).then(readId);
 
-/** The initial-result rows of a schedule (the REST form): `ID`, `OldScheduleResultID`, `Parameter`, `Reading`, sent back as they came. */
-export const GetRequiredTestingDataListBySchedule_Rest = (server: Server, ScheduleID: Id): Promise<LegacyRow[]> =>
-  signedIn(server, 'GetRequiredTestingDataListBySchedule', [ScheduleID]).then(readKeptRows);
+/** The initial-result rows of a schedule (the REST form). */
+export const GetRequiredTestingDataListBySchedule_Rest = (server: Server, ScheduleID: Id): Promise<InitialResultRow[]> =>
+  signedIn(server, 'GetRequiredTestingDataListBySchedule', [ScheduleID]).then(readInitialResults);
 
 /** A gauge's serial number: a list whose row 0 carries it; empty when the gauge is unknown. */
 export const GetGaugeSerialNumberByGaugeID = (server: Server, GaugeID: Id): Promise<GaugeSerialRow[]> =>
@@ -130,8 +150,8 @@ export const UpdateFinalTestResult_Rest = (server: Server, resultJson: string, S
   signedIn(server, 'UpdateFinalTestResult', [resultJson, ScheduleID, 'false', 'true']).then(() => undefined);
 
 /** The schedule with its stored test: `DeviceSchedule` rows, of which row 0 is read. */
-export const GetDeviceScheduleData = (server: Server, ScheduleID: Id): Promise<LegacyRow[]> =>
-  signedIn(server, 'GetDeviceScheduleData', [ScheduleID]).then(readKeptRows);
+export const GetDeviceScheduleData = (server: Server, ScheduleID: Id): Promise<StoredScheduleRow[]> =>
+  signedIn(server, 'GetDeviceScheduleData', [ScheduleID]).then(readStoredSchedules);
 
 /** The testing results of one schedule; every segment travels raw. */
 export const GetTestingResults = (server: Server, TestingID: Id): Promise<TestingResultRow[]> =>

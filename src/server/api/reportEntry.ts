@@ -3,10 +3,10 @@ import { rowReader, rowsReader, type RowOf, type RowShape, type Id, type Text } 
 import type { Server } from '../session';
 
 
-// The ids of the pick lists are read (and rows left out) by each screen as its choice needs them.
+// A row under a wrong-kind id keeps its place, without the id: each screen leaves it out as its choice needs.
 const TESTER = { FullName: 'text', FirstName: 'text' } as const;
 const PORTAL_USER = { Username: 'text' } as const;
-const GAUGE = { SerialNumber: 'text' } as const;
+const GAUGE = { ID: 'id', SerialNumber: 'text' } as const;
 const REPAIR_ACTION = { ParameterName: 'text', ActionName: 'text' } as const;
 const TESTING_RESULT = { OldScheduleResultID: 'key' } as const;
 const REPAIR = { OldRepairParameterID: 'key' } as const;

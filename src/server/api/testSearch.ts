@@ -1,12 +1,17 @@
 import { getPrepared, HTML_WEB_SERVICE, parseAgain, RequestFailed, webService, ZELK_WEB_SERVICE, type RestOptions } from '../http';
-import { asRecord, entriesReader, firstRowReader, readText, readTextOrNumber, rowReader, rowsReader, type RowOf, type Id, type Text } from '../read';
+import { asRecord, entriesReader, fieldsOfKind, firstRowReader, readText, readTextOrNumber, rowReader, rowsReader, type RowOf, type Id, type Text } from '../read';
 import type { Server } from '../session';
 
 
 const PRODUCT_CLASSIFICATION_TABLE = { nonewschedule: 'flag', disallowpassfailed: 'flag' } as const;
-// The company ids are read (and a row under a wrong-kind id left out) by each screen as it does.
-const TESTER_COMPANY = { CompanyName: 'text' } as const;
+// A company under a wrong-kind id keeps its row, without the id; each screen leaves it out or not as it does.
+const TESTER_COMPANY = { ID: 'id', CompanyName: 'text' } as const;
 const SERIAL_DEVICE = { ID: 'id', SerialNumber: 'text', AssemblyStatus: 'text' } as const;
+// The device list's columns, each shown as it came when it is a text, a number or a flag.
+const ACCOUNT_DEVICE = fieldsOfKind('textNumberOrFlag', [
+  'id', 'modelnumber', 'serialnumber', 'make', 'devicesize', 'DeviceTypeLabel', 'location', 'servicetype', 'facilityinformationid',
+  'comments', 'AccountName', 'AccountGroupName', 'PremiseLabel', 'projectname',
+]);
 // A schedule whose id is of the wrong kind is told apart by the search itself, so the ids stay as they came.
 const SCHEDULE_LOOKUP = { SerialNumber: 'text', IsActive: 'flag' } as const;
 // The report keeps the device id of its schedule row as it came; one of the wrong kind is none.
@@ -18,8 +23,8 @@ export type ProductClassificationTableRow = RowOf<typeof PRODUCT_CLASSIFICATION_
 export type SearchCompanyRow = RowOf<typeof TESTER_COMPANY>;
 /** A device of the utility found by its serial number. */
 export type SerialDeviceRow = RowOf<typeof SERIAL_DEVICE>;
-/** A device of an account: it is handed to the device list as it came. */
-export type AccountDeviceRow = RowOf<{}>;
+/** A device of an account: the device list shows its columns by kind and hands it on, every other field as it came. */
+export type AccountDeviceRow = RowOf<typeof ACCOUNT_DEVICE>;
 /** The open schedule of a device, or its blank schedule. */
 export type ScheduleLookupRow = RowOf<typeof SCHEDULE_LOOKUP>;
 /** A schedule row with the tester's pending report: it is handed to the report as it came. */
@@ -28,7 +33,7 @@ export type TesterScheduleRow = RowOf<typeof TESTER_SCHEDULE>;
 const readProductClassificationTable = firstRowReader(PRODUCT_CLASSIFICATION_TABLE);
 const readTesterCompanies = rowsReader(TESTER_COMPANY);
 const readSerialDevices = rowsReader(SERIAL_DEVICE);
-const readAccountDevices = rowsReader({});
+const readAccountDevices = rowsReader(ACCOUNT_DEVICE);
 const readLookup = rowReader(SCHEDULE_LOOKUP);
 const readSchedules = entriesReader(TESTER_SCHEDULE);
 

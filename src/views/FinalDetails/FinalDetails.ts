@@ -239,14 +239,14 @@ export function FinalDetails(shell: Shell) {
     }
     db.IsFinalTest = true;
     DisableFinalDetails();
-    const started: Promise<unknown>[] = [AdminCompany.set(readTextOrNumber(row.FinalTesterCompanyName) ?? null)];
-    CurrentTesterValue.value = readText(row.FinalTesterName) ?? null;
-    CurrentEneterByValue.value = readText(row.FinalEnteredBy) ?? null;
-    EmailAddress.value = textOrEmpty(row.FinalEnteredByEmailAddress);
-    if (present(readId(row.FinalGaugeID))) started.push(SetFinalGauge(readId(row.FinalGaugeID)));
-    CurrentIsPassedValue.value = readText(row.FinalIsPass) ?? null;
-    Notes.value = textOrEmpty(row.FinalNotes);
-    const date = JsonDateToListDate(readText(row.FinalTestDate));
+    const started: Promise<unknown>[] = [AdminCompany.set(row.FinalTesterCompanyName ?? null)];
+    CurrentTesterValue.value = row.FinalTesterName ?? null;
+    CurrentEneterByValue.value = row.FinalEnteredBy ?? null;
+    EmailAddress.value = row.FinalEnteredByEmailAddress ?? '';
+    if (present(row.FinalGaugeID)) started.push(SetFinalGauge(row.FinalGaugeID));
+    CurrentIsPassedValue.value = row.FinalIsPass ?? null;
+    Notes.value = row.FinalNotes ?? '';
+    const date = JsonDateToListDate(row.FinalTestDate ?? undefined);
     if (date !== undefined) TestDate.value = date;
     started.push(chkFinalValue.set(true));
     await Promise.all(started);

@@ -21,7 +21,7 @@ import {
 import * as api from '../../server/api';
 import { inBackground } from '../../framework/quietEnd';
 import { FAILED, orFailed } from '../../server/failed';
-import { asRows, readFlag, readId, readNumber, readText, textOrEmpty } from '../../server/read';
+import { readFlag, readId, readNumber, readText, textOrEmpty } from '../../server/read';
 import { initialTestHeader } from './initialTestHeader';
 import { whileLoading } from '../../framework/loadPanel';
 
@@ -229,7 +229,7 @@ export function InitialDetails(shell: Shell) {
     const scheduleId = db.ScheduleID;
     const reply = await loaders.request(() => api.GetRequiredTestingDataListBySchedule_Rest(server, scheduleId));
     if (reply === FAILED) return;
-    db.InitialTestResults = asRows(reply);
+    db.InitialTestResults = reply;
     LoadPanel.value = false;
   }
 
@@ -286,10 +286,10 @@ export function InitialDetails(shell: Shell) {
 
   async function SetCompanyFromTester(testerId: string | number) {
     const reply = await orFailed(() => api.GetTesterCompanies(server, testerId, { uncached: true }));
-    const first = reply === FAILED ? undefined : asRows(reply)[0];
+    const first = reply === FAILED ? undefined : reply.find((row) => row !== undefined);
     if (!first) return;
     db.CompID = testerCompanyId(first);
-    const name = readText(first.CompanyName) ?? null;
+    const name = first.CompanyName ?? null;
     await AdminCompany.set(name);
     AdminCompanyName.value = name;
   }
