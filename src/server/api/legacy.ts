@@ -7,45 +7,43 @@ import type { Server } from '../session';
 const signedIn = (server: Server, method: string, values: Segment[]) => restSignedIn(server.url, method, values, server.Username, server.Password);
 
 const COMPANY = { ID: 'id', CompanyName: 'text' } as const;
-const TESTER = { FullName: 'text' } as const;
-const GAUGE_SERIAL = { SerialNumber: 'text' } as const;
-const TESTING_RESULT = { ID: 'id', Parameter: 'text', ConditionAssessment: 'text', Reading: 'text' } as const;
-const GAUGE = { ID: 'id', SerialNumber: 'text' } as const;
-// Sent back as they came, unless a field holds what no result holds (an object, a list).
-const INITIAL_RESULT = fieldsOfKind('textNumberOrFlag', ['ID', 'OldScheduleResultID', 'Parameter', 'Reading']);
-const STORED_SCHEDULE = {
-  HasFinalTest: 'flag',
-  FinalTesterCompanyName: 'textOrNumber',
-  FinalTesterName: 'text',
-  FinalEnteredBy: 'text',
-  FinalEnteredByEmailAddress: 'text',
-  FinalGaugeID: 'id',
-  FinalIsPass: 'text',
-  FinalNotes: 'text',
-  FinalTestDate: 'text',
-} as const;
-
 /** A testing company of the utility. */
 export type LegacyCompanyRow = RowOf<typeof COMPANY>;
+const readCompanies = rowsReader(COMPANY);
+
+const TESTER = { FullName: 'text' } as const;
 /** A tester of the utility. */
 export type LegacyTesterRow = RowOf<typeof TESTER>;
+const readTesters = rowsReader(TESTER);
+
+const GAUGE_SERIAL = { SerialNumber: 'text' } as const;
 /** The row that carries a gauge's serial number. */
 export type GaugeSerialRow = RowOf<typeof GAUGE_SERIAL>;
+const readGaugeSerials = rowsReader(GAUGE_SERIAL);
+
+const TESTING_RESULT = { ID: 'id', Parameter: 'text', ConditionAssessment: 'text', Reading: 'text' } as const;
 /** One testing result of a schedule. */
 export type TestingResultRow = RowOf<typeof TESTING_RESULT>;
+const readTestingResults = rowsReader(TESTING_RESULT);
+
+// The rows a form keeps, to fill from or to send back.
+const GAUGE = { ID: 'id', SerialNumber: 'text' } as const;
 /** A test gauge the forms list, and keep to find the gauge a save sends. */
 export type LegacyGaugeRow = RowOf<typeof GAUGE>;
+const readGauges = rowsReader(GAUGE);
+
+// Sent back as they came, unless a field holds what no result holds (an object, a list).
+const INITIAL_RESULT = fieldsOfKind('textNumberOrFlag', ['ID', 'OldScheduleResultID', 'Parameter', 'Reading']);
 /** An initial result of a schedule, which the initial form sends back. */
 export type InitialResultRow = RowOf<typeof INITIAL_RESULT>;
+const readInitialResults = rowsReader(INITIAL_RESULT);
+
+const STORED_TEXTS = fieldsOfKind('text', [
+  'FinalTesterName', 'FinalEnteredBy', 'FinalEnteredByEmailAddress', 'FinalIsPass', 'FinalNotes', 'FinalTestDate',
+]);
+const STORED_SCHEDULE = { ...STORED_TEXTS, HasFinalTest: 'flag', FinalTesterCompanyName: 'textOrNumber', FinalGaugeID: 'id' } as const;
 /** The schedule with its stored final test, which the final form fills from. */
 export type StoredScheduleRow = RowOf<typeof STORED_SCHEDULE>;
-
-const readCompanies = rowsReader(COMPANY);
-const readTesters = rowsReader(TESTER);
-const readGaugeSerials = rowsReader(GAUGE_SERIAL);
-const readTestingResults = rowsReader(TESTING_RESULT);
-const readGauges = rowsReader(GAUGE);
-const readInitialResults = rowsReader(INITIAL_RESULT);
 const readStoredSchedules = rowsReader(STORED_SCHEDULE);
 
 /** The testing companies of the utility: `TesterCompany` rows. */

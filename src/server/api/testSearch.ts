@@ -4,37 +4,40 @@ import type { Server } from '../session';
 
 
 const PRODUCT_CLASSIFICATION_TABLE = { nonewschedule: 'flag', disallowpassfailed: 'flag' } as const;
+/** Row 0 of the utility's product-classification table. */
+export type ProductClassificationTableRow = RowOf<typeof PRODUCT_CLASSIFICATION_TABLE>;
+const readProductClassificationTable = firstRowReader(PRODUCT_CLASSIFICATION_TABLE);
+
 // A company under a wrong-kind id keeps its row, without the id; each screen leaves it out or not as it does.
 const TESTER_COMPANY = { ID: 'id', CompanyName: 'text' } as const;
+/** One company of the tester. */
+export type SearchCompanyRow = RowOf<typeof TESTER_COMPANY>;
+const readTesterCompanies = rowsReader(TESTER_COMPANY);
+
 const SERIAL_DEVICE = { ID: 'id', SerialNumber: 'text', AssemblyStatus: 'text' } as const;
+/** A device of the utility found by its serial number. */
+export type SerialDeviceRow = RowOf<typeof SERIAL_DEVICE>;
+const readSerialDevices = rowsReader(SERIAL_DEVICE);
+
 // The device list's columns, each shown as it came when it is a text, a number or a flag.
 const ACCOUNT_DEVICE = fieldsOfKind('textNumberOrFlag', [
   'id', 'modelnumber', 'serialnumber', 'make', 'devicesize', 'DeviceTypeLabel', 'location', 'servicetype', 'facilityinformationid',
   'comments', 'AccountName', 'AccountGroupName', 'PremiseLabel', 'projectname',
 ]);
-// A schedule whose id is of the wrong kind is told apart by the search itself, so the ids stay as they came.
-const SCHEDULE_LOOKUP = { SerialNumber: 'text', IsActive: 'flag' } as const;
-// The report keeps the device id of its schedule row as it came; one of the wrong kind is none.
-const TESTER_SCHEDULE = { DeviceID: 'id' } as const;
-
-/** Row 0 of the utility's product-classification table. */
-export type ProductClassificationTableRow = RowOf<typeof PRODUCT_CLASSIFICATION_TABLE>;
-/** One company of the tester. */
-export type SearchCompanyRow = RowOf<typeof TESTER_COMPANY>;
-/** A device of the utility found by its serial number. */
-export type SerialDeviceRow = RowOf<typeof SERIAL_DEVICE>;
 /** A device of an account: the device list shows its columns by kind and hands it on, every other field as it came. */
 export type AccountDeviceRow = RowOf<typeof ACCOUNT_DEVICE>;
+const readAccountDevices = rowsReader(ACCOUNT_DEVICE);
+
+// A schedule whose id is of the wrong kind is told apart by the search itself, so the ids stay as they came.
+const SCHEDULE_LOOKUP = { SerialNumber: 'text', IsActive: 'flag' } as const;
 /** The open schedule of a device, or its blank schedule. */
 export type ScheduleLookupRow = RowOf<typeof SCHEDULE_LOOKUP>;
+const readLookup = rowReader(SCHEDULE_LOOKUP);
+
+// The report keeps the device id of its schedule row as it came; one of the wrong kind is none.
+const TESTER_SCHEDULE = { DeviceID: 'id' } as const;
 /** A schedule row with the tester's pending report: it is handed to the report as it came. */
 export type TesterScheduleRow = RowOf<typeof TESTER_SCHEDULE>;
-
-const readProductClassificationTable = firstRowReader(PRODUCT_CLASSIFICATION_TABLE);
-const readTesterCompanies = rowsReader(TESTER_COMPANY);
-const readSerialDevices = rowsReader(SERIAL_DEVICE);
-const readAccountDevices = rowsReader(ACCOUNT_DEVICE);
-const readLookup = rowReader(SCHEDULE_LOOKUP);
 const readSchedules = entriesReader(TESTER_SCHEDULE);
 
 /** The utility's product-classification table (its `d` is JSON text of rows): row 0, when it is a record. */
