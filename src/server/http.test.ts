@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineMethod } from '../../test-server/registry';
-import { idle } from '../framework/idle';
 import { useTestServer } from '../testing/server';
 import { DecodeString, EncodeString } from './encode';
+import { requestsInFlight } from './underWay';
 import {
   EMPTY_BODY,
   HTML_WEB_SERVICE,
@@ -149,7 +149,7 @@ describe('failures', () => {
     server.current.fail('EchoBody', fault);
     await expect(rest(base(), 'EchoValues', [])).rejects.toMatchObject({ name: 'RequestFailed', reason });
     await expect(webService(base(), HTML_WEB_SERVICE, 'EchoBody', {})).rejects.toBeInstanceOf(RequestFailed);
-    await idle();
+    expect(requestsInFlight()).toBe(0);
   });
 
   it.each([[''], ['/myapp'], ['javascript:alert(1)//'], ['file:///tmp']])(

@@ -4,10 +4,10 @@ import { describe, expect, it } from 'vitest';
 
 const SRC = resolve(__dirname, '..');
 
-/** The app's own files of a folder, tests and their fixtures aside. */
-function appFiles(folder: string): string[] {
+/** The code of a folder, its tests included. */
+function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && /\.(ts|vue)$/.test(entry.name) && !entry.name.endsWith('.test.ts'))
+    .filter((entry) => entry.isFile() && /\.(ts|vue)$/.test(entry.name))
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
@@ -19,8 +19,8 @@ function importedPaths(file: string): string[] {
 }
 
 describe('the layers of the app', () => {
-  it('keep the server door at the bottom: nothing in it imports the framework', () => {
-    const offenders = appFiles(join(SRC, 'server')).flatMap((file) =>
+  it('keep the server door at the bottom: nothing in it, its own tests included, imports the framework', () => {
+    const offenders = sourceFiles(join(SRC, 'server')).flatMap((file) =>
       importedPaths(file)
         .filter((path) => path === 'framework' || path.startsWith('framework/'))
         .map((path) => `${relative(SRC, file)}: ${path}`),

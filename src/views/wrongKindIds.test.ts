@@ -8,14 +8,14 @@ import { useTestServer } from '../testing/server';
 import type { Shell, ViewModel } from '../framework/shell';
 import { createTestShell, show } from '../testing/shell';
 import { staffBag } from '../testing/staffSession';
-import { searchSerial, shownScreen } from '../views/BackflowTest/testSearchFixture';
-import { home } from '../views/home/home';
-import { TesterCompanyDetails } from '../views/TesterCompanyDetails/TesterCompanyDetails';
-import { TesterDetails } from '../views/TesterDetails/TesterDetails';
-import { shownForTester } from '../views/TesterDetails/testerFixture';
-import { UpdateTestResults } from '../views/UpdateTestResults/UpdateTestResults';
-import { readId, withIdsOnly } from './read';
-import { ViewMy_HistoryPenfingReview } from '../views/ViewMy_HistoryPenfingReview/ViewMy_HistoryPenfingReview';
+import { searchSerial, shownScreen } from './BackflowTest/testSearchFixture';
+import { home } from './home/home';
+import { TesterCompanyDetails } from './TesterCompanyDetails/TesterCompanyDetails';
+import { TesterDetails } from './TesterDetails/TesterDetails';
+import { shownForTester } from './TesterDetails/testerFixture';
+import { UpdateTestResults } from './UpdateTestResults/UpdateTestResults';
+import { readId, withIdsOnly } from '../server/read';
+import { ViewMy_HistoryPenfingReview } from './ViewMy_HistoryPenfingReview/ViewMy_HistoryPenfingReview';
 
 type TestShell = ReturnType<typeof createTestShell>;
 

@@ -5,11 +5,11 @@ import { acceptedReport, showAndLoad, useStoppedClock } from '../testing/reportE
 import { useTestServer } from '../testing/server';
 import { createTestShell, show } from '../testing/shell';
 import { staffBag } from '../testing/staffSession';
-import { AddNewTester } from '../views/AddNewTester/AddNewTester';
-import { AddUpdateSampleSite } from '../views/AddUpdateSampleSite/AddUpdateSampleSite';
-import { InitialDetails_New } from '../views/InitialDetails_New/InitialDetails_New';
-import { TesterDetails } from '../views/TesterDetails/TesterDetails';
-import { shownForTester } from '../views/TesterDetails/testerFixture';
+import { AddNewTester } from './AddNewTester/AddNewTester';
+import { AddUpdateSampleSite } from './AddUpdateSampleSite/AddUpdateSampleSite';
+import { InitialDetails_New } from './InitialDetails_New/InitialDetails_New';
+import { TesterDetails } from './TesterDetails/TesterDetails';
+import { shownForTester } from './TesterDetails/testerFixture';
 
 const server = useTestServer();
 afterEach(() => vi.useRealTimers());
