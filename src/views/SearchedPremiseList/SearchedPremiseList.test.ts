@@ -19,7 +19,7 @@ function premiseList(city: string) {
 const header = (vm: SearchedPremiseListViewModel) => `Premise ${vm.pager.position.value} of ${vm.pager.itemCount.value}`;
 
 describe('the premise list', () => {
-  it('shows the found premises one card at a time, with the card of the Part\'s rows', async () => {
+  it('shows the found premises one card at a time, with the premise card\'s rows', async () => {
     const { t, vm } = premiseList('Chicago');
     await show(vm);
     expect([header(vm), vm.LoadPanel.value, t.menuSwipe]).toEqual(['Premise 1 of 3', false, [false]]);
