@@ -17,3 +17,9 @@ export function dropFailure(where: string, error: unknown): void {
 export function inBackground(where: string, step: Promise<unknown>): void {
   trackStep(step).catch((error: unknown) => dropFailure(where, error));
 }
+
+/** Awaits steps that run side by side; when several fail, a real fault goes on before a quiet end. */
+export async function allSteps(steps: readonly Promise<unknown>[]): Promise<void> {
+  const failures = (await Promise.allSettled(steps)).flatMap((outcome) => (outcome.status === 'rejected' ? [outcome.reason] : []));
+  if (failures.length > 0) throw failures.find((error) => !isQuietEnd(error)) ?? failures[0];
+}

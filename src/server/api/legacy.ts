@@ -32,8 +32,8 @@ const GAUGE = { ID: 'id', SerialNumber: 'text' } as const;
 export type LegacyGaugeRow = RowOf<typeof GAUGE>;
 const readGauges = rowsReader(GAUGE);
 
-// Sent back as they came, unless a field holds what no result holds (an object, a list).
-const INITIAL_RESULT = fieldsOfKind('textNumberOrFlag', ['ID', 'OldScheduleResultID', 'Parameter', 'Reading']);
+// Sent back whole as they came, so no field of them is read.
+const INITIAL_RESULT = {} as const;
 /** An initial result of a schedule, which the initial form sends back. */
 export type InitialResultRow = RowOf<typeof INITIAL_RESULT>;
 const readInitialResults = rowsReader(INITIAL_RESULT);

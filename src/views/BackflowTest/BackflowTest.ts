@@ -22,6 +22,7 @@ import {
   type TypedScheduleId,
 } from './searchScreen';
 import { whileLoading } from '../../framework/loadPanel';
+import { allSteps } from '../../framework/quietEnd';
 
 type CodeSearch = 'SearchLetterCode' | 'SearchAuthorizationCode';
 
@@ -90,7 +91,7 @@ export function BackflowTest(shell: Shell) {
     const flags = GetProductionClassificatoinDataTable();
     SetPageLoadVariables();
     const companies = GetTesterCompanies(showing);
-    await Promise.all([flags, companies]);
+    await allSteps([flags, companies]);
   }
 
   async function GetProductionClassificatoinDataTable() {

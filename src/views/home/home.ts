@@ -19,6 +19,7 @@ import { bestRouteAddress, routeText } from './bestRoute';
 import { CATEGORIES, dateRangeWarning, deviceSearchParameters } from './dateRange';
 import { chosenCoordinates, infoWindowRows, isHighlighted, markerPosition, pointsOfDevices, selectionEntry, type SelectedPoint } from './mapPoints';
 import { whileLoading } from '../../framework/loadPanel';
+import { allSteps } from '../../framework/quietEnd';
 
 export const ACTION_ITEMS = ['Identify Device(s)', 'Select Point(s)', 'Selection Done'] as const;
 export const START_CENTER = { latitude: 41.850033, longitude: -87.6500523 };
@@ -224,8 +225,7 @@ export function home(shell: Shell) {
     const list = routeText(SelectedAllPremiseList, StartingLocationValue.value);
     const reloading = LoadMapPoint();
     SelectedAllPremiseList.length = 0;
-    await shell.platform.bridge.openWindow(bestRouteAddress(outsideBase(BEST_ROUTE_ADDRESS, db.url), list));
-    await reloading;
+    await allSteps([shell.platform.bridge.openWindow(bestRouteAddress(outsideBase(BEST_ROUTE_ADDRESS, db.url), list)), reloading]);
   });
 
   function ShowBestRuteCancel() {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { REQUEST_TIMEOUT_MS } from '../app.config';
-import { rest, type RequestFailed } from './http';
+import { rest, type RequestFailed } from '../server/http';
 import { useTestServer } from '../testing/server';
 import { createTestShell, show } from '../testing/shell';
-import { Login } from '../views/Login/Login';
-import { SERVICE_URL_KEY } from '../views/Login/storageKeys';
+import { Login } from './Login/Login';
+import { SERVICE_URL_KEY } from './Login/storageKeys';
 
 const server = useTestServer();
 
