@@ -219,8 +219,8 @@ export function FinalDetails_New(shell: Shell) {
     const { showing } = delayedLoad;
     FinalTestingResults.value = [];
     FinalTestingResultsLoad.value = 'loading';
-    const rows = await showing.step(finalRequest());
-    HideLoadingPanel();
+    // The panel goes off with the reply, whichever showing it belongs to.
+    const rows = await showing.step(finalRequest().finally(HideLoadingPanel));
     if (rows === FAILED) {
       FinalTestingResultsLoad.value = 'failed';
       return;
@@ -238,8 +238,8 @@ export function FinalDetails_New(shell: Shell) {
   /** The one retry of an empty final-results reply: fills the list unless another reply already has. */
   async function GetRequiredTestingDataListBySchedule(): Promise<void> {
     const { showing } = delayedLoad;
-    const rows = await showing.step(finalRequest());
-    HideLoadingPanel();
+    // The panel goes off with the reply, whichever showing it belongs to.
+    const rows = await showing.step(finalRequest().finally(HideLoadingPanel));
     if (db.HashFinalTestingResults !== false) return;
     FinalTestingResultsLoad.value = rows === FAILED ? 'failed' : 'loaded';
     if (rows === FAILED) return;
