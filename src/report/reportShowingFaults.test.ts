@@ -202,6 +202,12 @@ const FINAL_ROWS = 'GetRequiredTestingDataListBySchedule';
 const DEVICE_LOAD = ['GetDeviceManufacturer', 'GetDeviceInformationList'];
 const deviceStep = () => acceptedReport(server.current, { ScheduleID: 5001, OldScheduleID: 7001, DeviceID: 1001, SystemName: 'My App Water System' });
 const finalStep = () => acceptedReport(server.current, { UpdateScheudleData: [{ ID: 8000 }] });
+/** Opens the company box, which asks for its list again, and picks Clearwater. */
+async function pickCompany(vm: ReturnType<typeof InitialDetails_New>): Promise<void> {
+  vm.initialListOpened('company');
+  await letRepliesIn();
+  await vm.InitalCompanyValue.set(501);
+}
 
 const TAPS_AFTER_NO_ANSWER = [
   tapAfter({
@@ -254,17 +260,57 @@ const TAPS_AFTER_NO_ANSWER = [
     expected: [501, 'G-4471', 3302, true],
   }),
   tapAfter({
-    screen: 'InitialDetails_New', tap: 'a company pick', method: 'GetTesterCompanies', loadSent: ['GetTesterCompanies'], db: () => acceptedReport(server.current), build: InitialDetails_New,
+    screen: 'FinalDetails_New', tap: 'a company pick', method: 'GetTesterCompanies', loadSent: ['GetTesterCompanies'], db: finalStep, build: FinalDetails_New,
     act: async (vm) => {
-      vm.initialListOpened('company');
+      vm.finalListOpened('company');
       await letRepliesIn();
-      await vm.InitalCompanyValue.set(501);
+      await vm.FinalCompanyValue.set(501);
     },
+    sent: ['GetTesterCompanies', 'GetTestersDetailes', 'GetTestingDeviceList'],
+    // The stored final gauge, which the skipped gauge list could not show, comes with the company's list.
+    works: (vm) => [vm.FinalTesterValue.value, vm.FinalGaugeValue.value],
+    expected: ['Dana Whitfield', 'G-4471'],
+  }),
+  tapAfter({
+    screen: 'InitialDetails_New', tap: 'a company pick', method: 'GetTesterCompanies', loadSent: ['GetTesterCompanies'], db: () => acceptedReport(server.current), build: InitialDetails_New,
+    act: pickCompany,
     sent: ['GetTesterCompanies', 'GetTestersDetailes', 'GetTestingDeviceList'],
     works: (vm) => [vm.companyChoices.value.map((c) => c.text), vm.DSInitialTester.value.length > 0, vm.DSInitialGaugeList.value.length > 0],
     expected: [['Clearwater Backflow Services'], true, true],
   }),
+  tapAfter({
+    screen: 'InitialDetails_New', tap: 'a company pick, "Is Passed?" and "Next"', method: 'GetTesterCompanies', loadSent: ['GetTesterCompanies'], db: () => acceptedReport(server.current), build: InitialDetails_New,
+    act: async (vm) => {
+      await pickCompany(vm);
+      vm.IsInitialPassedValue.value = 'True';
+      vm.OnNextClickEvent();
+    },
+    sent: ['GetTesterCompanies', 'GetTestersDetailes', 'GetTestingDeviceList'],
+    // The stored tester and gauge of schedule 8000, which the skipped lists could not show, in the boxes and the record.
+    works: (vm, db) => {
+      const [record] = db.UpdateScheudleData as Array<Record<string, unknown>>;
+      return [vm.InitalTesterValue.value, vm.InitialGaugeValue.value, record.TesterName, record.GaugeID, record.IsPass];
+    },
+    expected: ['Ola Berg', 'G-3310', 'Ola Berg', 3301, 'True'],
+  }),
 ];
+
+/** Shows the screen with one method unanswered and lets its load end one time-out later; the log then starts afresh. */
+async function showWithNoAnswer(t: TestShell, vm: { viewShown(showing: Showing): Promise<void> }, method: string, loadSent: string[]) {
+  server.current.fail(method, 'hang');
+  const shown = show(vm);
+  await vi.advanceTimersByTimeAsync(1000);
+  await repliesUntil(() => count(method) === 1);
+  await letRepliesIn();
+  await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+  await shown;
+  await letRepliesIn();
+  // The load stopped at its no-answer: the lists after it were never asked.
+  expect(server.current.requests.map((r) => r.method)).toEqual(loadSent);
+  expect(t.ui.isBlocked.value).toBe(false);
+  t.takeToasts();
+  server.current.requests.length = 0;
+}
 
 describe('after one list of the load never answered', () => {
   it.each(TAPS_AFTER_NO_ANSWER.map((tap) => [tap.screen, tap.tap, tap] as const))(
@@ -272,20 +318,8 @@ describe('after one list of the load never answered', () => {
     async (_screen, _tap, { method, loadSent, db, build, act, sent, works, expected }) => {
       const t = createTestShell({ db: db() });
       const vm = build(t.shell);
-      server.current.fail(method, 'hang');
-      const shown = show(vm);
-      await vi.advanceTimersByTimeAsync(1000);
-      await repliesUntil(() => count(method) === 1);
-      await letRepliesIn();
-      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
-      await shown;
-      await letRepliesIn();
-      // The load stopped at its no-answer: the lists after it were never asked.
-      expect(server.current.requests.map((r) => r.method)).toEqual(loadSent);
-      expect(t.ui.isBlocked.value).toBe(false);
-      t.takeToasts();
+      await showWithNoAnswer(t, vm, method, loadSent);
       server.current.recover(method);
-      server.current.requests.length = 0;
 
       await act(vm);
       await letRepliesIn();
@@ -295,4 +329,16 @@ describe('after one list of the load never answered', () => {
       expect(t.takeToasts()).toEqual(sent.includes('InsertDeviceDtails') ? [[DATA_UPDATED, 'success', 2000], [DATA_UPDATED, 'success', 2000]] : []);
     },
   );
+
+  it('InitialDetails_New: the gauge a skipped list could not show is not shown on the next showing, of a report without one', async () => {
+    const t = createTestShell({ db: acceptedReport(server.current) });
+    const vm = InitialDetails_New(t.shell);
+    await showWithNoAnswer(t, vm, 'GetTesterCompanies', ['GetTesterCompanies']);
+    server.current.recover('GetTesterCompanies');
+    t.leaveScreen();
+    Object.assign(t.db, acceptedReport(server.current, {}, 5001));
+    t.returnToScreen();
+    await showLoaded(t, vm);
+    expect([vm.InitalCompanyValue.value, vm.DSInitialGaugeList.value.some((g) => g.ID === 3301), vm.InitialGaugeValue.value]).toEqual([501, true, '']);
+  });
 });

@@ -171,7 +171,8 @@ export function FinalDetails_New(shell: Shell) {
     if (company) await FinalCompanyValue.set(company.ID);
     if (values.testerName !== '') FinalTesterValue.value = values.testerName;
     FinalEnteredByValue.value = values.enteredBy;
-    if (!isEmpty(values.gaugeId)) FinalGaugeValue.value = lists.gaugeSerialOf(values.gaugeId) ?? '';
+    // A gauge list that failed, or was never asked, leaves the gauge to the next list that holds it.
+    if (!isEmpty(values.gaugeId)) lists.showStoredGauge(FinalGaugeValue, values.gaugeId);
     FinalTestDateValue.value = values.testDate;
     FinalEmailvalue.value = values.email;
     FinalIsPassedValue.value = values.isPass;
