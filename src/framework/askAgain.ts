@@ -13,6 +13,8 @@ export function createAskAgain<Name>() {
       if (outcome === FAILED) failedAsks.set(list, again);
       return outcome;
     },
+    /** Whether the last ask of that list, or of any list when none is named, failed or was never sent. */
+    hasFailed: (list?: Name): boolean => (list === undefined ? failedAsks.size > 0 : failedAsks.has(list)),
     /** Asks for a list again when its last ask failed; does nothing otherwise. */
     async askAgain(list: Name): Promise<void> {
       await failedAsks.get(list)?.();

@@ -216,13 +216,14 @@ export function createLegacyLoaders(shell: Shell, rules: LegacyLoaderRules, stat
     const reply = await request(() => api.GetTesterCompanies(server, db.TesterID, { uncached: true }));
     if (reply === FAILED) return;
     const companies = reply.filter((row) => row !== undefined);
-    // The defaults are the first company as the server sent it, not as the list sorts it.
-    const [first] = companyRows(companies);
+    const rows = testerCompanyRows(companies);
+    // The defaults are the first company as the server sent it, not as the list sorts it; the final form asks
+    // for that company's testers, so its id is the company's, as the box's value is, not the utility's.
+    const [first] = rows;
     if (rule.takesDefaults && first) {
       db.DefaultComapny = first.CompanyName;
       db.DefaultComapnyID = first.ID;
     }
-    const rows = testerCompanyRows(companies);
     list.fill(rule.sortsByName ? [...rows].sort(byCompanyName) : rows);
     if (rule.installsAgain) list.installAgain();
     if (rule.selectsInitialCompanyOnceTicked && dbChangeCheckbox(db)) {

@@ -91,7 +91,10 @@ export function createFinalTestFields(shell: Shell, { lists, enteredBy, onTickCh
   }
 
   /** Unticks the box and empties the fields; the locks, the blocks and the lists stay as they are. */
-  const ClearFinalTextBoxValues = () => form.reset();
+  function ClearFinalTextBoxValues(): Promise<void> {
+    lists.forgetHeldGauge();
+    return form.reset();
+  }
 
   /** Shows or hides the three final blocks together. */
   function showBlocks(shown: boolean): void {

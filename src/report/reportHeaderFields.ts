@@ -78,7 +78,10 @@ export function createReportHeaderFields(shell: Shell, { lists, panel, addsMissi
   const companyChoices = computed(() => companyOptions(DSInitialCompany.value));
 
   /** Empties the thirteen fields; the locks and the lists stay as they are. */
-  const ClearAllTextBoxValues = () => form.reset();
+  function ClearAllTextBoxValues(): Promise<void> {
+    lists.forgetHeldGauge();
+    return form.reset();
+  }
 
   const FillInitialTesterList = (companyID: Id) => lists.FillTesterList(companyID);
   const FillInitialGaugeList = (companyID: Id) => lists.FillGaugeList(companyID);
@@ -101,7 +104,8 @@ export function createReportHeaderFields(shell: Shell, { lists, panel, addsMissi
       InitalEnteredByValue.value = textOrEmpty(orElse(r.EnteredBy, db.TesterName));
     });
     await runLoggingFault(where, () => {
-      if (!isEmpty(r.GaugeID)) InitialGaugeValue.value = lists.gaugeSerialOf(r.GaugeID) ?? '';
+      // A gauge list that failed, or was never asked, leaves the gauge to the next list that holds it: a company pick's.
+      if (!isEmpty(r.GaugeID)) lists.showStoredGauge(InitialGaugeValue, r.GaugeID);
     });
     if (!isEmpty(r.StartDate)) InitialStartDateValue.value = JsonDateToSimpleDate(textOrEmpty(r.StartDate));
     if (!isEmpty(r.EndDate)) InitialEndDateValue.value = JsonDateToSimpleDate(textOrEmpty(r.EndDate));

@@ -1,12 +1,12 @@
 // The pick lists of a report header: companies, testers, portal users and gauges, each loaded for a company.
-import { shallowRef } from 'vue';
+import { shallowRef, type Ref } from 'vue';
 import type { TesterCompany, TesterRow } from '../data/records';
 import type { Shell } from '../framework/shell';
 import * as api from '../server/api';
 import { createAskAgain } from '../framework/askAgain';
 import { FAILED, orFailed } from '../server/failed';
 import { readId, readText, withIdsOnly, type Id } from '../server/read';
-import { sameId } from '../js/GeneralFunctions';
+import { isEmpty, sameId } from '../js/GeneralFunctions';
 import { companyRows, gaugeRows, type GaugeRow } from '../server/pickListRows';
 import type { ReportPanel } from './reportScreen';
 
@@ -85,6 +85,7 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
     const again = () => FillGaugeList(companyID);
     const rows = await fetchRows('gauge', again, () => api.GetTestingDeviceList(server, sameId(companyID, '-1') ? '' : companyID));
     DSGauge.value = gaugeRows(withIdsOnly(rows, 'ID'));
+    showHeldGauge();
   }
 
   /** The tester and gauge lists of a chosen company, in turn: one chain, so an outage costs it one time-out. */
@@ -102,6 +103,35 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
     ui.chain(async () => {
       for (const list of HEADER_LISTS) await asks.askAgain(list);
     });
+
+  /** Whether the last ask of that list, or of any of the four when none is named, failed or was never sent. */
+  const hasFailed = (list?: HeaderListName) => asks.hasFailed(list);
+
+  // A stored gauge that its box could not show because the gauge list had failed or was never asked, and that box.
+  let heldGauge: { id: unknown; box: Ref<string | null> } | undefined;
+
+  /** Shows a stored gauge in its box by its serial number; while the gauge list has failed, the next list that holds it shows it. */
+  function showStoredGauge(box: Ref<string | null>, id: unknown): void {
+    const serialNumber = gaugeSerialOf(id);
+    box.value = serialNumber ?? '';
+    heldGauge = serialNumber === undefined && asks.hasFailed('gauge') ? { id, box } : undefined;
+  }
+
+  // A box that the user has filled meanwhile keeps its gauge.
+  function showHeldGauge(): void {
+    if (!heldGauge) return;
+    const serialNumber = gaugeSerialOf(heldGauge.id);
+    if (!isEmpty(heldGauge.box.value)) heldGauge = undefined;
+    else if (serialNumber !== undefined) {
+      heldGauge.box.value = serialNumber;
+      heldGauge = undefined;
+    }
+  }
+
+  /** Forgets a held gauge: its form was emptied for another fill. */
+  function forgetHeldGauge(): void {
+    heldGauge = undefined;
+  }
 
   /** The first company of that exact name. */
   const companyNamed = (name: string) => DSCompany.value.find((company) => company.CompanyName === name);
@@ -130,6 +160,9 @@ export function createHeaderLists(shell: Shell, { panel, sorted, uncachedUsers =
     FillCompanyLists,
     listOpened,
     askFailedListsAgain,
+    hasFailed,
+    showStoredGauge,
+    forgetHeldGauge,
     companyNamed,
     companyNameOf,
     gaugeSerialOf,

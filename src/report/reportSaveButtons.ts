@@ -12,10 +12,10 @@ import type { ReportScreen } from './reportElements';
  * The handlers by which a report screen's buttons and popups drive the save pipeline. `prepare` is the screen's
  * own part of a save or a submission, run first: its checks (false sends nothing) and the record it builds.
  */
-export function reportSaveButtons(screen: ReportScreen, prepare: () => boolean = () => true) {
+export function reportSaveButtons(screen: ReportScreen, prepare: () => boolean | Promise<boolean> = () => true) {
   const saveRoad = (chain: () => Promise<void>) => () =>
     runReportSave(screen, async () => {
-      if (prepare()) await chain();
+      if (await prepare()) await chain();
     });
   return {
     /** Refreshes the already-submitted banner and the "Complete & Create Report" button, on every showing. */

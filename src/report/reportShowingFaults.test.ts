@@ -24,6 +24,7 @@ const PLEASE_WAIT: [string, string, number] = ['Please wait...', 'info', 2000];
 const INITIAL_SELECT_COMPANY: [string, string, number] = ['Please select testing company', 'warning', 2000];
 const WHOLE_SELECT_COMPANY: [string, string, number] = ['Select testing initial test company.', 'error', 2000];
 const SAVED: [string, string, number] = ['Test report updated successfully.', 'success', 1000];
+const SUBMITTED: [string, string, number] = ['Test report submitted successfully.', 'success', 2000];
 
 type Screen = ReturnType<typeof InitialDetails_New> | ReturnType<typeof UpdateTestResults>;
 
@@ -193,6 +194,8 @@ interface TapAfterNoAnswer<VM> {
   sent: string[];
   works: (vm: VM, db: SessionBag) => unknown;
   expected: unknown;
+  /** The toasts the tap shows, when it shows any. */
+  toasts?: unknown[];
 }
 const tapAfter = <VM>(tap: TapAfterNoAnswer<VM>) => tap as unknown as TapAfterNoAnswer<unknown>;
 
@@ -202,6 +205,21 @@ const FINAL_ROWS = 'GetRequiredTestingDataListBySchedule';
 const DEVICE_LOAD = ['GetDeviceManufacturer', 'GetDeviceInformationList'];
 const deviceStep = () => acceptedReport(server.current, { ScheduleID: 5001, OldScheduleID: 7001, DeviceID: 1001, SystemName: 'My App Water System' });
 const finalStep = () => acceptedReport(server.current, { UpdateScheudleData: [{ ID: 8000 }] });
+/** The final keys of the record that the save sent, and what the company and gauge boxes show. */
+const savedFinalTest = (vm: ReturnType<typeof FinalDetails_New>) => {
+  const [saved] = server.current.requestsOf('InsertScheduleData').map((r) => JSON.parse(String((r.body as { listData: unknown }).listData)));
+  return [saved?.FinalTesterCompanyName, saved?.FinalGaugeID, vm.FinalCompanyValue.value, vm.FinalGaugeValue.value];
+};
+// The stored final test of schedule 8000: the row names no final company, so the initial one stands; its final gauge is 3302.
+const STORED_FINAL_TEST = ['Clearwater Backflow Services', 3302, 501, 'G-4471'];
+/** Opens the company box, which asks for its list again, and picks Clearwater. */
+async function pickCompany(vm: ReturnType<typeof InitialDetails_New>): Promise<void> {
+  vm.initialListOpened('company');
+  await letRepliesIn();
+  await vm.InitalCompanyValue.set(501);
+}
+// Before the save, the lists the load never asked, then the stored company's tester and gauge lists.
+const REFILL = ['GetTesterCompanies', 'GetTestersDetailes', 'GetTestersDetailes', 'GetTestingDeviceList', 'GetTestingDeviceList', 'GetUsers'];
 
 const TAPS_AFTER_NO_ANSWER = [
   tapAfter({
@@ -254,45 +272,118 @@ const TAPS_AFTER_NO_ANSWER = [
     expected: [501, 'G-4471', 3302, true],
   }),
   tapAfter({
-    screen: 'InitialDetails_New', tap: 'a company pick', method: 'GetTesterCompanies', loadSent: ['GetTesterCompanies'], db: () => acceptedReport(server.current), build: InitialDetails_New,
+    screen: 'FinalDetails_New', tap: '"Finish" at once', method: 'GetTesterCompanies', loadSent: ['GetTesterCompanies'], db: finalStep, build: FinalDetails_New,
+    act: (vm) => vm.Finish(),
+    sent: ['CheckScheduleAlreadyProcessedMethod', 'InsertScheduleData', ...REFILL].sort(),
+    works: savedFinalTest,
+    expected: STORED_FINAL_TEST,
+    toasts: [SAVED],
+  }),
+  tapAfter({
+    screen: 'FinalDetails_New', tap: '"Complete & Create Report" at once', method: 'GetTesterCompanies', loadSent: ['GetTesterCompanies'], db: finalStep, build: FinalDetails_New,
+    act: (vm) => vm.btnShowReport_Click(),
+    sent: ['CheckScheduleAlreadyProcessedMethod', 'InsertScheduleData', 'SendFinalTestReport', ...REFILL].sort(),
+    works: savedFinalTest,
+    expected: STORED_FINAL_TEST,
+    toasts: [SUBMITTED],
+  }),
+  tapAfter({
+    screen: 'FinalDetails_New', tap: 'a company pick', method: 'GetTesterCompanies', loadSent: ['GetTesterCompanies'], db: finalStep, build: FinalDetails_New,
     act: async (vm) => {
-      vm.initialListOpened('company');
+      vm.finalListOpened('company');
       await letRepliesIn();
-      await vm.InitalCompanyValue.set(501);
+      await vm.FinalCompanyValue.set(501);
     },
+    sent: ['GetTesterCompanies', 'GetTestersDetailes', 'GetTestingDeviceList'],
+    // The stored final gauge, which the skipped gauge list could not show, comes with the company's list.
+    works: (vm) => [vm.FinalTesterValue.value, vm.FinalGaugeValue.value],
+    expected: ['Dana Whitfield', 'G-4471'],
+  }),
+  tapAfter({
+    screen: 'InitialDetails_New', tap: 'a company pick', method: 'GetTesterCompanies', loadSent: ['GetTesterCompanies'], db: () => acceptedReport(server.current), build: InitialDetails_New,
+    act: pickCompany,
     sent: ['GetTesterCompanies', 'GetTestersDetailes', 'GetTestingDeviceList'],
     works: (vm) => [vm.companyChoices.value.map((c) => c.text), vm.DSInitialTester.value.length > 0, vm.DSInitialGaugeList.value.length > 0],
     expected: [['Clearwater Backflow Services'], true, true],
   }),
+  tapAfter({
+    screen: 'InitialDetails_New', tap: 'a company pick, "Is Passed?" and "Next"', method: 'GetTesterCompanies', loadSent: ['GetTesterCompanies'], db: () => acceptedReport(server.current), build: InitialDetails_New,
+    act: async (vm) => {
+      await pickCompany(vm);
+      vm.IsInitialPassedValue.value = 'True';
+      vm.OnNextClickEvent();
+    },
+    sent: ['GetTesterCompanies', 'GetTestersDetailes', 'GetTestingDeviceList'],
+    // The stored tester and gauge of schedule 8000, which the skipped lists could not show, in the boxes and the record.
+    works: (vm, db) => {
+      const [record] = db.UpdateScheudleData as Array<Record<string, unknown>>;
+      return [vm.InitalTesterValue.value, vm.InitialGaugeValue.value, record.TesterName, record.GaugeID, record.IsPass];
+    },
+    expected: ['Ola Berg', 'G-3310', 'Ola Berg', 3301, 'True'],
+  }),
 ];
+
+/** Shows the screen with one method unanswered and lets its load end one time-out later; the log then starts afresh. */
+async function showWithNoAnswer(t: TestShell, vm: { viewShown(showing: Showing): Promise<void> }, method: string, loadSent: string[]) {
+  server.current.fail(method, 'hang');
+  const shown = show(vm);
+  await vi.advanceTimersByTimeAsync(1000);
+  await repliesUntil(() => count(method) === 1);
+  await letRepliesIn();
+  await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+  await shown;
+  await letRepliesIn();
+  // The load stopped at its no-answer: the lists after it were never asked.
+  expect(server.current.requests.map((r) => r.method)).toEqual(loadSent);
+  expect(t.ui.isBlocked.value).toBe(false);
+  t.takeToasts();
+  server.current.requests.length = 0;
+}
 
 describe('after one list of the load never answered', () => {
   it.each(TAPS_AFTER_NO_ANSWER.map((tap) => [tap.screen, tap.tap, tap] as const))(
     '%s: %s sends as usual once the server answers again, and the screen works',
-    async (_screen, _tap, { method, loadSent, db, build, act, sent, works, expected }) => {
+    async (_screen, _tap, { method, loadSent, db, build, act, sent, works, expected, toasts = [] }) => {
       const t = createTestShell({ db: db() });
       const vm = build(t.shell);
-      server.current.fail(method, 'hang');
-      const shown = show(vm);
-      await vi.advanceTimersByTimeAsync(1000);
-      await repliesUntil(() => count(method) === 1);
-      await letRepliesIn();
-      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
-      await shown;
-      await letRepliesIn();
-      // The load stopped at its no-answer: the lists after it were never asked.
-      expect(server.current.requests.map((r) => r.method)).toEqual(loadSent);
-      expect(t.ui.isBlocked.value).toBe(false);
-      t.takeToasts();
+      await showWithNoAnswer(t, vm, method, loadSent);
       server.current.recover(method);
-      server.current.requests.length = 0;
 
       await act(vm);
       await letRepliesIn();
       expect(server.current.requests.map((r) => r.method).sort()).toEqual(sent);
       expect(works(vm, t.db)).toEqual(expected);
       expect(t.ui.isBlocked.value).toBe(false);
-      expect(t.takeToasts()).toEqual(sent.includes('InsertDeviceDtails') ? [[DATA_UPDATED, 'success', 2000], [DATA_UPDATED, 'success', 2000]] : []);
+      expect(t.takeToasts()).toEqual(sent.includes('InsertDeviceDtails') ? [[DATA_UPDATED, 'success', 2000], [DATA_UPDATED, 'success', 2000]] : toasts);
     },
   );
+
+  it('InitialDetails_New: the gauge a skipped list could not show is not shown on the next showing, of a report without one', async () => {
+    const t = createTestShell({ db: acceptedReport(server.current) });
+    const vm = InitialDetails_New(t.shell);
+    await showWithNoAnswer(t, vm, 'GetTesterCompanies', ['GetTesterCompanies']);
+    server.current.recover('GetTesterCompanies');
+    t.leaveScreen();
+    Object.assign(t.db, acceptedReport(server.current, {}, 5001));
+    t.returnToScreen();
+    await showLoaded(t, vm);
+    expect([vm.InitalCompanyValue.value, vm.DSInitialGaugeList.value.some((g) => g.ID === 3301), vm.InitialGaugeValue.value]).toEqual([501, true, '']);
+  });
+
+  it('FinalDetails_New: "Finish" while the company list still gets no answer asks it once more, then saves what the form shows', async () => {
+    const t = createTestShell({ db: finalStep() });
+    const vm = FinalDetails_New(t.shell);
+    await showWithNoAnswer(t, vm, 'GetTesterCompanies', ['GetTesterCompanies']);
+    const finished = vm.Finish();
+    await repliesUntil(() => count('GetTesterCompanies') === 1);
+    await letRepliesIn();
+    expect([t.ui.isBlocked.value, vm.reportElements.div_dxLoadPanel.value]).toEqual([true, true]);
+    // One time-out for the chain: the lists after the company list are not asked, and the save is not held up.
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await letRepliesIn();
+    await finished;
+    expect(server.current.requests.map((r) => r.method)).toEqual(['GetTesterCompanies', 'CheckScheduleAlreadyProcessedMethod', 'InsertScheduleData']);
+    expect(savedFinalTest(vm)).toEqual(['', '-1', '', '']);
+    expect([t.ui.isBlocked.value, vm.reportElements.div_dxLoadPanel.value, t.takeToasts()]).toEqual([false, false, [SAVED]]);
+  });
 });

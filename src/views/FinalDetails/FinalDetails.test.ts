@@ -5,6 +5,7 @@ import { idle } from '../../framework/idle';
 import { useTestServer } from '../../testing/server';
 import { createTestShell, show } from '../../testing/shell';
 import { DATA_NOT_UPDATED, DATA_UPDATED, FinalDetails } from './FinalDetails';
+import { InitialDetails } from '../InitialDetails/InitialDetails';
 
 const server = useTestServer();
 const requestsOf = (method: string) => server.current.requestsOf(method);
@@ -83,6 +84,18 @@ describe('"Has Final Test?" on the tester branch', () => {
     expect([first.vm.Company.value, first.vm.SelectedCompany.value]).toEqual([4001, 'Summit Backflow Testing']);
     expect(methodsSent()).toEqual(['GetTesterCompanies', 'GetTesterCompanies', 'GetTestersDetailes', 'GetTestersDetailes', 'GetTestersDetailes', 'GetTestingDeviceList']);
     expect(first.vm.CurrentTesterValue.value).toBe('Mia Chen');
+  });
+});
+
+describe('a hand-over without a company', () => {
+  it('asks for the testers of the tester\'s first company, by the company id that the initial form\'s company box holds', async () => {
+    const t = createTestShell({ db: tester({ HasFinalTest: false, TesterCompanyID: undefined }) });
+    await show(InitialDetails(t.shell));
+    const vm = await show(FinalDetails(t.shell));
+    server.current.requests.length = 0;
+    await vm.chkFinalValue.set(true);
+    // The seeded row carries the company as CompanyID 501 and the utility as ID 11.
+    expect([t.db.DefaultComapnyID, segmentsOf('GetTestersDetailes'), vm.dbTester.items.value]).toEqual([501, [['null', '501', 'null', '-1']], ['Dana Whitfield', 'Ola Berg']]);
   });
 });
 

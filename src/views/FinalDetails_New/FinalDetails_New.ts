@@ -8,7 +8,6 @@ import {
   finalFillValues,
   isPassMissing,
   withFinalKeys,
-  type FillMode,
   createFinalTestFields,
   FINAL_PASSED_LIST,
   createDelayedLoad,
@@ -165,18 +164,26 @@ export function FinalDetails_New(shell: Shell) {
     db.HasFinalTest = true;
     inBackground(WHERE, RepairTestResult_viewShown());
     inBackground(WHERE, FinalTestResult_viewShown());
-    const mode: FillMode = hasFinalTest ? 'final' : 'user';
-    const values = finalFillValues(r, mode, db);
-    const company = values.companyName !== '' ? lists.companyNamed(values.companyName) : undefined;
-    if (company) await FinalCompanyValue.set(company.ID);
+    const values = fillValuesOf(r);
+    await fillCompany(values.companyName);
     if (values.testerName !== '') FinalTesterValue.value = values.testerName;
     FinalEnteredByValue.value = values.enteredBy;
-    if (!isEmpty(values.gaugeId)) FinalGaugeValue.value = lists.gaugeSerialOf(values.gaugeId) ?? '';
+    // A gauge list that failed, or was never asked, leaves the gauge to the next list that holds it.
+    if (!isEmpty(values.gaugeId)) lists.showStoredGauge(FinalGaugeValue, values.gaugeId);
     FinalTestDateValue.value = values.testDate;
     FinalEmailvalue.value = values.email;
     FinalIsPassedValue.value = values.isPass;
     FinalNotesValue.value = values.notes;
     HideLoadingPanel();
+  }
+
+  /** The row's final test when it has one, else its initial test for the user's final test. */
+  const fillValuesOf = (r: api.TesterScheduleRow) => finalFillValues(r, isFlagSet(r.HasFinalTest) ? 'final' : 'user', db);
+
+  /** Chooses the first company of that name, which reloads the tester and gauge lists for it; none when no entry has it. */
+  async function fillCompany(name: string): Promise<void> {
+    const company = name !== '' ? lists.companyNamed(name) : undefined;
+    if (company) await FinalCompanyValue.set(company.ID);
   }
 
   async function GetRepairParameters(): Promise<void> {
@@ -284,8 +291,24 @@ export function FinalDetails_New(shell: Shell) {
     return true;
   }
 
-  const save = reportSaveButtons(screen, () => {
+  /**
+   * Before a save, lists that failed or were never asked are asked again, in one chain, as the user's tick does,
+   * and the stored company goes into its box where the failed list left it empty (the gauge follows its list); the
+   * save then sends what the form shows. Lists that fail again leave the form as it is, and the save goes on.
+   */
+  async function askFailedListsBeforeSave(): Promise<void> {
+    const row = scheduleRowOf(db);
+    if (!chkHasFinaTest.value || !row || !lists.hasFailed()) return;
+    const missesCompany = lists.hasFailed('company') && isEmpty(FinalCompanyValue.value);
+    await ui.chain(async () => {
+      await lists.askFailedListsAgain();
+      if (missesCompany) await fillCompany(fillValuesOf(row).companyName);
+    });
+  }
+
+  const save = reportSaveButtons(screen, async () => {
     if (isLoading.value || isFinalTestIncomplete()) return false;
+    await askFailedListsBeforeSave();
     SetScheduleData();
     return true;
   });

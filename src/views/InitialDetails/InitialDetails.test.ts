@@ -320,7 +320,7 @@ describe('a tester opening', () => {
     server.current.answer('GetTesterCompanies', { GetTesterCompaniesResult: companies });
     const { vm, db } = await shown(tester());
     expect(vm.dbCompany.items.value.map((row) => row.CompanyName)).toEqual(['Bayside Gauge & Test', 'Summit Backflow Testing', 'Valley Assembly Testers']);
-    expect([db.DefaultComapny, db.DefaultComapnyID, db.IsAdminComapany]).toEqual(['Valley Assembly Testers', 4003, false]);
+    expect([db.DefaultComapny, db.DefaultComapnyID, db.IsAdminComapany]).toEqual(['Valley Assembly Testers', 1, false]);
     expect([vm.IsTester.value, vm.IsAdmin.value, vm.EnetrByText.value, vm.EnterByRead.value, vm.InitiallabelValueRead.value, vm.EmailReadOnly.value]).toEqual([
       true, false, true, true, true, false,
     ]);
@@ -379,7 +379,7 @@ describe('a company of the tester\'s own (REST GetTesterCompanies, whose ID sign
   it.each(CASES)('is the tester\'s company box\'s value by %s, and its pick lists that company\'s testers and gauges', async (_case, row, company, testers, gauges) => {
     answerCompany(row);
     const { vm, db } = await shown(tester());
-    expect([vm.dbCompany.items.value, db.DefaultComapnyID]).toEqual([[{ ID: company, CompanyName: 'Clearwater Backflow Services' }], row.ID]);
+    expect([vm.dbCompany.items.value, db.DefaultComapnyID]).toEqual([[{ ID: company, CompanyName: 'Clearwater Backflow Services' }], company]);
     await vm.chooseCompany(company);
     expect([vm.CompanyName.value, segmentsOf('GetTestersDetailes'), segmentsOf('GetTestingDeviceList')]).toEqual([
       'Clearwater Backflow Services', [['null', String(company), 'null', '-1']], [[String(company)]],
